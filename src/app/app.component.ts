@@ -1,0 +1,142 @@
+import { AfterViewInit, Component, ElementRef, ErrorHandler, ViewChild, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { environment } from '../environments/environment';
+import { GRANTED, Plugins } from './shared/device/plugins';
+import { NavService } from './shared/navigation/nav.service';
+import { SIDE_MENU } from './shared/navigation/side-menu';
+import { Configuration } from './shared/services/configuration';
+import { Utility } from './shared/services/utility';
+import { StateService } from './shared/state/state.service';
+
+/** Height the Android keyboard handling adds back to the shortened root element. */
+const KEYBOARD_ALLOWANCE_PX = 25;
+/** How much further the top page's content scrolls once the focused field is in view. */
+const CONTENT_NUDGE_PX = 40;
+const SPLASH_DELAY_MS = 600;
+
+/** The root screen: the one navigation stack and, while `hideNav` is clear, the side menu over it. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class App implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly state = inject(StateService);
+  private readonly configuration = inject(Configuration);
+  private readonly utility = inject(Utility);
+  private readonly translate = inject(TranslateService);
+  private readonly plugins = inject(Plugins);
+  private readonly navService = inject(NavService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  readonly sideMenu = inject(SIDE_MENU, { optional: true });
+
+  @ViewChild('nav', { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
+
+  /** The stack starts empty: the first page is pushed once the version check allows it. */
+  rootPage = '';
+  AndroidStoreLink = '';
+  IOSStoreLink = '';
+
+  constructor() {
+    this.utility.maxYear = new Date().getFullYear() + 100;
+    this.state.rootData.hideNav = true;
+    const language = this.configuration.localeCode || 'en';
+    this.configuration.localeCode = language;
+    this.translate.setFallbackLang('en');
+    this.translate.use(language);
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  ngAfterViewInit(): void {
+    if (this.navElement) this.navService.attach(this.navElement.nativeElement);
+  }
+
+  hideNav(): boolean {
+    return this.state.rootData.hideNav;
+  }
+
+  hideSplashScreen(splashScreen = this.plugins.splashScreen): void {
+    setTimeout(() => void splashScreen.hide().catch((err) => console.warn('Splash screen', err)), SPLASH_DELAY_MS);
+  }
+
+  configureOneSignal(): void {
+    try {
+      this.plugins.push.initialize(environment.ONE_SIGNAL_API_KEY);
+      // A tapped notification opens no page and changes no state.
+      this.plugins.push.onNotificationOpened(() => undefined);
+      this.plugins.push
+        .requestPermission(true)
+        .then((accepted) => console.info('Push permission accepted:', accepted))
+        .catch((err) => console.warn('Push permission', err));
+    } catch (err) {
+      console.warn('Push set-up', err);
+    }
+  }
+
+  configureGA(): void {
+    const analytics = this.plugins.analytics;
+    const start = environment.DEBUG ? analytics.debugMode() : Promise.resolve();
+    start
+      .then(() => analytics.startTrackerWithId(environment.GOOGLE_ANALYTICS_ID))
+      .then(() => console.info('Analytics started'))
+      .catch((err) => console.warn('Analytics start', err));
+  }
+
+  getPhoneCallPermission(): void {
+    const permissions = this.plugins.permissions;
+    permissions
+      .getStatus('CALL_PHONE')
+      .then((status) => (status === GRANTED ? undefined : permissions.request('CALL_PHONE')))
+      .catch(() => undefined);
+  }
+
+  /** The version check stands between start-up and the first page. */
+  versionNumber(): void {
+    this.setRootPage();
+  }
+
+  /** The first page: the sign-in page once onboarding has been completed, else the onboarding slides. */
+  setRootPage(): void {
+    const first = this.configuration.hasCompletedOnboarding ? 'LoginComponent' : 'OnBoardingSplashPage';
+    this.navService.push(first).catch((err) => this.errorHandler.handleError(err));
+  }
+
+  private onPlatformReady(): void {
+    this.hideSplashScreen();
+    this.configureOneSignal();
+    this.configureGA();
+    this.plugins.statusBar
+      .styleDefault()
+      .then(() => this.plugins.statusBar.overlaysWebView(true))
+      .catch((err) => console.warn('Status bar', err));
+    this.configuration.version = environment.APP_VERSION;
+    this.getPhoneCallPermission();
+    this.versionNumber();
+    if (this.platform.is('ios')) {
+      this.plugins.keyboard.setNativeResize().catch((err) => console.warn('Keyboard', err));
+      this.plugins.keyboard.setAccessoryBarVisible(true).catch((err) => console.warn('Keyboard', err));
+    } else if (this.platform.is('android')) {
+      this.followAndroidKeyboard();
+    }
+  }
+
+  /** Android resizes nothing by itself: the app's root element shrinks by the keyboard and the field moves into view. */
+  private followAndroidKeyboard(): void {
+    const root = (this.host.nativeElement as HTMLElement).querySelector('ion-app') ?? this.host.nativeElement;
+    const startHeight = root.offsetHeight;
+    this.plugins.keyboard.onShow((keyboardHeight) => {
+      root.style.height = `${startHeight - keyboardHeight + KEYBOARD_ALLOWANCE_PX}px`;
+      (document.activeElement as HTMLElement | null)?.scrollIntoView?.({ block: 'end' });
+      const contents = document.querySelectorAll('ion-content');
+      const top = contents[contents.length - 1];
+      void top?.getScrollElement?.().then((scroller) => scroller.scrollBy(0, CONTENT_NUDGE_PX));
+    });
+    this.plugins.keyboard.onHide(() => {
+      root.style.height = '100%';
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonicModule } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { App } from './app.component';
+import { CustomeErrorHandler } from './shared/custome-error-handler';
+import { NavService } from './shared/navigation/nav.service';
+import { SharedModule } from './shared/shared.module';
+import { StateService } from './shared/state/state.service';
+
+@NgModule({
+  declarations: [App],
+  imports: [
+    BrowserModule,
+    SharedModule,
+    IonicModule.forRoot({
+      // The app moves focused fields into view itself (see App), so the framework's assists stay off.
+      scrollAssist: false,
+      inputBlurring: false,
+      hardwareBackButton: true,
+      swipeBackEnabled: false,
+    }),
+    IonicStorageModule.forRoot({
+      name: '_hv_cache',
+      // The phone's web view has no SQLite or WebSQL driver without plug-ins; local storage is the fallback.
+      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+    }),
+  ],
+  providers: [
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'en',
+    }),
+    StateService,
+    NavService,
+    { provide: ErrorHandler, useClass: CustomeErrorHandler },
+  ],
+  bootstrap: [App],
+})
+export class AppModule {}

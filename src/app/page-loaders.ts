@@ -1,0 +1,15 @@
+import type { Type } from '@angular/core';
+
+/** A page with the module that declares it. */
+export interface PageModule {
+  readonly module: Type<unknown>;
+  readonly component: Type<unknown>;
+}
+
+export type PageLoader = () => Promise<PageModule>;
+
+/**
+ * How each registered page is loaded. A page module file re-exports its page, so one import brings both in one
+ * chunk. A registered name without a loader here opens nothing.
+ */
+export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {};

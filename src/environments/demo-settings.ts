@@ -1,0 +1,37 @@
+/**
+ * Build settings of the demo build: the values that the stand-in back end in `mock-server/` knows.
+ * Both the app's build configuration and the stand-in read them from here, so the two always agree.
+ * None of these is a real key or address; a release build supplies its own (see the README).
+ */
+export const DEMO_SETTINGS = {
+  API_URL: '/api/gateway',
+  API_URL_Auth: '/api/auth',
+  API_URL_Claims: '/api/claims',
+  API_URL_Intake: '/api/intake',
+  API_URL_Medical: '/api/medical',
+  API_URL_Tidewell_v1: '/api/claimant',
+  API_URL_Tidewell_v2: '/api/claimant',
+  HOST: 'api.demo.invalid',
+  CANONICAL_PATH: '',
+  CLIENT_KEY: 'DEMOCLIENTKEY00000000000000000',
+  APPLICATION_ID: 'DEMOAPPID000',
+  CLIENT_SECRET_KEY: 'DEMOSIGNINGSECRET0000000000000000000000000000000000000000000',
+  ISSUED: 'tidewell',
+  API_SECRET_KEY: '',
+  AWS_KEY: 'DemoSecureStoreEntry00000000000000000000',
+  GOOGLE_ANALYTICS_ID: 'G-DEMO000000',
+  ONE_SIGNAL_API_KEY: '00000000-0000-4000-8000-000000000000',
+  /** Base address of the maps web services (geocoding, driving distance); ends in "/". */
+  MAPS_API_URL: '/maps/api/',
+  /** Key of the maps display library and the maps web services. */
+  MAPS_KEY: 'DEMO-MAPS-KEY00000000000000000000000000',
+  /** Endpoint of the cloud identity pool. */
+  COGNITO_IDENTITY_URL: '/cognito-identity/',
+  /** Base address of "/getcredentials". */
+  CREDENTIALS_URL: '/api/cloud',
+  /** Support mail of each edition. */
+  SUPPORT_EMAIL_KESTRA: 'support@kestra.demo.invalid',
+  SUPPORT_EMAIL_LARKSPUR: 'support@larkspurclaims.demo.invalid',
+} as const;
+
+export type BuildSettings = { -readonly [K in keyof typeof DEMO_SETTINGS]: string };

@@ -1,0 +1,11 @@
+import { BUILD_DEBUG, BUILD_SETTINGS } from './build-settings';
+import type { Environment } from './environment-type';
+
+/** Build configuration of the main edition. */
+export const environment: Environment = {
+  APP_NAME: 'Wayfarer.Mobile',
+  APP_TYPE: 'Mobile',
+  APP_VERSION: '10.0.1',
+  DEBUG: BUILD_DEBUG,
+  ...BUILD_SETTINGS,
+};
