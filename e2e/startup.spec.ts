@@ -1,0 +1,40 @@
+import { expect, snapshot, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a first start stores English and the version, then asks for the onboarding slides', async ({ page, log, mock, edition }) => {
+    const tables: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/i18n/')) tables.push(new URL(request.url()).pathname);
+    });
+
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeAttached();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CURRENT_VERSION'))).toBe('10.0.1');
+    expect(await page.evaluate(() => localStorage.getItem('LOCALE_CODE'))).toBe('en');
+    expect(tables).toContain('/assets/i18n/en.json');
+
+    // The first page is chosen by name; until that page is part of the app the error hook logs it and the root stays.
+    await expect.poll(() => log.errors.join('\n')).toContain('OnBoardingSplashPage');
+    expect(log.crashes).toEqual([]);
+    await expect(page.locator('ion-nav')).toBeAttached();
+    await snapshot(page, 'startup', edition);
+    void mock;
+  });
+
+  test('a stored Spanish choice is kept and the Spanish table is read', async ({ page, mock }) => {
+    await page.addInitScript(() => localStorage.setItem('LOCALE_CODE', 'es'));
+    const spanish = page.waitForRequest((request) => request.url().endsWith('/assets/i18n/es.json'));
+    await page.goto('/');
+    await spanish;
+    expect(await page.evaluate(() => localStorage.getItem('LOCALE_CODE'))).toBe('es');
+    void mock;
+  });
+
+  test('with onboarding done, the sign-in page is the first choice', async ({ page, log, mock }) => {
+    await page.addInitScript(() => localStorage.setItem('HAS_COMPLETED_ONBOARDING', 'true'));
+    await page.goto('/');
+    await expect.poll(() => log.errors.join('\n')).toContain('LoginComponent');
+    expect(log.crashes).toEqual([]);
+    void mock;
+  });
+});

@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/chromium';
+
+/** Each edition is served by its own stand-in back end, on its own port. */
+export const EDITIONS = {
+  kestra: { port: 4301, dist: 'dist/kestra/browser' },
+  larkspur: { port: 4302, dist: 'dist/larkspur/browser' },
+} as const;
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  launchOptions: { executablePath: findChromium() },
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/artifacts/results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
+  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
+  projects: Object.entries(EDITIONS).map(([edition, { port }]) => ({
+    name: edition,
+    use: { ...phone, baseURL: `http://127.0.0.1:${port}` },
+  })),
+  webServer: Object.entries(EDITIONS).map(([edition, { port, dist }]) => ({
+    command: `npx tsx mock-server/main.ts --port ${port} --app ${dist} --edition ${edition}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    timeout: 60_000,
+  })),
+});
