@@ -41,6 +41,8 @@ export class NavService {
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
     nav.addEventListener('ionNavDidChange', () => void this.runDidLoad());
+    // Start-up time is measured to the first page's entry.
+    nav.addEventListener('ionNavDidChange', () => performance.mark('app:first-page-entered'), { once: true });
   }
 
   /** The active navigation stack: the root stack, which is the only one. */
@@ -167,7 +169,7 @@ export class NavService {
   }
 
   private instanceOf(view: unknown): NavigationGuards | undefined {
-    const element = (view as NavView | undefined)?.element as (HTMLElement & { __pageInstance?: object }) | undefined;
+    const element = (view as NavView | undefined)?.element;
     return element ? (pageInstances.get(element) as NavigationGuards | undefined) : undefined;
   }
 }
