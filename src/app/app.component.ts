@@ -102,6 +102,7 @@ export class App implements AfterViewInit {
   /** The first page: the sign-in page once onboarding has been completed, else the onboarding slides. */
   setRootPage(): void {
     const first = this.configuration.hasCompletedOnboarding ? 'LoginComponent' : 'OnBoardingSplashPage';
+    performance.mark('app:first-page-chosen');
     this.navService.push(first).catch((err) => this.errorHandler.handleError(err));
   }
 
