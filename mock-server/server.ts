@@ -62,6 +62,13 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
   const held = new Set<ServerResponse>();
   const delays = new Map<NodeJS.Timeout, () => void>();
   const appDir = options.appDir && existsSync(options.appDir) ? options.appDir : undefined;
+  /** Paths below these first segments are the API's, and never fall back to the app's page. */
+  const apiSegments = new Set([
+    '__mock',
+    ...Object.values(DEMO_SETTINGS)
+      .filter((value) => value.startsWith('/'))
+      .map((value) => value.split('/')[1]),
+  ]);
 
   const releaseHeld = (): void => {
     for (const [timer, finish] of delays) {
@@ -91,7 +98,10 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
     state,
     edition: options.edition ?? 'kestra',
     settings: DEMO_SETTINGS,
-    route: (method, path, handler, routeOptions) => api.add(method, path, handler, routeOptions),
+    route: (method, path, handler, routeOptions) => {
+      api.add(method, path, handler, routeOptions);
+      for (const segment of api.firstSegments()) apiSegments.add(segment);
+    },
     reset: () => {
       releaseHeld();
       state.reset();
@@ -106,15 +116,6 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
 
   for (const module of ROUTE_MODULES) module.register(server);
   registerControl(control, server);
-
-  /** Paths below these first segments are the API's, and never fall back to the app's page. */
-  const apiSegments = new Set([
-    '__mock',
-    ...Object.values(DEMO_SETTINGS)
-      .filter((value) => value.startsWith('/'))
-      .map((value) => value.split('/')[1]),
-    ...api.firstSegments(),
-  ]);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
@@ -147,7 +148,8 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
       return send(res, await found.handler({ ...request, params: found.params }));
     }
 
-    const entry = state.requests.record(method, path, url.searchParams, req.headers, parsed.ok ? parsed.value : `(${raw.length} bytes, not JSON)`);
+    const logged = parsed.ok ? parsed.value : `(${Buffer.byteLength(raw)} bytes, not JSON)`;
+    const entry = state.requests.record(method, path, url.searchParams, req.headers, logged);
     const answer = (reply: Reply): void => {
       entry.status = reply.status;
       send(res, reply);

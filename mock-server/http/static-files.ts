@@ -32,7 +32,8 @@ export function contentType(path: string): string {
 
 /**
  * Serves the built single-page app. A path that names no file gets index.html, so that reloading any page of the
- * app works, except where the last segment has an extension: a missing picture or script is a real 404, not a page.
+ * app works, except for a name with the extension of a script, picture, font or the like: a missing asset is a real
+ * 404, not a page. Page segments such as "login.component" have dots of their own, so only known extensions count.
  * Every path is confined to the app folder, after decoding and after following links.
  */
 export async function serveStatic(appDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -51,10 +52,15 @@ export async function serveStatic(appDir: string, pathname: string, req: Incomin
 
   const file = await existingFile(root, wanted);
   if (file) return send(file, req, res);
-  if (extname(decoded) !== '' && extname(decoded) !== '.html') return plain(res, 404, 'Not found');
+  if (looksLikeAsset(decoded)) return plain(res, 404, 'Not found');
   const index = await existingFile(root, resolve(root, 'index.html'));
   if (!index) return plain(res, 404, 'The app folder has no index.html');
   return send(index, req, res);
+}
+
+function looksLikeAsset(path: string): boolean {
+  const extension = extname(path).toLowerCase();
+  return extension !== '.html' && extension in CONTENT_TYPES;
 }
 
 function inside(root: string, path: string): boolean {

@@ -29,3 +29,8 @@ export function manualClock(start = Date.UTC(2025, 0, 15, 10, 30)): { now: () =>
   let current = start;
   return { now: () => current, advance: (seconds) => (current += seconds * 1000) };
 }
+
+/** The JSON body of an answer, typed as the test expects it. */
+export async function bodyOf<T>(response: Response | Promise<Response>): Promise<T> {
+  return (await (await response).json()) as T;
+}
