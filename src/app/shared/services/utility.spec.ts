@@ -261,7 +261,7 @@ describe('Utility', () => {
       ['formatRTWDate', '2021-12-31T00:00:00', '12/31/2021'],
       ['formatMonth', 'not a date', 'Invalid Date'],
       ['formatDay', undefined, 'Invalid Date'],
-    ] as const)('%s(%j) gives %j, the date's own calendar day', (operation, date, expected) => {
+    ] as const)("%s(%j) gives %j on the date's own calendar day", (operation, date, expected) => {
       expect(utility[operation](date)).toBe(expected);
     });
   });
