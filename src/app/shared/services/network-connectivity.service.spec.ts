@@ -1,0 +1,143 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { NETWORK_INFO, SETTINGS_OPENER } from './network-connectivity.service.facilities';
+import { NetworkConnectivityService } from './network-connectivity.service';
+import { PlatformService } from './platform.service';
+
+const TABLES: Record<string, Record<string, string>> = {
+  en: {
+    TITLE_NETWORK: 'No Network Connectivity',
+    MSG_NETWORK: 'Please verify your network connection',
+    SETTINGS_NETWORK: 'Settings',
+    RETRY_NETWORK: 'Retry',
+  },
+  es: {
+    TITLE_NETWORK: 'No hay conexión de red',
+    MSG_NETWORK: 'Por favor verifica tu conexión a internet ',
+    SETTINGS_NETWORK: 'Configuración',
+    RETRY_NETWORK: 'Reintentar',
+  },
+};
+
+class TableLoader implements TranslateLoader {
+  getTranslation(lang: string) {
+    return of(TABLES[lang]);
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('NetworkConnectivityService', () => {
+  let network: { type: string | undefined };
+  let settings: { open: ReturnType<typeof vi.fn> };
+  let confirm: ReturnType<typeof vi.fn>;
+  let service: NetworkConnectivityService;
+
+  /** The offline dialog as the user sees it, and a way to tap its buttons (counted from 1). */
+  const dialog = () => {
+    const [message, callback, title, labels] = confirm.mock.calls[confirm.mock.calls.length - 1];
+    return { message, title, labels, tap: (button: number) => callback(button) };
+  };
+
+  beforeEach(() => {
+    network = { type: 'wifi' };
+    settings = { open: vi.fn().mockResolvedValue(undefined) };
+    confirm = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        NetworkConnectivityService,
+        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: 'en', lang: 'en' }),
+        { provide: PlatformService, useValue: { notification_confirm: confirm } },
+        { provide: NETWORK_INFO, useValue: network },
+        { provide: SETTINGS_OPENER, useValue: settings },
+      ],
+    });
+    service = TestBed.inject(NetworkConnectivityService);
+  });
+
+  it.each([
+    ['none', false],
+    ['wifi', true],
+    ['cellular', true],
+    ['unknown', true],
+    [undefined, true],
+    ['satellite', true],
+  ])('answers connected for the connection type %j: %s', (type, connected) => {
+    network.type = type;
+    expect(service.isConnected()).toBe(connected);
+  });
+
+  it.each([
+    ['en', 'No Network Connectivity', 'Please verify your network connection', ['Settings', 'Retry']],
+    ['es', 'No hay conexión de red', 'Por favor verifica tu conexión a internet ', ['Configuración', 'Reintentar']],
+  ])('shows the offline dialog in %s, returning before it appears', async (lang, title, message, labels) => {
+    TestBed.inject(TranslateService).use(lang);
+    service.verifyNetwork({}, vi.fn());
+    expect(confirm).not.toHaveBeenCalled();
+    await settle();
+    expect(dialog()).toMatchObject({ title, message, labels });
+  });
+
+  it('Settings opens the phone\'s settings screen and runs nothing else', async () => {
+    const retry = vi.fn();
+    service.verifyNetwork({}, retry, 'a');
+    await settle();
+    dialog().tap(1);
+    expect(settings.open).toHaveBeenCalledExactlyOnceWith('setting');
+    expect(retry).not.toHaveBeenCalled();
+  });
+
+  it('only logs a settings screen that cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    settings.open.mockRejectedValue(new Error('no settings'));
+    service.verifyNetwork({}, vi.fn());
+    await settle();
+    expect(() => dialog().tap(1)).not.toThrow();
+    await settle();
+    expect(warn).toHaveBeenCalledWith('Phone settings', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('Retry runs the operation on the page with its arguments in their order', async () => {
+    const page = {
+      runs: [] as unknown[][],
+      loadPayments(this: { runs: unknown[][] }, claim: string, forceRefresh: boolean) {
+        this.runs.push([claim, forceRefresh]);
+      },
+    };
+    service.verifyNetwork(page, page.loadPayments, '123456-000001-WC-01', true);
+    await settle();
+    dialog().tap(2);
+    expect(page.runs).toEqual([['123456-000001-WC-01', true]]);
+    expect(settings.open).not.toHaveBeenCalled();
+  });
+
+  it('Retry without extra arguments calls the operation with none; without an operation it only closes', async () => {
+    const retry = vi.fn();
+    service.verifyNetwork({}, retry);
+    await settle();
+    dialog().tap(2);
+    expect(retry).toHaveBeenCalledExactlyOnceWith();
+
+    service.verifyNetwork({}, null);
+    await settle();
+    expect(() => dialog().tap(2)).not.toThrow();
+  });
+});
+
+describe('NETWORK_INFO in the browser', () => {
+  it('follows the browser going offline and online again', async () => {
+    const info = TestBed.inject(NETWORK_INFO);
+    await settle();
+    window.dispatchEvent(new Event('offline'));
+    await settle();
+    expect(info.type).toBe('none');
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(info.type).not.toBe('none');
+  });
+});
