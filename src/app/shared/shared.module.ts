@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 
 import { Plugins } from './device/plugins';
+import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
 import { Configuration } from './services/configuration';
+import { Hmac } from './services/hmac';
 import { Utility } from './services/utility';
 
 /**
@@ -11,6 +13,6 @@ import { Utility } from './services/utility';
  */
 @NgModule({
   imports: [],
-  providers: [Plugins, Utility, Configuration, CacheDataService],
+  providers: [Hmac, AuthService, Plugins, Utility, Configuration, CacheDataService],
 })
 export class SharedModule {}
