@@ -4,7 +4,12 @@ import { Plugins } from './device/plugins';
 import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
 import { Configuration } from './services/configuration';
+import { EmitterService } from './services/emitter.service';
+import { GAService } from './services/ga.service';
 import { Hmac } from './services/hmac';
+import { NetworkConnectivityService } from './services/network-connectivity.service';
+import { PlatformService } from './services/platform.service';
+import { UiHelper } from './services/ui-helper';
 import { Utility } from './services/utility';
 
 /**
@@ -13,6 +18,18 @@ import { Utility } from './services/utility';
  */
 @NgModule({
   imports: [],
-  providers: [Hmac, AuthService, Plugins, Utility, Configuration, CacheDataService],
+  providers: [
+    Hmac,
+    AuthService,
+    Plugins,
+    Utility,
+    Configuration,
+    UiHelper,
+    PlatformService,
+    NetworkConnectivityService,
+    CacheDataService,
+    EmitterService,
+    GAService,
+  ],
 })
 export class SharedModule {}
