@@ -1,0 +1,29 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { DirectiveModule } from './directive.module';
+
+@Component({
+  template: `<form><input [hv-tabnext]="{ next: 'zip' }" /></form>`,
+  imports: [DirectiveModule],
+})
+class TabNextFormComponent {}
+
+describe('hv-tabnext', () => {
+  function keyDown(keyCode: number): KeyboardEvent {
+    TestBed.configureTestingModule({ imports: [TabNextFormComponent] });
+    const fixture = TestBed.createComponent(TabNextFormComponent);
+    fixture.detectChanges();
+    const event = new KeyboardEvent('keydown', { keyCode, bubbles: true, cancelable: true } as KeyboardEventInit);
+    fixture.nativeElement.querySelector('input').dispatchEvent(event);
+    return event;
+  }
+
+  it.each([
+    ['Enter', 13, true],
+    ['Tab', 9, false],
+    ['a digit', 49, false],
+  ])('%s: default action suppressed = %s', (_name, keyCode, suppressed) => {
+    expect(keyDown(keyCode).defaultPrevented).toBe(suppressed);
+  });
+});
