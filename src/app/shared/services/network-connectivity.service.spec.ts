@@ -83,12 +83,16 @@ describe('NetworkConnectivityService', () => {
   });
 
   it('Settings opens the phone\'s settings screen and runs nothing else', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const retry = vi.fn();
     service.verifyNetwork({}, retry, 'a');
     await settle();
     dialog().tap(1);
     expect(settings.open).toHaveBeenCalledExactlyOnceWith('setting');
     expect(retry).not.toHaveBeenCalled();
+    await settle();
+    expect(info).toHaveBeenCalledWith('Phone settings opened');
+    info.mockRestore();
   });
 
   it('only logs a settings screen that cannot be opened', async () => {
