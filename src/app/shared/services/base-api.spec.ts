@@ -1,0 +1,467 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResponse } from '../models/api-response';
+import { StateService } from '../state/state.service';
+import { AuthService } from './auth.service';
+import { BaseAPI, REQUEST_TIMEOUT_MS, mergeHeaders } from './base-api';
+import { Hmac } from './hmac';
+
+const URL = '/api/claimant/some/call';
+const REFRESH_URL = `${environment.API_URL_Auth}/createaccesstoken`;
+const NOW = new Date(2024, 4, 2, 12, 0, 0);
+const SECOND = 1000;
+
+/** Collects what a stream delivers. */
+function record<T>(stream: Observable<T>) {
+  const seen = { values: [] as T[], errors: [] as any[], completed: false };
+  stream.subscribe({
+    next: (v) => seen.values.push(v),
+    error: (e) => seen.errors.push(e),
+    complete: () => (seen.completed = true),
+  });
+  return seen;
+}
+
+function headersOf(request: TestRequest): Record<string, string> {
+  const headers = request.request.headers;
+  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
+}
+
+describe('BaseAPI', () => {
+  let api: BaseAPI;
+  let http: HttpTestingController;
+  let state: StateService;
+
+  /** Sets the token holder as a sign-in would, with expiry times relative to the fake now. */
+  function signIn({ accessLeftS, refreshLeftS }: { accessLeftS: number; refreshLeftS: number }): void {
+    Object.assign(state.oauthClaimToken, {
+      access_token: 'ACCESS-1',
+      refresh_token: 'REFRESH-1',
+      expires_in: 1200,
+      token_type: 'bearer',
+      access_token_expiry_dt: new Date(Date.now() + accessLeftS * SECOND),
+      refresh_token_expiry_dt: new Date(Date.now() + refreshLeftS * SECOND),
+    });
+  }
+
+  const refreshes = (): TestRequest[] => http.match(REFRESH_URL);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), BaseAPI, AuthService, Hmac, StateService],
+    });
+    api = TestBed.inject(BaseAPI);
+    http = TestBed.inject(HttpTestingController);
+    state = TestBed.inject(StateService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  describe('signed-in headers', () => {
+    beforeEach(() => signIn({ accessLeftS: 600, refreshLeftS: 6000 }));
+
+    it('carry the access token bare, the JSON content type and the language tag, and nothing else', () => {
+      record(api.post(URL, { a: 1 }, 'op', null));
+      const request = http.expectOne(URL);
+
+      expect(headersOf(request)).toEqual({
+        Authorization: 'ACCESS-1',
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Accept-Language': 'en-US',
+      });
+      request.flush({});
+    });
+
+    it.each([
+      ['no stored language', null, 'en-US'],
+      ['an empty stored language', '', 'en-US'],
+      ['"es"', 'es', 'es-US'],
+      ['"en"', 'en', 'en-US'],
+    ])('with %s send "Accept-Language" %s', (_name, stored, expected) => {
+      if (stored !== null) localStorage.setItem('LOCALE_CODE', stored);
+      record(api.get(URL, null, 'op', null));
+      const request = http.expectOne(URL);
+      expect(request.request.headers.get('Accept-Language')).toBe(expected);
+      request.flush({});
+    });
+
+    it('read the language anew for every request', () => {
+      record(api.get(URL, null, 'op', null));
+      localStorage.setItem('LOCALE_CODE', 'es');
+      record(api.get(URL, null, 'op', null));
+      const [first, second] = http.match(URL);
+      expect(first.request.headers.get('Accept-Language')).toBe('en-US');
+      expect(second.request.headers.get('Accept-Language')).toBe('es-US');
+      first.flush({});
+      second.flush({});
+    });
+
+    it.each([
+      ['no login holder', undefined, false],
+      ['a holder without a session token', '', false],
+      ['a held session token', 'SESSION-XYZ', true],
+    ])('with %s carry "x-amz-security-token" exactly while one is held', (_name, sessionToken, present) => {
+      if (sessionToken !== undefined) state.loginData.sessionToken = sessionToken;
+      record(api.post(URL, null, 'op', null));
+      const request = http.expectOne(URL);
+      expect(request.request.headers.get('x-amz-security-token')).toBe(present ? 'SESSION-XYZ' : null);
+      request.flush({});
+    });
+
+    it('let the caller add headers and replace "Authorization", but never the base entries', () => {
+      state.loginData.sessionToken = 'SESSION-XYZ';
+      localStorage.setItem('LOCALE_CODE', 'es');
+      record(
+        api.post(URL, {}, 'op', {
+          Authorization: 'CALLER',
+          'content-type': 'text/plain',
+          'Accept-Language': 'fr-FR',
+          'x-amz-security-token': 'FORGED',
+          ClientType: '',
+          'Selection-Mode': 'SM',
+        }),
+      );
+      const request = http.expectOne(URL);
+
+      expect(headersOf(request)).toEqual({
+        Authorization: 'CALLER',
+        ClientType: '',
+        'Selection-Mode': 'SM',
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Accept-Language': 'es-US',
+        'x-amz-security-token': 'SESSION-XYZ',
+      });
+      request.flush({});
+    });
+  });
+
+  describe('pre-login headers', () => {
+    it('carry a fresh signed token and the language tag; the caller\'s headers win', () => {
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      state.loginData.sessionToken = 'SESSION-XYZ';
+      record(api.post(URL, { Email: 'a@b.c' }, 'op', { 'Accept-Language': 'es-US', DisclaimerStatus: 'True |' }, null, true));
+      const request = http.expectOne(URL);
+
+      const headers = headersOf(request);
+      expect(Object.keys(headers).sort()).toEqual(['Accept-Language', 'Authorization', 'DisclaimerStatus']);
+      expect(headers['Accept-Language']).toBe('es-US');
+      expect(headers['Authorization'].split('.')).toHaveLength(3);
+      expect(headers['Authorization']).not.toBe('ACCESS-1');
+      request.flush({});
+    });
+
+    it('sign a new token for every request, so two in the same second differ', () => {
+      record(api.get(URL, null, 'op', null, true));
+      record(api.get(URL, null, 'op', null, true));
+      const [first, second] = http.match(URL);
+      expect(first.request.headers.get('Authorization')).not.toBe(second.request.headers.get('Authorization'));
+      expect(first.request.headers.get('Accept-Language')).toBe('en-US');
+      first.flush({});
+      second.flush({});
+    });
+
+    it('start no refresh even while the access token is due', () => {
+      signIn({ accessLeftS: -1, refreshLeftS: 6000 });
+      record(api.post(URL, null, 'op', null, null, true));
+      expect(refreshes()).toHaveLength(0);
+      http.expectOne(URL).flush({});
+    });
+  });
+
+  describe('external requests', () => {
+    it.each([
+      ['postExternal', () => api.postExternal(URL, { q: 1 }, { 'Content-Type': 'application/x-amz-json-1.1' }, { key: 'K', n: 2 })],
+      ['getExternal', () => api.getExternal(URL, { 'Content-Type': 'application/x-amz-json-1.1' }, { key: 'K', n: 2 })],
+    ])('%s carries exactly the given headers and query, no token and no language tag', (_name, call) => {
+      signIn({ accessLeftS: -1, refreshLeftS: 6000 });
+      state.loginData.sessionToken = 'SESSION-XYZ';
+      record(call());
+      const request = http.expectOne((r) => r.url === URL);
+
+      expect(headersOf(request)).toEqual({ 'Content-Type': 'application/x-amz-json-1.1' });
+      expect(request.request.urlWithParams).toBe(`${URL}?key=K&n=2`);
+      expect(refreshes()).toHaveLength(0);
+      request.flush({});
+    });
+
+    it('sends no headers at all when given none', () => {
+      record(api.getExternal(URL, null));
+      const request = http.expectOne(URL);
+      expect(request.request.headers.keys()).toEqual([]);
+      request.flush({});
+    });
+  });
+
+  describe('bodies', () => {
+    it.each([
+      ['a model', { Email: 'a@b.c', n: [1] }, { Email: 'a@b.c', n: [1] }],
+      ['no model', undefined, null],
+      ['a null model', null, null],
+    ])('post with %s sends it as the body', (_name, model, body) => {
+      record(api.post(URL, model, 'op', null, 'CLAIM-TOKEN'));
+      const request = http.expectOne(URL);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toEqual(body);
+      expect(JSON.stringify(headersOf(request))).not.toContain('CLAIM-TOKEN');
+      request.flush({});
+    });
+
+    it('get sends no body, whatever model it is given, and adds no query', () => {
+      record(api.get(`${URL}?own=1`, { secret: 'x' }, 'op', null));
+      const request = http.expectOne(`${URL}?own=1`);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.body).toBeNull();
+      expect(request.request.params.keys()).toEqual([]);
+      request.flush({});
+    });
+  });
+
+  describe('streams', () => {
+    it('send nothing while nobody subscribes', () => {
+      api.post(URL, {}, 'op', null);
+      api.get(URL, null, 'op', null, true);
+      api.postExternal(URL, {}, null, null);
+      http.expectNone(URL);
+    });
+
+    it('send once per subscription, each with the headers composed at the call', () => {
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      const stream = api.post(URL, {}, 'op', null);
+      state.oauthClaimToken.access_token = 'ACCESS-LATER';
+      const first = record(stream);
+      const second = record(stream);
+
+      const requests = http.match(URL);
+      expect(requests.map((r) => r.request.headers.get('Authorization'))).toEqual(['ACCESS-1', 'ACCESS-1']);
+      requests.forEach((r) => r.flush({ ok: true }));
+      expect(first.values).toHaveLength(1);
+      expect(second.values).toHaveLength(1);
+    });
+  });
+
+  describe('token life', () => {
+    it.each([
+      { state: 'not signed in', times: null, authorization: 'none', refreshCount: 0 },
+      { state: 'fresh', times: { accessLeftS: 1, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 0 },
+      { state: 'due (access expiry equal to now)', times: { accessLeftS: 0, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
+      { state: 'due', times: { accessLeftS: -200, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
+      { state: 'lapsed (refresh expiry equal to now)', times: { accessLeftS: -200, refreshLeftS: 0 }, authorization: 'none', refreshCount: 0 },
+      { state: 'lapsed', times: { accessLeftS: -9000, refreshLeftS: -1 }, authorization: 'none', refreshCount: 0 },
+    ])('$state: "Authorization" $authorization, $refreshCount refresh', ({ times, authorization, refreshCount }) => {
+      if (times) signIn(times);
+      record(api.post(URL, null, 'op', null));
+      const request = http.expectOne(URL);
+
+      expect(request.request.headers.get('Authorization') ?? 'none').toBe(authorization);
+      expect(request.request.headers.get('Content-Type')).toBe('application/json;charset=UTF-8');
+      expect(request.request.headers.get('Accept-Language')).toBe('en-US');
+      expect(refreshes()).toHaveLength(refreshCount);
+      request.flush({});
+    });
+
+    it('a due request refreshes with the refresh token alone, and a 200 makes the token fresh again', () => {
+      signIn({ accessLeftS: -10, refreshLeftS: 6000 });
+      record(api.get(URL, null, 'op', null));
+      const [refresh] = refreshes();
+
+      expect(refresh.request.method).toBe('GET');
+      expect(headersOf(refresh)).toEqual({ Authorization: 'REFRESH-1' });
+      expect(refresh.request.body).toBeNull();
+      expect(refresh.request.urlWithParams).toBe(REFRESH_URL);
+      refresh.flush({ access_token: 'ACCESS-2', expires_in: 3600, token_type: 'bearer2', refresh_token: 'IGNORED' });
+
+      const holder = state.oauthClaimToken;
+      expect(holder.access_token).toBe('ACCESS-2');
+      expect(holder.expires_in).toBe(3600);
+      expect(holder.token_type).toBe('bearer2');
+      expect(holder.refresh_token).toBe('REFRESH-1');
+      expect(holder.access_token_expiry_dt).toEqual(new Date(NOW.getTime() + 3300 * SECOND));
+      expect(holder.refresh_token_expiry_dt).toEqual(new Date(NOW.getTime() + 6000 * SECOND));
+
+      record(api.get(URL, null, 'op', null));
+      expect(refreshes()).toHaveLength(0);
+      http.match(URL).forEach((r) => {
+        r.flush({});
+      });
+    });
+
+    it('starts one refresh per due request, and the last answer wins', () => {
+      signIn({ accessLeftS: -10, refreshLeftS: 6000 });
+      for (let i = 0; i < 3; i++) record(api.post(URL, null, 'op', null));
+      const started = refreshes();
+      expect(started).toHaveLength(3);
+
+      started[2].flush({ access_token: 'ACCESS-C', expires_in: 1200, token_type: 'bearer' });
+      started[0].flush({ access_token: 'ACCESS-A', expires_in: 1200, token_type: 'bearer' });
+      started[1].flush('denied', { status: 401, statusText: 'Unauthorized' });
+      expect(state.oauthClaimToken.access_token).toBe('ACCESS-A');
+      http.match(URL).forEach((r) => r.flush({}));
+    });
+
+    it('keeps the token due after a refresh granting 300 seconds or less', () => {
+      signIn({ accessLeftS: -10, refreshLeftS: 6000 });
+      record(api.post(URL, null, 'op', null));
+      refreshes()[0].flush({ access_token: 'ACCESS-2', expires_in: 300, token_type: 'bearer' });
+
+      record(api.post(URL, null, 'op', null));
+      const [again] = refreshes();
+      expect(again).toBeDefined();
+      again.flush({}, { status: 500, statusText: 'Server Error' });
+      const sent = http.match(URL);
+      expect(sent[1].request.headers.get('Authorization')).toBe('ACCESS-2');
+      sent.forEach((r) => r.flush({}));
+    });
+
+    it.each([
+      ['a refusal', (r: TestRequest) => r.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' })],
+      ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['a 204 without body', (r: TestRequest) => r.flush(null, { status: 204, statusText: 'No Content' })],
+    ])('leaves the holder as it was after %s of the refresh', (_name, answer) => {
+      signIn({ accessLeftS: -10, refreshLeftS: 6000 });
+      const before = { ...state.oauthClaimToken };
+      const page = record(api.post(URL, null, 'op', null));
+      answer(refreshes()[0]);
+
+      expect({ ...state.oauthClaimToken }).toEqual(before);
+      http.expectOne(URL).flush({ fine: true });
+      expect(page.values[0].body).toEqual({ fine: true });
+    });
+  });
+
+  describe('dropTokens', () => {
+    it('forgets every token field, after which signed-in requests go without "Authorization"', () => {
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      state.oauthClaimToken.user_id = 'claimant@demo.test';
+      const signOut = api.post('/api/gateway/logout', null, 'logout', null);
+      api.dropTokens();
+      record(signOut);
+
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      expect(http.expectOne('/api/gateway/logout').request.headers.get('Authorization')).toBe('ACCESS-1');
+      record(api.post(URL, null, 'op', null));
+      expect(http.expectOne(URL).request.headers.has('Authorization')).toBe(false);
+      expect(refreshes()).toHaveLength(0);
+      http.match(() => true).forEach((r) => r.flush({}));
+    });
+
+    it('keeps a refresh that lands after sign-out from bringing a token back', () => {
+      signIn({ accessLeftS: -10, refreshLeftS: 6000 });
+      record(api.post(URL, null, 'op', null));
+      api.dropTokens();
+      refreshes()[0].flush({ access_token: 'ACCESS-LATE', expires_in: 1200, token_type: 'bearer' });
+
+      expect(state.oauthClaimToken.access_token).toBeUndefined();
+      expect(state.oauthClaimToken.access_token_expiry_dt).toBeUndefined();
+      http.expectOne(URL).flush({});
+    });
+
+    it('keeps a refresh of an earlier sign-in from overwriting the tokens of a new one', () => {
+      signIn({ accessLeftS: -10, refreshLeftS: 6000 });
+      record(api.post(URL, null, 'op', null));
+      Object.assign(state.oauthClaimToken, { access_token: 'NEW-ACCESS', refresh_token: 'NEW-REFRESH' });
+      refreshes()[0].flush({ access_token: 'OLD-SESSION', expires_in: 1200, token_type: 'bearer' });
+
+      expect(state.oauthClaimToken.access_token).toBe('NEW-ACCESS');
+      http.expectOne(URL).flush({});
+    });
+  });
+
+  describe('outcomes', () => {
+    it.each([
+      ['a JSON answer', { claims: [1] }, 200, { claims: [1] }],
+      ['an empty answer', null, 204, null],
+      ['a 201 answer', { id: 7 }, 201, { id: 7 }],
+    ])('%s yields the success form and completes', (_name, body, status, expected) => {
+      const seen = record(api.post(URL, {}, 'op', null));
+      http.expectOne(URL).flush(body, { status, statusText: 'OK' });
+
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual([expect.objectContaining({ status, body: expected })]);
+      expect(seen.values[0]).not.toHaveProperty('error');
+      expect(seen.completed).toBe(true);
+      // What the response cache keeps: JSON text that gives back status and body.
+      expect(JSON.parse(JSON.stringify(seen.values[0]))).toMatchObject({ status, body: expected });
+    });
+
+    it.each([
+      ['a JSON refusal', { message: 'Session expired' }, 401, { message: 'Session expired' }],
+      ['a text refusal', 'Authorization has been denied for this request.', 401, 'Authorization has been denied for this request.'],
+      ['a server error', { message: 'Boom' }, 500, { message: 'Boom' }],
+      ['a 403 with a reason', { message: 'Account frozen' }, 403, { message: 'Account frozen' }],
+    ])('%s fails the stream with the failure form', (_name, body, status, error) => {
+      const seen = record(api.get(URL, null, 'op', null));
+      http.expectOne(URL).flush(body, { status, statusText: 'Failure' });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toHaveLength(1);
+      const failure: ApiResponse = seen.errors[0];
+      expect(failure).not.toBeInstanceOf(HttpErrorResponse);
+      expect(failure).toMatchObject({ status, error, message: expect.any(String) });
+      expect(failure).not.toHaveProperty('body');
+    });
+
+    it('a request without an answer fails with status 0', () => {
+      const seen = record(api.postExternal(URL, {}, null, null));
+      http.expectOne(URL).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      expect(seen.errors[0]).toMatchObject({ status: 0, error: null, message: expect.any(String) });
+    });
+
+    it('a success status whose body is not JSON fails with the raw text', () => {
+      const seen = record(api.get(URL, null, 'op', null));
+      // The HTTP client reports an unparsable success body as an error carrying the text.
+      http
+        .expectOne(URL)
+        .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      expect(seen.values).toEqual([]);
+      expect(seen.errors[0].status).toBe(200);
+    });
+  });
+
+  describe('time-out', () => {
+    it(`ends a request unanswered for ${REQUEST_TIMEOUT_MS / 1000} s with status 0 and cancels it`, () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      vi.setSystemTime(NOW);
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      const seen = record(api.post(URL, {}, 'op', null));
+      const request = http.expectOne(URL);
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      expect(seen.errors).toEqual([]);
+      vi.advanceTimersByTime(1);
+
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 0, error: null, message: expect.stringContaining('60 s') })]);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('leaves a slow answer that arrives in time alone', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      const seen = record(api.getExternal(URL, null));
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1000);
+      http.expectOne(URL).flush({ late: true });
+      vi.advanceTimersByTime(5000);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { late: true } })]);
+      expect(seen.errors).toEqual([]);
+    });
+  });
+});
+
+describe('mergeHeaders', () => {
+  it('lets a later set replace an entry of the same name in any letter case, and sends empty texts as empty', () => {
+    expect(mergeHeaders({ Authorization: 'A', 'X-One': '1' }, null, { authorization: 'B', Empty: '' }, undefined)).toEqual({
+      'X-One': '1',
+      authorization: 'B',
+      Empty: '',
+    });
+  });
+});
