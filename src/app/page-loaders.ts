@@ -12,4 +12,7 @@ export type PageLoader = () => Promise<PageModule>;
  * How each registered page is loaded. A page module file re-exports its page, so one import brings both in one
  * chunk. A registered name without a loader here opens nothing.
  */
-export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {};
+export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
+  HelpComponent: () =>
+    import('./shared/components/help/help.component.module').then((m) => ({ module: m.HelpComponentModule, component: m.HelpComponent })),
+};

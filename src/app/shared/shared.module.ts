@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { HelpComponentModule } from './components/help/help.component.module';
 import { Plugins } from './device/plugins';
 import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
@@ -17,7 +18,7 @@ import { Utility } from './services/utility';
  * (their modules are part of the app from the start).
  */
 @NgModule({
-  imports: [],
+  imports: [HelpComponentModule],
   providers: [
     Hmac,
     AuthService,

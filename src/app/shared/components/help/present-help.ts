@@ -1,0 +1,17 @@
+import type { ModalController } from '@ionic/angular';
+
+import { HelpComponent, HelpRequest } from './help.component';
+
+/**
+ * Opens the help modal for the topic and language set in the caller's view model: with its backdrop, which closes
+ * it when tapped. Every caller opens it this way.
+ */
+export async function presentHelp(modalController: ModalController, viewModel: HelpRequest): Promise<void> {
+  const modal = await modalController.create({
+    component: HelpComponent,
+    componentProps: { data: viewModel },
+    showBackdrop: true,
+    backdropDismiss: true,
+  });
+  await modal.present();
+}
