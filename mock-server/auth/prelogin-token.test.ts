@@ -17,7 +17,6 @@ describe('verifyPreLoginToken', () => {
     ['a token as the app makes it', signToken(claims())],
     ['a token living the longest an app token can (an hour and a second)', signToken(claims({ exp: NOW / 1000 + 3601 }))],
     ['a token whose signing library added claims of its own', signToken({ ...claims(), iat: NOW / 1000 })],
-    ['a header without "typ"', signToken(claims(), { header: { alg: 'HS256' } })],
   ])('accepts %s', (_case, token) => {
     expect(verifyPreLoginToken(token, DEMO_SETTINGS, NOW)).toMatchObject({ ok: true });
   });
@@ -35,6 +34,8 @@ describe('verifyPreLoginToken', () => {
     ['a truncated signature', good.slice(0, -4), 'bad signature'],
     ['alg "none" with no signature', `${Buffer.from('{"alg":"none"}').toString('base64url')}.${goodClaims}.x`, 'alg is not HS256'],
     ['alg HS512', signToken(claims(), { header: { alg: 'HS512', typ: 'JWT' } }), 'alg is not HS256'],
+    ['a header without "typ"', signToken(claims(), { header: { alg: 'HS256' } }), 'typ is not JWT'],
+    ['a header with another "typ"', signToken(claims(), { header: { alg: 'HS256', typ: 'JWS' } }), 'typ is not JWT'],
     ['a wrong ClientKey', signToken(claims({ ClientKey: 'OTHERCLIENTKEY0000000000000000' })), 'wrong ClientKey'],
     ['a wrong UniqueAppId', signToken(claims({ UniqueAppId: 'OTHERAPPID00' })), 'wrong UniqueAppId'],
     ['a wrong issuer', signToken(claims({ iss: 'someone-else' })), 'wrong iss'],

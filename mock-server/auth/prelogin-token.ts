@@ -50,7 +50,7 @@ export function verifyPreLoginToken(
   const jose = decodeJson(headerPart);
   if (!isObject(jose)) return fail('token header is not JSON');
   if (jose['alg'] !== 'HS256') return fail('alg is not HS256');
-  if (jose['typ'] !== undefined && jose['typ'] !== 'JWT') return fail('typ is not JWT');
+  if (jose['typ'] !== 'JWT') return fail('typ is not JWT');
 
   // The signature is checked before any claim is looked at, so nothing unsigned is trusted.
   const expected = createHmac('sha256', secrets.CLIENT_SECRET_KEY).update(`${headerPart}.${claimsPart}`).digest();

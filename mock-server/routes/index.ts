@@ -1,9 +1,11 @@
 import type { MockServer } from '../server';
 import * as tokens from './tokens';
+import * as signIn from './sign-in';
+import * as cloudCredentials from './cloud-credentials';
 
 export interface RouteModule {
   register(server: MockServer): void;
 }
 
 /** Every feature's endpoints: one module per area, one line each. */
-export const ROUTE_MODULES: readonly RouteModule[] = [tokens];
+export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials];

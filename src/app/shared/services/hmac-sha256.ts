@@ -108,3 +108,10 @@ export function base64Url(bytes: Uint8Array): string {
 export function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
+
+/** A JSON Web Token in compact form, signed with HS256: header, claims and signature, each Base64url. */
+export function signJwtHs256(claims: object, secret: string): string {
+  const encode = (value: object): string => base64Url(utf8(JSON.stringify(value)));
+  const signingInput = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}`;
+  return `${signingInput}.${base64Url(hmacSha256(utf8(secret), utf8(signingInput)))}`;
+}

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { base64Url, hmacSha256, toHex, utf8 } from './hmac-sha256';
+import { hmacSha256, signJwtHs256, toHex, utf8 } from './hmac-sha256';
 
 /** The claims of a pre-login token, in the order the back end expects them. */
 export interface PreLoginClaims {
@@ -12,8 +12,6 @@ export interface PreLoginClaims {
   aud: string;
   exp: number;
 }
-
-const JWT_HEADER = { alg: 'HS256', typ: 'JWT' };
 
 /**
  * Makes the short-lived token that requests sent before sign-in carry in "Authorization": an HS256 JSON Web Token
@@ -30,9 +28,7 @@ export class Hmac {
       aud: environment.HOST,
       exp: this.getExpireTime(),
     };
-    const signingInput = `${encodeJson(JWT_HEADER)}.${encodeJson(claims)}`;
-    const signature = hmacSha256(utf8(environment.CLIENT_SECRET_KEY), utf8(signingInput));
-    return `${signingInput}.${base64Url(signature)}`;
+    return signJwtHs256(claims, environment.CLIENT_SECRET_KEY);
   }
 
   /**
@@ -64,8 +60,4 @@ export class Hmac {
   private macOf(values: string[]): string {
     return toHex(hmacSha256(utf8(environment.CLIENT_SECRET_KEY), utf8(values.map((v) => v ?? '').join('|'))));
   }
-}
-
-function encodeJson(value: object): string {
-  return base64Url(utf8(JSON.stringify(value)));
 }
