@@ -4,6 +4,7 @@ import { HelpComponentModule } from './components/help/help.component.module';
 import { Plugins } from './device/plugins';
 import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
+import { CognitoService } from './services/cognito.service';
 import { Configuration } from './services/configuration';
 import { EmitterService } from './services/emitter.service';
 import { GAService } from './services/ga.service';
@@ -28,6 +29,7 @@ import { Utility } from './services/utility';
     UiHelper,
     PlatformService,
     NetworkConnectivityService,
+    CognitoService,
     CacheDataService,
     EmitterService,
     GAService,
