@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiResponse } from '../models/api-response';
+import { ApiResponse, toApiFailure } from '../models/api-response';
 import { StateService } from '../state/state.service';
 import { AuthService } from './auth.service';
 import { BaseAPI, REQUEST_TIMEOUT_MS, mergeHeaders } from './base-api';
@@ -417,14 +417,16 @@ describe('BaseAPI', () => {
       expect(seen.errors[0]).toMatchObject({ status: 0, error: null, message: expect.any(String) });
     });
 
-    it('a success status whose body is not JSON fails with the raw text', () => {
-      const seen = record(api.get(URL, null, 'op', null));
-      // The HTTP client reports an unparsable success body as an error carrying the text.
-      http
-        .expectOne(URL)
-        .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-      expect(seen.values).toEqual([]);
-      expect(seen.errors[0].status).toBe(200);
+    it('a success status whose body is not JSON becomes the failure form with the raw text', () => {
+      // What the HTTP client reports when a 200 answer's body does not parse.
+      const unparsable = new HttpErrorResponse({
+        error: { error: new SyntaxError('Unexpected token <'), text: '<html>maintenance</html>' },
+        status: 200,
+        statusText: 'OK',
+        url: URL,
+      });
+      expect(toApiFailure(unparsable)).toMatchObject({ status: 200, error: '<html>maintenance</html>', message: expect.stringContaining('not JSON') });
+      expect(toApiFailure(unparsable)).not.toHaveProperty('body');
     });
   });
 
