@@ -3,7 +3,8 @@ import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
-import { GRANTED, Plugins } from './shared/device/plugins';
+import { isGrant, permission } from './shared/device/permissions';
+import { Plugins } from './shared/device/plugins';
 import { NavService } from './shared/navigation/nav.service';
 import { SIDE_MENU } from './shared/navigation/side-menu';
 import { Configuration } from './shared/services/configuration';
@@ -65,10 +66,10 @@ export class App implements AfterViewInit {
 
   configureOneSignal(): void {
     try {
-      this.plugins.push.initialize(environment.ONE_SIGNAL_API_KEY);
+      this.plugins.oneSignal.initialize(environment.ONE_SIGNAL_API_KEY);
       // A tapped notification opens no page and changes no state.
-      this.plugins.push.onNotificationOpened(() => undefined);
-      this.plugins.push
+      this.plugins.oneSignal.onNotificationOpened(() => undefined);
+      this.plugins.oneSignal
         .requestPermission(true)
         .then((accepted) => console.info('Push permission accepted:', accepted))
         .catch((err) => console.warn('Push permission', err));
@@ -87,10 +88,10 @@ export class App implements AfterViewInit {
   }
 
   getPhoneCallPermission(): void {
-    const permissions = this.plugins.permissions;
-    permissions
-      .getStatus('CALL_PHONE')
-      .then((status) => (status === GRANTED ? undefined : permissions.request('CALL_PHONE')))
+    const diagnostics = this.plugins.diagnostics;
+    diagnostics
+      .getPermissionAuthorizationStatus(permission.CALL_PHONE)
+      .then((status) => (isGrant(status) ? undefined : diagnostics.requestRuntimePermission(permission.CALL_PHONE)))
       .catch(() => undefined);
   }
 
@@ -118,8 +119,8 @@ export class App implements AfterViewInit {
     this.getPhoneCallPermission();
     this.versionNumber();
     if (this.platform.is('ios')) {
-      this.plugins.keyboard.setNativeResize().catch((err) => console.warn('Keyboard', err));
-      this.plugins.keyboard.setAccessoryBarVisible(true).catch((err) => console.warn('Keyboard', err));
+      this.plugins.Keyboard.setResizeMode('native').catch((err) => console.warn('Keyboard', err));
+      this.plugins.Keyboard.setAccessoryBarVisible(true).catch((err) => console.warn('Keyboard', err));
     } else if (this.platform.is('android')) {
       this.followAndroidKeyboard();
     }
@@ -129,14 +130,14 @@ export class App implements AfterViewInit {
   private followAndroidKeyboard(): void {
     const root = (this.host.nativeElement as HTMLElement).querySelector('ion-app') ?? this.host.nativeElement;
     const startHeight = root.offsetHeight;
-    this.plugins.keyboard.onShow((keyboardHeight) => {
+    this.plugins.Keyboard.onShow((keyboardHeight) => {
       root.style.height = `${startHeight - keyboardHeight + KEYBOARD_ALLOWANCE_PX}px`;
       (document.activeElement as HTMLElement | null)?.scrollIntoView?.({ block: 'end' });
       const contents = document.querySelectorAll('ion-content');
       const top = contents[contents.length - 1];
       void top?.getScrollElement?.().then((scroller) => scroller.scrollBy(0, CONTENT_NUDGE_PX));
     });
-    this.plugins.keyboard.onHide(() => {
+    this.plugins.Keyboard.onHide(() => {
       root.style.height = '100%';
     });
   }

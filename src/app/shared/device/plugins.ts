@@ -1,95 +1,207 @@
-import { Injectable } from '@angular/core';
+/**
+ * The device facade: the only door from pages and services to the phone's own facilities.
+ *
+ * Each facility has a native adapter over its plug-in and a browser adapter; `Capacitor.isNativePlatform()` picks
+ * one set for the run. The adapters are loaded on first use, and native adapters load their plug-in with `import()`
+ * in turn, so the start-up bundle carries neither plug-in code nor the other platform's adapters.
+ *
+ * Plug-in releases (all for @capacitor/core 7.6, whose CLI still runs on Node 20; each line's 8.x needs Capacitor 8):
+ * - @capacitor/camera 7.0.5, @capacitor/geolocation 7.1.8: the last 7.x of the official plug-ins (peer core >=7).
+ *   Their own checkPermissions/requestPermissions also serve the permission checks (camera, photo library, external
+ *   storage through the camera's "readExternalStorage" alias on Android, position); geolocation's error
+ *   OS-PLUG-GLOC-0007 tells that location services are off.
+ * - No maintained Capacitor 7 plug-in reports run-time permissions in general (the only one is Cordova's diagnostic
+ *   plug-in). So the phone-call permission (CALL_PHONE) has no answer: asking for it fails, which start-up ignores;
+ *   the app places calls through tel: links, which open the dialler without it.
+ * - @ebarooni/capacitor-calendar 7.2.0: the last 7.x (peer core >=7); 8.x needs core 8.
+ * - @aparajita/capacitor-secure-storage 7.1.6: the last 7.x (depends on core ^7.4.4); 8.x depends on core 8.
+ *   Keychain on iOS, Keystore-encrypted storage on Android. Its web version writes to localStorage in the clear, so
+ *   the browser gets the do-nothing store instead.
+ * - capacitor-native-settings 7.0.2: the last 7.x (peer core >=7).
+ * - onesignal-cordova-plugin 5.6.0: OneSignal has no Capacitor plug-in; its Cordova plug-in runs under Capacitor's
+ *   Cordova support and declares no Capacitor peer. 5.x is the current SDK line (initialize, Notifications, User).
+ * - @capacitor-firebase/analytics 7.5.0: the last 7.x (peer core >=7; the firebase web SDK is an optional peer, not
+ *   installed: the browser queues GA4 commands on window.dataLayer instead).
+ * - Already in the app: @capacitor/status-bar, keyboard, splash-screen, network, device (7.x).
+ */
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
-/** Keyboard events of the phone; a browser has none, so its adapter never fires. */
-export interface KeyboardFacility {
-  setNativeResize(): Promise<void>;
-  setAccessoryBarVisible(visible: boolean): Promise<void>;
-  onShow(handler: (keyboardHeight: number) => void): void;
-  onHide(handler: () => void): void;
+import type { AnalyticsFacility } from './analytics';
+import type { CalendarFacility } from './calendar';
+import type { CameraFacility } from './camera';
+import { deferred } from './deferred';
+import type { DeviceFacility } from './device-info';
+import { DEVICE_ID_PREFIX, settleDeviceNumber } from './device-number';
+import type { DiagnosticsFacility } from './diagnostics';
+import type { KeyboardFacility } from './keyboard';
+import { permission, permissionStatus } from './permissions';
+import { browserNetwork, nativeNetwork, NetworkFacility } from './network';
+import type { GeolocationFacility } from './position';
+import type { PushFacility } from './push';
+import { doNothingSecureStore, SECURE_STORE_PLUGIN, SecureStore } from './secure-store';
+import type { SettingsOpener } from './settings';
+import type { SplashScreenFacility } from './splash-screen';
+import type { StatusBarFacility } from './status-bar';
+
+export type { AnalyticsFacility } from './analytics';
+export type { CalendarFacility } from './calendar';
+export type { CameraFacility, PictureOptions, PictureSource } from './camera';
+export type { DeviceData, DeviceFacility } from './device-info';
+export type { DiagnosticsFacility } from './diagnostics';
+export type { AuthorizationAnswer, PermissionStatus } from './permissions';
+export type { KeyboardFacility } from './keyboard';
+export type { NetworkFacility } from './network';
+export type { Coordinates, DevicePosition, GeolocationFacility, PositionOptions } from './position';
+export type { PushFacility } from './push';
+export type { SecureStore } from './secure-store';
+export type { SettingsOpener, SettingsPage } from './settings';
+export type { SplashScreenFacility } from './splash-screen';
+export type { StatusBarFacility } from './status-bar';
+
+/** One platform's facilities. */
+export interface DeviceFacilities {
+  statusBar: StatusBarFacility;
+  keyboard: KeyboardFacility;
+  splashScreen: SplashScreenFacility;
+  calendar: CalendarFacility;
+  diagnostics: DiagnosticsFacility;
+  settings: SettingsOpener;
+  camera: CameraFacility;
+  geolocation: GeolocationFacility;
+  network: NetworkFacility;
+  device: DeviceFacility;
+  push: PushFacility;
+  analytics: AnalyticsFacility;
+  /** The native secure store when this run has one, else null; asked on every use. */
+  secureStore(): SecureStore | null;
 }
 
-export interface StatusBarFacility {
-  styleDefault(): Promise<void>;
-  overlaysWebView(overlay: boolean): Promise<void>;
+type Adapters = typeof import('./native-adapters') | typeof import('./browser-adapters');
+
+/**
+ * Every facility over adapters loaded on first use; only what must answer at once (the connection type, the
+ * permission constants, whether a secure store exists) is here from the start.
+ */
+function facilitiesOver<A extends Adapters>(
+  load: () => Promise<A>,
+  pick: { [K in keyof Omit<DeviceFacilities, 'network' | 'secureStore'>]: (adapters: A) => DeviceFacilities[K] },
+): Omit<DeviceFacilities, 'network' | 'secureStore'> {
+  let adapters: Promise<A> | undefined;
+  const once = () => (adapters ??= load());
+  const facility = <K extends keyof typeof pick>(key: K, fixed?: Partial<DeviceFacilities[K]>) =>
+    deferred(() => once().then(pick[key]), fixed) as DeviceFacilities[K];
+  return {
+    statusBar: facility('statusBar'),
+    keyboard: facility('keyboard'),
+    splashScreen: facility('splashScreen'),
+    calendar: facility('calendar'),
+    diagnostics: facility('diagnostics', { permissionStatus, permission }),
+    settings: facility('settings'),
+    camera: facility('camera'),
+    geolocation: facility('geolocation'),
+    device: facility('device'),
+    push: facility('push'),
+    analytics: facility('analytics'),
+  };
 }
 
-export interface SplashScreenFacility {
-  hide(): Promise<void>;
+export function nativeFacilities(): DeviceFacilities {
+  let secureStore: Promise<SecureStore> | undefined;
+  const native = () => import('./native-adapters');
+  return {
+    ...facilitiesOver(native, {
+      statusBar: (a) => a.nativeStatusBar,
+      keyboard: (a) => a.nativeKeyboard,
+      splashScreen: (a) => a.nativeSplashScreen,
+      calendar: (a) => a.nativeCalendar,
+      diagnostics: (a) => a.nativeDiagnostics(),
+      settings: (a) => a.nativeSettings,
+      camera: (a) => a.nativeCamera,
+      geolocation: (a) => a.nativeGeolocation,
+      device: (a) => a.capacitorDevice,
+      push: (a) => a.nativePush(),
+      analytics: (a) => a.nativeAnalytics(),
+    }),
+    network: nativeNetwork(),
+    // Whether the build carries the plug-in is known from its name, without loading anything.
+    secureStore: () =>
+      Capacitor.isPluginAvailable(SECURE_STORE_PLUGIN)
+        ? deferred(() => (secureStore ??= native().then((a) => a.nativeSecureStore)))
+        : null,
+  };
 }
 
-/** Push client: initialised at start-up with the app key; taps on notifications open nothing. */
-export interface PushFacility {
-  initialize(appKey: string): void;
-  onNotificationOpened(handler: () => void): void;
-  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+export function browserFacilities(): DeviceFacilities {
+  return {
+    ...facilitiesOver(() => import('./browser-adapters'), {
+      statusBar: (a) => a.browserStatusBar,
+      keyboard: (a) => a.browserKeyboard,
+      splashScreen: (a) => a.browserSplashScreen,
+      calendar: (a) => a.browserCalendar,
+      diagnostics: (a) => a.browserDiagnostics(),
+      settings: (a) => a.browserSettings,
+      camera: (a) => a.browserCamera(),
+      geolocation: (a) => a.browserGeolocation,
+      device: (a) => a.capacitorDevice,
+      push: (a) => a.browserPush,
+      analytics: (a) => a.browserAnalytics(),
+    }),
+    network: browserNetwork(),
+    secureStore: () => null,
+  };
 }
 
-export interface AnalyticsFacility {
-  debugMode(): Promise<void>;
-  startTrackerWithId(id: string): Promise<void>;
-}
+export const DEVICE_FACILITIES = new InjectionToken<DeviceFacilities>('device facilities', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? nativeFacilities() : browserFacilities()),
+});
 
-/** Run-time permission status and requests. */
-export interface PermissionFacility {
-  getStatus(permission: string): Promise<string>;
-  request(permission: string): Promise<string>;
-}
+/** What the push client gives for the user id when it has none, or cannot be asked. */
+export const NO_PUSH_ID = 'test';
 
-export const GRANTED = 'GRANTED';
-
-const nativeKeyboard: KeyboardFacility = {
-  setNativeResize: () => Keyboard.setResizeMode({ mode: KeyboardResize.Native }),
-  setAccessoryBarVisible: (visible) => Keyboard.setAccessoryBarVisible({ isVisible: visible }),
-  onShow: (handler) => void Keyboard.addListener('keyboardWillShow', (info) => handler(info.keyboardHeight)),
-  onHide: (handler) => void Keyboard.addListener('keyboardWillHide', () => handler()),
-};
-
-const browserKeyboard: KeyboardFacility = {
-  setNativeResize: async () => undefined,
-  setAccessoryBarVisible: async () => undefined,
-  onShow: () => undefined,
-  onHide: () => undefined,
-};
-
-const nativeStatusBar: StatusBarFacility = {
-  styleDefault: () => StatusBar.setStyle({ style: Style.Default }),
-  overlaysWebView: (overlay) => StatusBar.setOverlaysWebView({ overlay }),
-};
-
-const browserStatusBar: StatusBarFacility = {
-  styleDefault: async () => undefined,
-  overlaysWebView: async () => undefined,
-};
-
-/** Where the device lacks a facility, its browser adapter does nothing and reports nothing. */
-const browserPush: PushFacility = {
-  initialize: () => undefined,
-  onNotificationOpened: () => undefined,
-  requestPermission: async () => false,
-};
-
-const browserAnalytics: AnalyticsFacility = {
-  debugMode: async () => undefined,
-  startTrackerWithId: async () => undefined,
-};
-
-const browserPermissions: PermissionFacility = {
-  getStatus: async () => 'NOT_REQUESTED',
-  request: async () => 'DENIED',
-};
-
-/** The device facilities in one place; pages and services reach the phone only through here. */
+/** The device facilities in one place, one instance for the run. */
 @Injectable()
 export class Plugins {
-  readonly isNative = Capacitor.isNativePlatform();
-  readonly keyboard: KeyboardFacility = this.isNative ? nativeKeyboard : browserKeyboard;
-  readonly statusBar: StatusBarFacility = this.isNative ? nativeStatusBar : browserStatusBar;
-  readonly splashScreen: SplashScreenFacility = { hide: () => (this.isNative ? SplashScreen.hide() : Promise.resolve()) };
-  readonly push: PushFacility = browserPush;
-  readonly analytics: AnalyticsFacility = browserAnalytics;
-  readonly permissions: PermissionFacility = browserPermissions;
+  private readonly facilities = inject(DEVICE_FACILITIES);
+
+  /** The installation's device number: drawn once, then kept in local storage for as long as that lasts. */
+  readonly uniqueDeviceId = settleDeviceNumber(localStorage);
+
+  readonly statusBar = this.facilities.statusBar;
+  readonly Keyboard = this.facilities.keyboard;
+  readonly splashScreen = this.facilities.splashScreen;
+  readonly calendarCtrl = this.facilities.calendar;
+  readonly diagnostics = this.facilities.diagnostics;
+  readonly diagnostic = this.facilities.diagnostics;
+  readonly openNativeSettings = this.facilities.settings;
+  readonly camera = this.facilities.camera;
+  readonly geolocation = this.facilities.geolocation;
+  readonly network = this.facilities.network;
+  readonly device = this.facilities.device;
+  readonly oneSignal = this.facilities.push;
+  readonly analytics = this.facilities.analytics;
+
+  /** The phone's secure store, or, where it has none, a store that drops every call without answering. */
+  get bowerStore(): SecureStore {
+    return this.facilities.secureStore() ?? doNothingSecureStore();
+  }
+
+  /** The device identifier sent at guest registration. */
+  getUniqueDeviceId(): string {
+    return DEVICE_ID_PREFIX + this.uniqueDeviceId;
+  }
+
+  /** This installation's push user id; "test" when the client has none or cannot be asked. Never fails. */
+  async onSignalId(): Promise<string> {
+    try {
+      return (await this.oneSignal.getUserId()) || NO_PUSH_ID;
+    } catch {
+      return NO_PUSH_ID;
+    }
+  }
+
+  isBrowser(): boolean {
+    return !Capacitor.isNativePlatform();
+  }
 }

@@ -1,0 +1,45 @@
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+
+import { nativePush } from './push';
+import { settle } from './testing';
+
+describe('nativePush', () => {
+  function fakeClient(calls: string[]) {
+    return {
+      initialize: (key: string) => calls.push(`initialize ${key}`),
+      Notifications: {
+        addEventListener: (event: string) => calls.push(`listen ${event}`),
+        requestPermission: async (fallback: boolean) => (calls.push(`ask ${fallback}`), true),
+      },
+      User: { pushSubscription: { getIdAsync: async () => 'sub-1', optIn: () => calls.push('on'), optOut: () => calls.push('off') } },
+    } as unknown as OneSignalPlugin;
+  }
+
+  it('loads the client once and keeps the start-up order: initialise, tap handler, permission', async () => {
+    const calls: string[] = [];
+    const load = vi.fn(async () => fakeClient(calls));
+    const push = nativePush(load);
+    push.initialize('app-key');
+    push.onNotificationOpened(() => undefined);
+    const accepted = push.requestPermission(true);
+    push.setSubscription(false);
+    expect(await accepted).toBe(true);
+    expect(await push.getUserId()).toBe('sub-1');
+    await settle();
+    expect(calls).toEqual(['initialize app-key', 'listen click', 'ask true', 'off']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a client that cannot be loaded fail the calls that answer, and only log the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const push = nativePush(() => Promise.reject(new Error('no cordova')));
+      push.initialize('app-key');
+      await expect(push.getUserId()).rejects.toThrow('no cordova');
+      await settle();
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

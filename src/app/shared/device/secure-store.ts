@@ -1,0 +1,27 @@
+export type StoreSuccess<T = unknown> = (result: T) => void;
+export type StoreFailure = (error: unknown) => void;
+
+/**
+ * A key-value store kept safe by the phone (Keychain, Android Keystore). Each operation answers only through its
+ * callbacks, success first.
+ */
+export interface SecureStore {
+  get(onSuccess: StoreSuccess<string>, onFailure: StoreFailure, entryName: string): void;
+  set(onSuccess: StoreSuccess, onFailure: StoreFailure, entryName: string, value: string): void;
+  delete(onSuccess: StoreSuccess, onFailure: StoreFailure, entryName: string): void;
+}
+
+/**
+ * Where the phone has no secure store: every call is taken and dropped. Nothing is stored or read and neither
+ * callback ever runs, so no secret lands anywhere less safe. A new record on each call.
+ */
+export function doNothingSecureStore(): SecureStore {
+  return {
+    get: () => undefined,
+    set: () => undefined,
+    delete: () => undefined,
+  };
+}
+
+/** The name the secure-storage plug-in registers under, for asking whether this build carries it. */
+export const SECURE_STORE_PLUGIN = 'SecureStorage';
