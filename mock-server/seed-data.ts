@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SeedPlaces } from './routes/maps';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -20,6 +21,7 @@ export interface SeedAccount {
  */
 const DOMAINS = {
   accounts: [] as SeedAccount[],
+  places: { cities: [], zipCodes: [] } as SeedPlaces,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -3,10 +3,11 @@ import * as tokens from './tokens';
 import * as signIn from './sign-in';
 import * as cloudCredentials from './cloud-credentials';
 import * as account from './account';
+import * as maps from './maps';
 
 export interface RouteModule {
   register(server: MockServer): void;
 }
 
 /** Every feature's endpoints: one module per area, one line each. */
-export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account];
+export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account, maps];
