@@ -1,11 +1,15 @@
 import { NgModule } from '@angular/core';
 
+import { DisclaimerModalModule } from './components/disclaimer-modal/disclaimer-modal.module';
 import { HelpComponentModule } from './components/help/help.component.module';
 import { Plugins } from './device/plugins';
 import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
+import { ClaimsService } from './services/claims.service';
 import { CognitoService } from './services/cognito.service';
+import { CommonService } from './services/common.service';
 import { Configuration } from './services/configuration';
+import { DisclaimerService } from './services/disclaimer.service';
 import { EmitterService } from './services/emitter.service';
 import { GAService } from './services/ga.service';
 import { Hmac } from './services/hmac';
@@ -13,13 +17,14 @@ import { NetworkConnectivityService } from './services/network-connectivity.serv
 import { PlatformService } from './services/platform.service';
 import { UiHelper } from './services/ui-helper';
 import { Utility } from './services/utility';
+import { VersionCheck } from './services/version-check';
 
 /**
  * The shared services, one instance each for the run, and the modal pages that callers create from their class
  * (their modules are part of the app from the start).
  */
 @NgModule({
-  imports: [HelpComponentModule],
+  imports: [HelpComponentModule, DisclaimerModalModule],
   providers: [
     Hmac,
     AuthService,
@@ -33,6 +38,10 @@ import { Utility } from './services/utility';
     CacheDataService,
     EmitterService,
     GAService,
+    ClaimsService,
+    CommonService,
+    DisclaimerService,
+    VersionCheck,
   ],
 })
 export class SharedModule {}

@@ -1,0 +1,146 @@
+import { Component, ErrorHandler, Input, inject } from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
+
+import { majorVersion } from '../../device/device-info';
+import { Plugins } from '../../device/plugins';
+import { ApiResponse } from '../../models/api-response';
+import { PreClaimDetails } from '../../models/preclaim-details';
+import { NavService } from '../../navigation/nav.service';
+import { CommonService } from '../../services/common.service';
+import { GAService } from '../../services/ga.service';
+import { PlatformService } from '../../services/platform.service';
+
+/** What the terms modal hands its opener when it closes; a tap outside closes it with nothing. */
+export type DisclaimerResult = { isAccept: true } | { disclaimer: number | undefined; clearPasword: boolean };
+
+/** The parameters an opener gives, copied onto the modal by the modal controller. */
+export interface DisclaimerParams {
+  disclaimerContent?: string;
+  showAcceptRejectButton?: boolean;
+  shouldContinueToDashboard?: boolean;
+  preClaimDetails?: PreClaimDetails;
+  disclaimer?: number;
+  navCtrl?: NavService;
+  fromGuest?: boolean;
+}
+
+/** The reject button's index; every other index is the close cross. */
+export const REJECT = 2;
+
+/** From this iOS version on, the web view draws the modal's content only once it has settled. */
+const DELAYED_IOS_MAJOR = 14;
+const IOS_SHOW_DELAY_MS = 500;
+
+/**
+ * The terms of use and privacy policy in a modal: to read, with a close cross, or to accept or reject. An
+ * acceptance is recorded with the back end before the modal closes, for a signed-in user or for a pre-claim user.
+ */
+@Component({
+  selector: 'disclaimer-modal',
+  templateUrl: 'disclaimer-modal.component.html',
+  styleUrls: ['disclaimer-modal.component.scss'],
+  standalone: false,
+})
+export class DisclaimerModalComponent implements DisclaimerParams {
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly plugins = inject(Plugins);
+  private readonly common = inject(CommonService);
+  private readonly platformService = inject(PlatformService);
+  private readonly ga = inject(GAService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  @Input() disclaimerContent?: string;
+  @Input() showAcceptRejectButton?: boolean;
+  @Input() shouldContinueToDashboard?: boolean;
+  @Input() preClaimDetails?: PreClaimDetails;
+  @Input() disclaimer?: number;
+  @Input() navCtrl?: NavService;
+  /** Given by the guest dashboard; it changes nothing here. */
+  @Input() fromGuest?: boolean;
+
+  /** The terms HTML in the content area; bound through Angular's sanitiser, never trusted as it comes. */
+  content = '';
+
+  ionViewWillEnter(): void {
+    this.showContent().catch((err) => {
+      console.warn('Terms of use', err);
+      this.loadData(this.disclaimerContent);
+    });
+  }
+
+  loadData(data: string | null | undefined): void {
+    this.content = data ?? '';
+  }
+
+  /** Index 2 is the reject button, anything else the close cross. */
+  closeModal(index = 1): void {
+    if (this.preClaimDetails) {
+      void this.modalController.dismiss();
+      return;
+    }
+    const result: DisclaimerResult = { disclaimer: this.disclaimer, clearPasword: index === REJECT };
+    void this.modalController.dismiss(result);
+  }
+
+  /** Every tap sends the acceptance again; the modal stays open until the back end has taken one. */
+  handleUserAgreementAcceptance(): void {
+    if (this.shouldContinueToDashboard === true) this.acceptAsSignedInUser();
+    if (this.preClaimDetails) this.acceptAsPreClaimUser(this.preClaimDetails);
+  }
+
+  private async showContent(): Promise<void> {
+    if (this.platform.is('ios')) {
+      const { osVersion } = await this.plugins.device.getInfo();
+      if (majorVersion(osVersion) >= DELAYED_IOS_MAJOR) {
+        setTimeout(() => this.loadData(this.disclaimerContent), IOS_SHOW_DELAY_MS);
+        return;
+      }
+    }
+    this.loadData(this.disclaimerContent);
+  }
+
+  private acceptAsSignedInUser(): void {
+    this.common.updateDisclaimer(true).subscribe({
+      next: () => {
+        this.ga.trackEvent('Login', 'Accepted Terms of Use', 'Tap');
+        this.accept();
+      },
+      // The user may tap accept again, reject or close.
+      error: (failure) => this.errorHandler.handleError(failure),
+    });
+  }
+
+  private acceptAsPreClaimUser(details: PreClaimDetails): void {
+    this.common.updatePreclaimTermsOfUse(details).subscribe({
+      next: (answer) => this.judgePreClaimAcceptance(answer),
+      error: (failure: ApiResponse) => this.judgePreClaimAcceptance(failure),
+    });
+  }
+
+  private judgePreClaimAcceptance(outcome: ApiResponse): void {
+    if (outcome.status === 200) {
+      this.ga.trackEvent('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
+      this.accept();
+    } else if (outcome.status === 401) {
+      // The login page opens beneath the modal, which stays for the user to close.
+      this.platformService.toast(textOf(outcome.error ?? outcome.body));
+      this.navCtrl?.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
+      this.platformService.hideLoading();
+    } else {
+      this.errorHandler.handleError(outcome);
+    }
+  }
+
+  private accept(): void {
+    const result: DisclaimerResult = { isAccept: true };
+    void this.modalController.dismiss(result);
+  }
+}
+
+/** A refusal's body as toast text: the back end answers text, or JSON with a message. */
+function textOf(body: unknown): string {
+  if (typeof body === 'string') return body;
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}

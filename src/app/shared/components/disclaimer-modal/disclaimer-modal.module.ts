@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DisclaimerModalComponent } from './disclaimer-modal.component';
+
+export { DisclaimerModalComponent } from './disclaimer-modal.component';
+
+/**
+ * The terms modal's module; openers create the modal from its class. The shared module imports it, so the modal
+ * is part of the app from the start, and the registration page's module imports it as well.
+ */
+@NgModule({
+  declarations: [DisclaimerModalComponent],
+  imports: [IonicModule, TranslatePipe],
+})
+export class DisclaimerModalModule {}

@@ -1,0 +1,405 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { AsyncSubject, Observable, Observer, map, switchMap, take } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResponse } from '../models/api-response';
+import { DisallowedWord } from '../models/disallowed-word';
+import { PreClaimDetails } from '../models/preclaim-details';
+import { RatingEntry } from '../models/rating-entry';
+import { ProviderNetworkSession, SpecialtyRecord } from '../models/specialty-record';
+import { NavService } from '../navigation/nav.service';
+import { StateService } from '../state/state.service';
+import { AuthService } from './auth.service';
+import { BaseAPI } from './base-api';
+import { CacheDataService } from './cache-data.service';
+import { CacheKeys } from './cache-keys';
+import { ClaimsService } from './claims.service';
+import {
+  appNameForApiCall,
+  clientTypeToSend,
+  isClientEditionConflict,
+  isMainEditionConflict,
+  openStorePage,
+  storeLinkHtml,
+  typeOfClient,
+} from './editions';
+import { Hmac } from './hmac';
+import { PlatformService } from './platform.service';
+import { selectRating, starRating } from './star-rating';
+import { Utility } from './utility';
+
+/** Session-storage entries of the provider-network search session; the provider search reads them. */
+export const VANTREL_SESSION_ID = 'VantrelSessionID';
+export const VANTREL_SERVER_URL = 'VantrelServerURL';
+
+/** The install button of the other-edition dialog reads the same in every language. */
+const INSTALL_LABEL = 'Install';
+
+/** Which flags `detectDeviceType` reads from the web view's user agent. */
+export interface DeviceType {
+  iOS: boolean;
+  blackberry: boolean;
+  android: boolean;
+}
+
+/**
+ * The back-end calls that belong to no single feature (specialties, the provider-network session, the version,
+ * sign-out, the terms acceptance) and the shared rules beside them: edition codes, the other-edition message,
+ * password rules, rating rows and masking. One instance for the run.
+ */
+@Injectable()
+export class CommonService extends BaseAPI {
+  readonly basePath = environment.API_URL_Tidewell_v2;
+  readonly medicalManagementPath = environment.API_URL_Medical;
+
+  /** The store link chosen by the last other-edition dialog; its install button opens it. */
+  appLink = '';
+
+  constructor(
+    http: HttpClient,
+    auth: AuthService,
+    hmac: Hmac,
+    state: StateService,
+    private readonly cache: CacheDataService,
+    private readonly utility: Utility,
+    private readonly claims: ClaimsService,
+    private readonly platformService: PlatformService,
+    private readonly translate: TranslateService,
+    private readonly platform: Platform,
+  ) {
+    super(http, auth, hmac, state);
+  }
+
+  // ---- Specialties ----
+
+  /**
+   * The specialty list of a selection mode ("SM" mapped, "SA" all), from the cache when it holds one. Yields one
+   * answer and completes, never fails: after the third failed try the failure form arrives as the value.
+   */
+  requestSpecialties(selectionMode: string, forceRefresh = false): Observable<ApiResponse<SpecialtyRecord[] | string>> {
+    const stream = new AsyncSubject<ApiResponse>();
+    const key = this.specialtyCacheKey(selectionMode);
+    if (forceRefresh || !key) {
+      this.requestSpecialtiesFromApi(selectionMode, stream);
+    } else {
+      this.readCache(key).then((cached) => {
+        if (cached) this.yieldOnce(stream, cached);
+        else this.requestSpecialtiesFromApi(selectionMode, stream);
+      });
+    }
+    return stream.asObservable();
+  }
+
+  requestSpecialtiesFromApi(selectionMode: string, stream: Observer<ApiResponse>): void {
+    const url = `${this.medicalManagementPath}/provider/getvantrelprovidertypesspecialties`;
+    this.utility
+      .retry(() => this.get(url, null, 'requestSpecialties', { 'Selection-Mode': selectionMode }))
+      .subscribe((answer) => {
+        const key = this.specialtyCacheKey(selectionMode);
+        if (answer.status === 200 && key) this.writeCache(key, answer);
+        this.yieldOnce(stream, answer);
+      });
+  }
+
+  // ---- Provider-network session ----
+
+  /** The provider-network session; kept in session storage, where the provider search reads it. */
+  requestVantrelSession(forceRefresh = false): Observable<ApiResponse<ProviderNetworkSession>> {
+    const stream = new AsyncSubject<ApiResponse>();
+    const stored = sessionStorage.getItem(VANTREL_SESSION_ID) !== null && sessionStorage.getItem(VANTREL_SERVER_URL) !== null;
+    if (forceRefresh || !stored) {
+      this.requestVantrelSessionFromApi(stream);
+    } else {
+      // Every caller forces the request; without it the stored session stands and nothing is asked.
+      this.yieldOnce(stream, {
+        status: 200,
+        body: {
+          sessionId: sessionStorage.getItem(VANTREL_SESSION_ID),
+          providerSearchResult: { resultInfoDetails: { serverURL: sessionStorage.getItem(VANTREL_SERVER_URL) } },
+        },
+      });
+    }
+    return stream.asObservable();
+  }
+
+  requestVantrelSessionFromApi(stream: Observer<ApiResponse>): void {
+    const url = `${this.medicalManagementPath}/provider/getvantrelsessiondetails`;
+    this.utility.retry(() => this.get(url, null, 'requestVantrelSession', null)).subscribe((answer) => {
+      if (answer.status === 200) {
+        const session = (answer.body ?? {}) as ProviderNetworkSession;
+        const serverURL = session.providerSearchResult?.resultInfoDetails?.serverURL;
+        if (session.sessionId != null) sessionStorage.setItem(VANTREL_SESSION_ID, String(session.sessionId));
+        if (serverURL != null) sessionStorage.setItem(VANTREL_SERVER_URL, String(serverURL));
+      }
+      this.yieldOnce(stream, answer);
+    });
+  }
+
+  // ---- Version, sign-out, terms ----
+
+  /** The current app version; sent once when subscribed, failing with the failure form. */
+  versionNumber(): Observable<ApiResponse> {
+    return this.get(`${this.basePath}/appspecificdetails/getversionnumber`, null, 'versionNumber', null, true);
+  }
+
+  /**
+   * Tells the back end that the user signs out, and forgets the OAuth tokens. The request's headers are composed
+   * first, so it still carries the access token; after that no token of the signed-out user stays in memory.
+   * Nothing waits for the answer, and every outcome is dropped: a failed call never stops a sign-out.
+   */
+  logout(): void {
+    const request = this.post(`${environment.API_URL}/logout`, null, 'logout', null);
+    this.dropTokens();
+    request.subscribe({ error: () => undefined });
+  }
+
+  /** Records whether the signed-in user accepted the terms of use; sent once when subscribed. */
+  updateDisclaimer(accepted: unknown): Observable<ApiResponse> {
+    const status = `${accepted ? 'True |' : 'False |'}${this.state.oauthClaimToken.user_id ?? ''}|Mobile`;
+    return this.post(
+      `${this.basePath}/appspecificdetails/updatedisclaimerstatus`,
+      null,
+      'updateDisclaimer',
+      { DisclaimerStatus: status },
+      null,
+      true,
+    );
+  }
+
+  /** Records a pre-claim user's acceptance of the terms; the record goes as it is. */
+  updatePreclaimTermsOfUse(preClaimDetails: PreClaimDetails): Observable<ApiResponse> {
+    return this.post(
+      `${this.basePath}/appspecificdetails/updatepreclaimtermsofuse`,
+      preClaimDetails,
+      'updatePreclaimTermsOfUse',
+      null,
+      null,
+      true,
+    );
+  }
+
+  /** Forgets the signed-in user's state; the response cache, session storage and the claim list stay. */
+  resetData(): void {
+    this.claims.clearSelectedClaim();
+    this.state.resetData();
+  }
+
+  /** Goes back to the lowest page of that name on the stack, or opens it when the stack has none. */
+  async popTo(navCtrl: NavService, pageName: string): Promise<void> {
+    try {
+      const views = await navCtrl.getViews();
+      const index = views.findIndex((view) => navCtrl.nameOf(view) === pageName);
+      if (index >= 0) {
+        // Already on top: nothing closes, and the page's leave guard is not asked.
+        if (index < views.length - 1) await navCtrl.popTo(views[index]);
+        return;
+      }
+      await navCtrl.push(pageName);
+    } catch (err) {
+      console.warn('popTo', pageName, err);
+    }
+  }
+
+  // ---- Password rules and validators ----
+
+  /**
+   * The rules a password fails, as text keys in a fixed order, then the errors of the disallowed words it equals
+   * (letter case ignored). A third argument, the caller's language, changes nothing.
+   */
+  validatePassword(
+    password: string | null = '',
+    disallowedWords: readonly DisallowedWord[] | null = [],
+    ..._language: unknown[]
+  ): string[] {
+    password ??= '';
+    const failed: string[] = [];
+    if (password.length < 8) failed.push('PWD_8CHAR');
+    if (!/[A-Z]/.test(password)) failed.push('PWD_1UPPER');
+    if (!/[a-z]/.test(password)) failed.push('PWD_1LOWER');
+    if (!/[0-9]/.test(password)) failed.push('PWD_1NUMBER');
+    // Only the blank counts: the forms cannot enter other white space.
+    if (password.includes(' ')) failed.push('PWD_NOWHITE');
+    for (const entry of disallowedWords ?? []) {
+      if (sameWordIgnoringCase(password, entry.word)) failed.push(entry.error);
+    }
+    return failed;
+  }
+
+  validateClaim(text: string | null | undefined): boolean {
+    return this.utility.validateClaim(text);
+  }
+
+  validateSSN(text: string | null | undefined): boolean {
+    return this.utility.validateSSN(text);
+  }
+
+  validatePhoneNumber(text: string | null | undefined): boolean {
+    return this.utility.validatePhoneNumber(text);
+  }
+
+  validateZip10(text: string | null | undefined): boolean {
+    return this.utility.validateZip10(text);
+  }
+
+  validateClientNumber(text: string | null | undefined): boolean {
+    return this.utility.validateClientNumber(text);
+  }
+
+  // ---- Editions ----
+
+  /** The running edition's client-type code: "" in the main edition, "LQ" in the client edition. */
+  getTypeOfClient(): string | undefined {
+    return typeOfClient();
+  }
+
+  /** The client-type code to send for the user's client type. */
+  getClientType<T>(clientType: T): string | T {
+    return clientTypeToSend(clientType);
+  }
+
+  getAppNameForAPICall(): string {
+    return appNameForApiCall();
+  }
+
+  /** The user's claim belongs to the other edition. */
+  isAppConflict(isLarkspur: unknown): boolean {
+    return this.isHVConflict(isLarkspur) || this.isLarkspurConflict(isLarkspur);
+  }
+
+  isHVConflict(isLarkspur: unknown): boolean {
+    return isMainEditionConflict(isLarkspur);
+  }
+
+  isLarkspurConflict(isLarkspur: unknown): boolean {
+    return isClientEditionConflict(isLarkspur);
+  }
+
+  /** The store link of this phone's platform; Android is asked first. */
+  getAppLink(androidStoreLink: string, iosStoreLink: string): string {
+    if (this.platform.is('android')) return androidStoreLink;
+    if (this.platform.is('ios')) return iosStoreLink;
+    return '';
+  }
+
+  /**
+   * Yields, once, the other-edition message in the current language followed by a link to the store page, for
+   * the caller to show as HTML. The link comes from a back-end answer, so only an http or https address is kept
+   * and the attribute is escaped. Without a conflict the message is empty.
+   */
+  getAppConflictMessage(
+    isLarkspur: unknown,
+    androidStoreLink: string,
+    iosStoreLink: string,
+    stream: Observer<string>,
+    isSignIn = false,
+  ): void {
+    const link = this.getAppLink(androidStoreLink, iosStoreLink);
+    const key = this.isHVConflict(isLarkspur)
+      ? 'TIDEWELL_ERROR'
+      : this.isLarkspurConflict(isLarkspur)
+        ? isSignIn
+          ? 'QUILLON_SIGNIN_ERROR'
+          : 'QUILLON_ERROR'
+        : null;
+    if (!key) {
+      stream.next('');
+      stream.complete();
+      return;
+    }
+    this.lookUp(key)
+      .pipe(switchMap((message) => this.lookUp('CLICK_HERE').pipe(map((clickHere) => message + storeLinkHtml(link, clickHere)))))
+      .subscribe(stream);
+  }
+
+  /** A dialog that invites the user to install the other edition; its button opens the store page. */
+  OpenAppConflictDialog(isLarkspur: unknown, androidStoreLink: string, iosStoreLink: string): void {
+    this.appLink = this.getAppLink(androidStoreLink, iosStoreLink);
+    const keys = this.isHVConflict(isLarkspur)
+      ? { title: 'PLEASE_INSTALL_QUILLON_APP', message: 'TIDEWELL_ERROR' }
+      : this.isLarkspurConflict(isLarkspur)
+        ? { title: 'PLEASE_INSTALL_TIDEWELL_APP', message: 'QUILLON_ERROR' }
+        : null;
+    if (!keys) return;
+    this.lookUp(keys.title)
+      .pipe(switchMap((title) => this.lookUp(keys.message).pipe(map((message) => ({ title, message })))))
+      .subscribe(({ title, message }) =>
+        this.platformService.notification_confirm(message, (buttonIndex) => this.goToStore(buttonIndex), title, [INSTALL_LABEL]),
+      );
+  }
+
+  /** The install button opens the chosen store page outside the app, on a phone only. */
+  goToStore(buttonIndex = 1): void {
+    if (buttonIndex !== 1) return;
+    if (this.platform.is('android') || this.platform.is('ios')) openStorePage(this.appLink);
+  }
+
+  // ---- Ratings, masking, device type ----
+
+  getStarRating(controller: string, rating: number): RatingEntry[] {
+    return starRating(controller, rating);
+  }
+
+  selectRating(index: number, ratingArray: RatingEntry[], type: string): RatingEntry[] {
+    return selectRating(index, ratingArray, type);
+  }
+
+  /**
+   * Replaces the characters from `start` up to (not including) `end` by `maskChar`, then drops every comma. A
+   * range that is empty after limiting it to the text leaves the text as it is.
+   */
+  maskString(strText: string | null | undefined, start: number, end: number, maskChar: string): string {
+    if (!strText) return '';
+    const from = Math.max(start, 0);
+    const to = Math.min(end, strText.length);
+    if (to <= from) return strText;
+    return (strText.slice(0, from) + maskChar.repeat(to - from) + strText.slice(to)).replace(/,/g, '');
+  }
+
+  detectDeviceType(): DeviceType {
+    const agent = navigator.userAgent;
+    return {
+      iOS: /iPhone|iPod|iPad/.test(agent),
+      blackberry: agent.includes('BlackBerry'),
+      android: agent.includes('Android'),
+    };
+  }
+
+  // ---- Helpers ----
+
+  private specialtyCacheKey(selectionMode: string): string | undefined {
+    if (selectionMode === this.utility.CONST_SPECIALTY_SELECT_MODE_MAP) return CacheKeys.SPECIALTY_MAPPED;
+    if (selectionMode === this.utility.CONST_SPECIALTY_SELECT_MODE_ALL) return CacheKeys.SPECIALTY_ALL;
+    return undefined;
+  }
+
+  /** A cached answer, or null when there is none or the store cannot be read. */
+  private async readCache(key: string): Promise<ApiResponse | null> {
+    try {
+      return await this.cache.getData<ApiResponse>(key);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Not waited for: a failed write only means the next request asks the back end again. */
+  private writeCache(key: string, answer: ApiResponse): void {
+    this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
+  }
+
+  private yieldOnce<T>(stream: Observer<T>, value: T): void {
+    stream.next(value);
+    stream.complete();
+  }
+
+  private lookUp(key: string): Observable<string> {
+    return this.translate.get(key).pipe(take(1));
+  }
+}
+
+/** Equal when letter case is ignored; texts of different lengths never are. */
+function sameWordIgnoringCase(text: string, word: string | null | undefined): boolean {
+  return typeof word === 'string' && text.length === word.length && text.toLowerCase() === word.toLowerCase();
+}

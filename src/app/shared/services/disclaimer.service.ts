@@ -1,0 +1,79 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { AsyncSubject, Observable, Observer } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResponse } from '../models/api-response';
+import { StateService } from '../state/state.service';
+import { AuthService } from './auth.service';
+import { BaseAPI } from './base-api';
+import { CacheDataService } from './cache-data.service';
+import { CacheKeys } from './cache-keys';
+import { Hmac } from './hmac';
+import { Utility } from './utility';
+
+/** The terms answer's body: `message` holds the terms of use and privacy policy as HTML. */
+export interface DisclaimerContent {
+  message?: string;
+}
+
+/**
+ * The terms-of-use text, fetched before sign-in and kept in the response cache until the cache is emptied (a
+ * language change empties it, so the next request brings the new language). One instance for the run.
+ */
+@Injectable()
+export class DisclaimerService extends BaseAPI {
+  readonly basePath = environment.API_URL_Tidewell_v2;
+
+  constructor(
+    http: HttpClient,
+    auth: AuthService,
+    hmac: Hmac,
+    state: StateService,
+    private readonly cache: CacheDataService,
+    private readonly utility: Utility,
+  ) {
+    super(http, auth, hmac, state);
+  }
+
+  /**
+   * Yields the terms answer once and completes; never fails. Whatever the last fetch yielded is kept, the third
+   * failure included, so until the cache is emptied a failed fetch is not repeated unless `forceRefresh` is given.
+   */
+  requestDisclaimer(forceRefresh = false): Observable<ApiResponse<DisclaimerContent>> {
+    const stream = new AsyncSubject<ApiResponse>();
+    if (forceRefresh) {
+      this.requestDisclaimerFromApi(stream);
+    } else {
+      this.readCache().then((cached) => {
+        if (cached) {
+          stream.next(cached);
+          stream.complete();
+        } else {
+          this.requestDisclaimerFromApi(stream);
+        }
+      });
+    }
+    return stream.asObservable();
+  }
+
+  requestDisclaimerFromApi(stream: Observer<ApiResponse>): void {
+    const url = `${this.basePath}/appspecificdetails/getdisclaimercontent`;
+    this.utility
+      .retry(() => this.get(url, null, 'requestDisclaimer', { ClientType: environment.APP_TYPE }, true))
+      .subscribe((answer) => {
+        this.cache.setData(CacheKeys.DISCLAIMER, answer).catch((err) => console.warn('cache write', CacheKeys.DISCLAIMER, err));
+        stream.next(answer);
+        stream.complete();
+      });
+  }
+
+  /** The kept answer, or null when there is none or the store cannot be read. */
+  private async readCache(): Promise<ApiResponse | null> {
+    try {
+      return await this.cache.getData<ApiResponse>(CacheKeys.DISCLAIMER);
+    } catch {
+      return null;
+    }
+  }
+}
