@@ -16,11 +16,13 @@ export interface SecureStore {
  * callback ever runs, so no secret lands anywhere less safe. A new record on each call.
  */
 export function doNothingSecureStore(): SecureStore {
-  return {
-    get: () => undefined,
-    set: () => undefined,
-    delete: () => undefined,
-  };
+  return new InertSecureStore();
+}
+
+export class InertSecureStore implements SecureStore {
+  get(_onSuccess: StoreSuccess<string>, _onFailure: StoreFailure, _entryName: string): void {}
+  set(_onSuccess: StoreSuccess, _onFailure: StoreFailure, _entryName: string, _value: string): void {}
+  delete(_onSuccess: StoreSuccess, _onFailure: StoreFailure, _entryName: string): void {}
 }
 
 /** The name the secure-storage plug-in registers under, for asking whether this build carries it. */

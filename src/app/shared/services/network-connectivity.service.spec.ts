@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { Plugins } from '../device/plugins';
 import { NETWORK_INFO, SETTINGS_OPENER } from './network-connectivity.service.facilities';
 import { NetworkConnectivityService } from './network-connectivity.service';
 import { PlatformService } from './platform.service';
@@ -134,14 +135,14 @@ describe('NetworkConnectivityService', () => {
 });
 
 describe('NETWORK_INFO in the browser', () => {
-  it('follows the browser going offline and online again', async () => {
+  it('follows the browser going offline and online again', () => {
+    TestBed.configureTestingModule({ providers: [Plugins] });
     const info = TestBed.inject(NETWORK_INFO);
-    await settle();
-    window.dispatchEvent(new Event('offline'));
-    await settle();
+    const onLine = vi.spyOn(navigator, 'onLine', 'get');
+    onLine.mockReturnValue(false);
     expect(info.type).toBe('none');
-    window.dispatchEvent(new Event('online'));
-    await settle();
+    onLine.mockReturnValue(true);
     expect(info.type).not.toBe('none');
+    onLine.mockRestore();
   });
 });
