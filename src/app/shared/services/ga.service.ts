@@ -6,14 +6,6 @@ import { StateService } from '../state/state.service';
 /** Screen views carry the signed-in claimant's id in this custom dimension. */
 const CLAIMANT_DIMENSION = 1;
 
-/** What this service asks of the analytics tracker beyond starting it. */
-interface AnalyticsTracker {
-  setCustomDimension?(key: number, value: string): unknown;
-  trackView?(screenName: string): unknown;
-  trackEvent?(category: string, action: string, label?: string, value?: number): unknown;
-  setUserId?(userId: string): unknown;
-}
-
 /**
  * Screen views and user actions for the analytics tracker. The tracker may not have started yet and may fail;
  * neither ever reaches the page. Calls go to the tracker one after the other, so a screen view always carries the
@@ -27,22 +19,22 @@ export class GAService {
 
   trackView(value: string): void {
     const claimantId = this.claimantId();
-    this.send((tracker) => tracker.setCustomDimension?.(CLAIMANT_DIMENSION, claimantId));
-    this.send((tracker) => tracker.trackView?.(value));
+    this.send((tracker) => tracker.setCustomDimension(CLAIMANT_DIMENSION, claimantId));
+    this.send((tracker) => tracker.trackView(value));
   }
 
   trackEvent(category: string, action: string, label?: string, value?: number): void {
-    this.send((tracker) => tracker.trackEvent?.(category, action, label, value));
+    this.send((tracker) => tracker.trackEvent(category, action, label, value));
   }
 
   setUserId(userId: string): void {
     const claimantId = this.claimantId();
-    this.send((tracker) => tracker.setCustomDimension?.(CLAIMANT_DIMENSION, claimantId));
-    this.send((tracker) => tracker.setUserId?.(userId));
+    this.send((tracker) => tracker.setCustomDimension(CLAIMANT_DIMENSION, claimantId));
+    this.send((tracker) => tracker.setUserId(userId));
   }
 
   addCustomDimension(key: number, value: string): void {
-    this.send((tracker) => tracker.setCustomDimension?.(key, value));
+    this.send((tracker) => tracker.setCustomDimension(key, value));
   }
 
   /** Empty before sign-in and after sign-out. */
@@ -50,8 +42,8 @@ export class GAService {
     return this.state.loginData.uniqueDeviceId ?? '';
   }
 
-  private send(call: (tracker: AnalyticsTracker) => unknown): void {
-    const tracker = this.plugins.analytics as AnalyticsFacility & AnalyticsTracker;
+  private send(call: (tracker: AnalyticsFacility) => unknown): void {
+    const tracker = this.plugins.analytics;
     this.queue = this.queue.then(() => call(tracker)).catch((err) => console.warn('Analytics', err));
   }
 }
