@@ -15,4 +15,6 @@ export type PageLoader = () => Promise<PageModule>;
 export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
   HelpComponent: () =>
     import('./shared/components/help/help.component.module').then((m) => ({ module: m.HelpComponentModule, component: m.HelpComponent })),
+  ForgotPasswordComponent: () =>
+    import('./forgotpassword/forgotpassword.component.module').then((m) => ({ module: m.ForgotPasswordComponentModule, component: m.ForgotPasswordComponent })),
 };

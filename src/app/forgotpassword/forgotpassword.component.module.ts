@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+
+import { DirectiveModule } from '../shared/directives/directive.module';
+import { ForgotPasswordComponent } from './forgotpassword.component';
+import { ForgotPasswordService } from './forgot-password.service';
+
+export { ForgotPasswordComponent } from './forgotpassword.component';
+
+/** The forgotten-password page, with its own request service. */
+@NgModule({
+  declarations: [ForgotPasswordComponent],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, DirectiveModule],
+  providers: [ForgotPasswordService],
+})
+export class ForgotPasswordComponentModule {}
