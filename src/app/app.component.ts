@@ -45,6 +45,7 @@ export class App implements AfterViewInit {
   constructor() {
     this.utility.maxYear = new Date().getFullYear() + 100;
     this.state.rootData.hideNav = true;
+    document.body.classList.toggle('edition-larkspur', this.utility.isLarkspur());
     const language = this.configuration.localeCode || 'en';
     this.configuration.localeCode = language;
     this.translate.setFallbackLang('en');
