@@ -17,4 +17,6 @@ export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
     import('./shared/components/help/help.component.module').then((m) => ({ module: m.HelpComponentModule, component: m.HelpComponent })),
   ForgotPasswordComponent: () =>
     import('./forgotpassword/forgotpassword.component.module').then((m) => ({ module: m.ForgotPasswordComponentModule, component: m.ForgotPasswordComponent })),
+  OnBoardingSplashPage: () =>
+    import('./onboarding/onboarding-splash/on-boarding-splash.module').then((m) => ({ module: m.OnBoardingSplashPageModule, component: m.OnBoardingSplashPage })),
 };

@@ -1,0 +1,66 @@
+import { Component, ErrorHandler, ViewChild, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+import { AppOverlays } from '../../shared/components/base/app-overlays';
+import { BaseComponent } from '../../shared/components/base/base.component';
+import { Plugins } from '../../shared/device/plugins';
+import { NavService } from '../../shared/navigation/nav.service';
+import { Configuration } from '../../shared/services/configuration';
+import { Utility } from '../../shared/services/utility';
+import { StateService } from '../../shared/state/state.service';
+import { SlideShowComponent } from '../slide-show/slide-show.component';
+import { OnboardingSlide, onboardingSlides } from './onboarding-slides';
+
+/** The show rests this long on a slide ... */
+export const ONBOARDING_WAIT_MS = 5000;
+/** ... and takes this long to move to the next. */
+export const ONBOARDING_SPEED_MS = 3000;
+
+/**
+ * The first-run introduction: five slides that turn by themselves and the button that ends onboarding for good.
+ * It sends nothing and reports nothing; the onboarding flag is all it writes.
+ */
+@Component({
+  selector: 'page-on-boarding-splash',
+  templateUrl: './on-boarding-splash.html',
+  styleUrls: ['./on-boarding-splash.scss'],
+  standalone: false,
+})
+export class OnBoardingSplashPage extends BaseComponent {
+  private readonly configuration = inject(Configuration);
+  private readonly plugins = inject(Plugins);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly utility = inject(Utility);
+
+  readonly waitMs = ONBOARDING_WAIT_MS;
+  readonly speedMs = ONBOARDING_SPEED_MS;
+  readonly isKestra = this.utility.isKestra();
+  readonly slides: readonly OnboardingSlide[] = onboardingSlides(this.isKestra);
+  readonly logo = this.isKestra
+    ? 'assets/images/onboarding/logo-kestra-light.svg'
+    : 'assets/images/onboarding/logo-larkspur-light.svg';
+
+  @ViewChild(SlideShowComponent) private slideShow?: SlideShowComponent<OnboardingSlide>;
+
+  constructor() {
+    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.stateService.rootData.hideNav = true;
+    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
+    this.slideShow?.start();
+  }
+
+  /** Under the login page the show is out of sight; turning it there only spends the battery. */
+  override ionViewDidLeave(): void {
+    this.slideShow?.stop();
+  }
+
+  /** Onboarding counts as done from the tap on, whatever happens on the login page afterwards. */
+  skip_click(): void {
+    this.configuration.hasCompletedOnboarding = true;
+    this.navCtrl.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
+  }
+}
