@@ -19,4 +19,6 @@ export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
     import('./forgotpassword/forgotpassword.component.module').then((m) => ({ module: m.ForgotPasswordComponentModule, component: m.ForgotPasswordComponent })),
   OnBoardingSplashPage: () =>
     import('./onboarding/onboarding-splash/on-boarding-splash.module').then((m) => ({ module: m.OnBoardingSplashPageModule, component: m.OnBoardingSplashPage })),
+  ForgotusernameComponent: () =>
+    import('./forgotusername/forgotusername.component.module').then((m) => ({ module: m.ForgotusernameComponentModule, component: m.ForgotusernameComponent })),
 };
