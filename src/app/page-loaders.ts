@@ -21,4 +21,5 @@ export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
     import('./onboarding/onboarding-splash/on-boarding-splash.module').then((m) => ({ module: m.OnBoardingSplashPageModule, component: m.OnBoardingSplashPage })),
   ForgotusernameComponent: () =>
     import('./forgotusername/forgotusername.component.module').then((m) => ({ module: m.ForgotusernameComponentModule, component: m.ForgotusernameComponent })),
+  LoginComponent: () => import('./login/login.component.module').then((m) => ({ module: m.LoginModule, component: m.LoginComponent })),
 };

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+
+import { LoginComponent } from './login.component';
+import { LoginService } from './login.service';
+
+export { LoginComponent } from './login.component';
+
+/** The sign-in page's module; its sign-in service serves this page alone. */
+@NgModule({
+  declarations: [LoginComponent],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective],
+  providers: [LoginService],
+})
+export class LoginModule {}
