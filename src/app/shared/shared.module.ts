@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { DisclaimerModalModule } from './components/disclaimer-modal/disclaimer-modal.module';
 import { HelpComponentModule } from './components/help/help.component.module';
 import { Plugins } from './device/plugins';
+import { ActionSheetService } from './services/action-sheet.service';
 import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
 import { ClaimsService } from './services/claims.service';
@@ -12,7 +13,9 @@ import { Configuration } from './services/configuration';
 import { DisclaimerService } from './services/disclaimer.service';
 import { EmitterService } from './services/emitter.service';
 import { GAService } from './services/ga.service';
+import { GoogleMapsService } from './services/google-maps.service';
 import { Hmac } from './services/hmac';
+import { LocationService } from './services/location.service';
 import { NetworkConnectivityService } from './services/network-connectivity.service';
 import { PlatformService } from './services/platform.service';
 import { UiHelper } from './services/ui-helper';
@@ -38,6 +41,9 @@ import { VersionCheck } from './services/version-check';
     CacheDataService,
     EmitterService,
     GAService,
+    GoogleMapsService,
+    LocationService,
+    ActionSheetService,
     ClaimsService,
     CommonService,
     DisclaimerService,
