@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedPlaces } from './routes/maps';
+import type { ClaimantIdentity } from './routes/registration';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -22,6 +23,7 @@ export interface SeedAccount {
 const DOMAINS = {
   accounts: [] as SeedAccount[],
   places: { cities: [], zipCodes: [] } as SeedPlaces,
+  claimantIdentities: [] as ClaimantIdentity[],
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

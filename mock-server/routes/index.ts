@@ -4,10 +4,11 @@ import * as signIn from './sign-in';
 import * as cloudCredentials from './cloud-credentials';
 import * as account from './account';
 import * as maps from './maps';
+import * as registration from './registration';
 
 export interface RouteModule {
   register(server: MockServer): void;
 }
 
 /** Every feature's endpoints: one module per area, one line each. */
-export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account, maps];
+export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account, maps, registration];

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
+import { signJwtHs256 } from '../../src/app/shared/services/hmac-sha256';
+import { createMockServer, type MockServer } from '../server';
+import { appClaims, bodyOf, manualClock } from '../test/support';
+import { REFUSALS } from './registration';
+
+const REGISTER = `${DEMO_SETTINGS.API_URL_Auth}/claimant/registerguestuser`;
+const VALIDATE = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validateclaimantdetails`;
+const GET_OAUTH = `${DEMO_SETTINGS.API_URL_Auth}/getoauth`;
+const USER_DETAILS = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/userdetails/get`;
+
+/** The body as the registration page sends it, fields in the app's order. */
+function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    Email: 'new.guest@demo.test',
+    Password: 'Welcome1',
+    UniqueId: 'HV-0123456789',
+    ApplicationName: 'Kestra 2.0',
+    TaxId: '1234',
+    DOB: '05/17/1985',
+    PostalCode: '30301',
+    FirstName: 'Robin',
+    LastName: 'Vale',
+    NotificationId: 'test',
+    ...overrides,
+  };
+}
+
+function validation(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ClaimNumber: '204518-330917-WC-01', TaxId: '4321', DOB: '03/14/1980', PostalCode: '30301', ApplicationName: '', Email: '', ...overrides };
+}
+
+describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edition) => {
+  const clock = manualClock();
+  let server: MockServer;
+
+  beforeAll(async () => {
+    server = await createMockServer({ now: clock.now, edition });
+  });
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const preLoginToken = (): string => signJwtHs256(appClaims(clock.now()), DEMO_SETTINGS.CLIENT_SECRET_KEY);
+
+  const post = (path: string, body: unknown, options: { token?: string | null; language?: string } = {}): Promise<Response> => {
+    const token = options.token === undefined ? preLoginToken() : options.token;
+    return fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'Accept-Language': options.language ?? 'en-US',
+        ...(token ? { Authorization: token } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  };
+
+  describe('registerguestuser', () => {
+    it('accepts a new guest, who can then sign in as a guest of this edition', async () => {
+      const answer = await post(REGISTER, registration());
+      expect(answer.status).toBe(200);
+
+      const clientType = edition === 'kestra' ? '' : 'LQ';
+      const credentials = {
+        Email: 'new.guest@demo.test',
+        Password: 'Welcome1',
+        LanguageIdentifier: 'en-US',
+        NotificationId: 'test',
+        ClientType: clientType,
+        UserId: 'new.guest@demo.test',
+        Application: 'tidewell',
+      };
+      const tokens = await bodyOf<{ access_token: string }>(post(GET_OAUTH, credentials));
+      const details = await fetch(`${server.url}${USER_DETAILS}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en-US', Authorization: tokens.access_token },
+        body: JSON.stringify({ ...credentials, Application: 'Mobile', Password: undefined }),
+      });
+      expect(await details.json()).toMatchObject({ IsGuest: true, ClaimNumber: 'NS', FirstName: 'Robin', ClaimantName: 'Robin Vale', ClientType: clientType });
+    });
+
+    it('forgets the new guest on reset', async () => {
+      await post(REGISTER, registration());
+      server.reset();
+      expect((await post(REGISTER, registration())).status).toBe(200);
+    });
+
+    it.each([
+      ['an e-mail address already registered (any letter case)', { Email: 'Guest@Demo.Test' }, 409, REFUSALS.emailTaken],
+      ['an e-mail address registered in the other edition', { Email: 'larkspur.claimant@demo.test' }, 409, REFUSALS.emailTaken],
+      ['a malformed e-mail address', { Email: 'new guest@demo' }, 400, REFUSALS.badEmail],
+      ['a password the rules refuse', { Password: 'welcome1' }, 400, REFUSALS.weakPassword],
+    ])('refuses %s with a plain text', async (_case, overrides, status, texts) => {
+      const answer = await post(REGISTER, registration(overrides));
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('content-type')).toContain('text/plain');
+      expect(await answer.text()).toBe(texts.en);
+    });
+
+    it.each([
+      ['three SSN digits', { TaxId: '123' }, REFUSALS.badTaxId],
+      ['a four-digit ZIP code', { PostalCode: '3030' }, REFUSALS.badPostalCode],
+      ['a date of birth not written MM/DD/YYYY', { DOB: '1985-05-17' }, REFUSALS.badDob],
+      ['a date that does not exist', { DOB: '02/30/1985' }, REFUSALS.badDob],
+      ['a date of birth after tomorrow (UTC)', { DOB: '01/17/2025' }, REFUSALS.badDob],
+    ])('refuses %s with a JSON record holding the message', async (_case, overrides, texts) => {
+      const answer = await post(REGISTER, registration(overrides));
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ message: texts.en });
+    });
+
+    it.each(['01/15/2025', '01/16/2025'])('accepts a date of birth of %s, today somewhere on earth', async (DOB) => {
+      expect((await post(REGISTER, registration({ DOB }))).status).toBe(200);
+    });
+
+    it('answers in Spanish when asked in Spanish', async () => {
+      const answer = await post(REGISTER, registration({ Email: 'guest@demo.test' }), { language: 'es-US' });
+      expect(await answer.text()).toBe(REFUSALS.emailTaken.es);
+    });
+
+    it.each([
+      ['without NotificationId', { NotificationId: undefined }, 'Missing NotificationId'],
+      ['with another application name', { ApplicationName: 'Tidewell' }, 'ApplicationName must be "Kestra 2.0"'],
+      ['with a number for a text', { TaxId: 1234 }, 'TaxId must be a text'],
+    ])('answers 400 to a body %s', async (_case, overrides, message) => {
+      const answer = await post(REGISTER, registration(overrides));
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ message });
+    });
+
+    it('refuses a request without the pre-login token and registers nobody', async () => {
+      const answer = await post(REGISTER, registration(), { token: null });
+      expect(answer.status).toBe(401);
+      expect((await post(REGISTER, registration())).status).toBe(200);
+    });
+  });
+
+  describe('validateclaimantdetails', () => {
+    const ownClaim =
+      edition === 'kestra'
+        ? validation()
+        : validation({ ClaimNumber: '610233-702145-LQ-01', TaxId: '1357', DOB: '06/21/1988', PostalCode: '94107', ApplicationName: 'LarkspurClaims' });
+
+    it('accepts identity data that matches a claim of the edition named', async () => {
+      const answer = await post(VALIDATE, ownClaim);
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject({ ClaimNumber: ownClaim['ClaimNumber'] });
+    });
+
+    it.each([
+      ['another SSN', { TaxId: '0000' }],
+      ['another date of birth', { DOB: '03/15/1980' }],
+      ['another ZIP code', { PostalCode: '30302' }],
+      ['the other edition', { ApplicationName: edition === 'kestra' ? 'LarkspurClaims' : '' }],
+    ])('refuses %s with a plain text', async (_case, overrides) => {
+      const answer = await post(VALIDATE, { ...ownClaim, ...overrides });
+      expect(answer.status).toBe(400);
+      expect(await answer.text()).toBe(REFUSALS.noMatch.en);
+    });
+
+    it('needs every field, an empty Email included', async () => {
+      const answer = await post(VALIDATE, { ...ownClaim, Email: undefined });
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ message: 'Missing Email' });
+    });
+  });
+});
