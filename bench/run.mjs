@@ -1,6 +1,6 @@
 // Benchmark of the production builds: initial JavaScript against the budget, start-up time in Chromium with a
 // 4x CPU slowdown, and memory over repeated page changes. Prints one table. Not a test: it never fails on a figure.
-//   npm run bench              both editions (builds them when dist/ lacks them)
+//   npm run bench              both editions, built afresh
 //   BENCH_LOADS=9 npm run bench
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -48,7 +48,9 @@ function initialSize(dist) {
 
 function startServer(dist, port, edition) {
   const child = spawn('npx', ['tsx', 'mock-server/main.ts', '--port', String(port), '--app', dist, '--edition', edition], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so stopping it also stops the server that npx started.
+    detached: true,
   });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('stand-in did not start')), 30_000);
@@ -120,7 +122,8 @@ let port = 4390;
 try {
   for (const [edition, configuration] of Object.entries(EDITIONS)) {
     const dist = `dist/${edition}/browser`;
-    if (!existsSync(join(dist, 'index.html'))) {
+    // Always measure the code as it stands; BENCH_SKIP_BUILD=1 reuses dist/ as it is.
+    if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
       const build = await npx(['ng', 'build', '--configuration', configuration]);
       if (build.code !== 0) process.exit(build.code);
     }
@@ -139,7 +142,7 @@ try {
       rows.push([edition, `start-up: ${what}, median of ${LOADS}`, `${first.toFixed(0)} ms`, `app shell ready ${shell.toFixed(0)} ms; ratio ${(first / shell).toFixed(2)}`]);
       rows.push([edition, 'heap after 30 push/pop cycles / after 1', 'n/a', 'needs a page that opens from another']);
     } finally {
-      server.kill('SIGTERM');
+      process.kill(-server.pid, 'SIGTERM');
     }
   }
 } finally {
