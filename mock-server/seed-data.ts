@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedPlaces } from './routes/maps';
 import type { ClaimantIdentity } from './routes/registration';
+import type { SeedAppDetails } from './routes/app-details';
+import type { SeedSpecialty } from './routes/provider-network';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -24,6 +26,8 @@ const DOMAINS = {
   accounts: [] as SeedAccount[],
   places: { cities: [], zipCodes: [] } as SeedPlaces,
   claimantIdentities: [] as ClaimantIdentity[],
+  appDetails: { version: { message: '', ForceUpdate: false, AndroidStoreLink: '', IOSStoreLink: '' }, disclaimer: { en: '', es: '' } } as SeedAppDetails,
+  specialties: [] as SeedSpecialty[],
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -39,6 +39,8 @@ export interface MockServer {
   readonly edition: Edition;
   readonly settings: typeof DEMO_SETTINGS;
   route(method: HttpMethod, path: string, handler: Handler, options: RouteOptions): void;
+  /** A test-only endpoint of a feature under "/__mock/": like the built-in ones, never recorded, faulted or token-checked. */
+  control(method: HttpMethod, path: string, handler: Handler): void;
   /** Drops the per-test state back to the seed and lets go of every request held by a fault. */
   reset(): void;
   close(): Promise<void>;
@@ -101,6 +103,10 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
     route: (method, path, handler, routeOptions) => {
       api.add(method, path, handler, routeOptions);
       for (const segment of api.firstSegments()) apiSegments.add(segment);
+    },
+    control: (method, path, handler) => {
+      if (!path.startsWith(CONTROL_PREFIX)) throw new Error(`A control endpoint lies under ${CONTROL_PREFIX}: ${path}`);
+      control.add(method, path, handler, { auth: 'none' });
     },
     reset: () => {
       releaseHeld();

@@ -5,10 +5,12 @@ import * as cloudCredentials from './cloud-credentials';
 import * as account from './account';
 import * as maps from './maps';
 import * as registration from './registration';
+import * as appDetails from './app-details';
+import * as providerNetwork from './provider-network';
 
 export interface RouteModule {
   register(server: MockServer): void;
 }
 
 /** Every feature's endpoints: one module per area, one line each. */
-export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account, maps, registration];
+export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account, maps, registration, appDetails, providerNetwork];
