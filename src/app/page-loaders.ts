@@ -22,4 +22,9 @@ export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
   ForgotusernameComponent: () =>
     import('./forgotusername/forgotusername.component.module').then((m) => ({ module: m.ForgotusernameComponentModule, component: m.ForgotusernameComponent })),
   LoginComponent: () => import('./login/login.component.module').then((m) => ({ module: m.LoginModule, component: m.LoginComponent })),
+  OnBoardingRegisterComponent: () =>
+    import('./onboarding/onboarding-register/on-boarding-register.component.module').then((m) => ({
+      module: m.OnBoardingRegisterComponentModule,
+      component: m.OnBoardingRegisterComponent,
+    })),
 };

@@ -1,0 +1,320 @@
+import { Component, ErrorHandler, inject } from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
+import { AppOverlays } from '../../shared/components/base/app-overlays';
+import { BaseComponent } from '../../shared/components/base/base.component';
+import { Plugins } from '../../shared/device/plugins';
+import { ApiResponse } from '../../shared/models/api-response';
+import { NavService } from '../../shared/navigation/nav.service';
+import { CommonService } from '../../shared/services/common.service';
+import { Configuration } from '../../shared/services/configuration';
+import { DisclaimerService } from '../../shared/services/disclaimer.service';
+import { GAService } from '../../shared/services/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
+import { PlatformService } from '../../shared/services/platform.service';
+import { Utility } from '../../shared/services/utility';
+import { StateService } from '../../shared/state/state.service';
+import { OnBoardingRegisterService } from './on-boarding-register.service';
+import { OnboardingRegisterModel } from './onboarding-register.model';
+
+export const REGISTER_SCREEN = 'Register';
+export const CREATE_LOGIN_SCREEN = 'Register - Create Username & Password';
+
+/** The name fields' limits. */
+export const FIRST_NAME_LIMIT = 13;
+export const LAST_NAME_LIMIT = 18;
+
+const FIVE_DIGITS = /\d{5}/;
+/** Something, an at sign, something, a full stop and something: the loose test the marks and the list use. */
+const LOOSE_EMAIL = /.+@.+\..+/;
+/** Android draws a transparent status bar over the modal. */
+const TRANSPARENT = '#00000000';
+
+type NameField = 'firstName' | 'lastName';
+
+/**
+ * Guest registration in two steps on one page: identity data (checked on the phone only), then e-mail address and
+ * password, sent together in one request. An accepted registration keeps the e-mail address and password in memory
+ * for the guest dashboard's later sign-in and opens the guest dashboard.
+ */
+@Component({
+  selector: 'page-on-boarding-register',
+  templateUrl: './on-boarding-register.component.html',
+  styleUrls: ['./on-boarding-register.component.scss'],
+  standalone: false,
+})
+export class OnBoardingRegisterComponent extends BaseComponent {
+  private readonly registerService = inject(OnBoardingRegisterService);
+  private readonly disclaimerService = inject(DisclaimerService);
+  private readonly common = inject(CommonService);
+  private readonly utility = inject(Utility);
+  private readonly configuration = inject(Configuration);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly platformService = inject(PlatformService);
+  private readonly ga = inject(GAService);
+  private readonly translate = inject(TranslateService);
+  private readonly modalController = inject(ModalController);
+  private readonly plugins = inject(Plugins);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly model = new OnboardingRegisterModel();
+  readonly firstNameLimit = FIRST_NAME_LIMIT;
+  readonly lastNameLimit = LAST_NAME_LIMIT;
+  /** The latest day the date picker offers: today, in the phone's calendar. */
+  readonly maxDob = isoDay(this.model.today);
+  readonly logo = this.utility.isKestra() ? 'assets/images/logo-kestra.svg' : 'assets/images/logo-larkspur.svg';
+
+  ssnValid = false;
+  zipValid = false;
+  regEmailValid = false;
+  checkIcon_Password = false;
+  checkIcon_confPassword = false;
+  hasPasswordValidationMessage = false;
+  hasConfirmPasswordValidationMessage = false;
+  focusFN = false;
+  focusLN = false;
+  supportEmailHref = '';
+  /** The date picker is open. */
+  dobOpen = false;
+
+  constructor() {
+    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
+    this.registerBack();
+    this.stateService.rootData.hideNav = true;
+    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
+    this.ga.trackView(this.screenName);
+    this.loadDisclaimerContent();
+  }
+
+  /** The screen view and the category of the support links follow the step on view. */
+  get screenName(): string {
+    return this.model.claimSuccess ? CREATE_LOGIN_SCREEN : REGISTER_SCREEN;
+  }
+
+  // ---- Step one ----
+
+  /** Step one's button waits for all five entries. */
+  get stepOneComplete(): boolean {
+    const m = this.model;
+    return [m.firstName, m.lastName, m.ssn, m.dob, m.zip].every(filled);
+  }
+
+  /** Month and day names of the date picker follow the app's language. */
+  get pickerLocale(): string {
+    return this.configuration.localeCode === 'es' ? 'es-US' : 'en-US';
+  }
+
+  /** The chosen date of birth as the field shows it. */
+  get dobText(): string {
+    const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(this.model.dob ?? '');
+    return day ? `${day[2]}/${day[3]}/${day[1]}` : '';
+  }
+
+  /** Cuts a name to its limit on every change and key release. */
+  maxLength(text: string | null | undefined, field: NameField, limit: number): void {
+    if (text && text.length > limit) this.model[field] = text.substring(0, limit);
+  }
+
+  toggle(): void {
+    this.model.error = undefined;
+  }
+
+  validSSN(): void {
+    this.ssnValid = this.common.validateSSN(this.model.ssn);
+  }
+
+  validZip(): void {
+    this.zipValid = FIVE_DIGITS.test(this.model.zip ?? '');
+  }
+
+  validRegEmail(): void {
+    this.regEmailValid = LOOSE_EMAIL.test(this.model.email ?? '');
+  }
+
+  openDob(): void {
+    this.trackEvent(REGISTER_SCREEN, 'DOB Entry', 'Enter Field');
+    this.dobOpen = true;
+  }
+
+  onDobChange(value: string | string[] | null | undefined): void {
+    const chosen = Array.isArray(value) ? value[0] : value;
+    // The picker's own limit already holds; a day after today never reaches the model.
+    if (chosen && chosen.slice(0, 10) <= this.maxDob) this.model.dob = chosen;
+    this.toggle();
+    this.dobOpen = false;
+  }
+
+  /** Presence only: the four-digit and five-digit rules show in the marks and hold nothing back. */
+  redirectToRegister(): void {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.redirectToRegister);
+      return;
+    }
+    const m = this.model;
+    const required: Array<[unknown, string]> = [
+      [m.firstName, 'REQ_FIRST_NAME'],
+      [m.lastName, 'REQ_LAST_NAME'],
+      [m.ssn, 'REQ_SSN'],
+      [m.dob, 'REQ_DOB'],
+      [m.zip, 'REQ_ZIP5'],
+    ];
+    const missing = required.find(([value]) => !filled(value));
+    if (missing) {
+      m.error = this.translate.instant(missing[1]);
+      return;
+    }
+    this.goToPassword();
+  }
+
+  goToPassword(): void {
+    this.model.claimSuccess = true;
+    this.trackEvent(REGISTER_SCREEN, 'Continue To Account Creation', 'Submit');
+  }
+
+  // ---- Step two ----
+
+  /** The message area: before the first submission only for messages, afterwards also for the error text. */
+  get showMessages(): boolean {
+    const hasMessages = this.model.passwordErrors.length > 0;
+    return this.model.submitAttempted ? hasMessages || filled(this.model.error) : hasMessages;
+  }
+
+  /** Held back before the first submission until the entries could pass; always open after it. */
+  get stepTwoDisabled(): boolean {
+    const m = this.model;
+    return !m.submitAttempted && (m.passwordErrors.length > 0 || !filled(m.password) || !filled(m.email));
+  }
+
+  /** Rebuilds the message list: the broken password rules in their order, else one confirmation message. */
+  validatePassword(): void {
+    const m = this.model;
+    m.passwordErrors = [];
+    const password = m.password ?? '';
+    const broken = this.common.validatePassword(password, [], this.configuration.localeCode);
+    this.checkIcon_Password = broken.length === 0;
+    m.passwordErrors = broken.map((key) => this.translate.instant(key));
+    this.hasPasswordValidationMessage = broken.length > 0;
+    if (!broken.length && !filled(m.confirmPassword)) {
+      m.passwordErrors.push(this.translate.instant('CONFIRM_PWD'));
+    } else if (!broken.length && m.confirmPassword !== password) {
+      m.passwordErrors.push(this.translate.instant('ERR_PWD_MATCH'));
+    }
+    this.hasConfirmPasswordValidationMessage = m.passwordErrors.includes(this.translate.instant('CONFIRM_PWD'));
+    this.checkIcon_confPassword = m.confirmPassword === m.password;
+  }
+
+  registerEmailAndPassword(): void {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.registerEmailAndPassword);
+      return;
+    }
+    this.registerEmailAndPasswordAPI();
+  }
+
+  registerEmailAndPasswordAPI(): void {
+    const m = this.model;
+    m.submitAttempted = true;
+    m.error = undefined;
+    this.validatePassword();
+    if (!LOOSE_EMAIL.test(m.email ?? '')) m.passwordErrors.unshift(this.translate.instant('INVALID_EMAIL'));
+    if (m.passwordErrors.length) return;
+    if (!this.utility.validateEmailAddress(m.email)) {
+      m.error = this.translate.instant('REQ_VALID_EMAIL');
+      return;
+    }
+
+    const email = m.email ?? '';
+    const password = m.password ?? '';
+    const firstName = m.firstName ?? '';
+    const lastName = m.lastName ?? '';
+    this.platformService.showLoading(this.translate.instant('ACT_REGISTER'));
+    this.registerService.register(m.ssn ?? '', email, password, m.dob ?? '', m.zip ?? '', firstName, lastName).subscribe({
+      next: () => {
+        this.platformService.hideLoading();
+        // In memory only: the guest dashboard signs in with them once a claim is linked.
+        const login = this.stateService.loginData;
+        login.loggedInEmail = email;
+        login.loggedInPassword = password;
+        this.stateService.rootData.displayGuestMenu = true;
+        this.trackEvent(CREATE_LOGIN_SCREEN, 'Successful Registration Info Submitted', 'Submit');
+        this.navCtrl
+          .push('GuestDashboardComponent', { fromRegistration: true, firstName: `${firstName} ${lastName}` })
+          .catch((err) => this.errorHandler.handleError(err));
+      },
+      error: (failure: ApiResponse) => {
+        this.platformService.hideLoading();
+        m.error = this.failureText(failure);
+      },
+    });
+  }
+
+  /**
+   * The refusal's own text; a body that is a record shows its `message`. Either way it is shown through the
+   * sanitising HTML binding, never as trusted markup.
+   */
+  failureText(failure: ApiResponse | null | undefined): string {
+    const text = this.utility.errorToString(failure);
+    if (typeof text === 'string') return text;
+    const message = (text as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message ? message : this.utility.errorToString(null);
+  }
+
+  // ---- Terms of use ----
+
+  loadDisclaimerContent(): void {
+    this.platformService.showLoading(this.translate.instant('LOADING'));
+    this.stateService.loginData.clientType = this.common.getTypeOfClient() ?? '';
+    this.disclaimerService.requestDisclaimer().subscribe((answer) => {
+      if (answer?.body) this.model.disclaimerContent = answer.body.message;
+      this.platformService.hideLoading();
+    });
+  }
+
+  /** Opens the terms to read; the text is the one held now, while a fresh load serves the next opening. */
+  openTC(): void {
+    this.trackEvent(REGISTER_SCREEN, 'Terms Of Use', 'Tap');
+    this.plugins.statusBar.backgroundColorByHexString(TRANSPARENT).catch((err) => console.warn('Status bar', err));
+    const disclaimerContent = this.model.disclaimerContent;
+    this.loadDisclaimerContent();
+    this.modalController
+      .create({
+        component: DisclaimerModalComponent,
+        componentProps: { disclaimerContent, navCtrl: this.navCtrl },
+        showBackdrop: true,
+        backdropDismiss: true,
+      })
+      .then((modal) => modal.present())
+      .catch((err) => console.warn('Terms of use', err));
+  }
+
+  // ---- Leaving and analytics ----
+
+  goToLogin(): void {
+    this.trackEvent(REGISTER_SCREEN, 'Return To Login Screen', 'Tap');
+    this.popTo('LoginComponent');
+  }
+
+  trackOtherEvents(kind: 'email' | 'call'): void {
+    this.trackEvent(this.screenName, kind === 'email' ? 'Email Us' : 'Call Us', 'Tap');
+  }
+
+  trackEvent(category: string, action: string, label: string): void {
+    this.ga.trackEvent(category, action, label);
+  }
+}
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
