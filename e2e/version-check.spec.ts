@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, snapshot, test } from './fixtures';
+import { expect, snapshot, test, type MockControl } from './fixtures';
 
 const VERSION = '/api/claimant/appspecificdetails/getversionnumber';
 
@@ -22,6 +22,18 @@ async function seededStoreLinks(page: Page): Promise<{ android: string; ios: str
 }
 
 const updateDialog = (page: Page) => page.locator('ion-alert');
+
+type Recorded = Awaited<ReturnType<MockControl['requests']>>[number];
+
+/** Every request the app sent was answered with success, and every token-checked one passed its check. */
+function expectAllAccepted(requests: Recorded[]): void {
+  for (const request of requests as Array<Recorded & { status?: number; auth?: { ok: boolean } }>) {
+    const what = `${request.method} ${request.path}`;
+    expect(request.status, what).toBeGreaterThanOrEqual(200);
+    expect(request.status, what).toBeLessThan(300);
+    if (request.auth) expect(request.auth, what).toMatchObject({ ok: true });
+  }
+}
 
 test.describe('version check at start-up', () => {
   test.fixme(
@@ -51,8 +63,11 @@ test.describe('version check at start-up', () => {
       expect(log.errors.join('\n')).not.toMatch(/OnBoardingSplashPage|LoginComponent/);
       expect(log.crashes).toEqual([]);
 
-      const [check] = await mock.requests().then((all) => all.filter((request) => request.path === VERSION));
-      expect(check).toMatchObject({ method: 'GET', status: 200, auth: { kind: 'prelogin', ok: true } });
+      const requests = await mock.requests();
+      expect(requests.filter((request) => request.path === VERSION)).toEqual([
+        expect.objectContaining({ method: 'GET', status: 200, auth: expect.objectContaining({ kind: 'prelogin', ok: true }) }),
+      ]);
+      expectAllAccepted(requests);
     });
   }
 
@@ -74,11 +89,16 @@ test.describe('version check at start-up', () => {
 
     const requests = await mock.requests();
     expect(requests.map((request) => request.path)).toContain(VERSION);
-    for (const request of requests) {
-      expect(request.status, `${request.method} ${request.path}`).toBeGreaterThanOrEqual(200);
-      expect(request.status, `${request.method} ${request.path}`).toBeLessThan(300);
-      if (request.auth) expect(request.auth, `${request.method} ${request.path}`).toMatchObject({ ok: true });
-    }
+    expectAllAccepted(requests);
+  });
+
+  test('no connection for the version request goes on to the first-page choice without a message', async ({ page, log, mock }) => {
+    await page.route(`**${VERSION}`, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect.poll(() => firstPageChosen(page)).toBe(true);
+    await expect(updateDialog(page)).toHaveCount(0);
+    expect(log.crashes).toEqual([]);
+    void mock;
   });
 
   for (const [name, fault] of [
