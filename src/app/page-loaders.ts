@@ -27,4 +27,6 @@ export const PAGE_LOADERS: Partial<Record<string, PageLoader>> = {
       module: m.OnBoardingRegisterComponentModule,
       component: m.OnBoardingRegisterComponent,
     })),
+  ChangePasswordComponent: () =>
+    import('./profile/changepassword/changepassword.component.module').then((m) => ({ module: m.ChangePasswordComponentModule, component: m.ChangePasswordComponent })),
 };
