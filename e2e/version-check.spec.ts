@@ -36,11 +36,6 @@ function expectAllAccepted(requests: Recorded[]): void {
 }
 
 test.describe('version check at start-up', () => {
-  test.fixme(
-    true,
-    'Needs App.versionNumber() to call VersionCheck.versionNumber(); enable once the root component is wired to it.',
-  );
-
   for (const [name, version] of [
     ['a higher version', { message: '10.1.0', ForceUpdate: false }],
     ['a demanded update of an older version', { message: '9.0.0', ForceUpdate: true }],

@@ -11,6 +11,7 @@ import { NavService } from './shared/navigation/nav.service';
 import { SIDE_MENU } from './shared/navigation/side-menu';
 import { Configuration } from './shared/services/configuration';
 import { Utility } from './shared/services/utility';
+import { VersionCheck } from './shared/services/version-check';
 import { StateService } from './shared/state/state.service';
 
 @Component({ selector: 'page-floating-nav', template: 'menu', standalone: false })
@@ -89,6 +90,8 @@ describe('App', () => {
             }),
           },
         },
+        // The version check answers "no update" at once; its own tests cover the dialog.
+        { provide: VersionCheck, useValue: { versionNumber: (goOn: () => void) => goOn() } },
         { provide: AngularDelegate, useValue: { create: () => ({}) } },
         { provide: ErrorHandler, useValue: { handleError: (err: unknown) => errors.push(err) } },
         ...(withMenu ? [{ provide: SIDE_MENU, useValue: MenuStub }] : []),

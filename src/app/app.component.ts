@@ -9,6 +9,7 @@ import { NavService } from './shared/navigation/nav.service';
 import { SIDE_MENU } from './shared/navigation/side-menu';
 import { Configuration } from './shared/services/configuration';
 import { Utility } from './shared/services/utility';
+import { VersionCheck } from './shared/services/version-check';
 import { StateService } from './shared/state/state.service';
 
 /** Height the Android keyboard handling adds back to the shortened root element. */
@@ -32,6 +33,7 @@ export class App implements AfterViewInit {
   private readonly plugins = inject(Plugins);
   private readonly navService = inject(NavService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly versionCheck = inject(VersionCheck);
   private readonly host = inject(ElementRef<HTMLElement>);
   readonly sideMenu = inject(SIDE_MENU, { optional: true });
 
@@ -96,9 +98,15 @@ export class App implements AfterViewInit {
       .catch(() => undefined);
   }
 
-  /** The version check stands between start-up and the first page. */
+  /** The version check stands between start-up and the first page: an update it demands leaves the root empty. */
   versionNumber(): void {
-    this.setRootPage();
+    this.versionCheck.versionNumber(
+      () => this.setRootPage(),
+      (android, ios) => {
+        this.AndroidStoreLink = android;
+        this.IOSStoreLink = ios;
+      },
+    );
   }
 
   /** The first page: the sign-in page once onboarding has been completed, else the onboarding slides. */
