@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -45,6 +45,8 @@ export function failureMessage(body: unknown): string {
   standalone: false,
 })
 export class ForgotPasswordComponent extends BaseComponent {
+  /** Redraws after work that no template event started: entry hooks, answers, dialog buttons. */
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly forgotPasswordService = inject(ForgotPasswordService);
   private readonly platformService = inject(PlatformService);
   private readonly gaService = inject(GAService);
@@ -83,8 +85,8 @@ export class ForgotPasswordComponent extends BaseComponent {
     this.model.submitAttempted = true;
     this.platformService.showLoading(this.translate.instant('RESETTING_PWD'));
     this.forgotPasswordService.forgotPassword(this.model.email).subscribe({
-      next: () => this.onSent(),
-      error: (failure: ApiResponse) => this.onRefused(failure),
+      next: this.redrawAfter(() => this.onSent()),
+      error: this.redrawAfter((failure: ApiResponse) => this.onRefused(failure)),
     });
   }
 
@@ -117,6 +119,8 @@ export class ForgotPasswordComponent extends BaseComponent {
     this.stateService.rootData.hideNav = true;
     this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
     this.gaService.trackView(CATEGORY);
+    // The page framework calls the entry hook outside any template event.
+    this.changes.markForCheck();
   }
 
   private onSent(): void {
@@ -130,5 +134,13 @@ export class ForgotPasswordComponent extends BaseComponent {
     console.warn('Forgot password refused', failure?.status, failure?.message);
     const message = failureMessage(failure?.error);
     this.model.errorMessage = message === USER_NOT_FOUND ? this.translate.instant('FORGOT_PASSWORD_INVALID_USER_ID') : message;
+  }
+
+  /** Wraps a callback that runs outside any template event (an answer, a dialog button): the page is redrawn only when told. */
+  private redrawAfter<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      callback(...args);
+      this.changes.markForCheck();
+    };
   }
 }

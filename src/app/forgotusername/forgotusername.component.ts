@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -39,6 +39,8 @@ interface DatetimeChange {
   standalone: false,
 })
 export class ForgotusernameComponent extends BaseComponent {
+  /** Redraws after work that no template event started: entry hooks, answers, dialog buttons. */
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly forgotUsernameService = inject(ForgotUsernameService);
   private readonly platformService = inject(PlatformService);
   private readonly networkService = inject(NetworkConnectivityService);
@@ -85,6 +87,8 @@ export class ForgotusernameComponent extends BaseComponent {
       return;
     }
     this.requestID();
+    // The offline dialog's retry runs this outside any template event.
+    this.changes.markForCheck();
   }
 
   requestID(): void {
@@ -95,8 +99,8 @@ export class ForgotusernameComponent extends BaseComponent {
     }
     this.platformService.showLoading(this.translate.instant('RET_USER'));
     this.forgotUsernameService.getUsername(this.model.claim ?? '', this.model.ssn ?? '', this.model.dob).subscribe({
-      next: (answer) => this.onFound(answer),
-      error: (failure: ApiResponse) => this.onNotFound(failure),
+      next: this.redrawAfter((answer: ApiResponse) => this.onFound(answer)),
+      error: this.redrawAfter((failure: ApiResponse) => this.onNotFound(failure)),
     });
   }
 
@@ -178,6 +182,8 @@ export class ForgotusernameComponent extends BaseComponent {
     this.registerBack();
     this.stateService.rootData.hideNav = true;
     this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
+    // The page framework calls the entry hook outside any template event.
+    this.changes.markForCheck();
   }
 
   private onFound(answer: ApiResponse): void {
@@ -193,5 +199,13 @@ export class ForgotusernameComponent extends BaseComponent {
     this.platformService.hideLoading();
     console.warn('User name not found', failure?.status, failure?.message);
     this.model.errorMessage = this.translate.instant('ERR_NO_USER');
+  }
+
+  /** Wraps a callback that runs outside any template event (an answer, a dialog button): the page is redrawn only when told. */
+  private redrawAfter<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      callback(...args);
+      this.changes.markForCheck();
+    };
   }
 }

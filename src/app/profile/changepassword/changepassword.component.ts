@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, Input, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -51,6 +51,8 @@ export function refusalText(body: unknown): string | null {
   standalone: false,
 })
 export class ChangePasswordComponent extends BaseComponent {
+  /** Redraws after work that no template event started: entry hooks, answers, dialog buttons. */
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly changePasswordService = inject(ChangePasswordService);
   private readonly commonService = inject(CommonService);
   private readonly cognitoService = inject(CognitoService);
@@ -148,6 +150,8 @@ export class ChangePasswordComponent extends BaseComponent {
     }
     this.model.submitAttempted = true;
     this.validatePassword();
+    // The offline dialog's retry runs this outside any template event.
+    this.changes.markForCheck();
     if (this.hasValidationText) return;
     this.platformService.showLoading(this.translate.instant('RESETTING_PWD'));
     if (this.fromGuest) this.ChangeGuestUserPasswordService();
@@ -157,16 +161,16 @@ export class ChangePasswordComponent extends BaseComponent {
   ChangePasswordService(): void {
     const { password, oldPassword } = this.model;
     this.changePasswordService.changePassword(password ?? '', oldPassword ?? '', this.email).subscribe({
-      next: (answer) => this.onAnswer(answer, false),
-      error: (failure: ApiResponse) => this.onRefused(failure, false),
+      next: this.redrawAfter((answer: ApiResponse) => this.onAnswer(answer, false)),
+      error: this.redrawAfter((failure: ApiResponse) => this.onRefused(failure, false)),
     });
   }
 
   ChangeGuestUserPasswordService(): void {
     const { password, oldPassword } = this.model;
     this.changePasswordService.changeGuestUserPassword(password ?? '', oldPassword ?? '', this.email).subscribe({
-      next: (answer) => this.onAnswer(answer, true),
-      error: (failure: ApiResponse) => this.onRefused(failure, true),
+      next: this.redrawAfter((answer: ApiResponse) => this.onAnswer(answer, true)),
+      error: this.redrawAfter((failure: ApiResponse) => this.onRefused(failure, true)),
     });
   }
 
@@ -186,7 +190,7 @@ export class ChangePasswordComponent extends BaseComponent {
   showUnsavedDataPopup(): void {
     this.platformService.notification_confirm(
       this.translate.instant('MSG_LOST'),
-      (buttonIndex) => this.onConfirm(buttonIndex),
+      this.redrawAfter((buttonIndex: number) => this.onConfirm(buttonIndex)),
       this.translate.instant('TITLE_UNSAVE'),
       [this.translate.instant('CANCEL'), this.translate.instant('OK')],
     );
@@ -228,6 +232,8 @@ export class ChangePasswordComponent extends BaseComponent {
     this.fromLoginScreen = this.fromLogin === true;
     this.model.fromLogin = this.fromLoginScreen;
     this.model.successMessage = '';
+    // The page framework calls the entry hook outside any template event.
+    this.changes.markForCheck();
   }
 
   /** Back or OK outside the sign-in modes: where the page was opened from. */
@@ -264,5 +270,13 @@ export class ChangePasswordComponent extends BaseComponent {
     const text = refusalText(failure?.error) ?? this.translate.instant('ERR_UNKNOWN');
     this.model.errorMessage = text;
     if (text.includes(TEMPORARY_PASSWORD)) this.model.tempPasswordExpired = true;
+  }
+
+  /** Wraps a callback that runs outside any template event (an answer, a dialog button): the page is redrawn only when told. */
+  private redrawAfter<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      callback(...args);
+      this.changes.markForCheck();
+    };
   }
 }
