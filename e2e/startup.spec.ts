@@ -30,10 +30,12 @@ test.describe('start-up', () => {
     void mock;
   });
 
-  test('with onboarding done, the sign-in page is the first choice', async ({ page, log, mock }) => {
+  test('with onboarding done, the sign-in page is the first page', async ({ page, log, mock }) => {
     await page.addInitScript(() => localStorage.setItem('HAS_COMPLETED_ONBOARDING', 'true'));
     await page.goto('/');
-    await expect.poll(() => log.errors.join('\n')).toContain('LoginComponent');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await expect(page.locator('page-login #loginEmail')).toBeVisible();
+    expect(log.errors.filter((line) => line.includes('LoginComponent'))).toEqual([]);
     expect(log.crashes).toEqual([]);
     void mock;
   });

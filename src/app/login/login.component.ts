@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
@@ -80,6 +80,7 @@ export class LoginComponent extends BaseComponent {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly exitApp = inject(APP_EXIT);
+  private readonly changes = inject(ChangeDetectorRef);
 
   model = new LoginModel();
   supportEmailHref = '';
@@ -132,6 +133,8 @@ export class LoginComponent extends BaseComponent {
     this.loginData = this.stateService.loginData;
 
     if (DashboardComponent.DisplayLARKSPURError) this.showError('NO_LARKSPUR_CLAIM');
+    // The page framework calls this hook outside any template event, so the page is not redrawn by itself.
+    this.changes.markForCheck();
   }
 
   /** The next user who signs in must see none of the previous user's claims or losses. */
@@ -149,8 +152,8 @@ export class LoginComponent extends BaseComponent {
   /** Fills the e-mail from the secure store; the answer comes after the rest of the entry. */
   setLoginName(): void {
     this.plugins.bowerStore.get(
-      (email) => (this.model.email = email),
-      () => (this.model.email = ''),
+      this.later((email: string) => (this.model.email = email)),
+      this.later(() => (this.model.email = '')),
       environment.AWS_KEY,
     );
   }
@@ -218,7 +221,7 @@ export class LoginComponent extends BaseComponent {
 
     this.loginService.getoAuth(credentials).subscribe({
       next: () => this.requestUserDetails(credentials, attempt),
-      error: (failure: ApiResponse) => this.onTokenFailure(failure),
+      error: this.later((failure: ApiResponse) => this.onTokenFailure(failure)),
     });
     // The alert line's waiting text shows the rest of the wait.
     this.platformService.hideLoading();
@@ -233,9 +236,9 @@ export class LoginComponent extends BaseComponent {
 
   private requestUserDetails(credentials: LoginCredentials, attempt: SignInAttempt): void {
     this.loginService.login(credentials).subscribe({
-      next: (answer) => this.onUserDetails(answer, attempt),
+      next: this.later((answer: ApiResponse<UserDetails>) => this.onUserDetails(answer, attempt)),
       // The service hands every failure on as a value; should one still arrive here, it ends the sign-in the same way.
-      error: (failure: ApiResponse) => this.onUserDetails(failure ?? { status: 0 }, attempt),
+      error: this.later((failure: ApiResponse) => this.onUserDetails(failure ?? { status: 0 }, attempt)),
     });
   }
 
@@ -350,7 +353,7 @@ export class LoginComponent extends BaseComponent {
       .requestDisclaimer()
       .pipe(take(1))
       .subscribe({
-        next: (answer: ApiResponse) => {
+        next: this.later((answer: ApiResponse) => {
           const content: unknown = answer?.body?.message;
           if (typeof content !== 'string') {
             this.onTermsUnavailable(index, answer);
@@ -363,8 +366,8 @@ export class LoginComponent extends BaseComponent {
           this.presentTerms(showAcceptRejectButton, onlyLoss, displaySplashMessage, splashMessage).catch((err) =>
             this.errorHandler.handleError(err),
           );
-        },
-        error: (failure: ApiResponse) => this.onTermsUnavailable(index, failure),
+        }),
+        error: this.later((failure: ApiResponse) => this.onTermsUnavailable(index, failure)),
       });
   }
 
@@ -393,7 +396,9 @@ export class LoginComponent extends BaseComponent {
       backdropDismiss: true,
       cssClass: 'terms-modal-screen',
     });
-    void modal.onDidDismiss<TermsResult>().then(({ data }) => this.onTermsClosed(data, onlyLoss, displaySplashMessage, splashMessage));
+    void modal
+      .onDidDismiss<TermsResult>()
+      .then(this.later(({ data }: { data?: TermsResult }) => this.onTermsClosed(data, onlyLoss, displaySplashMessage, splashMessage)));
     await modal.present();
   }
 
@@ -470,7 +475,7 @@ export class LoginComponent extends BaseComponent {
     this.translate
       .get(key)
       .pipe(take(1))
-      .subscribe((text: string) => (model.error = text));
+      .subscribe(this.later((text: string) => (model.error = text)));
   }
 
   /** Ends the sequence with a message in the alert line; the form stays as typed. */
@@ -500,6 +505,17 @@ export class LoginComponent extends BaseComponent {
 
   private formattedText(text: unknown): string {
     return typeof text === 'string' && text.trim() ? text : this.translate.instant('ERR_UNKNOWN');
+  }
+
+  /**
+   * Wraps a callback that answers later (a request, the secure store, the modal): the page is redrawn only when
+   * told, so what such a callback changes must be marked for the next check.
+   */
+  private later<A extends unknown[]>(callback: (...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => {
+      callback(...args);
+      this.changes.markForCheck();
+    };
   }
 
   private open(how: 'push' | 'setRoot', page: string, params?: Record<string, unknown>): void {
