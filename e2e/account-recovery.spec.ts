@@ -76,9 +76,15 @@ async function requestsTo(mock: MockControl, path: string) {
   return (await mock.requests()).filter((request) => request.path === path) as Array<{ body?: any; status?: number; headers: Record<string, string> }>;
 }
 
+/** Screenshots wait for the loading indicator to have faded. */
+async function shot(page: Page, name: string, edition: string): Promise<void> {
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await snapshot(page, name, edition);
+}
+
 async function narrowShot(page: Page, name: string, edition: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 780 });
-  await snapshot(page, `${name}-360`, edition);
+  await shot(page, `${name}-360`, edition);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -93,7 +99,7 @@ test.describe('forgotten password', () => {
       await expect(forgot.locator('.app-title')).toHaveText(texts.forgotTitle);
       const submit = forgot.locator('#forgotPasswordSubmit');
       await expect(submit).toHaveAttribute('aria-disabled', 'true');
-      await snapshot(page, `forgot-password-${language}`, edition);
+      await shot(page, `forgot-password-${language}`, edition);
 
       await forgot.locator('#forgotPasswordEmail input').fill(ACCOUNTS[edition as Edition].claimant);
       await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
@@ -105,7 +111,7 @@ test.describe('forgotten password', () => {
       const [sent] = await requestsTo(mock, `${AUTH}/claimant/forgotpassword`);
       expect(sent.body).toEqual({ Email: ACCOUNTS[edition as Edition].claimant });
       expect(sent.status).toBe(200);
-      await snapshot(page, `forgot-password-sent-${language}`, edition);
+      await shot(page, `forgot-password-sent-${language}`, edition);
       await narrowShot(page, `forgot-password-sent-${language}`, edition);
 
       await forgot.locator('#forgotPasswordLogin').click();
@@ -126,7 +132,7 @@ test.describe('forgotten password', () => {
       await forgot.locator('#forgotPasswordSubmit').click();
 
       await expect(forgot.locator('#forgotPasswordError')).toHaveText(texts.notFound);
-      await snapshot(page, `forgot-password-not-found-${language}`, edition);
+      await shot(page, `forgot-password-not-found-${language}`, edition);
       await field.fill('nobody@demo.tes');
       await expect(forgot.locator('#forgotPasswordError')).toHaveCount(0);
     });
@@ -173,7 +179,7 @@ test.describe('forgotten user name', () => {
       await chooseBirthDate(page, account.dob, texts.ok);
       const [year, month, day] = account.dob.split('-');
       await expect(forgot.locator('#forgotUserDob input')).toHaveValue(`${month}/${day}/${year}`);
-      await snapshot(page, `forgot-username-${language}`, edition);
+      await shot(page, `forgot-username-${language}`, edition);
 
       await forgot.locator('#forgotUserSubmit').click();
       await expect(forgot.locator('#forgotUserName')).toHaveText(account.claimant);
@@ -185,7 +191,7 @@ test.describe('forgotten user name', () => {
         TaxId: account.ssn,
         DOB: `${month}/${day}/${year}`,
       });
-      await snapshot(page, `forgot-username-found-${language}`, edition);
+      await shot(page, `forgot-username-found-${language}`, edition);
       await narrowShot(page, `forgot-username-found-${language}`, edition);
 
       await forgot.locator('#forgotUserGoLogin').click();
@@ -208,7 +214,7 @@ test.describe('forgotten user name', () => {
     const lines = (await error.innerText()).split('\n').map((line) => line.trim());
     expect(lines).toEqual([...TEXTS.es.noUser]);
     await expect(forgot.locator('#forgotUserSsn input')).toHaveValue('0000');
-    await snapshot(page, 'forgot-username-not-found-es', edition);
+    await shot(page, 'forgot-username-not-found-es', edition);
   });
 });
 
@@ -236,7 +242,7 @@ test.describe('password change', () => {
       await change.locator('#changePasswordCurrent input').fill(PASSWORD);
       await change.locator('#changePasswordNew input').fill('abcdefgh');
       await expect(change.locator('#changePasswordRules')).toHaveText([texts.rules, texts.noMatch].flat().join(''));
-      await snapshot(page, `change-password-rules-${language}`, edition);
+      await shot(page, `change-password-rules-${language}`, edition);
 
       // Hardware back does nothing here, whatever the fields hold.
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -247,7 +253,7 @@ test.describe('password change', () => {
       await expect(change.locator('#changePasswordRules')).toHaveCount(0);
       await change.locator('#changePasswordSubmit').click();
       await expect(change.locator('#changePasswordSuccess')).toHaveText(texts.tempChanged);
-      await snapshot(page, `change-password-changed-${language}`, edition);
+      await shot(page, `change-password-changed-${language}`, edition);
       await narrowShot(page, `change-password-changed-${language}`, edition);
 
       const [sent] = await requestsTo(mock, `${AUTH}/claimant/changepassword`);
@@ -290,7 +296,7 @@ test.describe('password change', () => {
     const [sent] = await requestsTo(mock, `${AUTH}/claimant/changeguestuserpassword`);
     expect(sent.status).toBe(200);
     expect(sent.body.Email).toBe('guest.temp@demo.test');
-    await snapshot(page, 'change-password-guest-changed-es', edition);
+    await shot(page, 'change-password-guest-changed-es', edition);
 
     await change.locator('#changePasswordContinue').click();
     await expect(page.locator('page-login #loginEmail input')).toBeVisible();
@@ -309,7 +315,7 @@ test.describe('password change', () => {
     await expect(change.locator('#changePasswordError')).toContainText('Your temporary password has expired.');
     await expect(change.locator('#changePasswordContinue')).toBeVisible();
     await expect(change.locator('#changePasswordSubmit')).toHaveAttribute('aria-disabled', 'true');
-    await snapshot(page, 'change-password-expired-en', edition);
+    await shot(page, 'change-password-expired-en', edition);
 
     await change.locator('#changePasswordContinue').click();
     await expect(page.locator('page-login #loginEmail input')).toBeVisible();
