@@ -26,6 +26,7 @@ import { Utility } from '../shared/services/utility';
 import { StateService } from '../shared/state/state.service';
 import { APP_EXIT } from './app-exit';
 import { LoginComponent, LoginModule } from './login.component.module';
+import { LoginService } from './login.service';
 import { LoginDisclaimerEnum } from './login.model';
 
 const TOKEN_URL = `${environment.API_URL_Auth}/getoauth`;
@@ -351,7 +352,10 @@ describe('LoginComponent', () => {
       ['no claim number and no message: the unknown-failure text', stopped({ status: 200, body: { IsGuest: false } }, 'ERR_UNKNOWN')],
       ['a claim number of null: as none', stopped({ status: 200, body: { ...CLAIMANT, ClaimNumber: null } }, 'ERR_UNKNOWN')],
       ['a 200 answer without a body', stopped({ status: 200, body: null }, 'ERR_UNKNOWN')],
-      ['a 403: the message of its body', stopped({ status: 403, body: { message: 'You have no access to this account.' } }, 'You have no access to this account.')],
+      [
+        'a 403: the message of its body',
+        stopped({ status: 403, body: { message: 'You have no access to this account.' } }, 'You have no access to this account.'),
+      ],
       ['a 500 with a text body: that text', stopped({ status: 500, body: 'Service unavailable' }, 'Service unavailable')],
       ['a 500 with a JSON body: its message', stopped({ status: 500, body: { message: 'Boom' } }, 'Boom')],
       ['a 500 with an empty JSON body: the unknown-failure text', stopped({ status: 500, body: {} }, 'ERR_UNKNOWN')],
@@ -542,8 +546,8 @@ describe('LoginComponent', () => {
     });
   });
 
-  describe('taps while a sign-in runs', () => {
-    it('are ignored until the sequence ends, then the next tap signs in again', async () => {
+  describe('one sign-in at a time', () => {
+    it('taps while a sign-in runs are ignored until it ends, then the next tap signs in again', async () => {
       enter();
       typeIn(EMAIL, PASSWORD);
       page.signIn_click();
@@ -561,7 +565,7 @@ describe('LoginComponent', () => {
       expect(page.model.error).toBe('INVALID_CREDENTIALS');
     });
 
-    it('skip the network test and the field checks', () => {
+    it('ignored taps skip the network test and the field checks', () => {
       enter();
       typeIn(EMAIL, PASSWORD);
       page.signIn_click();
@@ -570,6 +574,18 @@ describe('LoginComponent', () => {
       expect(page.model.textMode).toBe(LOADING);
       expect(network.isConnected).toHaveBeenCalledTimes(1);
       http.expectOne(TOKEN_URL).flush('x', { status: 401, statusText: 'Refused' });
+    });
+    it('a request that cannot start ends the sign-in too', async () => {
+      enter();
+      const service = fixture.debugElement.injector.get(LoginService);
+      vi.spyOn(service, 'login').mockImplementation(() => {
+        throw new Error('no signing key');
+      });
+      typeIn(EMAIL, PASSWORD);
+      await passTokenStep();
+      expect(page.model).toMatchObject({ textMode: ERROR, error: 'ERR_UNKNOWN' });
+      expect(page.signInRunning).toBe(false);
+      expect(errorHandler.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no signing key' }));
     });
   });
 
@@ -609,7 +625,11 @@ describe('LoginComponent', () => {
         { DisplaySplashScreen: 'Y', OnlyLoss: true, LossToClaimSplashScreenMessage: 'Now a claim' },
         ['push', 'LossToClaimSplashComponent', { splashmessage: 'Now a claim', onlyLoss: true, firstTimeLogin: true }],
       ],
-      ['of the sibling application, like any claimant', { PasswordChangeFlag: 'False', ApplicationName: 'Plenara' }, ['push', 'DashboardComponent', { onlyLoss: false, firstTimeLogin: true }]],
+      [
+        'of the sibling application, like any claimant',
+        { PasswordChangeFlag: 'False', ApplicationName: 'Plenara' },
+        ['push', 'DashboardComponent', { onlyLoss: false, firstTimeLogin: true }],
+      ],
     ])('accepted: goes on %s', async (_case, change, next) => {
       await signInToTerms({ ...CLAIMANT, DisclaimerStatus: 'False', ...change });
       expect(navigation()).toEqual([]);

@@ -219,10 +219,12 @@ export class LoginComponent extends BaseComponent {
     };
     this.loginData.loggedInEmail = attempt.email;
 
-    this.loginService.getoAuth(credentials).subscribe({
-      next: () => this.requestUserDetails(credentials, attempt),
-      error: this.later((failure: ApiResponse) => this.onTokenFailure(failure)),
-    });
+    this.guarded(() =>
+      this.loginService.getoAuth(credentials).subscribe({
+        next: () => this.requestUserDetails(credentials, attempt),
+        error: this.later((failure: ApiResponse) => this.onTokenFailure(failure)),
+      }),
+    );
     // The alert line's waiting text shows the rest of the wait.
     this.platformService.hideLoading();
   }
@@ -235,11 +237,24 @@ export class LoginComponent extends BaseComponent {
   }
 
   private requestUserDetails(credentials: LoginCredentials, attempt: SignInAttempt): void {
-    this.loginService.login(credentials).subscribe({
-      next: this.later((answer: ApiResponse<UserDetails>) => this.onUserDetails(answer, attempt)),
-      // The service hands every failure on as a value; should one still arrive here, it ends the sign-in the same way.
-      error: this.later((failure: ApiResponse) => this.onUserDetails(failure ?? { status: 0 }, attempt)),
-    });
+    this.guarded(() =>
+      this.loginService.login(credentials).subscribe({
+        next: this.later((answer: ApiResponse<UserDetails>) => this.onUserDetails(answer, attempt)),
+        // The service hands every failure on as a value; should one still arrive here, it ends the sign-in the same way.
+        error: this.later((failure: ApiResponse) => this.onUserDetails(failure ?? { status: 0 }, attempt)),
+      }),
+    );
+  }
+
+  /** A request that cannot even start ends the sign-in like a failed one, instead of leaving it waiting. */
+  private guarded(start: () => unknown): void {
+    try {
+      start();
+    } catch (err) {
+      this.errorHandler.handleError(err);
+      this.endWithError(this.translate.instant('ERR_UNKNOWN'));
+      this.changes.markForCheck();
+    }
   }
 
   private onUserDetails(answer: ApiResponse<UserDetails>, attempt: SignInAttempt): void {
