@@ -1,7 +1,7 @@
 import { expect, snapshot, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('a first start stores English and the version, then asks for the onboarding slides', async ({ page, log, mock, edition }) => {
+  test('a first start stores English and the version, then shows the onboarding slides', async ({ page, log, mock, edition }) => {
     const tables: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/assets/i18n/')) tables.push(new URL(request.url()).pathname);
@@ -13,10 +13,12 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('LOCALE_CODE'))).toBe('en');
     expect(tables).toContain('/assets/i18n/en.json');
 
-    // The first page is chosen by name; until that page is part of the app the error hook logs it and the root stays.
-    await expect.poll(() => log.errors.join('\n')).toContain('OnBoardingSplashPage');
+    // Onboarding was never completed here, so the slides are the first page.
+    await expect(page.locator('ion-nav > page-on-boarding-splash')).toBeVisible();
+    await expect(page.locator('page-on-boarding-splash #onboardingSplashStart')).toHaveText('Get Started');
+    expect(await page.evaluate(() => localStorage.getItem('HAS_COMPLETED_ONBOARDING'))).toBeNull();
+    expect(log.errors.filter((line) => line.includes('OnBoardingSplashPage'))).toEqual([]);
     expect(log.crashes).toEqual([]);
-    await expect(page.locator('ion-nav')).toBeAttached();
     await snapshot(page, 'startup', edition);
     void mock;
   });

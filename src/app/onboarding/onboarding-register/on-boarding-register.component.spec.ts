@@ -470,6 +470,15 @@ describe('OnBoardingRegisterComponent', () => {
         expect(nav.push).not.toHaveBeenCalled();
       });
 
+      it('is drawn when it arrives later, with no further input on the page', async () => {
+        await fillStepTwo('ann@example.com', 'Abcdefg1');
+        submit();
+        fixture.autoDetectChanges();
+        answer.error({ status: 409, error: 'Already registered.', message: 'failed' });
+        await fixture.whenStable();
+        expect($('#registrationError')?.textContent).toBe('Already registered.');
+      });
+
       it('shows the text as formatted text through the sanitiser, never as live markup', async () => {
         await fillStepTwo('ann@example.com', 'Abcdefg1');
         submit();

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -58,6 +58,8 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   private readonly modalController = inject(ModalController);
   private readonly plugins = inject(Plugins);
   private readonly errorHandler = inject(ErrorHandler);
+  /** Answers arrive outside the template's own events; the view is told to catch up. */
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly model = new OnboardingRegisterModel();
   readonly firstNameLimit = FIRST_NAME_LIMIT;
@@ -243,6 +245,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
         login.loggedInEmail = email;
         login.loggedInPassword = password;
         this.stateService.rootData.displayGuestMenu = true;
+        this.changes.markForCheck();
         this.trackEvent(CREATE_LOGIN_SCREEN, 'Successful Registration Info Submitted', 'Submit');
         this.navCtrl
           .push('GuestDashboardComponent', { fromRegistration: true, firstName: `${firstName} ${lastName}` })
@@ -251,6 +254,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
       error: (failure: ApiResponse) => {
         this.platformService.hideLoading();
         m.error = this.failureText(failure);
+        this.changes.markForCheck();
       },
     });
   }
@@ -274,6 +278,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
     this.disclaimerService.requestDisclaimer().subscribe((answer) => {
       if (answer?.body) this.model.disclaimerContent = answer.body.message;
       this.platformService.hideLoading();
+      this.changes.markForCheck();
     });
   }
 
