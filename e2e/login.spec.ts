@@ -166,13 +166,10 @@ for (const language of ['en', 'es'] as const) {
       expect(log.crashes).toEqual([]);
     });
 
-    // Known fault of the terms modal: it puts its text in place in its entry hook without asking for a redraw, so the
-    // text stays blank. This case starts failing (and must lose this mark) once the modal draws its text.
     test('the terms modal opened after sign-in shows the terms text', async ({ page, mock, edition }) => {
-      test.fail();
       await openLogin(page, language);
       await signIn(page, ACCOUNTS[edition as Edition].terms);
-      await expect(termsModal(page).locator('.disclaimer-text h2')).toHaveText(t.termsHeading, { timeout: 3000 });
+      await expect(termsModal(page).locator('.disclaimer-text h2').first()).toHaveText(t.termsHeading, { timeout: 3000 });
       void mock;
     });
 
