@@ -132,7 +132,10 @@ async function submitStepTwo(page: Page, email: string, password = PASSWORD): Pr
   await registerPage(page).locator('#btnRegisterEmail').click();
 }
 
-async function registrations(mock: MockControl) {
+/** A recorded request; the record also carries the status the stand-in answered. */
+type Recorded = Awaited<ReturnType<MockControl['requests']>>[number] & { status?: number };
+
+async function registrations(mock: MockControl): Promise<Recorded[]> {
   return (await mock.requests()).filter((request) => request.path === REGISTER_PATH);
 }
 
