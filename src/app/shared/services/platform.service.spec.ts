@@ -19,8 +19,14 @@ class FakeOverlay {
   private presented = false;
   private queue: Promise<unknown> = Promise.resolve();
   failDismiss = false;
+  /** The framework adds an overlay to the document when it is made; dismissing or removing takes it out. */
+  inDocument = true;
 
   constructor(readonly options: Record<string, any>) {}
+
+  remove(): void {
+    this.inDocument = false;
+  }
 
   present(): Promise<void> {
     return this.serial(async () => {
@@ -36,6 +42,7 @@ class FakeOverlay {
       if (!this.presented) return false;
       this.presented = false;
       this.onScreen = false;
+      this.inDocument = false;
       return true;
     });
   }
@@ -292,6 +299,8 @@ describe('PlatformService', () => {
       await settle();
       expect(loadings.made).toHaveLength(1);
       expect(onScreen()).toBe(0);
+      // Nor is a hidden, never-shown indicator left behind in the document.
+      expect(loadings.made[0].inDocument).toBe(false);
     });
 
     it.each([

@@ -81,8 +81,11 @@ export class PlatformService {
       .create({ spinner: 'crescent', message: msg ? this.text(msg) : undefined })
       .then(async (element) => {
         ticket.element = element;
-        // Answers from the cache let pages hide the indicator before it has even been made.
-        if (ticket.closed) return;
+        // Answers from the cache let pages hide the indicator before it has even been made: drop the unshown element.
+        if (ticket.closed) {
+          element.remove();
+          return;
+        }
         await element.present();
         // A close asked for while the indicator was still coming up must not leave it on screen.
         if (ticket.closed) await element.dismiss();
