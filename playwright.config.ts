@@ -8,6 +8,9 @@ export const EDITIONS = {
   larkspur: { port: 4302, dist: 'dist/larkspur/browser' },
 } as const;
 
+/** Tests of the device facade's browser adapters, which run once, outside either edition. */
+const DEVICE_TESTS = 'device-adapters.spec.ts';
+
 const phone = {
   viewport: { width: 390, height: 844 },
   isMobile: true,
@@ -25,10 +28,15 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
-  projects: Object.entries(EDITIONS).map(([edition, { port }]) => ({
-    name: edition,
-    use: { ...phone, baseURL: `http://127.0.0.1:${port}` },
-  })),
+  projects: [
+    ...Object.entries(EDITIONS).map(([edition, { port }]) => ({
+      name: edition,
+      testIgnore: DEVICE_TESTS,
+      use: { ...phone, baseURL: `http://127.0.0.1:${port}` },
+    })),
+    // The device facade's browser adapters on a bare page: neither edition's build nor the stand-in is used.
+    { name: 'device', testMatch: DEVICE_TESTS, use: phone },
+  ],
   webServer: Object.entries(EDITIONS).map(([edition, { port, dist }]) => ({
     command: `npx tsx mock-server/main.ts --port ${port} --app ${dist} --edition ${edition}`,
     url: `http://127.0.0.1:${port}/`,
