@@ -26,12 +26,21 @@ function chromiumPath() {
   throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
-/** The scripts index.html loads at once, and the chunks it preloads: the initial JavaScript. */
+/** Static imports of a built chunk (`import{…}from"./chunk-X.js"`, `import"./chunk-X.js"`), not `import(…)`. */
+const STATIC_IMPORT = /import(?:\{[^}]*\}|\*as [\w$]+|[\w$]+(?:,\{[^}]*\})?)?\s*(?:from)?\s*"\.\/([\w.-]+\.js)"/g;
+
+/** The initial JavaScript: the scripts index.html loads and every chunk they import statically, recursively. */
 function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
   const files = new Set();
-  for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1]);
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(match[1]);
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const match of code.matchAll(STATIC_IMPORT)) pending.push(match[1]);
+  }
   return [...files];
 }
 
@@ -104,8 +113,7 @@ async function coldLoad(browser, url) {
       const byName = (name) => performance.getEntriesByName(name)[0]?.startTime;
       const shell = byName('bench:shell-ready');
       const entered = byName('app:first-page-entered');
-      const chosen = byName('app:first-page-chosen');
-      return shell !== undefined && (entered !== undefined || chosen !== undefined) ? { shell, entered, chosen } : null;
+      return shell !== undefined && entered !== undefined ? { shell, entered } : null;
     },
     null,
     { timeout: 30_000 },
@@ -113,6 +121,37 @@ async function coldLoad(browser, url) {
   const result = await marks.jsonValue();
   await context.close();
   return result;
+}
+
+/**
+ * Memory over page changes: the sign-in page opens the forgotten-password page and the hardware back button returns,
+ * 30 times. The heap after 30 cycles over the heap after one (garbage collected before each reading) shows a leak.
+ */
+async function heapOverCycles(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('HAS_COMPLETED_ONBOARDING', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('page-login #loginForgotPassword').waitFor();
+  const cycle = async () => {
+    await page.locator('page-login #loginForgotPassword').click();
+    await page.locator('page-forgotpassword').waitFor();
+    await page.waitForTimeout(400);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('page-forgotpassword').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await cycle();
+  const afterOne = await heap();
+  for (let i = 1; i < 30; i++) await cycle();
+  const afterThirty = await heap();
+  await context.close();
+  return { afterOne, afterThirty };
 }
 
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -136,11 +175,20 @@ try {
       const loads = [];
       for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, `http://127.0.0.1:${port}/`));
       const shell = median(loads.map((l) => l.shell));
-      const entered = loads.every((l) => l.entered !== undefined);
-      const first = median(loads.map((l) => (entered ? l.entered : l.chosen)));
-      const what = entered ? 'first page entered' : 'first page chosen (no first page yet)';
-      rows.push([edition, `start-up: ${what}, median of ${LOADS}`, `${first.toFixed(0)} ms`, `app shell ready ${shell.toFixed(0)} ms; ratio ${(first / shell).toFixed(2)}`]);
-      rows.push([edition, 'heap after 30 push/pop cycles / after 1', 'n/a', 'needs a page that opens from another']);
+      const first = median(loads.map((l) => l.entered));
+      rows.push([
+        edition,
+        `start-up: first page entered, median of ${LOADS}`,
+        `${first.toFixed(0)} ms`,
+        `app shell ready ${shell.toFixed(0)} ms; ratio ${(first / shell).toFixed(2)}`,
+      ]);
+      const { afterOne, afterThirty } = await heapOverCycles(browser, `http://127.0.0.1:${port}/`);
+      rows.push([
+        edition,
+        'heap after 30 push/pop cycles / after 1',
+        (afterThirty / afterOne).toFixed(2),
+        `${fmtKB(afterThirty)} / ${fmtKB(afterOne)} (sign-in ↔ forgotten password)`,
+      ]);
     } finally {
       process.kill(-server.pid, 'SIGTERM');
     }
