@@ -224,6 +224,19 @@ describe('BaseComponent', () => {
       expect([onFirst.mock.calls.length, onSecond.mock.calls.length]).toEqual([1, 2]);
     });
 
+    it('keeps one registration per page however often the page registers', async () => {
+      const page = make(FirstPage).componentInstance;
+      const subscribe = vi.spyOn(page.platform.backButton, 'subscribeWithPriority');
+      const older = vi.fn();
+      const newer = vi.fn();
+      page.registerBack(older);
+      page.registerBack(newer);
+      const [first, second] = subscribe.mock.results.map((result) => result.value as { closed: boolean });
+      expect([first.closed, second.closed]).toEqual([true, false]);
+      await pressBack();
+      expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
+    });
+
     it('withdraws a page\'s actions when the page is destroyed, so the page below answers again', async () => {
       const below = make(FirstPage);
       const popped = make(SecondPage);

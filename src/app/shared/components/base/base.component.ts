@@ -72,8 +72,13 @@ export abstract class BaseComponent {
     return false;
   }
 
-  /** The hardware back button: first closes an open overlay; with none, runs `callback`, or else goes back one page. */
+  /**
+   * The hardware back button: first closes an open overlay; with none, runs `callback`, or else goes back one page.
+   * Pages register on every entry. Only a page's newest action can ever run (its older ones are always shadowed by
+   * it, and all go together when the page is destroyed), so the older ones are dropped instead of piling up.
+   */
   registerBack(callback: (() => unknown) | null = null): void {
+    this.withdrawBackActions();
     const action = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackPressed(callback));
     this.backActions.push(action);
   }
