@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { DisclaimerModalModule } from './components/disclaimer-modal/disclaimer-modal.module';
 import { HelpComponentModule } from './components/help/help.component.module';
 import { Plugins } from './device/plugins';
-import { ActionSheetService } from './services/action-sheet.service';
 import { AuthService } from './services/auth.service';
 import { CacheDataService } from './services/cache-data.service';
 import { ClaimsService } from './services/claims.service';
@@ -13,9 +12,7 @@ import { Configuration } from './services/configuration';
 import { DisclaimerService } from './services/disclaimer.service';
 import { EmitterService } from './services/emitter.service';
 import { GAService } from './services/ga.service';
-import { GoogleMapsService } from './services/google-maps.service';
 import { Hmac } from './services/hmac';
-import { LocationService } from './services/location.service';
 import { NetworkConnectivityService } from './services/network-connectivity.service';
 import { PlatformService } from './services/platform.service';
 import { UiHelper } from './services/ui-helper';
@@ -24,7 +21,8 @@ import { VersionCheck } from './services/version-check';
 
 /**
  * The shared services, one instance each for the run, and the modal pages that callers create from their class
- * (their modules are part of the app from the start).
+ * (their modules are part of the app from the start). The photo, position and geocoding services are app-wide too,
+ * provided from the root, so their code loads with the first page that uses them rather than at start-up.
  */
 @NgModule({
   imports: [HelpComponentModule, DisclaimerModalModule],
@@ -41,9 +39,6 @@ import { VersionCheck } from './services/version-check';
     CacheDataService,
     EmitterService,
     GAService,
-    GoogleMapsService,
-    LocationService,
-    ActionSheetService,
     ClaimsService,
     CommonService,
     DisclaimerService,

@@ -49,7 +49,8 @@ export function captureOptions(index: number): PictureOptions {
  * needs and offers the phone's settings when access was refused. Failures of the device facilities go to the debug
  * log only; the user sees nothing but the settings dialog.
  */
-@Injectable()
+// App-wide, one instance for the run; provided from the root so that only the pages that use it load it.
+@Injectable({ providedIn: 'root' })
 export class ActionSheetService {
   /**
    * True while a flow started from the attachment sheet is under way, false for the direct-deposit flow: it decides

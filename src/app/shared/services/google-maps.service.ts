@@ -22,7 +22,8 @@ type Coordinate = number | string | null | undefined;
  * Addresses and positions turned into address records through the maps web services, and driving distances. These
  * are outside services: requests carry only the maps key and their query, never the back end's headers or tokens.
  */
-@Injectable()
+// App-wide, one instance for the run; provided from the root so that only the pages that use it load it.
+@Injectable({ providedIn: 'root' })
 export class GoogleMapsService extends BaseAPI {
   /** The maps web services' base address; it ends with "/". */
   readonly basePath = environment.MAPS_API_URL;

@@ -36,7 +36,8 @@ const FALLBACK_TEXTS: Readonly<Record<string, string>> = {
  * to turn location services on, and publishes on two channels: whether the position may be used, and the
  * coordinates. Failures of the device facilities go to the debug log only.
  */
-@Injectable()
+// App-wide, one instance for the run; provided from the root so that only the pages that use it load it.
+@Injectable({ providedIn: 'root' })
 export class LocationService {
   private readonly plugins = inject(Plugins);
   private readonly commonService = inject(CommonService);
