@@ -330,7 +330,7 @@ test.describe('guest registration', () => {
   test('a three-digit SSN passes step one, is sent as it is, and the refusal record shows its message', async ({ page, mock }) => {
     await openRegistration(page, 'en');
     await fillStepOne(page, 'en', '123');
-    await expect(registerPage(page).locator('#inRegSSN .field-mark')).toHaveAttribute('name', 'close-circle');
+    await expect(registerPage(page).locator('#inRegSSN .app-field-mark')).toHaveAttribute('name', 'close-circle');
     await registerPage(page).locator('#btnRegister').click();
     await submitStepTwo(page, 'robin.ssn@demo.test');
     await expect(registerPage(page).locator('#registrationError')).toHaveText(TEXTS.en.badTaxId);

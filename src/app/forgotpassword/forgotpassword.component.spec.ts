@@ -78,7 +78,7 @@ describe('ForgotPasswordComponent', () => {
   });
 
   const $ = <T extends Element = HTMLElement>(selector: string): T | null => element.querySelector<T>(selector);
-  const markName = () => ($('.field-mark') as (HTMLElement & { name?: string }) | null)?.name;
+  const markName = () => ($('.app-field-mark') as (HTMLElement & { name?: string }) | null)?.name;
   const submitButton = () => $<HTMLElement & { disabled: boolean }>('#forgotPasswordSubmit');
 
   /** Types as the web view reports it: the field's value changes, then the field's input event. */
@@ -125,7 +125,7 @@ describe('ForgotPasswordComponent', () => {
   });
 
   it('marks the field only once it has been changed, with a tick for a matching address', () => {
-    expect($('.field-mark')).toBeNull();
+    expect($('.app-field-mark')).toBeNull();
     type('claimant@demo.test');
     expect(markName()).toBe('checkmark-circle');
   });
@@ -150,7 +150,7 @@ describe('ForgotPasswordComponent', () => {
     expect($('#forgotPasswordSuccess')!.textContent!.trim()).toBe(en['FORGOT_PASSWORD_SEND_SUCCESS']);
     expect($('#forgotPasswordEmail')).toBeNull();
     expect(submitButton()).toBeNull();
-    expect($('.recovery-lead')).toBeNull();
+    expect($('.app-lead')).toBeNull();
     expect($('#forgotPasswordLogin')).not.toBeNull();
     expect(ga.trackEvent).toHaveBeenCalledWith('Forgot Password', 'Submit Password Change', 'Submit', undefined);
   });
@@ -212,7 +212,7 @@ describe('ForgotPasswordComponent', () => {
     submit().error(new ProgressEvent('error'));
     fixture.detectChanges();
     expect(platformService.hideLoading).toHaveBeenCalled();
-    expect($('.recovery-alert')).toBeNull();
+    expect($('.app-alert')).toBeNull();
     expect(submitButton()!.disabled).toBe(false);
   });
 

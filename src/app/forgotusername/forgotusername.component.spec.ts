@@ -90,7 +90,7 @@ describe('ForgotusernameComponent', () => {
 
   const $ = <T extends Element = HTMLElement>(selector: string): T | null => element.querySelector<T>(selector);
   const submitButton = () => $<HTMLElement & { disabled: boolean }>('#forgotUserSubmit');
-  const markOf = (id: string) => (element.querySelector(`#${id} .field-mark`) as (HTMLElement & { name?: string }) | null)?.name;
+  const markOf = (id: string) => (element.querySelector(`#${id} .app-field-mark`) as (HTMLElement & { name?: string }) | null)?.name;
 
   /** Replaces the field's text as the web view reports it: new value, then the field's input event. */
   function setField(id: string, text: string): void {
@@ -164,7 +164,7 @@ describe('ForgotusernameComponent', () => {
   });
 
   it('shows no marks before a field is changed, and a tick for a chosen date', () => {
-    expect(element.querySelectorAll('.field-mark')).toHaveLength(0);
+    expect(element.querySelectorAll('.app-field-mark')).toHaveLength(0);
     chooseDob('1980-03-14');
     expect(markOf('forgotUserDob')).toBe('checkmark-circle');
     expect(page.dobText).toBe('03/14/1980');

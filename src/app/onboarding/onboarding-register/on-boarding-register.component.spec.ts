@@ -125,7 +125,7 @@ describe('OnBoardingRegisterComponent', () => {
   };
 
   function markName(id: string): string | null {
-    const icon = $(`#${id} .field-mark`) as (HTMLElement & { name?: string }) | null;
+    const icon = $(`#${id} .app-field-mark`) as (HTMLElement & { name?: string }) | null;
     return icon ? (icon.name ?? null) : null;
   }
 

@@ -120,7 +120,7 @@ describe('ChangePasswordComponent', () => {
 
   const $ = <T extends Element = HTMLElement>(selector: string): T | null => element.querySelector<T>(selector);
   const submitButton = () => $<HTMLElement & { disabled: boolean }>('#changePasswordSubmit');
-  const markOf = (id: string) => (element.querySelector(`#${id} .field-mark`) as (HTMLElement & { name?: string }) | null)?.name;
+  const markOf = (id: string) => (element.querySelector(`#${id} .app-field-mark`) as (HTMLElement & { name?: string }) | null)?.name;
   const shownRules = () => ($('#changePasswordRules')?.innerHTML ?? '').split(/<br\s*\/?>/).filter(Boolean);
 
   function setField(id: 'changePasswordCurrent' | 'changePasswordNew' | 'changePasswordConfirm', text: string): void {
