@@ -196,18 +196,29 @@ test.describe('onboarding slides', () => {
     await expect(slidesPage(page).locator('#onboardingSplashStart')).toBeVisible();
     const track = slidesPage(page).locator('.slide-show__track');
 
-    await page.clock.runFor(4900);
-    expect(await activeDot(page)).toBe(1);
-    await page.clock.runFor(200);
+    // The installed clock also runs on by itself, so the first rest is partly over by the time the slides show: find
+    // the first turn, then time every later one from it.
+    let waited = 0;
+    while ((await activeDot(page)) === 1 && waited < 10_000) {
+      await page.clock.runFor(100);
+      waited += 100;
+    }
     expect(await activeDot(page)).toBe(2);
+    expect(waited).toBeLessThanOrEqual(5000);
     await expect(track).toHaveCSS('transition-duration', '3s');
 
+    // Each later turn comes 3000 ms of moving plus 5000 ms of rest after the one before.
+    await page.clock.runFor(7800);
+    expect(await activeDot(page)).toBe(2);
+    await page.clock.runFor(400);
+    expect(await activeDot(page)).toBe(3);
+
     const seen: number[] = [];
-    for (let move = 0; move < 5; move++) {
+    for (let move = 0; move < 4; move++) {
       await page.clock.runFor(8000);
       seen.push(await activeDot(page));
     }
-    expect(seen).toEqual([3, 4, 5, 1, 2]);
+    expect(seen).toEqual([4, 5, 1, 2]);
   });
 
   test('a swipe turns to the next slide', async ({ page }) => {
