@@ -41,7 +41,6 @@ export function failureMessage(body: unknown): string {
 @Component({
   selector: 'page-forgotpassword',
   templateUrl: 'forgotpassword.component.html',
-  styleUrls: ['forgotpassword.component.scss'],
   standalone: false,
 })
 export class ForgotPasswordComponent extends BaseComponent {
