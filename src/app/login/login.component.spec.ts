@@ -24,7 +24,6 @@ import { NetworkConnectivityService } from '../shared/services/network-connectiv
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
 import { StateService } from '../shared/state/state.service';
-import { APP_EXIT } from './app-exit';
 import { LoginComponent, LoginModule } from './login.component.module';
 import { LoginService } from './login.service';
 import { LoginDisclaimerEnum } from './login.model';
@@ -124,7 +123,7 @@ describe('LoginComponent', () => {
   let cache: { clearAll: ReturnType<typeof vi.fn> };
   let secure: ReturnType<typeof fakeStore>;
   let modals: ReturnType<typeof fakeModals>;
-  let exitApp: ReturnType<typeof vi.fn>;
+  let exitApp: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -174,10 +173,10 @@ describe('LoginComponent', () => {
               return secure.store;
             },
             statusBar: { overlaysWebView: vi.fn(async () => undefined) },
+            app: { exitApp: () => exitApp() },
           },
         },
         { provide: ModalController, useValue: modals.modalCtrl },
-        { provide: APP_EXIT, useValue: exitApp },
         { provide: ErrorHandler, useValue: errorHandler },
       ],
     });

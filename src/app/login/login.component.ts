@@ -24,7 +24,6 @@ import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
 import type { LoginData } from '../shared/state/login-data';
 import { StateService } from '../shared/state/state.service';
-import { APP_EXIT } from './app-exit';
 import { LoginService } from './login.service';
 import { LoginDisclaimerEnum, LoginModel, REMEMBER_KEY, REMEMBER_NO, REMEMBER_YES } from './login.model';
 
@@ -79,7 +78,6 @@ export class LoginComponent extends BaseComponent {
   private readonly plugins = inject(Plugins);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly exitApp = inject(APP_EXIT);
   private readonly changes = inject(ChangeDetectorRef);
 
   model = new LoginModel();
@@ -448,7 +446,7 @@ export class LoginComponent extends BaseComponent {
   }
 
   onConfirm(buttonIndex: number): void {
-    if (buttonIndex === EXIT_BUTTON) this.exitApp().catch((err) => console.warn('Exit', err));
+    if (buttonIndex === EXIT_BUTTON) this.plugins.app.exitApp().catch((err) => console.warn('Exit', err));
   }
 
   // ---- Links and analytics ----

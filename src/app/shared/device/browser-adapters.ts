@@ -1,5 +1,6 @@
 // The browser adapters, loaded together on a browser's first use of any of them.
 export { browserAnalytics } from './analytics';
+export { browserAppExit } from './app-exit';
 export { browserCalendar } from './calendar';
 export { browserCamera } from './camera';
 export { capacitorDevice } from './device-info';

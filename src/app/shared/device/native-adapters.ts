@@ -1,5 +1,6 @@
 // The native adapters, loaded together on a phone's first use of any of them.
 export { nativeAnalytics } from './analytics';
+export { nativeAppExit } from './app-exit';
 export { nativeCalendar } from './calendar';
 export { nativeCamera } from './camera';
 export { capacitorDevice } from './device-info';

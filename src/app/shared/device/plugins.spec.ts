@@ -137,4 +137,11 @@ describe('the browser facilities', () => {
     await expect(plugins.openNativeSettings.open('setting')).rejects.toThrow();
     expect(plugins.isBrowser()).toBe(true);
   });
+
+  it('close the window to leave the app, the nearest a browser has', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    await makePlugins().app.exitApp();
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
+  });
 });

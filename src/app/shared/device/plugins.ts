@@ -28,6 +28,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import type { AnalyticsFacility } from './analytics';
+import type { AppExitFacility } from './app-exit';
 import type { CalendarFacility } from './calendar';
 import type { CameraFacility } from './camera';
 import { deferred } from './deferred';
@@ -45,6 +46,7 @@ import type { SplashScreenFacility } from './splash-screen';
 import type { StatusBarFacility } from './status-bar';
 
 export type { AnalyticsFacility } from './analytics';
+export type { AppExitFacility } from './app-exit';
 export type { CalendarFacility } from './calendar';
 export type { CameraFacility, PictureOptions, PictureSource } from './camera';
 export type { DeviceData, DeviceFacility } from './device-info';
@@ -73,6 +75,7 @@ export interface DeviceFacilities {
   device: DeviceFacility;
   push: PushFacility;
   analytics: AnalyticsFacility;
+  appExit: AppExitFacility;
   /** The native secure store when this run has one, else null; asked on every use. */
   secureStore(): SecureStore | null;
 }
@@ -103,6 +106,7 @@ function facilitiesOver<A extends Adapters>(
     device: facility('device'),
     push: facility('push'),
     analytics: facility('analytics'),
+    appExit: facility('appExit'),
   };
 }
 
@@ -122,6 +126,7 @@ export function nativeFacilities(): DeviceFacilities {
       device: (a) => a.capacitorDevice,
       push: (a) => a.nativePush(),
       analytics: (a) => a.nativeAnalytics(),
+      appExit: (a) => a.nativeAppExit,
     }),
     network: nativeNetwork(),
     // Whether the build carries the plug-in is known from its name, without loading anything.
@@ -146,6 +151,7 @@ export function browserFacilities(): DeviceFacilities {
       device: (a) => a.capacitorDevice,
       push: (a) => a.browserPush,
       analytics: (a) => a.browserAnalytics(),
+      appExit: (a) => a.browserAppExit,
     }),
     network: browserNetwork(),
     secureStore: () => null,
@@ -181,6 +187,8 @@ export class Plugins {
   readonly device = this.facilities.device;
   readonly oneSignal = this.facilities.push;
   readonly analytics = this.facilities.analytics;
+  /** Closing the app. */
+  readonly app = this.facilities.appExit;
 
   /** The phone's secure store, or, where it has none, a store that drops every call without answering. */
   get bowerStore(): SecureStore {
