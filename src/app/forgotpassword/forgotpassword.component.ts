@@ -9,10 +9,10 @@ import type { ApiResponse } from '../shared/models/api-response';
 import { NavService } from '../shared/navigation/nav.service';
 import { GAService } from '../shared/services/ga.service';
 import { PlatformService } from '../shared/services/platform.service';
-import { Utility } from '../shared/services/utility';
 import { StateService } from '../shared/state/state.service';
 import { ForgotPasswordService } from './forgot-password.service';
 import { ForgotPasswordModel } from './forgot-password.model';
+import { EDITION_LOGO } from '../shared/edition-logo';
 
 /** At least one character, an at sign, one character, a dot, one character, anywhere in the untrimmed text. */
 const LOOSE_EMAIL = /.+@.+\..+/;
@@ -51,7 +51,6 @@ export class ForgotPasswordComponent extends BaseComponent {
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
   private readonly plugins = inject(Plugins);
-  private readonly utility = inject(Utility);
 
   model = new ForgotPasswordModel();
   /** Whether the e-mail field matches the loose address pattern. */
@@ -59,7 +58,7 @@ export class ForgotPasswordComponent extends BaseComponent {
   /** The tick or cross beside the field shows only once the user has changed it. */
   emailChanged = false;
 
-  readonly logo = this.utility.isKestra() ? 'assets/images/logo-kestra.svg' : 'assets/images/logo-larkspur.svg';
+  readonly logo = EDITION_LOGO;
 
   constructor() {
     super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));

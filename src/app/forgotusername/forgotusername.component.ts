@@ -15,6 +15,7 @@ import { Utility } from '../shared/services/utility';
 import { StateService } from '../shared/state/state.service';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
+import { EDITION_LOGO } from '../shared/edition-logo';
 
 /** Six digits, six digits, two capital letters, two digits, joined by hyphens, anywhere in the text. */
 const CLAIM_NUMBER_LIVE = /\d{6}-\d{6}-[A-Z]{2}-\d{2}/;
@@ -59,7 +60,7 @@ export class ForgotusernameComponent extends BaseComponent {
   /** Whether the birth-date picker is open. */
   dobPickerOpen = false;
 
-  readonly logo = this.utility.isKestra() ? 'assets/images/logo-kestra.svg' : 'assets/images/logo-larkspur.svg';
+  readonly logo = EDITION_LOGO;
   /** The picker's last date, as the picker reads it. */
   readonly maxDob = dayjs(this.model.today).format('YYYY-MM-DD');
 

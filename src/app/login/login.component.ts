@@ -26,6 +26,7 @@ import type { LoginData } from '../shared/state/login-data';
 import { StateService } from '../shared/state/state.service';
 import { LoginService } from './login.service';
 import { LoginDisclaimerEnum, LoginModel, REMEMBER_KEY, REMEMBER_NO, REMEMBER_YES } from './login.model';
+import { EDITION_LOGO } from '../shared/edition-logo';
 
 /** Anything, an at sign, anything, a dot, anything: found anywhere in the text, which is not trimmed. */
 const LOOSE_EMAIL = /.+@.+\..+/;
@@ -87,7 +88,7 @@ export class LoginComponent extends BaseComponent {
   /** "Y" when the user-details answer demands a new password first. */
   tempPassword = '';
 
-  readonly logo = this.utility.isKestra() ? 'assets/images/logo-kestra.svg' : 'assets/images/logo-larkspur.svg';
+  readonly logo = EDITION_LOGO;
 
   /** A sign-in sequence is under way; further taps of the button wait for it to end. */
   private signingIn = false;

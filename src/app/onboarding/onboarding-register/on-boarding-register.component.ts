@@ -18,6 +18,7 @@ import { Utility } from '../../shared/services/utility';
 import { StateService } from '../../shared/state/state.service';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
 import { OnboardingRegisterModel } from './onboarding-register.model';
+import { EDITION_LOGO } from '../../shared/edition-logo';
 
 export const REGISTER_SCREEN = 'Register';
 export const CREATE_LOGIN_SCREEN = 'Register - Create Username & Password';
@@ -66,7 +67,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   readonly lastNameLimit = LAST_NAME_LIMIT;
   /** The latest day the date picker offers: today, in the phone's calendar. */
   readonly maxDob = isoDay(this.model.today);
-  readonly logo = this.utility.isKestra() ? 'assets/images/logo-kestra.svg' : 'assets/images/logo-larkspur.svg';
+  readonly logo = EDITION_LOGO;
 
   ssnValid = false;
   zipValid = false;
