@@ -2,10 +2,11 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
 
-/** Each edition is served by its own stand-in back end, on its own port. */
+/** Each edition is served by its own stand-in back end, on its own port (E2E_PORT_BASE moves both). */
+const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4301);
 export const EDITIONS = {
-  kestra: { port: 4301, dist: 'dist/kestra/browser' },
-  larkspur: { port: 4302, dist: 'dist/larkspur/browser' },
+  kestra: { port: PORT_BASE, dist: 'dist/kestra/browser' },
+  larkspur: { port: PORT_BASE + 1, dist: 'dist/larkspur/browser' },
 } as const;
 
 /** Tests of the device facade's browser adapters, which run once, outside either edition. */

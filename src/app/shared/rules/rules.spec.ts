@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  hasNoSpecialCharacters,
+  isClaimNumber,
+  isClientNumber,
+  isFullSsn,
+  isPhoneNumber,
+  isSignInEmail,
+  isSsnLastFour,
+  isWellFormedEmail,
+  isZip,
+  meetsPasswordRules,
+  normaliseEmail,
+  passwordRuleFailures,
+} from './rules';
+
+describe('form rules', () => {
+  const cases: Array<[string, (t: string | null | undefined) => boolean, string | null | undefined, boolean]> = [
+    ['sign-in e-mail', isSignInEmail, 'a@b.co', true],
+    ['sign-in e-mail with a trailing blank', isSignInEmail, 'a@b.co ', true],
+    ['sign-in e-mail without a dot', isSignInEmail, 'a@b', false],
+    ['sign-in e-mail, nothing', isSignInEmail, undefined, false],
+    ['strict e-mail', isWellFormedEmail, 'jane.doe+x@mail.example.com', true],
+    ['strict e-mail with a blank', isWellFormedEmail, 'jane doe@example.com', false],
+    ['phone', isPhoneNumber, '(614) 555-0100', true],
+    ['phone, too short', isPhoneNumber, '555-0100', false],
+    ['claim number', isClaimNumber, '123456-123456-WC-01', true],
+    ['claim number, lower case', isClaimNumber, '123456-123456-wc-01', false],
+    ['last four SSN digits', isSsnLastFour, '1234', true],
+    ['last four SSN digits, five', isSsnLastFour, '12345', false],
+    ['full SSN', isFullSsn, '123-45-6789', true],
+    ['full SSN of zeros', isFullSsn, '000-00-0000', false],
+    ['ZIP', isZip, '43215', true],
+    ['ZIP+4', isZip, '43215-1234', true],
+    ['ZIP, four digits', isZip, '4321', false],
+    ['client number', isClientNumber, '123456', true],
+    ['client number, seven digits', isClientNumber, '1234567', false],
+    ['no special characters', hasNoSpecialCharacters, 'Main St 5', true],
+    ['special characters', hasNoSpecialCharacters, 'Main; St', false],
+    ['null is never valid', isZip, null, false],
+  ];
+
+  it.each(cases)('%s: %s', (_name, rule, text, expected) => {
+    expect(rule(text)).toBe(expected);
+  });
+
+  it('trims e-mail addresses', () => {
+    expect(normaliseEmail('  jane@example.com \n')).toBe('jane@example.com');
+    expect(normaliseEmail(null)).toBe('');
+  });
+
+  it('lists failed password rules in order, then disallowed words ignoring case', () => {
+    expect(passwordRuleFailures('')).toEqual(['PWD_8CHAR', 'PWD_1UPPER', 'PWD_1LOWER', 'PWD_1NUMBER']);
+    expect(passwordRuleFailures('abc def')).toEqual(['PWD_8CHAR', 'PWD_1UPPER', 'PWD_1NUMBER', 'PWD_NOWHITE']);
+    expect(passwordRuleFailures('Password1', [{ word: 'PASSWORD1', error: 'PWD_COMMON' }])).toEqual(['PWD_COMMON']);
+    expect(meetsPasswordRules('Demo#2025')).toBe(true);
+    expect(meetsPasswordRules(null)).toBe(false);
+  });
+});
