@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
 import { json } from '../http/reply';
-import { createMockServer, type MockServer } from '../server';
 import type { LoggedRequest } from '../control/request-log';
 import type { RefreshAnswer } from './token-store';
 import { bodyOf, manualClock } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 
 const PROBE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/signed-in-probe`;
 const REFRESH = `${DEMO_SETTINGS.API_URL_Auth}/createaccesstoken`;
@@ -12,37 +12,22 @@ const USER = 'claimant@demo.invalid';
 
 describe('signed-in requests and the token refresh', () => {
   const clock = manualClock();
-  let server: MockServer;
-
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now });
-    server.route('POST', PROBE, ({ userId }) => json({ userId }), { auth: 'access' });
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
+  const standIn = useStandIn({ now: clock.now });
+  beforeAll(() => standIn.server.route('POST', PROBE, ({ userId }) => json({ userId }), { auth: 'access' }));
 
   const probe = (authorization?: string): Promise<Response> =>
-    fetch(`${server.url}${PROBE}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        'Accept-Language': 'en-US',
-        ...(authorization === undefined ? {} : { Authorization: authorization }),
-      },
-      body: '{}',
-    });
-  const refresh = (authorization?: string): Promise<Response> =>
-    fetch(`${server.url}${REFRESH}`, { headers: authorization === undefined ? {} : { Authorization: authorization } });
+    standIn.post(PROBE, {}, { authorization, contentType: 'application/json;charset=UTF-8' });
+  const refresh = (authorization?: string): Promise<Response> => standIn.get(REFRESH, { authorization });
 
   it('lets a live access token through, naming its user', async () => {
-    const { access_token } = server.state.tokens.issue(USER);
+    const { access_token } = standIn.server.state.tokens.issue(USER);
     const response = await probe(access_token);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ userId: USER });
   });
 
   it('issues tokens as the sign-in answer carries them', () => {
-    const answer = server.state.tokens.issue(USER);
+    const answer = standIn.server.state.tokens.issue(USER);
     expect(answer).toEqual({
       access_token: expect.stringMatching(/^[\w-]{20,}$/),
       refresh_token: expect.stringMatching(/^[\w-]{20,}$/),
@@ -55,12 +40,12 @@ describe('signed-in requests and the token refresh', () => {
   it.each([
     ['no Authorization header', () => undefined, 'no access token'],
     ['a token never issued', () => 'made-up-token', 'unknown access token'],
-    ['the token with a scheme word', () => `Bearer ${server.state.tokens.issue(USER).access_token}`, 'unknown access token'],
-    ['a refresh token', () => server.state.tokens.issue(USER).refresh_token, 'unknown access token'],
+    ['the token with a scheme word', () => `Bearer ${standIn.server.state.tokens.issue(USER).access_token}`, 'unknown access token'],
+    ['a refresh token', () => standIn.server.state.tokens.issue(USER).refresh_token, 'unknown access token'],
     [
       'a token at the very end of its life',
       () => {
-        const token = server.state.tokens.issue(USER).access_token;
+        const token = standIn.server.state.tokens.issue(USER).access_token;
         clock.advance(1200);
         return token;
       },
@@ -70,11 +55,11 @@ describe('signed-in requests and the token refresh', () => {
     const response = await probe(token());
     expect(response.status).toBe(401);
     expect(await response.text()).toBe('Authorization has been denied for this request.');
-    expect(server.state.requests.list({ path: PROBE })[0].auth).toEqual({ kind: 'access', ok: false, reason });
+    expect(standIn.server.state.requests.list({ path: PROBE })[0].auth).toEqual({ kind: 'access', ok: false, reason });
   });
 
   it('gives a new access token for the refresh token alone, and keeps the old one working meanwhile', async () => {
-    const signIn = server.state.tokens.issue(USER);
+    const signIn = standIn.server.state.tokens.issue(USER);
     clock.advance(1000);
     const response = await refresh(signIn.refresh_token);
     expect(response.status).toBe(200);
@@ -89,12 +74,12 @@ describe('signed-in requests and the token refresh', () => {
   });
 
   it('tells the app the lifetime a test set, so the app is due to refresh at once', async () => {
-    const settings = await fetch(`${server.url}/__mock/settings`, {
+    const settings = await fetch(`${standIn.url}/__mock/settings`, {
       method: 'POST',
       body: JSON.stringify({ accessTokenLifetime: 240 }),
     });
     expect(await settings.json()).toEqual({ accessTokenLifetime: 240, refreshTokenLifetime: 21600 });
-    const { refresh_token, expires_in } = server.state.tokens.issue(USER);
+    const { refresh_token, expires_in } = standIn.server.state.tokens.issue(USER);
     expect(expires_in).toBe(240);
     expect((await bodyOf<RefreshAnswer>(refresh(refresh_token))).expires_in).toBe(240);
   });
@@ -102,11 +87,11 @@ describe('signed-in requests and the token refresh', () => {
   it.each([
     ['no refresh token', () => undefined],
     ['an unknown refresh token', () => 'made-up-token'],
-    ['an access token', () => server.state.tokens.issue(USER).access_token],
+    ['an access token', () => standIn.server.state.tokens.issue(USER).access_token],
     [
       'a refresh token past its life',
       () => {
-        const token = server.state.tokens.issue(USER).refresh_token;
+        const token = standIn.server.state.tokens.issue(USER).refresh_token;
         clock.advance(21600);
         return token;
       },
@@ -114,8 +99,8 @@ describe('signed-in requests and the token refresh', () => {
     [
       'the refresh token of a user who signed out',
       () => {
-        const token = server.state.tokens.issue(USER).refresh_token;
-        server.state.tokens.revokeUser(USER);
+        const token = standIn.server.state.tokens.issue(USER).refresh_token;
+        standIn.server.state.tokens.revokeUser(USER);
         return token;
       },
     ],
@@ -126,20 +111,20 @@ describe('signed-in requests and the token refresh', () => {
   });
 
   it('ends tokens on request of a test', async () => {
-    const { access_token, refresh_token } = server.state.tokens.issue(USER);
-    await fetch(`${server.url}/__mock/tokens/expire`, { method: 'POST', body: JSON.stringify({ kind: 'access' }) });
+    const { access_token, refresh_token } = standIn.server.state.tokens.issue(USER);
+    await fetch(`${standIn.url}/__mock/tokens/expire`, { method: 'POST', body: JSON.stringify({ kind: 'access' }) });
     expect((await probe(access_token)).status).toBe(401);
     const renewed = await bodyOf<RefreshAnswer>(refresh(refresh_token));
     expect((await probe(renewed.access_token)).status).toBe(200);
 
-    await fetch(`${server.url}/__mock/tokens/expire`, { method: 'POST' });
+    await fetch(`${standIn.url}/__mock/tokens/expire`, { method: 'POST' });
     expect((await refresh(refresh_token)).status).toBe(401);
   });
 
   it('records the tokens only by a short prefix', async () => {
-    const { access_token } = server.state.tokens.issue(USER);
+    const { access_token } = standIn.server.state.tokens.issue(USER);
     await probe(access_token);
-    const logged = await bodyOf<LoggedRequest[]>(fetch(`${server.url}/__mock/requests?path=${encodeURIComponent(PROBE)}`));
+    const logged = await bodyOf<LoggedRequest[]>(fetch(`${standIn.url}/__mock/requests?path=${encodeURIComponent(PROBE)}`));
     expect(logged[0].headers.authorization).toBe(`${access_token.slice(0, 8)}…`);
     expect(logged[0].headers['accept-language']).toBe('en-US');
     expect(logged[0].auth).toEqual({ kind: 'access', ok: true, userId: USER });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { createMockServer, type MockServer } from '../server';
+import { useStandIn } from '../test/stand-in';
 import { json } from '../http/reply';
 import { appClaims, signToken } from '../test/support';
 import { verifyPreLoginToken } from './prelogin-token';
@@ -58,17 +58,12 @@ describe('verifyPreLoginToken', () => {
 });
 
 describe('a pre-login route', () => {
-  let server: MockServer;
   const path = `${DEMO_SETTINGS.API_URL_Auth}/prelogin-probe`;
-
-  beforeAll(async () => {
-    server = await createMockServer();
-    server.route('POST', path, ({ preLogin, body }) => json({ guid: preLogin?.GUID, body }), { auth: 'prelogin' });
-  });
-  afterAll(() => server.close());
+  const standIn = useStandIn({}, { resetEach: false });
+  beforeAll(() => standIn.server.route('POST', path, ({ preLogin, body }) => json({ guid: preLogin?.GUID, body }), { auth: 'prelogin' }));
 
   const post = (authorization?: string): Promise<Response> =>
-    fetch(`${server.url}${path}`, {
+    fetch(`${standIn.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'Accept-Language': 'es-US', ...(authorization ? { Authorization: authorization } : {}) },
       body: JSON.stringify({ Email: 'someone@demo.invalid', Password: 'secret' }),
@@ -86,7 +81,7 @@ describe('a pre-login route', () => {
     expect(response.status).toBe(401);
     expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await response.text()).toBe('Authorization has been denied for this request.');
-    const [entry] = server.state.requests.list({ path }).slice(-1);
+    const [entry] = standIn.server.state.requests.list({ path }).slice(-1);
     expect(entry.auth).toEqual({ kind: 'prelogin', ok: false, reason: 'bad signature' });
   });
 

@@ -1,33 +1,30 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
 import { json } from '../http/reply';
-import { createMockServer, type MockServer } from '../server';
+import { createMockServer } from '../server';
 import { bodyOf } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 import type { LoggedRequest } from './request-log';
 
 const SEED = fileURLToPath(new URL('../test/seed-fixture', import.meta.url));
 const ECHO = `${DEMO_SETTINGS.API_URL_Claims}/echo`;
 
 describe('fault switches, the request record and reset', () => {
-  let server: MockServer;
-
-  beforeAll(async () => {
-    server = await createMockServer({ seedDir: SEED });
-    server.route('POST', ECHO, ({ body }) => json({ echoed: body }), { auth: 'none' });
-    server.route('GET', ECHO, () => json({ echoed: null }), { auth: 'none' });
+  const standIn = useStandIn({ seedDir: SEED });
+  beforeAll(() => {
+    standIn.server.route('POST', ECHO, ({ body }) => json({ echoed: body }), { auth: 'none' });
+    standIn.server.route('GET', ECHO, () => json({ echoed: null }), { auth: 'none' });
   });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
 
   const control = (method: string, path: string, body?: unknown): Promise<Response> =>
-    fetch(`${server.url}/__mock/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    fetch(`${standIn.url}/__mock/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
   const fault = async (spec: Record<string, unknown>): Promise<void> => {
     const response = await control('POST', 'faults', spec);
     expect(response.status, await response.clone().text()).toBe(201);
   };
   const echo = (init: RequestInit = {}): Promise<Response> =>
-    fetch(`${server.url}${ECHO}`, { method: 'POST', body: '{"n":1}', ...init });
+    fetch(`${standIn.url}${ECHO}`, { method: 'POST', body: '{"n":1}', ...init });
 
   it('answers a chosen status and JSON body in place of the endpoint', async () => {
     await fault({ path: ECHO, status: 500, body: { message: 'Server is down' } });
@@ -65,7 +62,7 @@ describe('fault switches, the request record and reset', () => {
     const pending = echo();
     const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), sleep(300).then(() => 'waiting')]);
     expect(outcome).toBe('waiting');
-    expect(server.state.requests.list({ path: ECHO })[0].status).toBeUndefined();
+    expect(standIn.server.state.requests.list({ path: ECHO })[0].status).toBeUndefined();
     await control('POST', 'reset');
     await expect(pending).rejects.toThrow();
     expect((await echo()).status).toBe(200);
@@ -80,12 +77,12 @@ describe('fault switches, the request record and reset', () => {
 
     await fault({ path: ECHO, method: 'GET', status: 500 });
     expect((await echo()).status).toBe(200);
-    expect((await fetch(`${server.url}${ECHO}`)).status).toBe(500);
+    expect((await fetch(`${standIn.url}${ECHO}`)).status).toBe(500);
   });
 
   it('spoils a path that has no endpoint yet', async () => {
     await fault({ path: '/maps/api/geocode/json', status: 500 });
-    expect((await fetch(`${server.url}/maps/api/geocode/json?address=x`)).status).toBe(500);
+    expect((await fetch(`${standIn.url}/maps/api/geocode/json?address=x`)).status).toBe(500);
   });
 
   it('lists and drops faults', async () => {
@@ -129,20 +126,20 @@ describe('fault switches, the request record and reset', () => {
   });
 
   it('puts data, tokens, faults, settings and the record back as seeded', async () => {
-    expect(server.state.data.accounts.map((account) => account.email)).toEqual(['claimant@demo.invalid']);
-    server.state.data.accounts[0].password = 'changed';
-    server.state.data.accounts.push({ email: 'new@demo.invalid', password: 'x', edition: 'kestra' });
-    const { access_token } = server.state.tokens.issue('claimant@demo.invalid');
+    expect(standIn.server.state.data.accounts.map((account) => account.email)).toEqual(['claimant@demo.invalid']);
+    standIn.server.state.data.accounts[0].password = 'changed';
+    standIn.server.state.data.accounts.push({ email: 'new@demo.invalid', password: 'x', edition: 'kestra' });
+    const { access_token } = standIn.server.state.tokens.issue('claimant@demo.invalid');
     await control('POST', 'settings', { accessTokenLifetime: 5 });
     await fault({ path: ECHO, status: 500 });
     await echo();
 
     expect((await control('POST', 'reset')).status).toBe(204);
 
-    expect(server.state.data.accounts).toEqual([
+    expect(standIn.server.state.data.accounts).toEqual([
       { email: 'claimant@demo.invalid', password: 'Demo#2025', edition: 'kestra', label: 'claimant with one open claim' },
     ]);
-    expect(server.state.tokens.verifyAccess(access_token)).toMatchObject({ ok: false });
+    expect(standIn.server.state.tokens.verifyAccess(access_token)).toMatchObject({ ok: false });
     expect(await (await control('GET', 'settings')).json()).toEqual({ accessTokenLifetime: 1200, refreshTokenLifetime: 21600 });
     expect(await (await control('GET', 'faults')).json()).toEqual([]);
     expect(await (await control('GET', 'requests')).json()).toEqual([]);

@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMockServer, type MockServer } from '../server';
+import type { MockServer } from '../server';
+import { useStandIn } from '../test/stand-in';
 
 /** Sends the path exactly as written: fetch would tidy away the "..". */
 function rawGet(server: MockServer, path: string): Promise<{ status: number; body: string }> {
@@ -21,11 +22,11 @@ function rawGet(server: MockServer, path: string): Promise<{ status: number; bod
 
 describe('serving the built app', () => {
   let folder: string;
-  let server: MockServer;
+  let app: string;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), 'mock-static-'));
-    const app = join(folder, 'browser');
+    app = join(folder, 'browser');
     mkdirSync(join(app, 'assets', 'i18n'), { recursive: true });
     writeFileSync(join(app, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(app, 'main-ABC.js'), 'console.log(1)');
@@ -33,12 +34,9 @@ describe('serving the built app', () => {
     writeFileSync(join(app, 'assets', 'i18n', 'en.json'), '{"OK":"OK"}');
     writeFileSync(join(folder, 'secret.txt'), 'outside the app');
     symlinkSync(join(folder, 'secret.txt'), join(app, 'linked.txt'));
-    server = await createMockServer({ appDir: app });
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const standIn = useStandIn(() => ({ appDir: app }), { resetEach: false });
 
   it.each([
     ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
@@ -46,27 +44,27 @@ describe('serving the built app', () => {
     ['/styles.css', 'text/css; charset=utf-8', 'body{}'],
     ['/assets/i18n/en.json', 'application/json; charset=utf-8', '{"OK":"OK"}'],
   ])('serves %s as %s', async (path, type, body) => {
-    const response = await fetch(`${server.url}${path}`);
+    const response = await fetch(`${standIn.url}${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toBe(body);
   });
 
   it.each(['/login.component', '/deep/page/of/the/app', '/index.html?x=1'])('answers the app page for %s', async (path) => {
-    const response = await fetch(`${server.url}${path}`);
+    const response = await fetch(`${standIn.url}${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(await response.text()).toContain('<title>app</title>');
   });
 
   it('answers 404, not the page, for a missing file with an extension', async () => {
-    expect((await fetch(`${server.url}/assets/images/missing.png`)).status).toBe(404);
+    expect((await fetch(`${standIn.url}/assets/images/missing.png`)).status).toBe(404);
   });
 
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2f..%2fsecret.txt', '/linked.txt', '/%00index.html'])(
     'never reaches outside the app folder through %s',
     async (path) => {
-      const { status, body } = await rawGet(server, path);
+      const { status, body } = await rawGet(standIn.server, path);
       expect(body).not.toContain('outside the app');
       expect([400, 404]).toContain(status);
     },
@@ -74,13 +72,13 @@ describe('serving the built app', () => {
 
   it('answers unknown API paths with a JSON 404, not the page', async () => {
     for (const path of ['/api/claims/no-such-thing', '/__mock/nothing', '/maps/api/nothing']) {
-      const response = await fetch(`${server.url}${path}`);
+      const response = await fetch(`${standIn.url}${path}`);
       expect(response.status, path).toBe(404);
       expect(await response.json(), path).toEqual({ message: expect.stringContaining('No ') });
     }
   });
 
   it('refuses to write to the app folder', async () => {
-    expect((await fetch(`${server.url}/index.html`, { method: 'POST', body: 'x' })).status).toBe(405);
+    expect((await fetch(`${standIn.url}/index.html`, { method: 'POST', body: 'x' })).status).toBe(405);
   });
 });

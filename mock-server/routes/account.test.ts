@@ -1,48 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { signJwtHs256 } from '../../src/app/shared/services/hmac-sha256';
-import { createMockServer, type MockServer } from '../server';
-import { appClaims, bodyOf, manualClock } from '../test/support';
+import { bodyOf, manualClock } from '../test/support';
+import { DEMO_PASSWORD as PASSWORD, useStandIn } from '../test/stand-in';
 import { CHANGE_TEXTS, USER_NOT_FOUND, type RecoveryAccount } from './account';
 
 const AUTH = DEMO_SETTINGS.API_URL_Auth;
-const PASSWORD = 'Demo#2025';
 const NEW_PASSWORD = 'Fresh2026pass';
 
 describe('account routes', () => {
   const clock = manualClock();
-  let server: MockServer;
-
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now });
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
-
-  const preLoginToken = (): string => signJwtHs256(appClaims(clock.now()), DEMO_SETTINGS.CLIENT_SECRET_KEY);
+  const standIn = useStandIn({ now: clock.now });
+  const preLoginToken = (): string => standIn.preLoginToken();
 
   const post = (path: string, body: unknown, authorization: string | null, language = 'en-US'): Promise<Response> =>
-    fetch(`${server.url}${AUTH}${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        'Accept-Language': language,
-        ...(authorization ? { Authorization: authorization } : {}),
-      },
-      body: JSON.stringify(body),
-    });
+    standIn.post(`${AUTH}${path}`, body, { authorization, language, contentType: 'application/json;charset=UTF-8' });
 
   /** The token request of a sign-in; its status tells whether the password is right. */
-  const getOAuth = (email: string, password: string, clientType = ''): Promise<Response> =>
-    post(
-      '/getoauth',
-      { Email: email, Password: password, LanguageIdentifier: 'en-US', NotificationId: 'test', ClientType: clientType, UserId: email, Application: 'tidewell' },
-      preLoginToken(),
-    );
+  const getOAuth = (email: string, password: string, clientType = ''): Promise<Response> => standIn.getOAuth(email, { password, clientType });
 
-  const accessTokenOf = async (email: string, clientType = ''): Promise<string> =>
-    (await bodyOf<{ access_token: string }>(getOAuth(email, PASSWORD, clientType))).access_token;
+  const accessTokenOf = (email: string, clientType = ''): Promise<string> => standIn.accessTokenOf(email, { clientType });
 
   const changeBody = (Email: string, Password = PASSWORD, NewPassword = NEW_PASSWORD) => ({ NewPassword, Password, Email });
 
@@ -106,13 +83,13 @@ describe('account routes', () => {
 
       expect((await getOAuth('temp@demo.test', PASSWORD)).status).toBe(401);
       expect((await getOAuth('temp@demo.test', NEW_PASSWORD)).status).toBe(200);
-      const account = server.state.data.accounts.find((a) => a.email === 'temp@demo.test') as RecoveryAccount;
+      const account = standIn.server.state.data.accounts.find((a) => a.email === 'temp@demo.test') as RecoveryAccount;
       expect(account.userDetails?.['TemporaryPasswordSet']).toBe('N');
     });
 
     it('puts the seed password back on reset', async () => {
       await post('/claimant/changepassword', changeBody('claimant@demo.test'), await accessTokenOf('claimant@demo.test'));
-      server.reset();
+      standIn.server.reset();
       expect((await getOAuth('claimant@demo.test', PASSWORD)).status).toBe(200);
     });
 

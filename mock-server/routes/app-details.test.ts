@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { signJwtHs256 } from '../../src/app/shared/services/hmac-sha256';
-import { createMockServer, type MockServer } from '../server';
-import { appClaims, bodyOf, manualClock } from '../test/support';
+import { bodyOf, manualClock } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 
 const BASE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails`;
 const VERSION = `${BASE}/getversionnumber`;
@@ -17,30 +16,24 @@ const PRE_CLAIM = { VelmarNumber: 'V1234567', ClientNumber: '123456', DOB: '1980
 
 describe('app details routes', () => {
   const clock = manualClock();
-  let server: MockServer;
-
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now });
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
+  const standIn = useStandIn({ now: clock.now });
 
   /** The pre-login headers as the request base makes them, and any extra headers of the caller. */
   const preLogin = (extra: Record<string, string> = {}, language = 'en-US'): Record<string, string> => ({
-    Authorization: signJwtHs256(appClaims(clock.now()), DEMO_SETTINGS.CLIENT_SECRET_KEY),
+    Authorization: standIn.preLoginToken(),
     'Accept-Language': language,
     ...extra,
   });
 
   const call = (method: string, path: string, headers: Record<string, string>, body?: unknown): Promise<Response> =>
-    fetch(`${server.url}${path}`, {
+    fetch(`${standIn.url}${path}`, {
       method,
       headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
   const setVersion = (body: unknown): Promise<Response> =>
-    fetch(`${server.url}/__mock/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${standIn.url}/__mock/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
   describe('/getversionnumber', () => {
     it('answers the seeded version with the client edition store links to a pre-login request', async () => {
@@ -64,9 +57,9 @@ describe('app details routes', () => {
       const set = await setVersion({ message: '11.2.0', ForceUpdate: true });
       expect(set.status).toBe(200);
       expect(await bodyOf(call('GET', VERSION, preLogin()))).toMatchObject({ message: '11.2.0', ForceUpdate: true, AndroidStoreLink: expect.any(String) });
-      expect(server.state.requests.list({ path: '/__mock/version' })).toEqual([]);
+      expect(standIn.server.state.requests.list({ path: '/__mock/version' })).toEqual([]);
 
-      server.reset();
+      standIn.server.reset();
       expect(await bodyOf(call('GET', VERSION, preLogin()))).toMatchObject({ message: '10.0.1', ForceUpdate: false });
     });
 
@@ -102,7 +95,7 @@ describe('app details routes', () => {
       const response = await call('POST', TERMS_STATUS, preLogin({ DisclaimerStatus: 'True |terms@demo.test|Mobile' }));
       expect(response.status).toBe(200);
 
-      const { access_token } = server.state.tokens.issue('terms@demo.test');
+      const { access_token } = standIn.server.state.tokens.issue('terms@demo.test');
       const details = await call('POST', USER_DETAILS, { Authorization: access_token, 'Accept-Language': 'en-US' }, {
         Email: 'terms@demo.test',
         UserId: 'terms@demo.test',
@@ -116,7 +109,7 @@ describe('app details routes', () => {
 
     it('records a refusal as not accepted', async () => {
       await call('POST', TERMS_STATUS, preLogin({ DisclaimerStatus: 'False |claimant@demo.test|Mobile' }));
-      const account = server.state.data.accounts.find((a) => a.email === 'claimant@demo.test');
+      const account = standIn.server.state.data.accounts.find((a) => a.email === 'claimant@demo.test');
       expect((account?.['userDetails'] as Record<string, unknown>)['DisclaimerStatus']).toBe(false);
     });
 
@@ -136,7 +129,7 @@ describe('app details routes', () => {
     });
 
     it('refuses a signed-in token in place of the pre-login one', async () => {
-      const { access_token } = server.state.tokens.issue('terms@demo.test');
+      const { access_token } = standIn.server.state.tokens.issue('terms@demo.test');
       const response = await call('POST', TERMS_STATUS, { Authorization: access_token, DisclaimerStatus: 'True |terms@demo.test|Mobile' });
       expect(response.status).toBe(401);
     });
@@ -158,11 +151,11 @@ describe('app details routes', () => {
 
   describe('/logout', () => {
     it('ends every token of the signed-in user', async () => {
-      const { access_token, refresh_token } = server.state.tokens.issue('claimant@demo.test');
+      const { access_token, refresh_token } = standIn.server.state.tokens.issue('claimant@demo.test');
       const response = await call('POST', LOGOUT, { Authorization: access_token, 'Content-Type': 'application/json;charset=UTF-8' });
       expect(response.status).toBe(200);
-      expect(server.state.tokens.verifyAccess(access_token).ok).toBe(false);
-      expect(server.state.tokens.verifyRefresh(refresh_token).ok).toBe(false);
+      expect(standIn.server.state.tokens.verifyAccess(access_token).ok).toBe(false);
+      expect(standIn.server.state.tokens.verifyRefresh(refresh_token).ok).toBe(false);
     });
 
     it('refuses a sign-out without a live access token', async () => {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { createMockServer, type MockServer } from '../server';
 import { bodyOf, manualClock } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 
 const GET_CREDENTIALS = `${DEMO_SETTINGS.CREDENTIALS_URL}/getcredentials`;
 const POOL = DEMO_SETTINGS.COGNITO_IDENTITY_URL;
@@ -21,25 +21,19 @@ interface IdentityAnswer {
 
 describe('cloud credentials', () => {
   const clock = manualClock();
-  let server: MockServer;
-
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now });
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
+  const standIn = useStandIn({ now: clock.now });
 
   const getCredentials = (accessToken?: string): Promise<Response> =>
-    fetch(`${server.url}${GET_CREDENTIALS}`, {
+    fetch(`${standIn.url}${GET_CREDENTIALS}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(accessToken ? { Authorization: accessToken } : {}) },
     });
 
   const askPool = (body: unknown, headers: Record<string, string> = POOL_HEADERS): Promise<Response> =>
-    fetch(`${server.url}${POOL}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    fetch(`${standIn.url}${POOL}`, { method: 'POST', headers, body: JSON.stringify(body) });
 
   async function identity(user = USER): Promise<IdentityAnswer> {
-    const response = await getCredentials(server.state.tokens.issue(user).access_token);
+    const response = await getCredentials(standIn.server.state.tokens.issue(user).access_token);
     expect(response.status).toBe(200);
     return bodyOf<IdentityAnswer>(response);
   }
@@ -65,7 +59,7 @@ describe('cloud credentials', () => {
 
     it('refuses a request without a live access token', async () => {
       expect((await getCredentials()).status).toBe(401);
-      const { access_token } = server.state.tokens.issue(USER);
+      const { access_token } = standIn.server.state.tokens.issue(USER);
       clock.advance(1201);
       expect((await getCredentials(access_token)).status).toBe(401);
     });
@@ -124,7 +118,7 @@ describe('cloud credentials', () => {
 
     it('forgets its identity tokens on reset', async () => {
       const answer = await identity();
-      server.reset();
+      standIn.server.reset();
       expect(await (await askPool(poolRequest(answer))).json()).toMatchObject({ __type: 'NotAuthorizedException' });
     });
   });

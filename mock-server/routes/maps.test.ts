@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
 import { loadSeed } from '../seed-data';
-import { createMockServer, type MockServer } from '../server';
 import { bodyOf } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 import { distanceText, durationText, type GeocodeResult } from './maps';
 
 const GEOCODE = `${DEMO_SETTINGS.MAPS_API_URL}geocode/json`;
@@ -19,16 +19,10 @@ interface GeocodeAnswer {
 const part = (result: GeocodeResult, type: string) => result.address_components.find((c) => c.types[0] === type)?.short_name;
 
 describe('maps web services', () => {
-  let server: MockServer;
-
-  beforeAll(async () => {
-    server = await createMockServer();
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
+  const standIn = useStandIn();
 
   const get = (path: string, query: Record<string, string>, headers: Record<string, string> = {}) =>
-    fetch(`${server.url}${path}?${new URLSearchParams(query)}`, { headers });
+    fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`, { headers });
   const geocode = (query: Record<string, string>) => get(GEOCODE, { key: DEMO_SETTINGS.MAPS_KEY, ...query });
 
   describe('geocode/json', () => {
@@ -135,16 +129,16 @@ describe('maps web services', () => {
     it('needs no back-end token and records the request', async () => {
       await geocode({ address: '43215', components: 'country:us' });
       const [logged] = await bodyOf<Array<{ path: string; status: number; auth?: unknown }>>(
-        fetch(`${server.url}/__mock/requests?path=${encodeURIComponent(GEOCODE)}`),
+        fetch(`${standIn.url}/__mock/requests?path=${encodeURIComponent(GEOCODE)}`),
       );
       expect(logged).toMatchObject({ path: GEOCODE, status: 200 });
       expect(logged.auth).toBeUndefined();
     });
 
     it('reads the places at request time, so a test can add one and reset drops it', async () => {
-      server.state.data.places.zipCodes.push({ zip: '43235', city: 'Columbus', lat: 40.1, lng: -83.06, placeId: 'ChIJ-test' });
+      standIn.server.state.data.places.zipCodes.push({ zip: '43235', city: 'Columbus', lat: 40.1, lng: -83.06, placeId: 'ChIJ-test' });
       expect((await bodyOf<GeocodeAnswer>(geocode({ address: '43235' }))).status).toBe('OK');
-      server.reset();
+      standIn.server.reset();
       expect((await bodyOf<GeocodeAnswer>(geocode({ address: '43235' }))).status).toBe('ZERO_RESULTS');
     });
   });

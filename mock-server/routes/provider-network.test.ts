@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { createMockServer, type MockServer } from '../server';
 import { manualClock } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 import { PROVIDER_SEARCH_SERVER } from './provider-network';
 
 const SPECIALTIES = `${DEMO_SETTINGS.API_URL_Medical}/provider/getvantrelprovidertypesspecialties`;
@@ -10,22 +10,15 @@ const SESSION = `${DEMO_SETTINGS.API_URL_Medical}/provider/getvantrelsessiondeta
 
 describe('provider-network routes', () => {
   const clock = manualClock();
-  let server: MockServer;
+  const standIn = useStandIn({ now: clock.now });
   let accessToken: string;
 
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now });
-  });
   beforeEach(() => {
-    server.reset();
-    accessToken = server.state.tokens.issue('claimant@demo.test').access_token;
+    accessToken = standIn.server.state.tokens.issue('claimant@demo.test').access_token;
   });
-  afterAll(() => server.close());
 
   const get = (path: string, extra: Record<string, string> = {}, token: string | null = accessToken): Promise<Response> =>
-    fetch(`${server.url}${path}`, {
-      headers: { 'Content-Type': 'application/json;charset=UTF-8', 'Accept-Language': 'en-US', ...(token ? { Authorization: token } : {}), ...extra },
-    });
+    standIn.get(path, { authorization: token, headers: { 'Content-Type': 'application/json;charset=UTF-8', ...extra } });
 
   describe('specialties', () => {
     it('gives the mapped specialties for "SM" and all of them for "SA", as records without the seed flag', async () => {
@@ -44,7 +37,7 @@ describe('provider-network routes', () => {
     });
 
     it('answers the text "[]" when the mode has no specialties', async () => {
-      server.state.data.specialties = server.state.data.specialties.map((specialty) => ({ ...specialty, mapped: false }));
+      standIn.server.state.data.specialties = standIn.server.state.data.specialties.map((specialty) => ({ ...specialty, mapped: false }));
       const response = await get(SPECIALTIES, { 'Selection-Mode': 'SM' });
       expect(response.status).toBe(200);
       expect(await response.json()).toBe('[]');
@@ -59,7 +52,7 @@ describe('provider-network routes', () => {
 
     it('refuses a request without a live access token', async () => {
       expect((await get(SPECIALTIES, { 'Selection-Mode': 'SM' }, null)).status).toBe(401);
-      server.state.tokens.revokeUser('claimant@demo.test');
+      standIn.server.state.tokens.revokeUser('claimant@demo.test');
       expect((await get(SPECIALTIES, { 'Selection-Mode': 'SM' })).status).toBe(401);
     });
   });

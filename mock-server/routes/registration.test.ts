@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { signJwtHs256 } from '../../src/app/shared/services/hmac-sha256';
-import { createMockServer, type MockServer } from '../server';
-import { appClaims, bodyOf, manualClock } from '../test/support';
+import { manualClock } from '../test/support';
+import { useStandIn } from '../test/stand-in';
 import { REFUSALS } from './registration';
 
 const REGISTER = `${DEMO_SETTINGS.API_URL_Auth}/claimant/registerguestuser`;
 const VALIDATE = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validateclaimantdetails`;
-const GET_OAUTH = `${DEMO_SETTINGS.API_URL_Auth}/getoauth`;
-const USER_DETAILS = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/userdetails/get`;
 
 /** The body as the registration page sends it, fields in the app's order. */
 function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -34,28 +31,10 @@ function validation(overrides: Record<string, unknown> = {}): Record<string, unk
 
 describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edition) => {
   const clock = manualClock();
-  let server: MockServer;
+  const standIn = useStandIn({ now: clock.now, edition });
 
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now, edition });
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
-
-  const preLoginToken = (): string => signJwtHs256(appClaims(clock.now()), DEMO_SETTINGS.CLIENT_SECRET_KEY);
-
-  const post = (path: string, body: unknown, options: { token?: string | null; language?: string } = {}): Promise<Response> => {
-    const token = options.token === undefined ? preLoginToken() : options.token;
-    return fetch(`${server.url}${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'Accept-Language': options.language ?? 'en-US',
-        ...(token ? { Authorization: token } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-  };
+  const post = (path: string, body: unknown, options: { token?: string | null; language?: string } = {}): Promise<Response> =>
+    standIn.post(path, body, { authorization: options.token === undefined ? standIn.preLoginToken() : options.token, language: options.language });
 
   describe('registerguestuser', () => {
     it('accepts a new guest, who can then sign in as a guest of this edition', async () => {
@@ -63,27 +42,13 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
       expect(answer.status).toBe(200);
 
       const clientType = edition === 'kestra' ? '' : 'LQ';
-      const credentials = {
-        Email: 'new.guest@demo.test',
-        Password: 'Welcome1',
-        LanguageIdentifier: 'en-US',
-        NotificationId: 'test',
-        ClientType: clientType,
-        UserId: 'new.guest@demo.test',
-        Application: 'tidewell',
-      };
-      const tokens = await bodyOf<{ access_token: string }>(post(GET_OAUTH, credentials));
-      const details = await fetch(`${server.url}${USER_DETAILS}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en-US', Authorization: tokens.access_token },
-        body: JSON.stringify({ ...credentials, Application: 'Mobile', Password: undefined }),
-      });
-      expect(await details.json()).toMatchObject({ IsGuest: true, ClaimNumber: 'NS', FirstName: 'Robin', ClaimantName: 'Robin Vale', ClientType: clientType });
+      const details = await standIn.signIn('new.guest@demo.test', { password: 'Welcome1', clientType });
+      expect(details.body).toMatchObject({ IsGuest: true, ClaimNumber: 'NS', FirstName: 'Robin', ClaimantName: 'Robin Vale', ClientType: clientType });
     });
 
     it('forgets the new guest on reset', async () => {
       await post(REGISTER, registration());
-      server.reset();
+      standIn.server.reset();
       expect((await post(REGISTER, registration())).status).toBe(200);
     });
 

@@ -1,68 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { signJwtHs256 } from '../../src/app/shared/services/hmac-sha256';
-import { createMockServer, type MockServer } from '../server';
-import { appClaims, bodyOf, manualClock } from '../test/support';
+import { bodyOf, manualClock } from '../test/support';
+import { GET_OAUTH, signInRecord as credentials, useStandIn, USER_DETAILS } from '../test/stand-in';
 import type { SignInAccount } from './sign-in';
-
-const GET_OAUTH = `${DEMO_SETTINGS.API_URL_Auth}/getoauth`;
-const USER_DETAILS = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/userdetails/get`;
-const PASSWORD = 'Demo#2025';
-
-/** The record as the login page builds it and the sign-in service completes it for the token request. */
-function credentials(email: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    Email: email,
-    Password: PASSWORD,
-    LanguageIdentifier: 'en-US',
-    NotificationId: 'test',
-    ClientType: '',
-    UserId: email,
-    Application: 'tidewell',
-    ...overrides,
-  };
-}
 
 describe('sign-in routes', () => {
   const clock = manualClock();
-  let server: MockServer;
+  const standIn = useStandIn({ now: clock.now });
 
-  beforeAll(async () => {
-    server = await createMockServer({ now: clock.now });
-  });
-  beforeEach(() => server.reset());
-  afterAll(() => server.close());
-
-  /** A pre-login token signed by the app's own signer, with the claims as the app makes them. */
-  const preLoginToken = (): string => signJwtHs256(appClaims(clock.now()), DEMO_SETTINGS.CLIENT_SECRET_KEY);
-
-  const getOAuth = (body: unknown, authorization: string | null = preLoginToken(), language = 'en-US'): Promise<Response> =>
-    fetch(`${server.url}${GET_OAUTH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Language': language, ...(authorization ? { Authorization: authorization } : {}) },
-      body: JSON.stringify(body),
-    });
+  const getOAuth = (body: unknown, authorization: string | null = standIn.preLoginToken(), language = 'en-US'): Promise<Response> =>
+    standIn.post(GET_OAUTH, body, { authorization, language });
 
   const userDetails = (body: unknown, accessToken?: string, language = 'en-US'): Promise<Response> =>
-    fetch(`${server.url}${USER_DETAILS}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        'Accept-Language': language,
-        ...(accessToken ? { Authorization: accessToken } : {}),
-      },
-      body: JSON.stringify(body),
-    });
+    standIn.post(USER_DETAILS, body, { authorization: accessToken, language, contentType: 'application/json;charset=UTF-8' });
 
   /** Both steps of a sign-in, as the app sends them. */
-  async function signIn(email: string, clientType = '', language = 'en-US'): Promise<{ status: number; body: any }> {
-    const tokenAnswer = await getOAuth(credentials(email, { ClientType: clientType }), preLoginToken(), language);
-    expect(tokenAnswer.status).toBe(200);
-    const { access_token } = await bodyOf<{ access_token: string }>(tokenAnswer);
-    const answer = await userDetails(credentials(email, { ClientType: clientType, Application: 'Mobile', NotificationId: 'push-1' }), access_token, language);
-    return { status: answer.status, body: await answer.json() };
-  }
+  const signIn = (email: string, clientType = '', language = 'en-US') =>
+    standIn.signIn(email, { clientType, language, notificationId: 'push-1' });
 
   describe('/getoauth', () => {
     it('answers the tokens for a pre-login token from the app and the right password', async () => {
@@ -76,7 +30,7 @@ describe('sign-in routes', () => {
         expires_in: 1200,
         token_type: 'bearer',
       });
-      expect(server.state.tokens.verifyAccess(body['access_token'] as string)).toEqual({ ok: true, userId: 'claimant@demo.test' });
+      expect(standIn.server.state.tokens.verifyAccess(body['access_token'] as string)).toEqual({ ok: true, userId: 'claimant@demo.test' });
     });
 
     it('finds the account whatever the letter case of the typed address', async () => {
@@ -109,8 +63,8 @@ describe('sign-in routes', () => {
 
     it.each([
       ['no token', (): string | null => null],
-      ['an access token in place of the pre-login token', (): string | null => server.state.tokens.issue('claimant@demo.test').access_token],
-      ['a token signed with another key', (): string | null => signJwtHs256(appClaims(clock.now()), 'another-secret')],
+      ['an access token in place of the pre-login token', (): string | null => standIn.server.state.tokens.issue('claimant@demo.test').access_token],
+      ['a token signed with another key', (): string | null => standIn.preLoginToken('another-secret')],
     ])('refuses %s with 401', async (_case, token) => {
       const response = await getOAuth(credentials('claimant@demo.test'), token());
       expect(response.status).toBe(401);
@@ -159,11 +113,11 @@ describe('sign-in routes', () => {
 
     it.each([
       ['no access token', (): string | undefined => undefined],
-      ['a pre-login token', (): string | undefined => preLoginToken()],
+      ['a pre-login token', (): string | undefined => standIn.preLoginToken()],
       [
         'an expired access token',
         (): string | undefined => {
-          const { access_token } = server.state.tokens.issue('claimant@demo.test');
+          const { access_token } = standIn.server.state.tokens.issue('claimant@demo.test');
           clock.advance(1201);
           return access_token;
         },
@@ -174,21 +128,21 @@ describe('sign-in routes', () => {
     });
 
     it('refuses with 403 and a reason the details of another account than the token\'s', async () => {
-      const { access_token } = server.state.tokens.issue('guest@demo.test');
+      const { access_token } = standIn.server.state.tokens.issue('guest@demo.test');
       const response = await userDetails(credentials('claimant@demo.test', { Application: 'Mobile' }), access_token);
       expect(response.status).toBe(403);
       expect(await response.json()).toEqual({ message: expect.any(String) });
     });
 
     it('answers 400 to the token request\'s "Application"', async () => {
-      const { access_token } = server.state.tokens.issue('claimant@demo.test');
+      const { access_token } = standIn.server.state.tokens.issue('claimant@demo.test');
       const response = await userDetails(credentials('claimant@demo.test'), access_token);
       expect(response.status).toBe(400);
     });
   });
 
   describe('seed accounts', () => {
-    const accounts = (): SignInAccount[] => server.state.data.accounts as SignInAccount[];
+    const accounts = (): SignInAccount[] => standIn.server.state.data.accounts as SignInAccount[];
 
     it('each have a label and a password that passes the app\'s password rules', () => {
       for (const account of accounts()) {
