@@ -87,6 +87,12 @@ describe('account routes', () => {
       expect(account.userDetails?.['TemporaryPasswordSet']).toBe('N');
     });
 
+    it('finds the account of an address with blanks around it and another letter case', async () => {
+      const response = await post('/claimant/changepassword', changeBody(' Temp@Demo.test '), await accessTokenOf('temp@demo.test'));
+      expect(response.status).toBe(200);
+      expect((await getOAuth('temp@demo.test', NEW_PASSWORD)).status).toBe(200);
+    });
+
     it('puts the seed password back on reset', async () => {
       await post('/claimant/changepassword', changeBody('claimant@demo.test'), await accessTokenOf('claimant@demo.test'));
       standIn.server.reset();
@@ -128,6 +134,11 @@ describe('account routes', () => {
       expect(response.status).toBe(200);
       expect((await getOAuth('guest.temp@demo.test', NEW_PASSWORD)).status).toBe(200);
       expect((await getOAuth('guest.temp@demo.test', PASSWORD)).status).toBe(401);
+    });
+
+    it('finds the guest of an address with blanks around it', async () => {
+      const response = await post('/claimant/changeguestuserpassword', changeBody('guest.temp@demo.test '), preLoginToken());
+      expect(response.status).toBe(200);
     });
 
     it.each([

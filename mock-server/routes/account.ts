@@ -68,8 +68,7 @@ export function register(server: MockServer): void {
   const { state, settings } = server;
 
   const accounts = (): RecoveryAccount[] => state.data.accounts as RecoveryAccount[];
-  const accountOf = (email: unknown): RecoveryAccount | undefined =>
-    typeof email === 'string' ? accounts().find((account) => account.email.toLowerCase() === email.trim().toLowerCase()) : undefined;
+  const accountOf = (email: unknown): RecoveryAccount | undefined => state.accountOf<RecoveryAccount>(email);
   const isFrozen = (account: RecoveryAccount): boolean =>
     typeof account['signInRefusal'] === 'string' ||
     (account.userDetails?.['message'] as { KeyName?: string } | null | undefined)?.KeyName === 'UserIDIsFrozen';

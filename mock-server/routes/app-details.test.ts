@@ -107,6 +107,13 @@ describe('app details routes', () => {
       expect(await details.json()).toMatchObject({ DisclaimerStatus: true, DisclaimerTimeStamp: new Date(clock.now()).toISOString() });
     });
 
+    it('finds the user of an id in another letter case with blanks around it', async () => {
+      const response = await call('POST', TERMS_STATUS, preLogin({ DisclaimerStatus: 'True | Terms@Demo.test |Mobile' }));
+      expect(response.status).toBe(200);
+      const account = standIn.server.state.data.accounts.find((a) => a.email === 'terms@demo.test');
+      expect((account?.['userDetails'] as Record<string, unknown>)['DisclaimerStatus']).toBe(true);
+    });
+
     it('records a refusal as not accepted', async () => {
       await call('POST', TERMS_STATUS, preLogin({ DisclaimerStatus: 'False |claimant@demo.test|Mobile' }));
       const account = standIn.server.state.data.accounts.find((a) => a.email === 'claimant@demo.test');

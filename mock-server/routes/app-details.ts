@@ -55,7 +55,7 @@ export function register(server: MockServer): void {
         return json({ message: 'The "DisclaimerStatus" header must read "True |<user id>|Mobile" or "False |<user id>|Mobile"' }, 400);
       }
       const [, accepted, userId] = parsed;
-      const account = state.data.accounts.find((candidate) => candidate.email.toLowerCase() === userId.toLowerCase());
+      const account = state.accountOf(userId);
       if (!account) return text('User not found.', 404);
       const details = (account['userDetails'] ??= {}) as Record<string, unknown>;
       details['DisclaimerStatus'] = accepted === 'True';

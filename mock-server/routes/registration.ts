@@ -93,8 +93,7 @@ export function register(server: MockServer): void {
       }
 
       if (!WELL_FORMED_EMAIL.test(send['Email'])) return text(REFUSALS.badEmail[language], 400);
-      const taken = accounts().some((account) => account.email.toLowerCase() === send['Email'].toLowerCase());
-      if (taken) return text(REFUSALS.emailTaken[language], 409);
+      if (state.accountOf(send['Email'])) return text(REFUSALS.emailTaken[language], 409);
       if (!passesRules(send['Password'])) return text(REFUSALS.weakPassword[language], 400);
       if (!/^\d{4}$/.test(send['TaxId'])) return json({ message: REFUSALS.badTaxId[language] }, 400);
       if (!/^\d{5}$/.test(send['PostalCode'])) return json({ message: REFUSALS.badPostalCode[language] }, 400);

@@ -38,6 +38,14 @@ describe('sign-in routes', () => {
       expect((await getOAuth(credentials(email))).status).toBe(200);
     });
 
+    it('finds the account of an address with blanks around it, and signs in its seeded address', async () => {
+      const response = await getOAuth(credentials(' claimant@demo.test '));
+      expect(response.status).toBe(200);
+      const { access_token, userName } = await bodyOf<{ access_token: string; userName: string }>(response);
+      expect(userName).toBe('claimant@demo.test');
+      expect(standIn.server.state.tokens.verifyAccess(access_token)).toEqual({ ok: true, userId: 'claimant@demo.test' });
+    });
+
     it.each([
       ['a wrong password', credentials('claimant@demo.test', { Password: 'demo#2025' }), 401, 'User ID/Password is not valid.'],
       ['an unknown address', credentials('nobody@demo.test'), 401, 'User ID/Password is not valid.'],
@@ -89,6 +97,13 @@ describe('sign-in routes', () => {
       const answer = await signIn(email);
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({ Email: email, ClaimNumber: expect.any(String), ...flags });
+    });
+
+    it('answers the details of an address with blanks around it and another letter case', async () => {
+      const { access_token } = standIn.server.state.tokens.issue('claimant@demo.test');
+      const response = await userDetails(credentials('Claimant@demo.test ', { Application: 'Mobile' }), access_token);
+      expect(response.status).toBe(200);
+      expect(await response.json()).toMatchObject({ Email: 'claimant@demo.test' });
     });
 
     it('answers the client-edition claimant signing in through the client edition', async () => {

@@ -29,10 +29,7 @@ const DETAILS_FIELDS = ['Email', 'LanguageIdentifier', 'NotificationId', 'Client
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
-  const accountOf = (email: unknown): SignInAccount | undefined =>
-    typeof email === 'string'
-      ? (state.data.accounts as SignInAccount[]).find((account) => account.email.toLowerCase() === email.toLowerCase())
-      : undefined;
+  const accountOf = (email: unknown): SignInAccount | undefined => state.accountOf<SignInAccount>(email);
 
   server.route(
     'POST',
