@@ -1,3 +1,4 @@
+import { meetsPasswordRules } from '../../src/app/shared/rules/rules';
 import { json, requireFields, text, type Reply } from '../http/reply';
 import type { SeedAccount } from '../seed-data';
 import type { MockServer } from '../server';
@@ -59,11 +60,6 @@ const FROZEN: Texts = {
 
 const CHANGE_FIELDS = ['NewPassword', 'Password', 'Email'];
 
-/** The same five rules the app checks while the user types. */
-export function meetsPasswordRules(password: string): boolean {
-  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password) && !password.includes(' ');
-}
-
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
@@ -118,6 +114,7 @@ export function register(server: MockServer): void {
     if (account.temporaryPasswordExpired && account.userDetails?.['TemporaryPasswordSet'] === 'Y') {
       return text(CHANGE_TEXTS.expired[language], 400);
     }
+    // The rules the app checks while the user types.
     if (!meetsPasswordRules(NewPassword)) return text(CHANGE_TEXTS.weakPassword[language], 400);
     if (NewPassword === Password) return text(CHANGE_TEXTS.samePassword[language], 400);
 

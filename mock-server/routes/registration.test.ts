@@ -64,6 +64,27 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
       expect(await answer.text()).toBe(texts.en);
     });
 
+    it('registers an address typed with blanks around it as the trimmed address', async () => {
+      expect((await post(REGISTER, registration({ Email: ' padded.guest@demo.test ' }))).status).toBe(200);
+      expect((await standIn.getOAuth('padded.guest@demo.test', { password: 'Welcome1', clientType: edition === 'kestra' ? '' : 'LQ' })).status).toBe(200);
+      expect(standIn.server.state.accountOf('padded.guest@demo.test')?.email).toBe('padded.guest@demo.test');
+    });
+
+    it.each([
+      ['an address the app takes', { Email: 'first.last+news@mail.demo.test' }, 200],
+      ['a parenthesis, which the app\'s strict address rule refuses', { Email: 'new(guest)@demo.test' }, 400],
+      ['an empty label in the domain', { Email: 'new.guest@demo..test' }, 400],
+      ['no dot after the at sign', { Email: 'new.guest@demo' }, 400],
+      ['a password with a blank', { Password: 'Welcome 1' }, 400],
+      ['a password without a lower-case letter', { Password: 'WELCOME1' }, 400],
+      ['a password of seven characters', { Password: 'Welcom1' }, 400],
+      ['SSN digits with a letter', { TaxId: '12a4' }, 400],
+      ['a ZIP+4 code, longer than the form takes', { PostalCode: '30301-1234' }, 400],
+      ['a ZIP code with a letter', { PostalCode: '3030a' }, 400],
+    ])('follows the app\'s form rules for %s', async (_case, overrides, status) => {
+      expect((await post(REGISTER, registration(overrides))).status).toBe(status);
+    });
+
     it.each([
       ['three SSN digits', { TaxId: '123' }, REFUSALS.badTaxId],
       ['a four-digit ZIP code', { PostalCode: '3030' }, REFUSALS.badPostalCode],
@@ -121,6 +142,17 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
       ['the other edition', { ApplicationName: edition === 'kestra' ? 'LarkspurClaims' : '' }],
     ])('refuses %s with a plain text', async (_case, overrides) => {
       const answer = await post(VALIDATE, { ...ownClaim, ...overrides });
+      expect(answer.status).toBe(400);
+      expect(await answer.text()).toBe(REFUSALS.noMatch.en);
+    });
+
+    it('accepts the claim number typed in lower case with blanks around it', async () => {
+      const typed = ` ${String(ownClaim['ClaimNumber']).toLowerCase()} `;
+      expect((await post(VALIDATE, { ...ownClaim, ClaimNumber: typed })).status).toBe(200);
+    });
+
+    it.each(['not a claim', '204518330917WC01', ''])('refuses the text %j, which is no claim number, as not matching', async (ClaimNumber) => {
+      const answer = await post(VALIDATE, { ...ownClaim, ClaimNumber });
       expect(answer.status).toBe(400);
       expect(await answer.text()).toBe(REFUSALS.noMatch.en);
     });

@@ -1,3 +1,12 @@
+import {
+  isClaimNumber,
+  isSignInEmail,
+  isSsnLastFour,
+  isWellFormedEmail,
+  isZip,
+  meetsPasswordRules,
+  normaliseEmail,
+} from '../../src/app/shared/rules/rules';
 import { json, requireFields, text } from '../http/reply';
 import type { Edition, SeedAccount } from '../seed-data';
 import type { MockServer } from '../server';
@@ -46,7 +55,6 @@ const REGISTER_FIELDS = [
 const VALIDATE_FIELDS = ['ClaimNumber', 'TaxId', 'DOB', 'PostalCode', 'ApplicationName', 'Email'];
 
 const CALENDAR_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Texts = Record<'en' | 'es', string>;
 
@@ -92,15 +100,17 @@ export function register(server: MockServer): void {
         return json({ message: `ApplicationName must be "${GUEST_APPLICATION_NAME}"` }, 400);
       }
 
-      if (!WELL_FORMED_EMAIL.test(send['Email'])) return text(REFUSALS.badEmail[language], 400);
-      if (state.accountOf(send['Email'])) return text(REFUSALS.emailTaken[language], 409);
-      if (!passesRules(send['Password'])) return text(REFUSALS.weakPassword[language], 400);
-      if (!/^\d{4}$/.test(send['TaxId'])) return json({ message: REFUSALS.badTaxId[language] }, 400);
-      if (!/^\d{5}$/.test(send['PostalCode'])) return json({ message: REFUSALS.badPostalCode[language] }, 400);
+      // The checks of the registration form, from the app's own rules.
+      const email = normaliseEmail(send['Email']);
+      if (!isRegistrationEmail(email)) return text(REFUSALS.badEmail[language], 400);
+      if (state.accountOf(email)) return text(REFUSALS.emailTaken[language], 409);
+      if (!meetsPasswordRules(send['Password'])) return text(REFUSALS.weakPassword[language], 400);
+      if (!isSsnLastFour(send['TaxId'])) return json({ message: REFUSALS.badTaxId[language] }, 400);
+      if (!isFormZip(send['PostalCode'])) return json({ message: REFUSALS.badPostalCode[language] }, 400);
       if (!isPastDay(send['DOB'], state.now())) return json({ message: REFUSALS.badDob[language] }, 400);
 
-      accounts().push(guestAccount(send, server.edition));
-      return json({ message: 'Registration successful', Email: send['Email'] });
+      accounts().push(guestAccount({ ...send, Email: email }, server.edition));
+      return json({ message: 'Registration successful', Email: email });
     },
     { auth: 'prelogin' },
   );
@@ -113,9 +123,12 @@ export function register(server: MockServer): void {
       if (missing) return missing;
       const record = body as Record<string, unknown>;
       if (!CALENDAR_DAY.test(String(record['DOB']))) return json({ message: REFUSALS.badDob[language] }, 400);
+      const claimNumber = String(record['ClaimNumber']).trim().toUpperCase();
+      // A text that is no claim number matches no claim; the refusal does not tell which field was wrong.
+      if (!isClaimNumber(claimNumber)) return text(REFUSALS.noMatch[language], 400);
       const match = identities().find(
         (identity) =>
-          identity.ClaimNumber === String(record['ClaimNumber']).trim().toUpperCase() &&
+          identity.ClaimNumber === claimNumber &&
           identity.TaxId === record['TaxId'] &&
           identity.DOB === record['DOB'] &&
           identity.PostalCode === record['PostalCode'] &&
@@ -128,9 +141,14 @@ export function register(server: MockServer): void {
   );
 }
 
-/** The app's own rules: eight characters or more, an upper-case and a lower-case letter, a digit, no blank. */
-function passesRules(password: string): boolean {
-  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password) && !password.includes(' ');
+/** The registration form demands both of the app's address checks: the sign-in forms' loose one and the strict one. */
+function isRegistrationEmail(email: string): boolean {
+  return isSignInEmail(email) && isWellFormedEmail(email);
+}
+
+/** The form's ZIP field takes five characters, and the ZIP rule finds five digits in them. */
+function isFormZip(zip: string): boolean {
+  return zip.length === 5 && isZip(zip);
 }
 
 /** A real calendar day written "MM/DD/YYYY", not after today. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { meetsPasswordRules } from '../../src/app/shared/rules/rules';
 import { bodyOf, manualClock } from '../test/support';
 import { GET_OAUTH, signInRecord as credentials, useStandIn, USER_DETAILS } from '../test/stand-in';
 import type { SignInAccount } from './sign-in';
@@ -163,8 +164,7 @@ describe('sign-in routes', () => {
       for (const account of accounts()) {
         expect(account.label, account.email).toBeTruthy();
         const { password } = account;
-        const passes = password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password) && !password.includes(' ');
-        expect(passes, account.email).toBe(true);
+        expect(meetsPasswordRules(password), account.email).toBe(true);
       }
     });
 
