@@ -16,11 +16,12 @@ describe('the command line', () => {
       child.stdout.on('data', (chunk: Buffer) => {
         output += chunk.toString();
         const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-        if (found && output.includes('sign-ins')) resolve(found[1]);
+        if (found && output.includes('No built app in')) resolve(found[1]);
       });
       child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${output}`)));
     });
     expect(output).toContain('No built app in');
+    expect(output.indexOf('claimant@demo.test')).toBeLessThan(output.indexOf('listening on'));
 
     const response = await fetch(`${address}/__mock/settings`);
     expect(response.status).toBe(200);

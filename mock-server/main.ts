@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createMockServer } from './server';
+import { startMessage } from './start-message';
 import type { Edition } from './seed-data';
 
 const USAGE = 'Usage: tsx mock-server/main.ts [--port 8100] [--app dist/kestra/browser] [--edition kestra|larkspur]';
@@ -39,20 +40,9 @@ async function main(): Promise<void> {
 
   const server = await createMockServer({ port, appDir, edition });
 
-  console.log(`Stand-in back end (${edition} edition) listening on ${server.url}`);
-  if (existsSync(appDir)) console.log(`Open ${server.url}/ in a browser (app from ${appDir})`);
-  else console.log(`No built app in ${appDir}: build it first, or use \`npm start\` for the development server.`);
-
-  // The demo accounts are made-up seed data in the repository; listing them is how a visitor learns to sign in.
-  const accounts = server.state.data.accounts.filter((account) => account.edition === edition);
-  if (accounts.length) {
-    console.log('Demo sign-ins:');
-    for (const account of accounts) {
-      console.log(`  ${account.email}  /  ${account.password}${account.label ? `   (${account.label})` : ''}`);
-    }
-  } else {
-    console.log('No demo sign-ins are seeded for this edition yet.');
-  }
+  console.log(
+    startMessage({ url: server.url, edition, appDir, appBuilt: existsSync(appDir), accounts: server.state.data.accounts }),
+  );
 
   const stop = (): void => {
     server.close().then(

@@ -168,6 +168,21 @@ describe('sign-in routes', () => {
       }
     });
 
+    it('give both editions the same kinds of accounts', () => {
+      const kindsOf = (edition: string): string[] =>
+        [...new Set(accounts().filter((account) => account.edition === edition).map(kindOf))].sort();
+      expect(kindsOf('larkspur')).toEqual(kindsOf('kestra'));
+    });
+
+    it.each(['kestra', 'larkspur'] as const)('sign in through the %s edition, or are refused as seeded', async (edition) => {
+      const clientType = edition === 'kestra' ? '' : 'LQ';
+      for (const account of accounts().filter((candidate) => candidate.edition === edition)) {
+        const response = await getOAuth(credentials(account.email, { ClientType: clientType }));
+        expect(response.status, account.email).toBe(account.signInRefusal ? 403 : 200);
+        expect(account.userDetails?.['ClientType'], account.email).toBe(clientType);
+      }
+    });
+
     it('have distinct addresses and seed both editions', () => {
       const emails = accounts().map((account) => account.email.toLowerCase());
       expect(new Set(emails).size).toBe(emails.length);
@@ -175,3 +190,23 @@ describe('sign-in routes', () => {
     });
   });
 });
+
+/** What an account shows at sign-in: the flags the sign-in routing reads, and how the back end refuses it. */
+function kindOf(account: SignInAccount): string {
+  const details = account.userDetails ?? {};
+  const frozen = Boolean(account.signInRefusal) || (details['message'] as { KeyName?: string } | null)?.KeyName === 'UserIDIsFrozen';
+  return JSON.stringify({
+    refusedAtSignIn: Boolean(account.signInRefusal),
+    frozen,
+    guest: details['IsGuest'] === true,
+    notSupported: !details['IsGuest'] && String(details['ClaimNumber']).includes('NS'),
+    temporaryPassword: details['TemporaryPasswordSet'] === 'Y',
+    temporaryPasswordExpired: account['temporaryPasswordExpired'] === true,
+    termsToAccept: details['DisclaimerStatus'] === 'False',
+    termsUpdated: details['DisclaimerStatus'] === 'False' && Boolean(details['DisclaimerTimeStamp']),
+    onlyLoss: details['OnlyLoss'] === true,
+    splash: details['DisplaySplashScreen'] === 'Y',
+    sibling: details['ApplicationName'] !== 'Tidewell',
+    recovery: account['ssnLast4'] !== undefined,
+  });
+}
