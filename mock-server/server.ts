@@ -9,7 +9,7 @@ import type { Fault } from './control/faults';
 import type { LoggedRequest } from './control/request-log';
 import { json, type Reply } from './http/reply';
 import { Router, type Handler, type HttpMethod, type MockRequest, type RouteOptions } from './http/router';
-import { serveStatic } from './http/static-files';
+import { staticFiles } from './http/static-files';
 import { ROUTE_MODULES } from './routes';
 import { DEFAULT_SEED_DIR, loadSeed, type Edition } from './seed-data';
 import { MockState } from './state';
@@ -63,7 +63,7 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
   // Requests a fault keeps waiting, so that reset and close can let go of them.
   const held = new Set<ServerResponse>();
   const delays = new Map<NodeJS.Timeout, () => void>();
-  const appDir = options.appDir && existsSync(options.appDir) ? options.appDir : undefined;
+  const app = options.appDir && existsSync(options.appDir) ? staticFiles(options.appDir) : undefined;
   /** Paths below these first segments are the API's, and never fall back to the app's page. */
   const apiSegments = new Set([
     '__mock',
@@ -129,7 +129,7 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (!apiSegments.has(path.split('/')[1])) {
-      if (appDir) return serveStatic(appDir, path, req, res);
+      if (app) return app.serve(path, req, res);
       return send(res, json({ message: 'No app folder was given: start with --app <folder of the built app>' }, 404));
     }
 
