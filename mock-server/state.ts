@@ -13,6 +13,8 @@ export class MockState {
   readonly tokens: TokenStore;
   readonly faults = new FaultBoard();
   readonly requests = new RequestLog();
+  /** The policy violations the browser reported for the app's page, oldest first. */
+  readonly cspReports: unknown[] = [];
   private readonly resetHooks: Array<() => void> = [];
 
   constructor(
@@ -45,6 +47,7 @@ export class MockState {
     this.tokens.reset();
     this.faults.clear();
     this.requests.clear();
+    this.cspReports.length = 0;
     for (const hook of this.resetHooks) hook();
   }
 }

@@ -1,4 +1,5 @@
 import { empty, json } from '../http/reply';
+import { CSP_REPORT_PATH } from '../http/static-files';
 import type { Router } from '../http/router';
 import type { MockServer } from '../server';
 import { faultProblem, type FaultSpec } from './faults';
@@ -87,4 +88,27 @@ export function registerControl(control: Router, server: MockServer): void {
     },
     none,
   );
+
+  // The browser reports here what the page's Content-Security-Policy refused. Each report is printed at once, so
+  // that a violation shows in the output of an end-to-end run, and kept until reset for a test to read.
+  control.add(
+    'POST',
+    CSP_REPORT_PATH,
+    ({ body }) => {
+      const report = (body as { 'csp-report'?: Record<string, unknown> } | undefined)?.['csp-report'] ?? body;
+      state.cspReports.push(report);
+      console.warn(`mock-server: the page's Content-Security-Policy refused ${describeViolation(report)}`);
+      return empty();
+    },
+    none,
+  );
+  control.add('GET', CSP_REPORT_PATH, () => json(state.cspReports), none);
+}
+
+function describeViolation(report: unknown): string {
+  const fields = (typeof report === 'object' && report !== null ? report : {}) as Record<string, unknown>;
+  const directive = fields['effective-directive'] ?? fields['violated-directive'] ?? 'a directive';
+  const blocked = fields['blocked-uri'] || 'something';
+  const where = fields['source-file'] ? ` (${String(fields['source-file'])}:${String(fields['line-number'] ?? '?')})` : '';
+  return `${String(blocked)} under ${String(directive)}${where}`;
 }

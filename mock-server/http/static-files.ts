@@ -5,6 +5,8 @@ import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { contentSecurityPolicy, policyOf } from '../../scripts/csp.mjs';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,6 +38,9 @@ export function contentType(path: string): string {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg']);
 
 export type Encoding = 'br' | 'gzip';
+
+/** Where the browser sends the policy violations of the app's page (a control endpoint, see control/routes.ts). */
+export const CSP_REPORT_PATH = '/__mock/csp-reports';
 
 /**
  * The compression to answer with, from "Accept-Encoding": brotli or gzip, whichever the client weighs more
@@ -79,7 +84,8 @@ export interface StaticFiles {
  * Every path is confined to the app folder, after decoding and after following links.
  *
  * Texts go compressed when the browser accepts it, as a web server in front of a real deployment would send them;
- * each file is compressed once and kept while it is unchanged on disk.
+ * each file is compressed once and kept while it is unchanged on disk. The page goes with its own
+ * Content-Security-Policy as a header too, which adds what only a header can carry.
  */
 export function staticFiles(appDir: string): StaticFiles {
   const cache = new Map<string, CachedFile>();
@@ -104,6 +110,7 @@ export function staticFiles(appDir: string): StaticFiles {
 
     const entry = await cached(file);
     const raw = await entry.raw;
+    if (extension === '.html') headers['content-security-policy'] = headerPolicy(raw.toString('utf8'));
     headers['vary'] = 'Accept-Encoding';
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     let body = raw;
@@ -139,6 +146,14 @@ export function staticFiles(appDir: string): StaticFiles {
       return send(index, req, res);
     },
   };
+}
+
+/**
+ * The page's own policy (that of the demo build when the page has none), with what a meta tag cannot carry: who
+ * may frame the page, and where violations are reported, so that the stand-in can print them.
+ */
+function headerPolicy(html: string): string {
+  return `${policyOf(html) ?? contentSecurityPolicy()}; frame-ancestors 'none'; report-uri ${CSP_REPORT_PATH}`;
 }
 
 function looksLikeAsset(path: string): boolean {
