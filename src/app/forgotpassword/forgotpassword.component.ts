@@ -1,15 +1,11 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppOverlays } from '../shared/components/base/app-overlays';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { Plugins } from '../shared/device/plugins';
 import type { ApiResponse } from '../shared/models/api-response';
-import { NavService } from '../shared/navigation/nav.service';
 import { GAService } from '../shared/services/ga.service';
 import { PlatformService } from '../shared/services/platform.service';
-import { StateService } from '../shared/state/state.service';
 import { ForgotPasswordService } from './forgot-password.service';
 import { ForgotPasswordModel } from './forgot-password.model';
 import { EDITION_LOGO } from '../shared/edition-logo';
@@ -59,10 +55,6 @@ export class ForgotPasswordComponent extends BaseComponent {
   emailChanged = false;
 
   readonly logo = EDITION_LOGO;
-
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
-  }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
