@@ -1,5 +1,5 @@
-import { Component, Directive, EventEmitter, Input, OnChanges, Output, forwardRef } from '@angular/core';
-import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import { Component, Directive, EventEmitter, Injector, Input, OnChanges, Output, ViewChild, afterNextRender, forwardRef, inject } from '@angular/core';
+import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, NgModel, ValidationErrors, Validator } from '@angular/forms';
 
 /**
  * What a field holds, which decides its input type and keyboard: `digits` opens the numeric keyboard, `email` the
@@ -89,6 +89,8 @@ export class FieldComponent implements ControlValueAccessor {
   focused = false;
   disabled = false;
 
+  @ViewChild(NgModel) private readonly inner?: NgModel;
+  private readonly injector = inject(Injector);
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -132,6 +134,9 @@ export class FieldComponent implements ControlValueAccessor {
     this.focused = false;
     this.onTouched();
     this.fieldBlur.emit();
+    // The framework copies the form state onto its field in the next frame, which with coalesced change detection
+    // can come before the touched state is drawn; a second look once the page is drawn finds it.
+    afterNextRender(() => this.inner?.control.updateValueAndValidity(), { injector: this.injector });
   }
 
   writeValue(value: unknown): void {
