@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Component, NgModule, inject } from '@angular/core';
+import { Component, NgModule, NgZone, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -73,6 +74,14 @@ describe('pageHarness', () => {
     expect(h.text('CLAIM_NUMBER')).toBe(TEXT_TABLES.es['CLAIM_NUMBER']);
     expect(TEXT_TABLES.es['CLAIM_NUMBER']).not.toBe(TEXT_TABLES.en['CLAIM_NUMBER']);
     expect(localStorage.getItem('LOCALE_CODE')).toBe('es');
+  });
+
+  it('runs the app\'s change detection: zone.js, with events coalesced', async () => {
+    await h.open();
+    const zone = TestBed.inject(NgZone) as NgZone & { shouldCoalesceEventChangeDetection?: boolean };
+    expect(NgZone.isInAngularZone()).toBe(false);
+    expect(h.inZone(() => NgZone.isInAngularZone())).toBe(true);
+    expect(zone.shouldCoalesceEventChangeDetection).toBe(true);
   });
 
   it('types key by key, so the field\'s mask and limit act as for the user', async () => {
