@@ -1,4 +1,4 @@
-import { Component, Directive, EventEmitter, Injector, Input, OnChanges, Output, ViewChild, afterNextRender, forwardRef, inject } from '@angular/core';
+import { AfterViewChecked, Component, Directive, EventEmitter, Input, OnChanges, Output, ViewChild, forwardRef } from '@angular/core';
 import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, NgModel, ValidationErrors, Validator } from '@angular/forms';
 
 /**
@@ -57,7 +57,7 @@ export class FieldWrongValidator implements Validator, OnChanges {
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldComponent), multi: true }],
   host: { class: 'app-field' },
 })
-export class FieldComponent implements ControlValueAccessor {
+export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
   /** The id of the field itself, which tests, end-to-end tests and labels find it by. */
   @Input({ required: true }) fieldId!: string;
   /** The placeholder, also the field's accessible name. */
@@ -90,7 +90,8 @@ export class FieldComponent implements ControlValueAccessor {
   disabled = false;
 
   @ViewChild(NgModel) private readonly inner?: NgModel;
-  private readonly injector = inject(Injector);
+  /** Whether the page framework has been told that the user left the field. */
+  private touchShown = false;
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -134,9 +135,17 @@ export class FieldComponent implements ControlValueAccessor {
     this.focused = false;
     this.onTouched();
     this.fieldBlur.emit();
-    // The framework copies the form state onto its field in the next frame, which with coalesced change detection
-    // can come before the touched state is drawn; a second look once the page is drawn finds it.
-    afterNextRender(() => this.inner?.control.updateValueAndValidity(), { injector: this.injector });
+  }
+
+  /**
+   * The framework copies the form state onto its field in the next frame after the user leaves it, which with
+   * coalesced change detection comes before the touched state is drawn; once it is drawn, the field is told again.
+   */
+  ngAfterViewChecked(): void {
+    const control = this.inner?.control;
+    if (!control?.touched || this.touchShown) return;
+    this.touchShown = true;
+    control.updateValueAndValidity();
   }
 
   writeValue(value: unknown): void {

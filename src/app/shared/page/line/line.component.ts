@@ -17,7 +17,7 @@ const LINE_CLASSES: Record<LineKind, string> = { error: 'app-error', success: 'a
   selector: 'app-line',
   standalone: false,
   template: `@if (text) {
-    <p [attr.id]="textId || null" [class]="lineClass" [innerHTML]="text"></p>
+    <p [attr.id]="textId || null" [attr.class]="lineClass" [innerHTML]="text"></p>
   }`,
   styles: `
     :host {
