@@ -186,6 +186,18 @@ describe('FieldComponent', () => {
       expect(field().classList).not.toContain('app-field-input--wrong');
     });
 
+    it('counts as left even when the framework copies the form state before the page is redrawn', async () => {
+      await render({ valid: false });
+      await typeInto('a');
+      // The blur, then a frame (in which the framework copies the form state), and only then the redraw: the order
+      // that coalesced change detection gives in the browser.
+      field().dispatchEvent(new CustomEvent('ionBlur'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(field().classList).toContain('ion-touched'));
+      expect(field().classList).toContain('ion-invalid');
+    });
+
     it('leaves the page\'s form valid whatever the mark says', async () => {
       await render({ valid: false });
       await typeInto('a');
