@@ -90,7 +90,7 @@ export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
   disabled = false;
 
   @ViewChild(NgModel) private readonly inner?: NgModel;
-  /** Whether the page framework has been told that the user left the field. */
+  /** The touched state the page framework was last told of. */
   private touchShown = false;
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -143,9 +143,10 @@ export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
    */
   ngAfterViewChecked(): void {
     const control = this.inner?.control;
-    if (!control?.touched || this.touchShown) return;
-    this.touchShown = true;
-    control.updateValueAndValidity();
+    const touched = !!control?.touched;
+    if (touched === this.touchShown) return;
+    this.touchShown = touched;
+    if (touched) control?.updateValueAndValidity();
   }
 
   writeValue(value: unknown): void {
