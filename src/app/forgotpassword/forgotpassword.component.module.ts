@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { DirectiveModule } from '../shared/directives/directive.module';
+import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ForgotPasswordComponent } from './forgotpassword.component';
 import { ForgotPasswordService } from './forgot-password.service';
 
@@ -13,7 +13,7 @@ export { ForgotPasswordComponent } from './forgotpassword.component';
 /** The forgotten-password page, with its own request service. */
 @NgModule({
   declarations: [ForgotPasswordComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, DirectiveModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
   providers: [ForgotPasswordService],
 })
 export class ForgotPasswordComponentModule {}

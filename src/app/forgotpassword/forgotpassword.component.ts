@@ -1,38 +1,21 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppOverlays } from '../shared/components/base/app-overlays';
 import { BaseComponent } from '../shared/components/base/base.component';
-import { Plugins } from '../shared/device/plugins';
+import { EDITION_LOGO } from '../shared/edition-logo';
+import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
-import { NavService } from '../shared/navigation/nav.service';
+import { withLoading } from '../shared/page/with-loading';
+import { isSignInEmail, normaliseEmail } from '../shared/rules/rules';
 import { GAService } from '../shared/services/ga.service';
 import { PlatformService } from '../shared/services/platform.service';
-import { StateService } from '../shared/state/state.service';
-import { ForgotPasswordService } from './forgot-password.service';
 import { ForgotPasswordModel } from './forgot-password.model';
-import { EDITION_LOGO } from '../shared/edition-logo';
-
-/** At least one character, an at sign, one character, a dot, one character, anywhere in the untrimmed text. */
-const LOOSE_EMAIL = /.+@.+\..+/;
+import { ForgotPasswordService } from './forgot-password.service';
 
 /** The back end's refusal of an address it does not know. */
 export const USER_NOT_FOUND = 'User Not Found';
 
 const CATEGORY = 'Forgot Password';
-
-/**
- * The failure's own text: the `message` of a JSON body, or a body that is itself a text. Anything else (no answer,
- * an empty body, an object without a message) has none, and the page then shows nothing.
- */
-export function failureMessage(body: unknown): string {
-  if (typeof body === 'string') return body.trim() ? body : '';
-  if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
-    return (body as { message: string }).message;
-  }
-  return '';
-}
 
 /**
  * The forgotten-password page: the user gives the e-mail address of the account and the back end mails reset
@@ -44,34 +27,21 @@ export function failureMessage(body: unknown): string {
   standalone: false,
 })
 export class ForgotPasswordComponent extends BaseComponent {
-  /** Redraws after work that no template event started: entry hooks, answers, dialog buttons. */
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly forgotPasswordService = inject(ForgotPasswordService);
   private readonly platformService = inject(PlatformService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly plugins = inject(Plugins);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
+  protected override readonly handlesBack = true;
 
   model = new ForgotPasswordModel();
-  /** Whether the e-mail field matches the loose address pattern. */
+  /** Whether the e-mail field passes the loose address check. */
   regEmailValid = false;
-  /** The tick or cross beside the field shows only once the user has changed it. */
-  emailChanged = false;
 
   readonly logo = EDITION_LOGO;
-
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.enterPage();
-  }
-
-  override ionViewCanEnter(): boolean {
-    return true;
-  }
 
   /** Disabled until the address looks valid, but only before the first submission. */
   get submitDisabled(): boolean {
@@ -81,11 +51,13 @@ export class ForgotPasswordComponent extends BaseComponent {
   forgotPassword(): void {
     this.model.errorMessage = '';
     this.model.submitAttempted = true;
-    this.platformService.showLoading(this.translate.instant('RESETTING_PWD'));
-    this.forgotPasswordService.forgotPassword(this.model.email).subscribe({
-      next: this.redrawAfter(() => this.onSent()),
-      error: this.redrawAfter((failure: ApiResponse) => this.onRefused(failure)),
-    });
+    this.forgotPasswordService
+      .forgotPassword(normaliseEmail(this.model.email))
+      .pipe(withLoading(this.platformService, this.translate.instant('RESETTING_PWD')))
+      .subscribe({
+        next: () => this.onSent(),
+        error: (failure: ApiResponse) => this.onRefused(failure),
+      });
   }
 
   continueToLogin(Category: string, Action: string, Label: string, Value?: number): void {
@@ -93,9 +65,8 @@ export class ForgotPasswordComponent extends BaseComponent {
     this.trackEvent(Category, Action, Label, Value);
   }
 
-  /** Every change of the field: the old failure text goes, and the pattern is tested again. */
+  /** Every change of the field: the old failure text goes, and the address is checked again. */
   onEmailChange(): void {
-    this.emailChanged = true;
     this.toggle();
     this.validRegEmail();
   }
@@ -105,40 +76,22 @@ export class ForgotPasswordComponent extends BaseComponent {
   }
 
   validRegEmail(): void {
-    this.regEmailValid = LOOSE_EMAIL.test(this.model.email ?? '');
+    this.regEmailValid = isSignInEmail(this.model.email);
   }
 
   trackEvent(Category: string, Action: string, Label: string, Value?: number): void {
     this.gaService.trackEvent(Category, Action, Label, Value);
   }
 
-  private enterPage(): void {
-    this.registerBack();
-    this.stateService.rootData.hideNav = true;
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
-    this.gaService.trackView(CATEGORY);
-    // The page framework calls the entry hook outside any template event.
-    this.changes.markForCheck();
-  }
-
   private onSent(): void {
     this.trackEvent(CATEGORY, 'Submit Password Change', 'Submit');
-    this.platformService.hideLoading();
     this.model.successMessage = this.translate.instant('FORGOT_PASSWORD_SEND_SUCCESS');
   }
 
+  /** A refusal shows its own text; an outage, a 500 or an answer without a text shows the unknown-error text. */
   private onRefused(failure: ApiResponse): void {
-    this.platformService.hideLoading();
     console.warn('Forgot password refused', failure?.status, failure?.message);
-    const message = failureMessage(failure?.error);
-    this.model.errorMessage = message === USER_NOT_FOUND ? this.translate.instant('FORGOT_PASSWORD_INVALID_USER_ID') : message;
-  }
-
-  /** Wraps a callback that runs outside any template event (an answer, a dialog button): the page is redrawn only when told. */
-  private redrawAfter<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      callback(...args);
-      this.changes.markForCheck();
-    };
+    const text = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+    this.model.errorMessage = text === USER_NOT_FOUND ? this.translate.instant('FORGOT_PASSWORD_INVALID_USER_ID') : text;
   }
 }

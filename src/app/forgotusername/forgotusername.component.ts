@@ -1,18 +1,14 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
-import { AppOverlays } from '../shared/components/base/app-overlays';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { Plugins } from '../shared/device/plugins';
 import type { ApiResponse } from '../shared/models/api-response';
-import { NavService } from '../shared/navigation/nav.service';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
-import { StateService } from '../shared/state/state.service';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
 import { EDITION_LOGO } from '../shared/edition-logo';
@@ -63,10 +59,6 @@ export class ForgotusernameComponent extends BaseComponent {
   readonly logo = EDITION_LOGO;
   /** The picker's last date, as the picker reads it. */
   readonly maxDob = dayjs(this.model.today).format('YYYY-MM-DD');
-
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
-  }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ErrorHandler, inject } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
@@ -7,14 +7,12 @@ import { environment } from '../../environments/environment';
 import { DashboardComponent } from '../dashboard/dashboard.component';
 import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { BaseComponent } from '../shared/components/base/base.component';
-import { AppOverlays } from '../shared/components/base/app-overlays';
 import { DisclaimerModalComponent } from '../shared/components/disclaimer-modal/disclaimer-modal.component';
 import { DisclaimerService } from '../shared/services/disclaimer.service';
 import { Plugins } from '../shared/device/plugins';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { LoginCredentials } from '../shared/models/login-credentials';
 import type { UserDetails, UserDetailsMessage } from '../shared/models/user-details';
-import { NavService } from '../shared/navigation/nav.service';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CommonService } from '../shared/services/common.service';
 import { Configuration } from '../shared/services/configuration';
@@ -23,7 +21,6 @@ import { NetworkConnectivityService } from '../shared/services/network-connectiv
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
 import type { LoginData } from '../shared/state/login-data';
-import { StateService } from '../shared/state/state.service';
 import { LoginService } from './login.service';
 import { LoginDisclaimerEnum, LoginModel, REMEMBER_KEY, REMEMBER_NO, REMEMBER_YES } from './login.model';
 import { EDITION_LOGO } from '../shared/edition-logo';
@@ -92,10 +89,6 @@ export class LoginComponent extends BaseComponent {
 
   /** A sign-in sequence is under way; further taps of the button wait for it to end. */
   private signingIn = false;
-
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
-  }
 
   get signInRunning(): boolean {
     return this.signingIn;

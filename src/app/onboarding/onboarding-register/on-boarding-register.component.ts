@@ -1,13 +1,11 @@
 import { ChangeDetectorRef, Component, ErrorHandler, inject } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
-import { AppOverlays } from '../../shared/components/base/app-overlays';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { Plugins } from '../../shared/device/plugins';
 import { ApiResponse } from '../../shared/models/api-response';
-import { NavService } from '../../shared/navigation/nav.service';
 import { CommonService } from '../../shared/services/common.service';
 import { Configuration } from '../../shared/services/configuration';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
@@ -15,7 +13,6 @@ import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
-import { StateService } from '../../shared/state/state.service';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
 import { OnboardingRegisterModel } from './onboarding-register.model';
 import { EDITION_LOGO } from '../../shared/edition-logo';
@@ -82,22 +79,18 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   /** The date picker is open. */
   dobOpen = false;
 
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
-  }
-
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.supportEmailHref = this.utility.getSupportEmailHrefStr();
     this.registerBack();
     this.stateService.rootData.hideNav = true;
     this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
-    this.ga.trackView(this.screenName);
+    this.ga.trackView(this.stepScreenName);
     this.loadDisclaimerContent();
   }
 
   /** The screen view and the category of the support links follow the step on view. */
-  get screenName(): string {
+  get stepScreenName(): string {
     return this.model.claimSuccess ? CREATE_LOGIN_SCREEN : REGISTER_SCREEN;
   }
 
@@ -308,7 +301,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   }
 
   trackOtherEvents(kind: 'email' | 'call'): void {
-    this.trackEvent(this.screenName, kind === 'email' ? 'Email Us' : 'Call Us', 'Tap');
+    this.trackEvent(this.stepScreenName, kind === 'email' ? 'Email Us' : 'Call Us', 'Tap');
   }
 
   trackEvent(category: string, action: string, label: string): void {

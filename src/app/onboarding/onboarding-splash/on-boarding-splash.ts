@@ -1,13 +1,9 @@
 import { Component, ErrorHandler, ViewChild, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 
-import { AppOverlays } from '../../shared/components/base/app-overlays';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { Plugins } from '../../shared/device/plugins';
-import { NavService } from '../../shared/navigation/nav.service';
 import { Configuration } from '../../shared/services/configuration';
 import { Utility } from '../../shared/services/utility';
-import { StateService } from '../../shared/state/state.service';
 import { SlideShowComponent } from '../slide-show/slide-show.component';
 import { OnboardingSlide, onboardingSlides } from './onboarding-slides';
 
@@ -41,10 +37,6 @@ export class OnBoardingSplashPage extends BaseComponent {
     : 'assets/images/onboarding/logo-larkspur-light.svg';
 
   @ViewChild(SlideShowComponent) private slideShow?: SlideShowComponent<OnboardingSlide>;
-
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
-  }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();

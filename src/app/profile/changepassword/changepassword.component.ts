@@ -1,19 +1,15 @@
 import { ChangeDetectorRef, Component, ErrorHandler, Input, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppOverlays } from '../../shared/components/base/app-overlays';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { Plugins } from '../../shared/device/plugins';
 import type { ApiResponse } from '../../shared/models/api-response';
-import { NavService } from '../../shared/navigation/nav.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { CommonService } from '../../shared/services/common.service';
 import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import { StateService } from '../../shared/state/state.service';
 import { ChangePasswordModel } from './change-password.model';
 import { ChangePasswordService } from './change-password.service';
 
@@ -77,7 +73,7 @@ export class ChangePasswordComponent extends BaseComponent {
   fromLoginScreen = false;
 
   constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
+    super();
     // Once per page, not per entry: the page stays in the stack while the pages it opens are shown.
     this.registerBack(() => this.cancelPass('back'));
   }

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule, Platform } from '@ionic/angular';
 
 import { DirectiveModule } from './directive.module';
-import { FakeIonInput, defineFakeIonInput, typeKey, typeText, withCaret } from './testing/typing';
+import { FakeIonInput, defineFakeIonInput, showCaret, typeKey, typeText, withCaret } from './testing/typing';
 
 @Component({
   template: `
@@ -93,10 +93,27 @@ describe('cust-maxlength', () => {
       expect(ionZipInput().maxLength).toBe(10);
     });
 
-    it('cuts nothing on key-up, leaving the limit to the web view', () => {
+    it('stops a typed text at the limit, in a plain field and in ion-input, and the bound model follows', async () => {
+      typeText(input('name'), 'abcdefgh');
+      typeText(ionZipInput(), '12345-67890');
+      expect([input('name').value, ionZipInput().value, ionZip().value]).toEqual(['abcde', '12345-6789', '12345-6789']);
+      await fixture.whenStable();
+      expect([fixture.componentInstance.model['name'], fixture.componentInstance.model['zip']]).toEqual(['abcde', '12345-6789']);
+    });
+
+    it('cuts a text that arrives whole, as pasted or filled in, and keeps the caret within the text', async () => {
+      withCaret(input('name'), 'abc|defgh');
+      expect(showCaret(input('name'))).toBe('abc|de');
       withCaret(input('name'), 'abcdefgh|');
-      typeKey(input('name'), 'Backspace');
-      expect(input('name').value).toBe('abcdefgh');
+      expect(showCaret(input('name'))).toBe('abcde|');
+      await fixture.whenStable();
+      expect(fixture.componentInstance.model['name']).toBe('abcde');
+    });
+
+    it('leaves a text within the limit and its caret alone', () => {
+      withCaret(input('name'), 'ab|cd');
+      typeKey(input('name'), 'x');
+      expect(showCaret(input('name'))).toBe('abx|cd');
     });
   });
 });

@@ -2,12 +2,13 @@ import { Directive, ElementRef, HostListener, Input, inject } from '@angular/cor
 import { NgControl } from '@angular/forms';
 import { Platform } from '@ionic/angular';
 
-import { nativeFieldOf, reportModelValue, resolveNativeField, writeFieldText } from './text-field';
+import { caretOf, nativeFieldOf, placeCaret, reportModelValue, resolveNativeField, writeFieldText } from './text-field';
 
 /**
- * `cust-maxlength="14"`: limits a field's text. Android keyboards with word suggestions can put more characters into
- * a field than its maximum-length attribute allows, so there the text is cut after every key; elsewhere the web
- * view's own limit is enough and is set when the field gains focus.
+ * `cust-maxlength="14"`: limits a field's text. The web view's own limit (set when the field gains focus, except on
+ * Android) stops keys, but not text that arrives otherwise: pasted, filled in by the browser or a test driver, or put
+ * there by an Android keyboard with word suggestions, which ignores the limit altogether. So whatever the field
+ * reports as input is cut to the limit too, and on Android again after every key.
  */
 @Directive({
   selector: '[cust-maxlength]',
@@ -20,6 +21,11 @@ export class MaxLengthDirective {
 
   /** The limit, a number written as text. */
   @Input('cust-maxlength') cMaxLength: string | number | null | undefined;
+
+  @HostListener('input', ['$event'])
+  onInput(event: Event): void {
+    this.cutToLimit(event);
+  }
 
   @HostListener('keyup', ['$event'])
   onKeyUp(event: KeyboardEvent): void {
@@ -41,9 +47,12 @@ export class MaxLengthDirective {
   private cutToLimit(event: Event): void {
     const limit = this.limit;
     const field = nativeFieldOf(this.host, event);
-    if (limit === null || !field) return;
+    // Text within the limit is left alone, and with it the caret.
+    if (limit === null || !field || field.value.length <= limit) return;
+    const caret = caretOf(field);
     const text = field.value.slice(0, limit);
     writeFieldText(this.host, field, text);
+    if (caret !== null) placeCaret(field, Math.min(caret, limit));
     reportModelValue(this.control, text);
   }
 

@@ -1,25 +1,45 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 // @ts-ignore: the framework publishes no typings next to its module sources
 import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardware-back-button.js';
 
+import { Plugins } from '../../device/plugins';
 import { NavService, NavView, pageInstances } from '../../navigation/nav.service';
+import { FakeGA, FakePlugins } from '../../page/testing/fakes';
+import { GAService } from '../../services/ga.service';
 import { StateService } from '../../state/state.service';
-import { AppOverlays } from './app-overlays';
 import { BaseComponent } from './base.component';
 
 @Component({ selector: 'page-first', template: '' })
-class FirstPage extends BaseComponent {
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
+class FirstPage extends BaseComponent {}
+
+@Component({ selector: 'page-second', template: '' })
+class SecondPage extends BaseComponent {}
+
+/** A page that declares every shared entry step, with a step of its own and its own back action. */
+@Component({ selector: 'page-declared', template: '' })
+class DeclaredPage extends BaseComponent {
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = 'Declared Screen';
+  protected override readonly handlesBack = true;
+  readonly steps: string[] = [];
+
+  protected override onEnter(): void {
+    this.steps.push(`own entry, menu hidden: ${this.stateService.rootData.hideNav}`);
+  }
+
+  protected override onBack(): void {
+    this.steps.push('own back');
   }
 }
 
-@Component({ selector: 'page-second', template: '' })
-class SecondPage extends BaseComponent {
-  constructor() {
-    super(inject(NavService), inject(Platform), inject(StateService), inject(AppOverlays));
+/** A page written before the declarations: its entry hook calls the base's first and then hides the menu itself. */
+@Component({ selector: 'page-overriding', template: '' })
+class OverridingPage extends BaseComponent {
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.stateService.rootData.hideNav = true;
   }
 }
 
@@ -83,10 +103,17 @@ describe('BaseComponent', () => {
 
   beforeAll(() => startHardwareBackButton());
 
+  let ga: FakeGA;
+  let plugins: FakePlugins;
+
   beforeEach(() => {
     document.body.querySelectorAll('[data-overlay]').forEach((el) => el.remove());
     nav = fakeNav();
-    TestBed.configureTestingModule({ providers: [StateService, { provide: NavService, useValue: nav }] });
+    ga = new FakeGA();
+    plugins = new FakePlugins();
+    TestBed.configureTestingModule({
+      providers: [StateService, { provide: NavService, useValue: nav }, { provide: GAService, useValue: ga }, { provide: Plugins, useValue: plugins }],
+    });
   });
 
   const make = <T extends BaseComponent>(type: new () => T) => TestBed.createComponent(type);
@@ -97,6 +124,48 @@ describe('BaseComponent', () => {
     state.rootData.hideNav = true;
     page.ionViewWillEnter();
     expect(state.rootData.hideNav).toBe(false);
+  });
+
+  describe('entry', () => {
+    it('runs the steps a page declares, in order, then the page\'s own', () => {
+      const state = TestBed.inject(StateService);
+      const page = make(DeclaredPage).componentInstance;
+      const subscribe = vi.spyOn(page.platform.backButton, 'subscribeWithPriority');
+      page.ionViewWillEnter();
+      expect(state.rootData.hideNav).toBe(true);
+      expect(subscribe).toHaveBeenCalledOnce();
+      expect(plugins.statusBar.overlaysWebView).toHaveBeenCalledExactlyOnceWith(true);
+      expect(ga.trackView).toHaveBeenCalledExactlyOnceWith('Declared Screen');
+      expect(page.steps).toEqual(['own entry, menu hidden: true']);
+    });
+
+    it('on a page that declares nothing only shows the side menu, and needs neither analytics nor the device', () => {
+      TestBed.overrideProvider(GAService, { useFactory: () => { throw new Error('analytics asked for'); } });
+      TestBed.overrideProvider(Plugins, { useFactory: () => { throw new Error('device asked for'); } });
+      const state = TestBed.inject(StateService);
+      state.rootData.hideNav = true;
+      const page = make(FirstPage).componentInstance;
+      const subscribe = vi.spyOn(page.platform.backButton, 'subscribeWithPriority');
+      page.ionViewWillEnter();
+      expect(state.rootData.hideNav).toBe(false);
+      expect(subscribe).not.toHaveBeenCalled();
+    });
+
+    it('keeps working for a page that overrides the entry hook and calls the base first', () => {
+      const state = TestBed.inject(StateService);
+      make(OverridingPage).componentInstance.ionViewWillEnter();
+      expect(state.rootData.hideNav).toBe(true);
+    });
+
+    it('lets the hardware back button run the page\'s own back action, registered once however often it enters', async () => {
+      stackOf(nav, 'DashboardComponent', 'DeclaredComponent');
+      const page = make(DeclaredPage).componentInstance;
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      await pressBack();
+      expect(page.steps.filter((step) => step === 'own back')).toHaveLength(1);
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
   });
 
   it('records the page against its host element for the navigation service', () => {

@@ -1,8 +1,10 @@
-import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { Plugins } from '../../device/plugins';
 import { NavService, pageInstances } from '../../navigation/nav.service';
+import { GAService } from '../../services/ga.service';
 import { StateService } from '../../state/state.service';
 import { AppOverlays } from './app-overlays';
 
@@ -10,32 +12,45 @@ import { AppOverlays } from './app-overlays';
 export const BACK_BUTTON_PRIORITY = 100;
 
 /**
- * Base of the app's pages: shows the side menu on entry, lets the hardware back button close overlays before it
- * leaves the page, and moves back in the stack by page name. Subclasses hand their navigation service, platform,
- * state service and overlay layers to this constructor, in that order, and call `super.ionViewWillEnter()` first in
- * their own entry hook.
+ * Base of the app's pages. It takes the services it needs itself, and runs the entry steps that pages share in one
+ * place: a page only declares what differs from the defaults below (whether the side menu hides, whether the status
+ * bar lies over the page, its screen name, whether it answers the hardware back button) and puts its own entry
+ * steps in `onEnter`. It also lets the hardware back button close overlays before it leaves the page, and moves back
+ * in the stack by page name.
  */
 @Directive()
 export abstract class BaseComponent {
-  private readonly backActions: Subscription[] = [];
+  readonly navCtrl = inject(NavService);
+  readonly platform = inject(Platform);
+  readonly stateService = inject(StateService);
+  readonly app = inject(AppOverlays);
 
-  constructor(
-    public readonly navCtrl: NavService,
-    public readonly platform: Platform,
-    public readonly stateService: StateService,
-    public readonly app: AppOverlays,
-  ) {
+  /** True for pages on which the side menu must not show; each entry sets the menu's flag from it. */
+  protected readonly hidesSideMenu: boolean = false;
+  /** True for pages that let the status bar lie over them; each entry tells the status bar so. */
+  protected readonly overlaysStatusBar: boolean = false;
+  /** The analytics screen view each entry reports; none without a name. */
+  protected readonly screenName: string | undefined = undefined;
+  /** True for pages whose every entry registers the hardware back action, which runs `onBack`. */
+  protected readonly handlesBack: boolean = false;
+
+  // Hash-private, so that no page's own private members can clash with them.
+  readonly #injector = inject(Injector);
+  readonly #backActions: Subscription[] = [];
+
+  constructor() {
     // The navigation service finds a page's guards and load hook through its host element.
     const host = inject(ElementRef, { optional: true })?.nativeElement;
     if (host instanceof HTMLElement) pageInstances.set(host, this);
     // A popped page is destroyed; its back action must not go on answering presses meant for the page below.
-    inject(DestroyRef).onDestroy(() => this.withdrawBackActions());
+    inject(DestroyRef).onDestroy(() => this.#withdrawBackActions());
   }
 
   ionViewDidLoad(): void {}
 
+  /** Runs the shared entry steps as the page declares them, then the page's own `onEnter`. */
   ionViewWillEnter(): void {
-    this.stateService.rootData.hideNav = false;
+    this.#enter();
   }
 
   ionViewDidEnter(): void {}
@@ -74,27 +89,49 @@ export abstract class BaseComponent {
 
   /**
    * The hardware back button: first closes an open overlay; with none, runs `callback`, or else goes back one page.
-   * Pages register on every entry. Only a page's newest action can ever run (its older ones are always shadowed by
-   * it, and all go together when the page is destroyed), so the older ones are dropped instead of piling up.
+   * Only a page's newest action can ever run (its older ones are always shadowed by it, and all go together when
+   * the page is destroyed), so the older ones are dropped instead of piling up.
    */
   registerBack(callback: (() => unknown) | null = null): void {
-    this.withdrawBackActions();
-    const action = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackPressed(callback));
-    this.backActions.push(action);
+    this.#withdrawBackActions();
+    const action = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.#onBackPressed(callback));
+    this.#backActions.push(action);
   }
 
   /** Back to the lowest page of that name in the stack; a page not in the stack is opened on top, without parameters. */
   popTo(pageName: string): void {
-    this.popToPage(pageName).catch((err) => console.warn('popTo', pageName, err));
+    this.#popToPage(pageName).catch((err) => console.warn('popTo', pageName, err));
   }
 
-  private onBackPressed(callback: (() => unknown) | null): void {
+  /** The page's own entry steps, after the shared ones. */
+  protected onEnter(): void {}
+
+  /** What the hardware back button does once no overlay is left to close, for pages that declare `handlesBack`. */
+  protected onBack(): void {
+    this.goBack();
+  }
+
+  #enter(): void {
+    this.stateService.rootData.hideNav = this.hidesSideMenu;
+    if (this.handlesBack) this.registerBack(() => this.onBack());
+    // The device and analytics services are asked for only by pages that use them.
+    if (this.overlaysStatusBar) {
+      this.#injector
+        .get(Plugins)
+        .statusBar.overlaysWebView(true)
+        .catch((err) => console.warn('Status bar', err));
+    }
+    if (this.screenName) this.#injector.get(GAService).trackView(this.screenName);
+    this.onEnter();
+  }
+
+  #onBackPressed(callback: (() => unknown) | null): void {
     if (!this.closeModal()) return;
     if (callback) callback.call(this);
     else this.goBack();
   }
 
-  private async popToPage(pageName: string): Promise<void> {
+  async #popToPage(pageName: string): Promise<void> {
     try {
       const views = await this.navCtrl.getViews();
       const index = views.findIndex((view) => this.navCtrl.nameOf(view) === pageName);
@@ -109,7 +146,7 @@ export abstract class BaseComponent {
     await this.navCtrl.push(pageName);
   }
 
-  private withdrawBackActions(): void {
-    for (const action of this.backActions.splice(0)) action.unsubscribe();
+  #withdrawBackActions(): void {
+    for (const action of this.#backActions.splice(0)) action.unsubscribe();
   }
 }

@@ -1,0 +1,167 @@
+import { AfterViewChecked, Component, Directive, EventEmitter, Input, OnChanges, Output, ViewChild, forwardRef } from '@angular/core';
+import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, NgModel, ValidationErrors, Validator } from '@angular/forms';
+
+/**
+ * What a field holds, which decides its input type and keyboard: `digits` opens the numeric keyboard, `email` the
+ * e-mail keyboard, `password` hides the text.
+ */
+export type FieldKind = 'text' | 'email' | 'password' | 'digits';
+
+/** When the mark shows: once the user has changed the field, or whenever it holds text. */
+export type MarkWhen = 'changed' | 'filled';
+
+const INPUT_MODES: Record<FieldKind, string | undefined> = { text: undefined, email: 'email', password: undefined, digits: 'numeric' };
+
+/**
+ * The state of the field's mark as the page framework's field sees it: a field beside a cross counts as invalid,
+ * so the framework outlines it in the invalid colour, never the valid one, and tells screen readers that the entry
+ * is invalid once the user has left it. The page's own form does not see this state.
+ */
+@Directive({
+  selector: '[appFieldWrong]',
+  standalone: false,
+  providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => FieldWrongValidator), multi: true }],
+})
+export class FieldWrongValidator implements Validator, OnChanges {
+  @Input() appFieldWrong = false;
+  private revalidate: () => void = () => undefined;
+
+  ngOnChanges(): void {
+    this.revalidate();
+  }
+
+  validate(_control: AbstractControl): ValidationErrors | null {
+    return this.appFieldWrong ? { mark: true } : null;
+  }
+
+  registerOnValidatorChange(revalidate: () => void): void {
+    this.revalidate = revalidate;
+  }
+}
+
+/**
+ * The app's text field: an outlined field whose label is its placeholder and its accessible name, with a tick or a
+ * cross at its end that tells whether the text is acceptable. Bind it with `ngModel` like any form control; the
+ * page decides acceptability (`valid`) and the field decides when the mark shows (`markWhen`). A length limit
+ * really cuts the text (`maxlength`), masks re-form it (`mask`), and Enter neither submits nor moves on (unless
+ * `holdEnter` is false).
+ *
+ *   <app-field fieldId="forgotPasswordEmail" name="email" kind="email" [label]="'EMAIL_ID' | translate"
+ *     [valid]="regEmailValid" [(ngModel)]="model.email" (ngModelChange)="onEmailChange()" (fieldFocus)="…" />
+ */
+@Component({
+  selector: 'app-field',
+  standalone: false,
+  templateUrl: 'field.component.html',
+  styleUrl: 'field.component.scss',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldComponent), multi: true }],
+  host: { class: 'app-field' },
+})
+export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
+  /** The id of the field itself, which tests, end-to-end tests and labels find it by. */
+  @Input({ required: true }) fieldId!: string;
+  /** The placeholder, also the field's accessible name. */
+  @Input({ required: true }) label!: string;
+  @Input() kind: FieldKind = 'text';
+  /** Hides the text as a password field does, whatever the kind: a secret number still gets the numeric keyboard. */
+  @Input() secret = false;
+  @Input() autocomplete = 'off';
+  @Input() enterkeyhint: string | undefined;
+  /** The most characters the field takes; longer text is cut, however it arrives. */
+  @Input() maxlength: number | null = null;
+  /** A typing mask of `hv-inputmask`: "ClaimNumber", "Zip10" or "Phone". */
+  @Input() mask = '';
+  /** Enter in the field neither submits the form nor moves on; false lets it submit. */
+  @Input() holdEnter = true;
+  @Input() readonly = false;
+  /** Whether the text is acceptable: true shows a tick, false a cross, null no mark at all. */
+  @Input() valid: boolean | null = null;
+  @Input() markWhen: MarkWhen = 'changed';
+  /** Shows "(typed/limit)" beside a changed field while it has the focus; needs `maxlength`. */
+  @Input() counter = false;
+
+  @Output() readonly fieldFocus = new EventEmitter<void>();
+  @Output() readonly fieldBlur = new EventEmitter<void>();
+
+  value = '';
+  /** Set by the user's first change, never by the page writing the field. */
+  changed = false;
+  focused = false;
+  disabled = false;
+
+  @ViewChild(NgModel) private readonly inner?: NgModel;
+  /** The touched state the page framework was last told of. */
+  private touchShown = false;
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  get type(): string {
+    return this.secret || this.kind === 'password' ? 'password' : 'text';
+  }
+
+  get inputMode(): string | undefined {
+    return INPUT_MODES[this.kind];
+  }
+
+  get showsMark(): boolean {
+    if (this.valid === null) return false;
+    return this.markWhen === 'filled' ? this.value !== '' : this.changed;
+  }
+
+  get markOk(): boolean {
+    return this.showsMark && this.valid === true;
+  }
+
+  get markWrong(): boolean {
+    return this.showsMark && this.valid !== true;
+  }
+
+  get showsCounter(): boolean {
+    return this.counter && this.maxlength !== null && this.focused && this.changed;
+  }
+
+  onTyped(value: string | null | undefined): void {
+    this.value = value ?? '';
+    this.changed = true;
+    this.onChange(this.value);
+  }
+
+  onFocused(): void {
+    this.focused = true;
+    this.fieldFocus.emit();
+  }
+
+  onBlurred(): void {
+    this.focused = false;
+    this.onTouched();
+    this.fieldBlur.emit();
+  }
+
+  /**
+   * The framework copies the form state onto its field in the next frame after the user leaves it, which with
+   * coalesced change detection comes before the touched state is drawn; once it is drawn, the field is told again.
+   */
+  ngAfterViewChecked(): void {
+    const control = this.inner?.control;
+    const touched = !!control?.touched;
+    if (touched === this.touchShown) return;
+    this.touchShown = touched;
+    if (touched) control?.updateValueAndValidity();
+  }
+
+  writeValue(value: unknown): void {
+    this.value = value === null || value === undefined ? '' : String(value);
+  }
+
+  registerOnChange(onChange: (value: string) => void): void {
+    this.onChange = onChange;
+  }
+
+  registerOnTouched(onTouched: () => void): void {
+    this.onTouched = onTouched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled = disabled;
+  }
+}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { DirectiveModule } from '../directives/directive.module';
+import { FieldComponent, FieldWrongValidator } from './field/field.component';
+import { LineComponent } from './line/line.component';
+
+/** The pieces every page's template is made of: the text field and the message line. */
+@NgModule({
+  declarations: [FieldComponent, FieldWrongValidator, LineComponent],
+  imports: [FormsModule, IonicModule, DirectiveModule],
+  exports: [FieldComponent, LineComponent],
+})
+export class PagePartsModule {}
