@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { DisclaimerModalModule } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
-import { DirectiveModule } from '../../shared/directives/directive.module';
+import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { OnBoardingRegisterComponent } from './on-boarding-register.component';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
@@ -15,7 +15,7 @@ export { OnBoardingRegisterComponent } from './on-boarding-register.component';
 /** The registration page with its data service; the terms modal it opens comes with its own module. */
 @NgModule({
   declarations: [OnBoardingRegisterComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, DirectiveModule, DisclaimerModalModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, DisclaimerModalModule],
   providers: [OnBoardingRegisterService, DisclaimerService],
 })
 export class OnBoardingRegisterComponentModule {}

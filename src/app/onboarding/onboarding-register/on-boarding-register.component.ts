@@ -1,11 +1,16 @@
-import { ChangeDetectorRef, Component, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 
-import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
 import { BaseComponent } from '../../shared/components/base/base.component';
+import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
 import { Plugins } from '../../shared/device/plugins';
-import { ApiResponse } from '../../shared/models/api-response';
+import { EDITION_LOGO } from '../../shared/edition-logo';
+import { failureText } from '../../shared/failures/failure-text';
+import type { ApiResponse } from '../../shared/models/api-response';
+import { withLoading } from '../../shared/page/with-loading';
+import { isSignInEmail, isSsnLastFour, isWellFormedEmail, isZip, normaliseEmail, passwordRuleFailures } from '../../shared/rules/rules';
 import { CommonService } from '../../shared/services/common.service';
 import { Configuration } from '../../shared/services/configuration';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
@@ -15,7 +20,6 @@ import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
 import { OnboardingRegisterModel } from './onboarding-register.model';
-import { EDITION_LOGO } from '../../shared/edition-logo';
 
 export const REGISTER_SCREEN = 'Register';
 export const CREATE_LOGIN_SCREEN = 'Register - Create Username & Password';
@@ -23,14 +27,11 @@ export const CREATE_LOGIN_SCREEN = 'Register - Create Username & Password';
 /** The name fields' limits. */
 export const FIRST_NAME_LIMIT = 13;
 export const LAST_NAME_LIMIT = 18;
+/** The password fields' limit. */
+export const PASSWORD_LIMIT = 30;
 
-const FIVE_DIGITS = /\d{5}/;
-/** Something, an at sign, something, a full stop and something: the loose test the marks and the list use. */
-const LOOSE_EMAIL = /.+@.+\..+/;
 /** Android draws a transparent status bar over the modal. */
 const TRANSPARENT = '#00000000';
-
-type NameField = 'firstName' | 'lastName';
 
 /**
  * Guest registration in two steps on one page: identity data (checked on the phone only), then e-mail address and
@@ -56,12 +57,15 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   private readonly modalController = inject(ModalController);
   private readonly plugins = inject(Plugins);
   private readonly errorHandler = inject(ErrorHandler);
-  /** Answers arrive outside the template's own events; the view is told to catch up. */
-  private readonly changes = inject(ChangeDetectorRef);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly handlesBack = true;
 
   readonly model = new OnboardingRegisterModel();
   readonly firstNameLimit = FIRST_NAME_LIMIT;
   readonly lastNameLimit = LAST_NAME_LIMIT;
+  readonly passwordLimit = PASSWORD_LIMIT;
   /** The latest day the date picker offers: today, in the phone's calendar. */
   readonly maxDob = isoDay(this.model.today);
   readonly logo = EDITION_LOGO;
@@ -73,18 +77,15 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   checkIcon_confPassword = false;
   hasPasswordValidationMessage = false;
   hasConfirmPasswordValidationMessage = false;
-  focusFN = false;
-  focusLN = false;
   supportEmailHref = '';
   /** The date picker is open. */
   dobOpen = false;
+  /** The registration request is on its way; taps on its button wait for the answer. */
+  private sending = false;
 
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
+  /** The screen view changes with the step, so each entry reports it itself. */
+  protected override onEnter(): void {
     this.supportEmailHref = this.utility.getSupportEmailHrefStr();
-    this.registerBack();
-    this.stateService.rootData.hideNav = true;
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
     this.ga.trackView(this.stepScreenName);
     this.loadDisclaimerContent();
   }
@@ -113,25 +114,32 @@ export class OnBoardingRegisterComponent extends BaseComponent {
     return day ? `${day[2]}/${day[3]}/${day[1]}` : '';
   }
 
-  /** Cuts a name to its limit on every change and key release. */
-  maxLength(text: string | null | undefined, field: NameField, limit: number): void {
-    if (text && text.length > limit) this.model[field] = text.substring(0, limit);
+  /** The picker's name for screen readers: its label, and the chosen date once there is one. */
+  get dobName(): string {
+    const label = this.translate.instant('DOB') as string;
+    return this.model.dob ? `${label} ${this.dobText}` : label;
   }
 
   toggle(): void {
     this.model.error = undefined;
   }
 
+  onSsnChange(): void {
+    this.toggle();
+    this.validSSN();
+  }
+
+  onZipChange(): void {
+    this.toggle();
+    this.validZip();
+  }
+
   validSSN(): void {
-    this.ssnValid = this.common.validateSSN(this.model.ssn);
+    this.ssnValid = isSsnLastFour(this.model.ssn);
   }
 
   validZip(): void {
-    this.zipValid = FIVE_DIGITS.test(this.model.zip ?? '');
-  }
-
-  validRegEmail(): void {
-    this.regEmailValid = LOOSE_EMAIL.test(this.model.email ?? '');
+    this.zipValid = isZip(this.model.zip);
   }
 
   openDob(): void {
@@ -176,24 +184,31 @@ export class OnBoardingRegisterComponent extends BaseComponent {
 
   // ---- Step two ----
 
-  /** The message area: before the first submission only for messages, afterwards also for the error text. */
-  get showMessages(): boolean {
-    const hasMessages = this.model.passwordErrors.length > 0;
-    return this.model.submitAttempted ? hasMessages || filled(this.model.error) : hasMessages;
-  }
-
   /** Held back before the first submission until the entries could pass; always open after it. */
   get stepTwoDisabled(): boolean {
     const m = this.model;
     return !m.submitAttempted && (m.passwordErrors.length > 0 || !filled(m.password) || !filled(m.email));
   }
 
+  onEmailChange(): void {
+    this.toggle();
+    this.validRegEmail();
+  }
+
+  onPasswordChange(): void {
+    this.toggle();
+    this.validatePassword();
+  }
+
+  validRegEmail(): void {
+    this.regEmailValid = isSignInEmail(this.model.email);
+  }
+
   /** Rebuilds the message list: the broken password rules in their order, else one confirmation message. */
   validatePassword(): void {
     const m = this.model;
-    m.passwordErrors = [];
     const password = m.password ?? '';
-    const broken = this.common.validatePassword(password, [], this.configuration.localeCode);
+    const broken = passwordRuleFailures(password);
     this.checkIcon_Password = broken.length === 0;
     m.passwordErrors = broken.map((key) => this.translate.instant(key));
     this.hasPasswordValidationMessage = broken.length > 0;
@@ -206,7 +221,9 @@ export class OnBoardingRegisterComponent extends BaseComponent {
     this.checkIcon_confPassword = m.confirmPassword === m.password;
   }
 
+  /** One tap, one request: a tap while the registration is on its way is not a second registration. */
   registerEmailAndPassword(): void {
+    if (this.sending) return;
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.registerEmailAndPassword);
       return;
@@ -219,61 +236,41 @@ export class OnBoardingRegisterComponent extends BaseComponent {
     m.submitAttempted = true;
     m.error = undefined;
     this.validatePassword();
-    if (!LOOSE_EMAIL.test(m.email ?? '')) m.passwordErrors.unshift(this.translate.instant('INVALID_EMAIL'));
+    if (!isSignInEmail(m.email)) m.passwordErrors.unshift(this.translate.instant('INVALID_EMAIL'));
     if (m.passwordErrors.length) return;
-    if (!this.utility.validateEmailAddress(m.email)) {
+    // Phone keyboards add a blank after a suggested word; the address is checked and sent without it.
+    const email = normaliseEmail(m.email);
+    if (!isWellFormedEmail(email)) {
       m.error = this.translate.instant('REQ_VALID_EMAIL');
       return;
     }
 
-    const email = m.email ?? '';
     const password = m.password ?? '';
     const firstName = m.firstName ?? '';
     const lastName = m.lastName ?? '';
-    this.platformService.showLoading(this.translate.instant('ACT_REGISTER'));
-    this.registerService.register(m.ssn ?? '', email, password, m.dob ?? '', m.zip ?? '', firstName, lastName).subscribe({
-      next: () => {
-        this.platformService.hideLoading();
-        // In memory only: the guest dashboard signs in with them once a claim is linked.
-        const login = this.stateService.loginData;
-        login.loggedInEmail = email;
-        login.loggedInPassword = password;
-        this.stateService.rootData.displayGuestMenu = true;
-        this.changes.markForCheck();
-        this.trackEvent(CREATE_LOGIN_SCREEN, 'Successful Registration Info Submitted', 'Submit');
-        this.navCtrl
-          .push('GuestDashboardComponent', { fromRegistration: true, firstName: `${firstName} ${lastName}` })
-          .catch((err) => this.errorHandler.handleError(err));
-      },
-      error: (failure: ApiResponse) => {
-        this.platformService.hideLoading();
-        m.error = this.failureText(failure);
-        this.changes.markForCheck();
-      },
-    });
-  }
-
-  /**
-   * The refusal's own text; a body that is a record shows its `message`. Either way it is shown through the
-   * sanitising HTML binding, never as trusted markup.
-   */
-  failureText(failure: ApiResponse | null | undefined): string {
-    const text = this.utility.errorToString(failure);
-    if (typeof text === 'string') return text;
-    const message = (text as { message?: unknown } | null)?.message;
-    return typeof message === 'string' && message ? message : this.utility.errorToString(null);
+    this.sending = true;
+    this.registerService
+      .register(m.ssn ?? '', email, password, m.dob ?? '', m.zip ?? '', firstName, lastName)
+      .pipe(
+        withLoading(this.platformService, this.translate.instant('ACT_REGISTER')),
+        finalize(() => (this.sending = false)),
+      )
+      .subscribe({
+        next: () => this.onRegistered(email, password, `${firstName} ${lastName}`),
+        error: (failure: ApiResponse) => (m.error = failureText(failure, this.translate.instant('ERR_UNKNOWN'))),
+      });
   }
 
   // ---- Terms of use ----
 
   loadDisclaimerContent(): void {
-    this.platformService.showLoading(this.translate.instant('LOADING'));
     this.stateService.loginData.clientType = this.common.getTypeOfClient() ?? '';
-    this.disclaimerService.requestDisclaimer().subscribe((answer) => {
-      if (answer?.body) this.model.disclaimerContent = answer.body.message;
-      this.platformService.hideLoading();
-      this.changes.markForCheck();
-    });
+    this.disclaimerService
+      .requestDisclaimer()
+      .pipe(withLoading(this.platformService, this.translate.instant('LOADING')))
+      .subscribe((answer) => {
+        if (answer?.body) this.model.disclaimerContent = answer.body.message;
+      });
   }
 
   /** Opens the terms to read; the text is the one held now, while a fresh load serves the next opening. */
@@ -306,6 +303,18 @@ export class OnBoardingRegisterComponent extends BaseComponent {
 
   trackEvent(category: string, action: string, label: string): void {
     this.ga.trackEvent(category, action, label);
+  }
+
+  /** In memory only: the guest dashboard signs in with them once a claim is linked. */
+  private onRegistered(email: string, password: string, fullName: string): void {
+    const login = this.stateService.loginData;
+    login.loggedInEmail = email;
+    login.loggedInPassword = password;
+    this.stateService.rootData.displayGuestMenu = true;
+    this.trackEvent(CREATE_LOGIN_SCREEN, 'Successful Registration Info Submitted', 'Submit');
+    this.navCtrl
+      .push('GuestDashboardComponent', { fromRegistration: true, firstName: fullName })
+      .catch((err) => this.errorHandler.handleError(err));
   }
 }
 
