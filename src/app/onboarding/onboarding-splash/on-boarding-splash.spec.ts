@@ -1,78 +1,34 @@
-import { ErrorHandler } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { readWorkspaceFile } from '../../shared/i18n/testing/workspace-files';
-import { Plugins } from '../../shared/device/plugins';
-import { NavService } from '../../shared/navigation/nav.service';
+import { pageHarness } from '../../shared/page/testing/page-harness';
+import { TEXT_TABLES } from '../../shared/page/testing/text-tables';
 import { Configuration } from '../../shared/services/configuration';
 import { Utility } from '../../shared/services/utility';
-import { StateService } from '../../shared/state/state.service';
-import { OnBoardingSplashPage, OnBoardingSplashPageModule } from './on-boarding-splash.module';
 import { SlideShowComponent } from '../slide-show/slide-show.component';
+import { OnBoardingSplashPage, OnBoardingSplashPageModule } from './on-boarding-splash.module';
 import { onboardingSlides } from './onboarding-slides';
 
-const tables = {
-  en: JSON.parse(readWorkspaceFile('public/assets/i18n/en.json')) as Record<string, string>,
-  es: JSON.parse(readWorkspaceFile('public/assets/i18n/es.json')) as Record<string, string>,
-};
-
 describe('OnBoardingSplashPage', () => {
-  let fixture: ComponentFixture<OnBoardingSplashPage>;
-  let page: OnBoardingSplashPage;
-  let element: HTMLElement;
-  let nav: { push: ReturnType<typeof vi.fn> };
-  let statusBar: { overlaysWebView: ReturnType<typeof vi.fn> };
-  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
-  let state: StateService;
   let kestra = true;
 
-  beforeEach(() => {
-    localStorage.clear();
-    nav = { push: vi.fn().mockResolvedValue(true) };
-    statusBar = { overlaysWebView: vi.fn().mockResolvedValue(undefined) };
-    errorHandler = { handleError: vi.fn() };
-    TestBed.configureTestingModule({
-      imports: [OnBoardingSplashPageModule],
-      providers: [
-        provideTranslateService({ fallbackLang: 'en' }),
-        StateService,
-        Configuration,
-        { provide: Utility, useValue: { isKestra: () => kestra } },
-        { provide: NavService, useValue: nav },
-        { provide: Plugins, useValue: { statusBar } },
-        { provide: ErrorHandler, useValue: errorHandler },
-      ],
-    });
-    state = TestBed.inject(StateService);
+  const h = pageHarness(OnBoardingSplashPage, {
+    imports: [OnBoardingSplashPageModule],
+    providers: [{ provide: Utility, useValue: { isKestra: () => kestra } }],
   });
 
-  afterEach(() => {
-    fixture?.destroy();
-    kestra = true;
-  });
-
-  function open(language: 'en' | 'es' = 'en'): void {
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation(language, tables[language]);
-    translate.use(language);
-    fixture = TestBed.createComponent(OnBoardingSplashPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    element = fixture.nativeElement as HTMLElement;
-  }
+  afterEach(() => (kestra = true));
 
   /** The five real slides' texts, lines joined by "|". */
   const slideTexts = (): string[] =>
-    Array.from(element.querySelectorAll<HTMLElement>('[data-slide] .onboarding__text')).map((p) =>
+    h.$$('[data-slide] .onboarding__text').map((p) =>
       p.innerHTML
         .replace(/<!--[^>]*-->/g, '')
         .split(/<br\b[^>]*>/)
         .map((line) => line.replace(/<[^>]+>/g, '').replace(/&amp;/g, '&').trim())
         .join('|'),
     );
+  const show = (): SlideShowComponent => h.fixture.debugElement.query(By.directive(SlideShowComponent)).componentInstance as SlideShowComponent;
 
   it.each([
     [
@@ -95,21 +51,21 @@ describe('OnBoardingSplashPage', () => {
         'Vea la aplicación en español',
       ],
     ],
-  ] as const)('shows the five slides in order in %s, the HTML texts broken at their own line breaks', (language, expected) => {
-    open(language);
+  ] as const)('shows the five slides in order in %s, the HTML texts broken at their own line breaks', async (language, expected) => {
+    await h.open({}, { language });
     expect(slideTexts()).toEqual(expected);
-    expect(element.querySelector('#onboardingSplashStart')?.textContent?.trim()).toBe(tables[language]['START']);
+    expect(h.textOf('#onboardingSplashStart')).toBe(h.text('START'));
   });
 
   it.each([
     [true, ['slide-two', 'slide-three', 'slide-four', 'slide-five', 'slide-six'], 'logo-kestra-light'],
     [false, ['slide-two-larkspur', 'slide-three-larkspur', 'slide-four-larkspur', 'slide-five-larkspur', 'slide-six-larkspur'], 'logo-larkspur-light'],
-  ])('with the main edition %s shows the pictures numbered from two and the edition logo', (isKestra, pictures, logo) => {
+  ])('with the main edition %s shows the pictures numbered from two and the edition logo', async (isKestra, pictures, logo) => {
     kestra = isKestra;
-    open();
-    const shown = Array.from(element.querySelectorAll<HTMLImageElement>('[data-slide] img')).map((img) => img.getAttribute('src'));
+    await h.open();
+    const shown = h.$$<HTMLImageElement>('[data-slide] img').map((img) => img.getAttribute('src'));
     expect(shown).toEqual(pictures.map((name) => `assets/images/onboarding/${name}.svg`));
-    expect(element.querySelector('.onboarding__logo')?.getAttribute('src')).toBe(`assets/images/onboarding/${logo}.svg`);
+    expect(h.$('.onboarding__logo')?.getAttribute('src')).toBe(`assets/images/onboarding/${logo}.svg`);
     for (const picture of [...pictures, logo]) {
       expect(readWorkspaceFile(`public/assets/images/onboarding/${picture}.svg`)).toContain('<svg');
     }
@@ -117,51 +73,67 @@ describe('OnBoardingSplashPage', () => {
 
   it('has every slide text in both tables', () => {
     const keys = onboardingSlides(true).flatMap((slide) => slide.textKeys);
-    for (const table of [tables.en, tables.es]) {
+    for (const table of [TEXT_TABLES.en, TEXT_TABLES.es]) {
       expect(keys.filter((key) => typeof table[key] !== 'string' || !table[key])).toEqual([]);
     }
   });
 
-  it('hides the side menu after the base entry and lays the status bar over the page', () => {
-    open();
-    state.rootData.hideNav = false;
-    page.ionViewWillEnter();
-    expect(state.rootData.hideNav).toBe(true);
-    expect(statusBar.overlaysWebView).toHaveBeenCalledWith(true);
+  it('hides the side menu after the base entry and lays the status bar over the page', async () => {
+    await h.open();
+    h.state.rootData.hideNav = false;
+    h.inZone(() => h.page.ionViewWillEnter());
+    expect(h.state.rootData.hideNav).toBe(true);
+    expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
   });
 
-  it('gives the slide show a rest of 5000 ms and moves of 3000 ms', () => {
-    open();
-    const show = fixture.debugElement.query(By.directive(SlideShowComponent)).componentInstance as SlideShowComponent;
-    expect([show.waitMs, show.speedMs, show.slides.length]).toEqual([5000, 3000, 5]);
+  it('gives the slide show a rest of 5000 ms and moves of 3000 ms', async () => {
+    await h.open();
+    expect([show().waitMs, show().speedMs, show().slides.length]).toEqual([5000, 3000, 5]);
   });
 
-  it('Get Started stores the flag before it pushes the login page without parameters', () => {
-    open();
-    nav.push.mockImplementation(async () => {
+  it('stops the show when the page is left and starts it again on the next entry', async () => {
+    await h.open();
+    h.inZone(() => h.page.ionViewDidLeave());
+    await h.wait(20000);
+    expect(show().activeIndex).toBe(0);
+    h.inZone(() => h.page.ionViewWillEnter());
+    await h.wait(5000);
+    expect(show().activeIndex).toBe(1);
+  });
+
+  it('Get Started stores the flag before it pushes the login page without parameters', async () => {
+    await h.open();
+    h.nav.push.mockImplementation(async () => {
       expect(localStorage.getItem('HAS_COMPLETED_ONBOARDING')).toBe('true');
       return true;
     });
-    (element.querySelector('#onboardingSplashStart') as HTMLElement).click();
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
-    expect(TestBed.inject(Configuration).hasCompletedOnboarding).toBe(true);
+    await h.tap('#onboardingSplashStart');
+    expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
+    expect(h.fixture.debugElement.injector.get(Configuration).hasCompletedOnboarding).toBe(true);
   });
 
   it('hands a failed push to the error handler and keeps the flag', async () => {
-    open();
+    await h.open();
     const failure = new Error('No page is registered under the name "LoginComponent"');
-    nav.push.mockRejectedValue(failure);
-    page.skip_click();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
+    h.nav.push.mockRejectedValue(failure);
+    h.inZone(() => h.page.skip_click());
+    await h.settle();
+    expect(h.errors.handleError).toHaveBeenCalledWith(failure);
     expect(localStorage.getItem('HAS_COMPLETED_ONBOARDING')).toBe('true');
   });
 
-  it('registers no hardware back action of its own', () => {
-    const subscribe = vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority');
-    open();
-    page.ionViewWillEnter();
-    expect(subscribe).not.toHaveBeenCalled();
+  it('registers no hardware back action of its own', async () => {
+    await h.open();
+    h.inZone(() => h.page.ionViewWillEnter());
+    expect(h.platform.backButton.subscribeWithPriority).not.toHaveBeenCalled();
+  });
+
+  it.each(['en', 'es'] as const)('names the show, each slide and each pager button in %s, and marks the pictures as decorative', async (language) => {
+    await h.open({}, { language });
+    const of = (number: number) => h.text('SLIDE_OF').replace('{{number}}', String(number)).replace('{{count}}', '5');
+    expect(h.$('.slide-show__viewport')!.getAttribute('aria-label')).toBe(h.text('ONBOARDING_SLIDES'));
+    expect(h.$$('[data-slide]').map((slide) => slide.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
+    expect(h.$$('.slide-show__dot').map((dot) => dot.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
+    expect(h.$$('img').map((img) => img.getAttribute('alt'))).toEqual(Array(8).fill(''));
   });
 });

@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, ViewChild, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
-import { Plugins } from '../../shared/device/plugins';
 import { Configuration } from '../../shared/services/configuration';
 import { Utility } from '../../shared/services/utility';
 import { SlideShowComponent } from '../slide-show/slide-show.component';
@@ -24,9 +24,12 @@ export const ONBOARDING_SPEED_MS = 3000;
 })
 export class OnBoardingSplashPage extends BaseComponent {
   private readonly configuration = inject(Configuration);
-  private readonly plugins = inject(Plugins);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly utility = inject(Utility);
+  private readonly translate = inject(TranslateService);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
 
   readonly waitMs = ONBOARDING_WAIT_MS;
   readonly speedMs = ONBOARDING_SPEED_MS;
@@ -35,24 +38,27 @@ export class OnBoardingSplashPage extends BaseComponent {
   readonly logo = this.isKestra
     ? 'assets/images/onboarding/logo-kestra-light.svg'
     : 'assets/images/onboarding/logo-larkspur-light.svg';
+  /** A slide's name for screen readers, in the shown language. */
+  readonly slideLabel = (number: number, count: number): string => this.translate.instant('SLIDE_OF', { number, count });
 
   @ViewChild(SlideShowComponent) private slideShow?: SlideShowComponent<OnboardingSlide>;
 
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.stateService.rootData.hideNav = true;
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
+  protected override onEnter(): void {
     this.slideShow?.start();
   }
 
-  /** Under the login page the show is out of sight; turning it there only spends the battery. */
   override ionViewDidLeave(): void {
-    this.slideShow?.stop();
+    this.pauseSlides();
   }
 
   /** Onboarding counts as done from the tap on, whatever happens on the login page afterwards. */
   skip_click(): void {
     this.configuration.hasCompletedOnboarding = true;
     this.navCtrl.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
+  }
+
+  /** Under the login page the show is out of sight; turning it there only spends the battery. */
+  private pauseSlides(): void {
+    this.slideShow?.stop();
   }
 }

@@ -1,5 +1,4 @@
 import {
-  ChangeDetectorRef,
   Component,
   ContentChild,
   ElementRef,
@@ -11,7 +10,6 @@ import {
   Output,
   TemplateRef,
   ViewChild,
-  inject,
 } from '@angular/core';
 
 /** What the slide template gets: the slide's item and its place among the real slides. */
@@ -32,22 +30,25 @@ const SWIPE_SETTLE_MS = 300;
  * copy and then jumps, unseen, to the real slide, so going from the last slide to the first looks like any other
  * move instead of a rewind across all slides.
  *
- * Timing: the show rests `waitMs` on a slide, then moves to the next in `speedMs`. A swipe starts the rest anew.
+ * Timing: the show rests `waitMs` on a slide, then moves to the next in `speedMs`. A swipe or a tap on a pager
+ * button starts the rest anew. While the keyboard focus is inside the show it does not turn by itself, so that a
+ * screen reader can read the slide on view; it then also announces each slide it turns to.
  */
 @Component({
   selector: 'app-slide-show',
   templateUrl: './slide-show.component.html',
   styleUrls: ['./slide-show.component.scss'],
   standalone: false,
+  host: { '(focusin)': 'onFocusIn()', '(focusout)': 'onFocusOut($event)' },
 })
 export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDestroy {
-  private readonly changes = inject(ChangeDetectorRef);
-
   @Input() slides: readonly T[] = [];
   @Input() waitMs = 5000;
   @Input() speedMs = 3000;
   /** Read by screen readers as the name of the whole show. */
   @Input() label = '';
+  /** The name of a slide and of its pager button, from its number (from 1) and the number of slides. */
+  @Input() slideLabel: (slide: number, count: number) => string = (slide, count) => `${slide} / ${count}`;
   /** The index of the real slide now on view, from 0. */
   @Output() readonly slideChange = new EventEmitter<number>();
 
@@ -63,6 +64,8 @@ export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDes
   dragOffsetPx: number | null = null;
 
   private running = false;
+  /** The keyboard focus is inside the show. */
+  private focusHeld = false;
   private restTimer?: ReturnType<typeof setTimeout>;
   private moveTimer?: ReturnType<typeof setTimeout>;
   private drag?: { pointerId: number; startX: number; startAt: number; baseOffsetPx: number; width: number };
@@ -84,6 +87,11 @@ export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDes
     const n = this.count;
     if (n < 2) return 0;
     return (((this.position - 1) % n) + n) % n;
+  }
+
+  /** Turning by itself now: the slides are then not announced, as each turn would interrupt the reading. */
+  get rotating(): boolean {
+    return this.running && !this.focusHeld;
   }
 
   get trackTransform(): string {
@@ -120,6 +128,24 @@ export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDes
   /** Moves forward one slide in the show's speed. */
   next(): void {
     this.moveTo(this.position + 1, this.speedMs);
+  }
+
+  /** Moves to the real slide of that index (from 0), as the pager's buttons do. */
+  goTo(index: number): void {
+    if (index !== this.activeIndex) this.moveTo(index + 1, SWIPE_SETTLE_MS);
+  }
+
+  onFocusIn(): void {
+    this.focusHeld = true;
+    clearTimeout(this.restTimer);
+    this.restTimer = undefined;
+  }
+
+  onFocusOut(event: FocusEvent): void {
+    const host = event.currentTarget as Node | null;
+    if (host && event.relatedTarget instanceof Node && host.contains(event.relatedTarget)) return;
+    this.focusHeld = false;
+    if (this.running && !this.moveTimer && !this.drag) this.rest();
   }
 
   onPointerDown(event: PointerEvent): void {
@@ -162,6 +188,8 @@ export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDes
 
   private rest(): void {
     clearTimeout(this.restTimer);
+    this.restTimer = undefined;
+    if (this.focusHeld) return;
     this.restTimer = setTimeout(() => {
       this.restTimer = undefined;
       this.next();
@@ -176,7 +204,6 @@ export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDes
     this.transitionMs = durationMs;
     this.position = target;
     this.report();
-    this.changes.markForCheck();
     this.moveTimer = setTimeout(() => this.settle(), durationMs);
   }
 
@@ -186,7 +213,6 @@ export class SlideShowComponent<T = unknown> implements OnInit, OnChanges, OnDes
     if (this.position === this.count + 1) this.jumpTo(1);
     else if (this.position === 0) this.jumpTo(this.count);
     else this.transitionMs = 0;
-    this.changes.markForCheck();
     if (this.running) this.rest();
   }
 
