@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -7,12 +6,9 @@ import { Plugins } from '../shared/device/plugins';
 import { ApiResponse } from '../shared/models/api-response';
 import { LoginCredentials } from '../shared/models/login-credentials';
 import { OAuthTokenResponse } from '../shared/models/oauth-token-response';
-import { AuthService } from '../shared/services/auth.service';
 import { ACCESS_TOKEN_MARGIN_S, BaseAPI, HeaderSet } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
-import { Hmac } from '../shared/services/hmac';
-import { Utility } from '../shared/services/utility';
-import { StateService } from '../shared/state/state.service';
+import { DEFAULT_TRIES } from '../shared/services/request-retry';
 
 /** The refresh token serves this long from the sign-in; the refresh never extends it. */
 export const REFRESH_TOKEN_LIFETIME_S = 21_300;
@@ -27,17 +23,8 @@ const TOKEN_REQUEST_APPLICATION = 'tidewell';
  */
 @Injectable()
 export class LoginService extends BaseAPI {
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    hmac: Hmac,
-    state: StateService,
-    private readonly cache: CacheDataService,
-    private readonly utility: Utility,
-    private readonly plugins: Plugins,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly cache = inject(CacheDataService);
+  private readonly plugins = inject(Plugins);
 
   /** The token request, sent once with the pre-login headers. A failure ends the stream with the failure form. */
   getoAuth(claimantDetails: LoginCredentials, extraHttpRequestParams: HeaderSet | null = null): Observable<ApiResponse> {
@@ -46,7 +33,7 @@ export class LoginService extends BaseAPI {
     this.clearCache();
 
     const outcome = new AsyncSubject<ApiResponse>();
-    this.post(`${environment.API_URL_Auth}/getoauth`, claimantDetails, 'getoAuth', extraHttpRequestParams, null, true).subscribe({
+    this.post(`${environment.API_URL_Auth}/getoauth`, claimantDetails, { auth: 'prelogin', headers: extraHttpRequestParams }).subscribe({
       next: (response) => {
         if (response.status === 200 && response.body) {
           this.keepTokens(response.body as OAuthTokenResponse, claimantDetails.UserId!);
@@ -73,17 +60,16 @@ export class LoginService extends BaseAPI {
         claimantDetails.UserId = claimantDetails.Email;
         claimantDetails.Application = environment.APP_TYPE;
         this.clearCache();
-        this.utility
-          .retry<ApiResponse>(() =>
-            this.post(`${environment.API_URL_Tidewell_v1}/userdetails/get`, claimantDetails, 'login', extraHttpRequestParams),
-          )
-          .subscribe({
-            next: (response) => {
-              outcome.next(response);
-              outcome.complete();
-            },
-            error: (failure) => outcome.error(failure),
-          });
+        this.post(`${environment.API_URL_Tidewell_v1}/userdetails/get`, claimantDetails, {
+          headers: extraHttpRequestParams,
+          retry: DEFAULT_TRIES,
+        }).subscribe({
+          next: (response) => {
+            outcome.next(response);
+            outcome.complete();
+          },
+          error: (failure) => outcome.error(failure),
+        });
       });
     return outcome.asObservable();
   }

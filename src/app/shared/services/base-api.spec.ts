@@ -72,7 +72,7 @@ describe('BaseAPI', () => {
     beforeEach(() => signIn({ accessLeftS: 600, refreshLeftS: 6000 }));
 
     it('carry the access token bare, the JSON content type and the language tag, and nothing else', () => {
-      record(api.post(URL, { a: 1 }, 'op', null));
+      record(api.post(URL, { a: 1 }));
       const request = http.expectOne(URL);
 
       expect(headersOf(request)).toEqual({
@@ -90,16 +90,16 @@ describe('BaseAPI', () => {
       ['"en"', 'en', 'en-US'],
     ])('with %s send "Accept-Language" %s', (_name, stored, expected) => {
       if (stored !== null) localStorage.setItem('LOCALE_CODE', stored);
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       const request = http.expectOne(URL);
       expect(request.request.headers.get('Accept-Language')).toBe(expected);
       request.flush({});
     });
 
     it('read the language anew for every request', () => {
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       localStorage.setItem('LOCALE_CODE', 'es');
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       const [first, second] = http.match(URL);
       expect(first.request.headers.get('Accept-Language')).toBe('en-US');
       expect(second.request.headers.get('Accept-Language')).toBe('es-US');
@@ -113,7 +113,7 @@ describe('BaseAPI', () => {
       ['a held session token', 'SESSION-XYZ', true],
     ])('with %s carry "x-amz-security-token" exactly while one is held', (_name, sessionToken, present) => {
       if (sessionToken !== undefined) state.loginData.sessionToken = sessionToken;
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       const request = http.expectOne(URL);
       expect(request.request.headers.get('x-amz-security-token')).toBe(present ? 'SESSION-XYZ' : null);
       request.flush({});
@@ -123,13 +123,15 @@ describe('BaseAPI', () => {
       state.loginData.sessionToken = 'SESSION-XYZ';
       localStorage.setItem('LOCALE_CODE', 'es');
       record(
-        api.post(URL, {}, 'op', {
-          Authorization: 'CALLER',
-          'content-type': 'text/plain',
-          'Accept-Language': 'fr-FR',
-          'x-amz-security-token': 'FORGED',
-          ClientType: '',
-          'Selection-Mode': 'SM',
+        api.post(URL, {}, {
+          headers: {
+            Authorization: 'CALLER',
+            'content-type': 'text/plain',
+            'Accept-Language': 'fr-FR',
+            'x-amz-security-token': 'FORGED',
+            ClientType: '',
+            'Selection-Mode': 'SM',
+          },
         }),
       );
       const request = http.expectOne(URL);
@@ -150,7 +152,7 @@ describe('BaseAPI', () => {
     it('carry a fresh signed token and the language tag; the caller\'s headers win', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.loginData.sessionToken = 'SESSION-XYZ';
-      record(api.post(URL, { Email: 'a@b.c' }, 'op', { 'Accept-Language': 'es-US', DisclaimerStatus: 'True |' }, null, true));
+      record(api.post(URL, { Email: 'a@b.c' }, { auth: 'prelogin', headers: { 'Accept-Language': 'es-US', DisclaimerStatus: 'True |' } }));
       const request = http.expectOne(URL);
 
       const headers = headersOf(request);
@@ -162,8 +164,8 @@ describe('BaseAPI', () => {
     });
 
     it('sign a new token for every request, so two in the same second differ', () => {
-      record(api.get(URL, null, 'op', null, true));
-      record(api.get(URL, null, 'op', null, true));
+      record(api.get(URL, { auth: 'prelogin' }));
+      record(api.get(URL, { auth: 'prelogin' }));
       const [first, second] = http.match(URL);
       expect(first.request.headers.get('Authorization')).not.toBe(second.request.headers.get('Authorization'));
       expect(first.request.headers.get('Accept-Language')).toBe('en-US');
@@ -173,7 +175,7 @@ describe('BaseAPI', () => {
 
     it('start no refresh even while the access token is due', () => {
       signIn({ accessLeftS: -1, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null, null, true));
+      record(api.post(URL, null, { auth: 'prelogin' }));
       expect(refreshes()).toHaveLength(0);
       http.expectOne(URL).flush({});
     });
@@ -181,8 +183,8 @@ describe('BaseAPI', () => {
 
   describe('external requests', () => {
     it.each([
-      ['postExternal', () => api.postExternal(URL, { q: 1 }, { 'Content-Type': 'application/x-amz-json-1.1' }, { key: 'K', n: 2 })],
-      ['getExternal', () => api.getExternal(URL, { 'Content-Type': 'application/x-amz-json-1.1' }, { key: 'K', n: 2 })],
+      ['postExternal', () => api.postExternal(URL, { q: 1 }, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } })],
+      ['getExternal', () => api.getExternal(URL, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } })],
     ])('%s carries exactly the given headers and query, no token and no language tag', (_name, call) => {
       signIn({ accessLeftS: -1, refreshLeftS: 6000 });
       state.loginData.sessionToken = 'SESSION-XYZ';
@@ -196,7 +198,7 @@ describe('BaseAPI', () => {
     });
 
     it('sends no headers at all when given none', () => {
-      record(api.getExternal(URL, null));
+      record(api.getExternal(URL));
       const request = http.expectOne(URL);
       expect(request.request.headers.keys()).toEqual([]);
       request.flush({});
@@ -209,7 +211,7 @@ describe('BaseAPI', () => {
       ['no model', undefined, null],
       ['a null model', null, null],
     ])('post with %s sends it as the body', (_name, model, body) => {
-      record(api.post(URL, model, 'op', null, 'CLAIM-TOKEN'));
+      record(api.post(URL, model));
       const request = http.expectOne(URL);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual(body);
@@ -217,8 +219,8 @@ describe('BaseAPI', () => {
       request.flush({});
     });
 
-    it('get sends no body, whatever model it is given, and adds no query', () => {
-      record(api.get(`${URL}?own=1`, { secret: 'x' }, 'op', null));
+    it('get sends no body and adds no query', () => {
+      record(api.get(`${URL}?own=1`));
       const request = http.expectOne(`${URL}?own=1`);
       expect(request.request.method).toBe('GET');
       expect(request.request.body).toBeNull();
@@ -229,15 +231,15 @@ describe('BaseAPI', () => {
 
   describe('streams', () => {
     it('send nothing while nobody subscribes', () => {
-      api.post(URL, {}, 'op', null);
-      api.get(URL, null, 'op', null, true);
-      api.postExternal(URL, {}, null, null);
+      api.post(URL, {});
+      api.get(URL, { auth: 'prelogin' });
+      api.postExternal(URL, {});
       http.expectNone(URL);
     });
 
     it('send once per subscription, each with the headers composed at the call', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
-      const stream = api.post(URL, {}, 'op', null);
+      const stream = api.post(URL, {});
       state.oauthClaimToken.access_token = 'ACCESS-LATER';
       const first = record(stream);
       const second = record(stream);
@@ -260,7 +262,7 @@ describe('BaseAPI', () => {
       { state: 'lapsed', times: { accessLeftS: -9000, refreshLeftS: -1 }, authorization: 'none', refreshCount: 0 },
     ])('$state: "Authorization" $authorization, $refreshCount refresh', ({ times, authorization, refreshCount }) => {
       if (times) signIn(times);
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       const request = http.expectOne(URL);
 
       expect(request.request.headers.get('Authorization') ?? 'none').toBe(authorization);
@@ -272,7 +274,7 @@ describe('BaseAPI', () => {
 
     it('a due request refreshes with the refresh token alone, and a 200 makes the token fresh again', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       const [refresh] = refreshes();
 
       expect(refresh.request.method).toBe('GET');
@@ -289,7 +291,7 @@ describe('BaseAPI', () => {
       expect(holder.access_token_expiry_dt).toEqual(new Date(NOW.getTime() + 3300 * SECOND));
       expect(holder.refresh_token_expiry_dt).toEqual(new Date(NOW.getTime() + 6000 * SECOND));
 
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       expect(refreshes()).toHaveLength(0);
       http.match(URL).forEach((r) => {
         r.flush({});
@@ -298,7 +300,7 @@ describe('BaseAPI', () => {
 
     it('starts one refresh per due request, and the last answer wins', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      for (let i = 0; i < 3; i++) record(api.post(URL, null, 'op', null));
+      for (let i = 0; i < 3; i++) record(api.post(URL, null));
       const started = refreshes();
       expect(started).toHaveLength(3);
 
@@ -311,10 +313,10 @@ describe('BaseAPI', () => {
 
     it('keeps the token due after a refresh granting 300 seconds or less', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       refreshes()[0].flush({ access_token: 'ACCESS-2', expires_in: 300, token_type: 'bearer' });
 
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       const [again] = refreshes();
       expect(again).toBeDefined();
       again.flush({}, { status: 500, statusText: 'Server Error' });
@@ -330,7 +332,7 @@ describe('BaseAPI', () => {
     ])('leaves the holder as it was after %s of the refresh', (_name, answer) => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
       const before = { ...state.oauthClaimToken };
-      const page = record(api.post(URL, null, 'op', null));
+      const page = record(api.post(URL, null));
       answer(refreshes()[0]);
 
       expect({ ...state.oauthClaimToken }).toEqual(before);
@@ -343,13 +345,13 @@ describe('BaseAPI', () => {
     it('forgets every token field, after which signed-in requests go without "Authorization"', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.oauthClaimToken.user_id = 'claimant@demo.test';
-      const signOut = api.post('/api/gateway/logout', null, 'logout', null);
+      const signOut = api.post('/api/gateway/logout', null);
       api.dropTokens();
       record(signOut);
 
       expect(Object.keys(state.oauthClaimToken)).toEqual([]);
       expect(http.expectOne('/api/gateway/logout').request.headers.get('Authorization')).toBe('ACCESS-1');
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       expect(http.expectOne(URL).request.headers.has('Authorization')).toBe(false);
       expect(refreshes()).toHaveLength(0);
       http.match(() => true).forEach((r) => r.flush({}));
@@ -357,7 +359,7 @@ describe('BaseAPI', () => {
 
     it('keeps a refresh that lands after sign-out from bringing a token back', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       api.dropTokens();
       refreshes()[0].flush({ access_token: 'ACCESS-LATE', expires_in: 1200, token_type: 'bearer' });
 
@@ -368,7 +370,7 @@ describe('BaseAPI', () => {
 
     it('keeps a refresh of an earlier sign-in from overwriting the tokens of a new one', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       Object.assign(state.oauthClaimToken, { access_token: 'NEW-ACCESS', refresh_token: 'NEW-REFRESH' });
       refreshes()[0].flush({ access_token: 'OLD-SESSION', expires_in: 1200, token_type: 'bearer' });
 
@@ -383,7 +385,7 @@ describe('BaseAPI', () => {
       ['an empty answer', null, 204, null],
       ['a 201 answer', { id: 7 }, 201, { id: 7 }],
     ])('%s yields the success form and completes', (_name, body, status, expected) => {
-      const seen = record(api.post(URL, {}, 'op', null));
+      const seen = record(api.post(URL, {}));
       http.expectOne(URL).flush(body, { status, statusText: 'OK' });
 
       expect(seen.errors).toEqual([]);
@@ -400,7 +402,7 @@ describe('BaseAPI', () => {
       ['a server error', { message: 'Boom' }, 500, { message: 'Boom' }],
       ['a 403 with a reason', { message: 'Account frozen' }, 403, { message: 'Account frozen' }],
     ])('%s fails the stream with the failure form', (_name, body, status, error) => {
-      const seen = record(api.get(URL, null, 'op', null));
+      const seen = record(api.get(URL));
       http.expectOne(URL).flush(body, { status, statusText: 'Failure' });
 
       expect(seen.values).toEqual([]);
@@ -412,7 +414,7 @@ describe('BaseAPI', () => {
     });
 
     it('a request without an answer fails with status 0', () => {
-      const seen = record(api.postExternal(URL, {}, null, null));
+      const seen = record(api.postExternal(URL, {}));
       http.expectOne(URL).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
       expect(seen.errors[0]).toMatchObject({ status: 0, error: null, message: expect.any(String) });
     });
@@ -435,7 +437,7 @@ describe('BaseAPI', () => {
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       vi.setSystemTime(NOW);
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
-      const seen = record(api.post(URL, {}, 'op', null));
+      const seen = record(api.post(URL, {}));
       const request = http.expectOne(URL);
 
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
@@ -448,7 +450,7 @@ describe('BaseAPI', () => {
 
     it('leaves a slow answer that arrives in time alone', () => {
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-      const seen = record(api.getExternal(URL, null));
+      const seen = record(api.getExternal(URL));
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1000);
       http.expectOne(URL).flush({ late: true });
       vi.advanceTimersByTime(5000);

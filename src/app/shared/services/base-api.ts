@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -7,6 +7,7 @@ import { ApiResponse, noAnswerFailure, toApiFailure, toApiSuccess } from '../mod
 import { StateService } from '../state/state.service';
 import { AuthService } from './auth.service';
 import { Hmac } from './hmac';
+import { retryRequest } from './request-retry';
 
 /** A map from header name to text; later sets replace entries of the same name, whatever their letter case. */
 export type HeaderSet = Record<string, string>;
@@ -26,67 +27,73 @@ export const ACCESS_TOKEN_MARGIN_S = 300;
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 const DEFAULT_LANGUAGE = 'en';
 
+/** Which credentials a back-end request carries. */
+export type RequestAuth =
+  /** The signed-in user's access token, kept fresh in the background; the default. */
+  | 'signedIn'
+  /** A pre-login token signed for this one request; for calls made before or outside a sign-in. */
+  | 'prelogin';
+
+/** What a back-end request says about itself beyond its address and body. */
+export interface RequestOptions {
+  /** The credentials to send; signed-in unless told. */
+  auth?: RequestAuth;
+  /**
+   * Headers of the operation ("Selection-Mode", "DisclaimerStatus", …). They may replace "Authorization", never
+   * the content type, the language tag or the session token of a signed-in request.
+   */
+  headers?: HeaderSet | null;
+  /**
+   * Attempts in all, through the retry helper: each attempt is composed anew, and the stream never fails, the last
+   * failure arriving as its value. Without it the request is sent once and a failure fails the stream.
+   */
+  retry?: number;
+}
+
+/** What an outside request takes: exactly these headers and this query, nothing of the back end's. */
+export interface ExternalRequestOptions {
+  headers?: HeaderSet | null;
+  params?: QueryParams | null;
+  retry?: number;
+}
+
 /**
  * Base of every data service. Each call composes its headers at once (signed-in, pre-login or external), keeps the
  * access token fresh in the background, and returns a cold stream: the request goes out on each subscription and
  * the stream yields the success form of `ApiResponse` and completes, or fails with the failure form. It caches,
- * retries, logs and shows nothing by itself.
+ * logs and shows nothing by itself, and retries only when told.
  */
 @Injectable()
 export class BaseAPI {
-  constructor(
-    protected readonly http: HttpClient,
-    protected readonly auth: AuthService,
-    protected readonly hmac: Hmac,
-    protected readonly state: StateService,
-  ) {}
+  protected readonly http = inject(HttpClient);
+  protected readonly auth = inject(AuthService);
+  protected readonly hmac = inject(Hmac);
+  protected readonly state = inject(StateService);
 
-  /** `serviceType` names the operation for the reader and is not sent; `claimToken` is accepted and not sent. */
-  post(
-    url: string,
-    model: unknown,
-    serviceType?: string | null,
-    extraHttpRequestParams?: HeaderSet | null,
-    claimToken: string | null = null,
-    openConnectToken = false,
-  ): Observable<ApiResponse> {
-    const headers = this.composeHeaders(extraHttpRequestParams, openConnectToken);
-    return this.send(url, this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), observe: 'response' }));
+  post(url: string, model: unknown, options: RequestOptions = {}): Observable<ApiResponse> {
+    return this.withRetry(options.retry, () => {
+      const headers = this.composeHeaders(options);
+      return this.send(url, this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), observe: 'response' }));
+    });
   }
 
-  /** As `post`; `model` is not sent, as a GET carries no body. */
-  get(
-    url: string,
-    model?: unknown,
-    serviceType?: string | null,
-    extraHttpRequestParams?: HeaderSet | null,
-    openConnectToken = false,
-  ): Observable<ApiResponse> {
-    const headers = this.composeHeaders(extraHttpRequestParams, openConnectToken);
-    return this.send(url, this.http.get(url, { headers: new HttpHeaders(headers), observe: 'response' }));
+  /** As `post`, without a body. */
+  get(url: string, options: RequestOptions = {}): Observable<ApiResponse> {
+    return this.withRetry(options.retry, () => {
+      const headers = this.composeHeaders(options);
+      return this.send(url, this.http.get(url, { headers: new HttpHeaders(headers), observe: 'response' }));
+    });
   }
 
   /** A request to an outside service: exactly the given headers and query, no token and no language tag. */
-  postExternal(url: string, model: unknown, headerParams?: HeaderSet | null, params?: QueryParams | null): Observable<ApiResponse> {
-    return this.send(
-      url,
-      this.http.post(url, model ?? null, {
-        headers: new HttpHeaders(headerParams ?? {}),
-        params: new HttpParams({ fromObject: params ?? {} }),
-        observe: 'response',
-      }),
+  postExternal(url: string, model: unknown, options: ExternalRequestOptions = {}): Observable<ApiResponse> {
+    return this.withRetry(options.retry, () =>
+      this.send(url, this.http.post(url, model ?? null, { ...this.externalParts(options), observe: 'response' })),
     );
   }
 
-  getExternal(url: string, headerParams?: HeaderSet | null, params?: QueryParams | null): Observable<ApiResponse> {
-    return this.send(
-      url,
-      this.http.get(url, {
-        headers: new HttpHeaders(headerParams ?? {}),
-        params: new HttpParams({ fromObject: params ?? {} }),
-        observe: 'response',
-      }),
-    );
+  getExternal(url: string, options: ExternalRequestOptions = {}): Observable<ApiResponse> {
+    return this.withRetry(options.retry, () => this.send(url, this.http.get(url, { ...this.externalParts(options), observe: 'response' })));
   }
 
   /**
@@ -103,11 +110,11 @@ export class BaseAPI {
 
   // ---- Header sets ----
 
-  protected composeHeaders(extra: HeaderSet | null | undefined, openConnectToken: boolean): HeaderSet {
-    if (openConnectToken) {
-      return mergeHeaders(this.getOpenConnectHeader(), extra);
+  protected composeHeaders({ auth = 'signedIn', headers }: RequestOptions): HeaderSet {
+    if (auth === 'prelogin') {
+      return mergeHeaders(this.getOpenConnectHeader(), headers);
     }
-    return mergeHeaders(this.getAuthHeader(), extra, this.getBaseHeader());
+    return mergeHeaders(this.getAuthHeader(), headers, this.getBaseHeader());
   }
 
   /** The "Authorization" entry of a signed-in request, starting a background refresh when the access token is due. */
@@ -140,7 +147,7 @@ export class BaseAPI {
    */
   protected requestAccessToken(): void {
     const sentRefreshToken = this.state.oauthClaimToken.refresh_token;
-    this.getExternal(`${environment.API_URL_Auth}/createaccesstoken`, this.getRefreshTokenHeader()).subscribe({
+    this.getExternal(`${environment.API_URL_Auth}/createaccesstoken`, { headers: this.getRefreshTokenHeader() }).subscribe({
       next: (response) => {
         const holder = this.state.oauthClaimToken;
         if (response.status !== 200 || !response.body || holder.refresh_token !== sentRefreshToken) {
@@ -179,6 +186,14 @@ export class BaseAPI {
   }
 
   // ---- Sending ----
+
+  private withRetry(tries: number | undefined, attempt: () => Observable<ApiResponse>): Observable<ApiResponse> {
+    return tries === undefined ? attempt() : retryRequest<ApiResponse>(attempt, tries);
+  }
+
+  private externalParts({ headers, params }: ExternalRequestOptions): { headers: HttpHeaders; params: HttpParams } {
+    return { headers: new HttpHeaders(headers ?? {}), params: new HttpParams({ fromObject: params ?? {} }) };
+  }
 
   private send(url: string, request: Observable<HttpResponse<unknown>>): Observable<ApiResponse> {
     return request.pipe(

@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AsyncSubject, Observable, Observer, map, switchMap, take } from 'rxjs';
@@ -11,8 +10,6 @@ import { PreClaimDetails } from '../models/preclaim-details';
 import { RatingEntry } from '../models/rating-entry';
 import { ProviderNetworkSession, SpecialtyRecord } from '../models/specialty-record';
 import { NavService } from '../navigation/nav.service';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
@@ -26,8 +23,8 @@ import {
   storeLinkHtml,
   typeOfClient,
 } from './editions';
-import { Hmac } from './hmac';
 import { PlatformService } from './platform.service';
+import { DEFAULT_TRIES } from './request-retry';
 import { selectRating, starRating } from './star-rating';
 import { Utility } from './utility';
 
@@ -58,20 +55,12 @@ export class CommonService extends BaseAPI {
   /** The store link chosen by the last other-edition dialog; its install button opens it. */
   appLink = '';
 
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    hmac: Hmac,
-    state: StateService,
-    private readonly cache: CacheDataService,
-    private readonly utility: Utility,
-    private readonly claims: ClaimsService,
-    private readonly platformService: PlatformService,
-    private readonly translate: TranslateService,
-    private readonly platform: Platform,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly cache = inject(CacheDataService);
+  private readonly utility = inject(Utility);
+  private readonly claims = inject(ClaimsService);
+  private readonly platformService = inject(PlatformService);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
 
   // ---- Specialties ----
 
@@ -95,13 +84,11 @@ export class CommonService extends BaseAPI {
 
   requestSpecialtiesFromApi(selectionMode: string, stream: Observer<ApiResponse>): void {
     const url = `${this.medicalManagementPath}/provider/getvantrelprovidertypesspecialties`;
-    this.utility
-      .retry(() => this.get(url, null, 'requestSpecialties', { 'Selection-Mode': selectionMode }))
-      .subscribe((answer) => {
-        const key = this.specialtyCacheKey(selectionMode);
-        if (answer.status === 200 && key) this.writeCache(key, answer);
-        this.yieldOnce(stream, answer);
-      });
+    this.get(url, { headers: { 'Selection-Mode': selectionMode }, retry: DEFAULT_TRIES }).subscribe((answer) => {
+      const key = this.specialtyCacheKey(selectionMode);
+      if (answer.status === 200 && key) this.writeCache(key, answer);
+      this.yieldOnce(stream, answer);
+    });
   }
 
   // ---- Provider-network session ----
@@ -127,7 +114,7 @@ export class CommonService extends BaseAPI {
 
   requestVantrelSessionFromApi(stream: Observer<ApiResponse>): void {
     const url = `${this.medicalManagementPath}/provider/getvantrelsessiondetails`;
-    this.utility.retry(() => this.get(url, null, 'requestVantrelSession', null)).subscribe((answer) => {
+    this.get(url, { retry: DEFAULT_TRIES }).subscribe((answer) => {
       if (answer.status === 200) {
         const session = (answer.body ?? {}) as ProviderNetworkSession;
         const serverURL = session.providerSearchResult?.resultInfoDetails?.serverURL;
@@ -142,7 +129,7 @@ export class CommonService extends BaseAPI {
 
   /** The current app version; sent once when subscribed, failing with the failure form. */
   versionNumber(): Observable<ApiResponse> {
-    return this.get(`${this.basePath}/appspecificdetails/getversionnumber`, null, 'versionNumber', null, true);
+    return this.get(`${this.basePath}/appspecificdetails/getversionnumber`, { auth: 'prelogin' });
   }
 
   /**
@@ -151,7 +138,7 @@ export class CommonService extends BaseAPI {
    * Nothing waits for the answer, and every outcome is dropped: a failed call never stops a sign-out.
    */
   logout(): void {
-    const request = this.post(`${environment.API_URL}/logout`, null, 'logout', null);
+    const request = this.post(`${environment.API_URL}/logout`, null);
     this.dropTokens();
     request.subscribe({ error: () => undefined });
   }
@@ -159,26 +146,15 @@ export class CommonService extends BaseAPI {
   /** Records whether the signed-in user accepted the terms of use; sent once when subscribed. */
   updateDisclaimer(accepted: unknown): Observable<ApiResponse> {
     const status = `${accepted ? 'True |' : 'False |'}${this.state.oauthClaimToken.user_id ?? ''}|Mobile`;
-    return this.post(
-      `${this.basePath}/appspecificdetails/updatedisclaimerstatus`,
-      null,
-      'updateDisclaimer',
-      { DisclaimerStatus: status },
-      null,
-      true,
-    );
+    return this.post(`${this.basePath}/appspecificdetails/updatedisclaimerstatus`, null, {
+      auth: 'prelogin',
+      headers: { DisclaimerStatus: status },
+    });
   }
 
   /** Records a pre-claim user's acceptance of the terms; the record goes as it is. */
   updatePreclaimTermsOfUse(preClaimDetails: PreClaimDetails): Observable<ApiResponse> {
-    return this.post(
-      `${this.basePath}/appspecificdetails/updatepreclaimtermsofuse`,
-      preClaimDetails,
-      'updatePreclaimTermsOfUse',
-      null,
-      null,
-      true,
-    );
+    return this.post(`${this.basePath}/appspecificdetails/updatepreclaimtermsofuse`, preClaimDetails, { auth: 'prelogin' });
   }
 
   /** Forgets the signed-in user's state; the response cache, session storage and the claim list stay. */

@@ -3,11 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
-import { Observable, take } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppName, Constants } from '../constants';
 import { Configuration } from './configuration';
+import { retryRequest } from './request-retry';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -79,51 +80,11 @@ export class Utility {
   maxYear: number | undefined;
 
   /**
-   * Runs the request that `input` starts and tries again at once after a failure, at most `retryCount` attempts one
-   * after another. The stream yields one value and completes: the first answer, or the last failure as a value, so
-   * callers branch on its `status` and never see the error path. `E` is the failure's type; the request base's
-   * failures are `ApiResponse` values like its answers. A factory that throws before any request exists is not a
-   * failed request: that error goes to the subscriber as it is.
+   * Runs the request that `input` starts and tries again after a failure, at most `retryCount` attempts; yields the
+   * first answer or the last failure as a value (see `retryRequest`).
    */
   retry<T, E = T>(input: () => Observable<T>, retryCount = 3): Observable<T | E> {
-    return new Observable<T | E>((subscriber) => {
-      // Counted per subscription, so that a second subscriber gets its full number of attempts.
-      let failures = 0;
-
-      const start = (): void => {
-        let request: Observable<T>;
-        try {
-          request = input();
-        } catch (e) {
-          subscriber.error(e);
-          return;
-        }
-        // Held by the subscriber, so unsubscribing cancels whichever attempt is running.
-        subscriber.add(
-          request.pipe(take(1)).subscribe({
-            next: (answer) => {
-              subscriber.next(answer);
-              subscriber.complete();
-            },
-            error: (failure: E) => {
-              if (subscriber.closed) {
-                return;
-              }
-              if (failures >= retryCount - 1) {
-                subscriber.next(failure);
-                subscriber.complete();
-              } else {
-                failures++;
-                start();
-              }
-            },
-            complete: () => subscriber.complete(),
-          }),
-        );
-      };
-
-      start();
-    });
+    return retryRequest<T, E>(input, retryCount);
   }
 
   // ---- Date tests ----
