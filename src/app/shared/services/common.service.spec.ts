@@ -552,6 +552,7 @@ describe('CommonService', () => {
       ['a script address', 'javascript:alert(document.cookie)', "href=''"],
       ['a data address', 'data:text/html,<script>alert(1)</script>', "href=''"],
       ['a relative address', '/store/page', "href=''"],
+      ['a plain http address', 'http://store.test/android', "href=''"],
       ['an address that closes the attribute', "https://store.test/x' onmouseover='alert(1)", "href='https://store.test/x&#39; onmouseover=&#39;alert(1)'"],
     ])('keeps %s from the back end out of the page', (_case, link, href) => {
       environment.APP_NAME = AppName.KESTRA;

@@ -23,35 +23,52 @@ export const UPDATE_LABEL = 'Update';
 export type FirstPageChoice = () => void;
 export type StoreLinkSetter = (androidStoreLink: string, iosStoreLink: string) => void;
 
-const LEADING_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)/;
+/** A version's major and minor numbers; later parts never count. */
+export type VersionNumber = readonly [major: number, minor: number];
+
+const LEADING_DIGITS = /^\d+/;
 
 /**
- * The number a version text starts with: the longest leading run of digits with at most one decimal point. None
- * when the text starts with anything else.
+ * The major and minor numbers of a version text: the leading digits of its first two dot-separated parts, a
+ * missing minor counting as 0, so "10.10.0" is 10 and 10 and "11" is 11 and 0. None when the text does not start
+ * with a digit.
  */
-export function leadingDecimal(text: string): number | undefined {
-  const found = LEADING_DECIMAL.exec(text);
-  return found ? Number(found[0]) : undefined;
+export function versionNumber(text: unknown): VersionNumber | undefined {
+  const [majorPart, minorPart = ''] = String(text ?? '').split('.');
+  const major = LEADING_DIGITS.exec(majorPart);
+  if (!major) return undefined;
+  const minor = LEADING_DIGITS.exec(minorPart);
+  return [Number(major[0]), minor ? Number(minor[0]) : 0];
+}
+
+/** The back end's version, as `versionNumber` reads it. */
+export function backEndVersion(message: unknown): VersionNumber | undefined {
+  return versionNumber(message);
 }
 
 /**
- * The back end's version as a decimal number of its first two dot-separated parts, so "10.1.0" is 10.1 and
- * "10.10.0" is 10.1 as well.
+ * True when the back end's version is strictly higher than the installed one, major first, then minor, each as a
+ * whole number ("10.10" is newer than "10.9"); a version without a number never is.
  */
-export function backEndVersion(message: unknown): number | undefined {
-  const pieces = String(message ?? '').split('.');
-  return leadingDecimal(pieces.length > 1 ? `${pieces[0]}.${pieces[1]}` : pieces[0]);
-}
-
-/** True when the back end's version is strictly higher than the installed one; a missing number never is. */
 export function isNewerVersion(message: unknown, installedVersion: string = environment.APP_VERSION): boolean {
   const current = backEndVersion(message);
-  const installed = leadingDecimal(installedVersion);
-  return current !== undefined && installed !== undefined && current > installed;
+  const installed = versionNumber(installedVersion);
+  if (!current || !installed) return false;
+  return current[0] !== installed[0] ? current[0] > installed[0] : current[1] > installed[1];
 }
 
-/** The answer demands an update: true, a number other than 0 or a non-empty text. */
+/** Texts by which a back end says "no" where a flag is expected. */
+const FALSE_TEXTS = new Set(['false', '0']);
+
+/**
+ * The answer demands an update: true, a number other than 0 or a text other than empty, "false" (in any letter
+ * case) or "0".
+ */
 export function isForcedUpdate(forceUpdate: unknown): boolean {
+  if (typeof forceUpdate === 'string') {
+    const text = forceUpdate.trim().toLowerCase();
+    return text !== '' && !FALSE_TEXTS.has(text);
+  }
   return !!forceUpdate;
 }
 
