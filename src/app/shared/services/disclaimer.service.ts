@@ -24,8 +24,9 @@ export class DisclaimerService extends BaseAPI {
   private readonly cache = inject(CacheDataService);
 
   /**
-   * Yields the terms answer once and completes; never fails. Whatever the last fetch yielded is kept, the third
-   * failure included, so until the cache is emptied a failed fetch is not repeated unless `forceRefresh` is given.
+   * Yields the terms answer once and completes; never fails. Only an answer of status 200 is kept: after a failure
+   * (the third try's arrives as the value) the next request asks the back end again, so one bad moment does not
+   * leave the terms link dead for the rest of the run.
    */
   requestDisclaimer(forceRefresh = false): Observable<ApiResponse<DisclaimerContent>> {
     const stream = new AsyncSubject<ApiResponse>();
@@ -46,8 +47,11 @@ export class DisclaimerService extends BaseAPI {
 
   requestDisclaimerFromApi(stream: Observer<ApiResponse>): void {
     const url = `${this.basePath}/appspecificdetails/getdisclaimercontent`;
-    this.get(url, { auth: 'prelogin', headers: { ClientType: environment.APP_TYPE }, retry: DEFAULT_TRIES }).subscribe((answer) => {
-      this.cache.setData(CacheKeys.DISCLAIMER, answer).catch((err) => console.warn('cache write', CacheKeys.DISCLAIMER, err));
+    const options = { auth: 'prelogin', headers: { ClientType: environment.APP_TYPE }, retry: DEFAULT_TRIES } as const;
+    this.get(url, options).subscribe((answer) => {
+      if (answer.status === 200) {
+        this.cache.setData(CacheKeys.DISCLAIMER, answer).catch((err) => console.warn('cache write', CacheKeys.DISCLAIMER, err));
+      }
       stream.next(answer);
       stream.complete();
     });
