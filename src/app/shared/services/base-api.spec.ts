@@ -419,15 +419,68 @@ describe('BaseAPI', () => {
       expect(seen.errors[0]).toMatchObject({ status: 0, error: null, message: expect.any(String) });
     });
 
-    it('a success status whose body is not JSON becomes the failure form with the raw text', () => {
-      // What the HTTP client reports when a 200 answer's body does not parse.
+    it.each([
+      ['plain text', 'Password reset instructions sent.', 'text/plain; charset=utf-8', 'Password reset instructions sent.'],
+      ['a text without a content type', 'claimant@demo.test', undefined, 'claimant@demo.test'],
+      ['an HTML page', '<html>maintenance</html>', 'text/html', '<html>maintenance</html>'],
+      ['JSON sent as plain text', '{"ok":true}', 'text/plain', { ok: true }],
+      ['a JSON text', '"claimant@demo.test"', 'application/json; charset=utf-8', 'claimant@demo.test'],
+    ])('a success with %s yields the success form with that body', (_name, text, contentType, body) => {
+      const seen = record(api.post(URL, {}));
+      http.expectOne(URL).flush(text, { status: 200, statusText: 'OK', headers: contentType ? { 'Content-Type': contentType } : {} });
+
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body })]);
+    });
+
+    it.each([
+      ['a success', 200],
+      ['a created answer', 201],
+      ['a refusal', 400],
+      ['a server error', 500],
+    ])('%s whose body claims to be JSON and does not parse fails with no text at all', (_name, status) => {
+      const seen = record(api.get(URL));
+      http.expectOne(URL).flush('{"malformed": tru', {
+        status,
+        statusText: 'Whatever',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status, error: null, malformed: true, message: expect.any(String) })]);
+      const texts = Object.values(seen.errors[0]).filter((value) => typeof value === 'string');
+      expect(texts.filter((value) => value.includes('tru'))).toEqual([]);
+      expect(seen.errors[0]).not.toHaveProperty('body');
+    });
+
+    it('a refusal in plain text keeps its text, a refusal with a JSON content type keeps its parsed body', () => {
+      const text = record(api.get(URL));
+      http.expectOne(URL).flush('Authorization has been denied for this request.', {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'Content-Type': 'text/plain' },
+      });
+      const parsed = record(api.get(URL));
+      http.expectOne(URL).flush('{"message":"Account frozen"}', {
+        status: 403,
+        statusText: 'Forbidden',
+        headers: { 'Content-Type': 'application/json' },
+      });
+
+      expect(text.errors[0]).toMatchObject({ status: 401, error: 'Authorization has been denied for this request.' });
+      expect(text.errors[0]).not.toHaveProperty('malformed');
+      expect(parsed.errors[0]).toMatchObject({ status: 403, error: { message: 'Account frozen' } });
+    });
+
+    it('a success status the HTTP client could not read becomes the failure form without its text', () => {
+      // What the HTTP client reports when it was asked to parse a 200 answer's body as JSON and could not.
       const unparsable = new HttpErrorResponse({
         error: { error: new SyntaxError('Unexpected token <'), text: '<html>maintenance</html>' },
         status: 200,
         statusText: 'OK',
         url: URL,
       });
-      expect(toApiFailure(unparsable)).toMatchObject({ status: 200, error: '<html>maintenance</html>', message: expect.stringContaining('not JSON') });
+      expect(toApiFailure(unparsable)).toMatchObject({ status: 200, error: null, malformed: true, message: expect.stringContaining('not valid JSON') });
       expect(toApiFailure(unparsable)).not.toHaveProperty('body');
     });
   });

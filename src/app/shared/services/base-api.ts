@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiResponse, noAnswerFailure, toApiFailure, toApiSuccess } from '../models/api-response';
+import { ApiResponse, noAnswerFailure, toApiFailure, toApiOutcome } from '../models/api-response';
 import { StateService } from '../state/state.service';
 import { AuthService } from './auth.service';
 import { Hmac } from './hmac';
@@ -25,6 +25,12 @@ export const REQUEST_TIMEOUT_MS = 60_000;
 export const ACCESS_TOKEN_MARGIN_S = 300;
 
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
+
+/**
+ * Every answer is read as text and parsed here (see `readBody`), so that a success whose body is not JSON stays a
+ * success with its text, and a body that claims to be JSON and is not never shows as text.
+ */
+const AS_TEXT = { observe: 'response', responseType: 'text' } as const;
 const DEFAULT_LANGUAGE = 'en';
 
 /** Which credentials a back-end request carries. */
@@ -73,7 +79,7 @@ export class BaseAPI {
   post(url: string, model: unknown, options: RequestOptions = {}): Observable<ApiResponse> {
     return this.withRetry(options.retry, () => {
       const headers = this.composeHeaders(options);
-      return this.send(url, this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), observe: 'response' }));
+      return this.send(url, this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), ...AS_TEXT }));
     });
   }
 
@@ -81,19 +87,19 @@ export class BaseAPI {
   get(url: string, options: RequestOptions = {}): Observable<ApiResponse> {
     return this.withRetry(options.retry, () => {
       const headers = this.composeHeaders(options);
-      return this.send(url, this.http.get(url, { headers: new HttpHeaders(headers), observe: 'response' }));
+      return this.send(url, this.http.get(url, { headers: new HttpHeaders(headers), ...AS_TEXT }));
     });
   }
 
   /** A request to an outside service: exactly the given headers and query, no token and no language tag. */
   postExternal(url: string, model: unknown, options: ExternalRequestOptions = {}): Observable<ApiResponse> {
     return this.withRetry(options.retry, () =>
-      this.send(url, this.http.post(url, model ?? null, { ...this.externalParts(options), observe: 'response' })),
+      this.send(url, this.http.post(url, model ?? null, { ...this.externalParts(options), ...AS_TEXT })),
     );
   }
 
   getExternal(url: string, options: ExternalRequestOptions = {}): Observable<ApiResponse> {
-    return this.withRetry(options.retry, () => this.send(url, this.http.get(url, { ...this.externalParts(options), observe: 'response' })));
+    return this.withRetry(options.retry, () => this.send(url, this.http.get(url, { ...this.externalParts(options), ...AS_TEXT })));
   }
 
   /**
@@ -195,10 +201,14 @@ export class BaseAPI {
     return { headers: new HttpHeaders(headers ?? {}), params: new HttpParams({ fromObject: params ?? {} }) };
   }
 
-  private send(url: string, request: Observable<HttpResponse<unknown>>): Observable<ApiResponse> {
+  private send(url: string, request: Observable<HttpResponse<string>>): Observable<ApiResponse> {
     return request.pipe(
       timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => noAnswerFailure(url, REQUEST_TIMEOUT_MS)) }),
-      map((response) => toApiSuccess(response)),
+      map((response) => {
+        const outcome = toApiOutcome(response);
+        if (outcome.malformed) throw outcome;
+        return outcome;
+      }),
       catchError((failure: unknown) => throwError(() => toApiFailure(failure))),
     );
   }

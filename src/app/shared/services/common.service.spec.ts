@@ -217,7 +217,7 @@ describe('CommonService', () => {
       await settle();
       http.expectOne(SPECIALTIES).flush('[]');
       await settle();
-      expect(seen.values[0]).toMatchObject({ status: 200, body: '[]' });
+      expect(seen.values[0]).toMatchObject({ status: 200, body: [] });
     });
   });
 
