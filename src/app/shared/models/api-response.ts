@@ -21,6 +21,8 @@ export interface ApiResponse<T = any> {
   url?: string | null;
   /** The answer said it was JSON and was not; a success status with such a body is a failure. */
   malformed?: true;
+  /** No answer came within the request time-out; the retry helper does not try such a request again. */
+  timedOut?: true;
 }
 
 /** The success form: what a stream of the request base yields. */
@@ -90,7 +92,7 @@ export function toApiFailure(failure: unknown): ApiFailure {
 }
 
 export function noAnswerFailure(url: string, afterMs: number): ApiFailure {
-  return { status: 0, url, error: null, message: `No answer from ${url} within ${Math.round(afterMs / 1000)} s` };
+  return { status: 0, url, error: null, timedOut: true, message: `No answer from ${url} within ${Math.round(afterMs / 1000)} s` };
 }
 
 function malformedFailure(status: number, statusText: string, url: string | null): ApiFailure {

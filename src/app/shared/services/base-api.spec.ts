@@ -501,6 +501,27 @@ describe('BaseAPI', () => {
       expect(request.cancelled).toBe(true);
     });
 
+    it('ends a retried request that got no answer after one time-out: no screen waits longer', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL, { retry: 3 }));
+      http.expectOne(URL);
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+
+      expect(seen.values).toEqual([expect.objectContaining({ status: 0, error: null, timedOut: true })]);
+      expect(seen.completed).toBe(true);
+      http.expectNone(URL);
+    });
+
+    it('still tries a retried request again after a failure that came at once', () => {
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL, { retry: 3 }));
+      http.expectOne(URL).error(new ProgressEvent('error'));
+      http.expectOne(URL).flush({ second: true });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { second: true } })]);
+    });
+
     it('leaves a slow answer that arrives in time alone', () => {
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
       const seen = record(api.getExternal(URL));

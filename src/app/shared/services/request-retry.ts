@@ -6,7 +6,8 @@ export const DEFAULT_TRIES = 3;
 /**
  * Runs the request that `input` starts and tries again at once after a failure, at most `tries` attempts one after
  * another. The stream yields one value and completes: the first answer, or the last failure as a value, so callers
- * branch on its `status` and never see the error path. `E` is the failure's type; the request base's failures are
+ * branch on its `status` and never see the error path. A request that timed out (`timedOut`) is not tried again:
+ * its user has already waited the whole time-out, and three of them would keep a screen waiting for minutes. `E` is the failure's type; the request base's failures are
  * `ApiResponse` values like its answers. A factory that throws before any request exists is not a failed request:
  * that error goes to the subscriber as it is.
  */
@@ -34,7 +35,7 @@ export function retryRequest<T, E = T>(input: () => Observable<T>, tries = DEFAU
             if (subscriber.closed) {
               return;
             }
-            if (failures >= tries - 1) {
+            if (failures >= tries - 1 || timedOut(failure)) {
               subscriber.next(failure);
               subscriber.complete();
             } else {
@@ -49,4 +50,8 @@ export function retryRequest<T, E = T>(input: () => Observable<T>, tries = DEFAU
 
     start();
   });
+}
+
+function timedOut(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { timedOut?: unknown }).timedOut === true;
 }
