@@ -258,6 +258,7 @@ describe('BaseAPI', () => {
       { state: 'fresh', times: { accessLeftS: 1, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 0 },
       { state: 'due (access expiry equal to now)', times: { accessLeftS: 0, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
       { state: 'due', times: { accessLeftS: -200, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
+      { state: 'due (one second before its real end)', times: { accessLeftS: -299, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
       { state: 'lapsed (refresh expiry equal to now)', times: { accessLeftS: -200, refreshLeftS: 0 }, authorization: 'none', refreshCount: 0 },
       { state: 'lapsed', times: { accessLeftS: -9000, refreshLeftS: -1 }, authorization: 'none', refreshCount: 0 },
     ])('$state: "Authorization" $authorization, $refreshCount refresh', ({ times, authorization, refreshCount }) => {
@@ -338,6 +339,102 @@ describe('BaseAPI', () => {
       expect({ ...state.oauthClaimToken }).toEqual(before);
       http.expectOne(URL).flush({ fine: true });
       expect(page.values[0].body).toEqual({ fine: true });
+    });
+  });
+
+  describe('after the access token\'s real end', () => {
+    const grant = (refresh: TestRequest, access_token = 'ACCESS-2') =>
+      refresh.flush({ access_token, expires_in: 1200, token_type: 'bearer' });
+
+    it.each([
+      ['at its real end', -300],
+      ['after an idle spell', -9000],
+    ])('%s, a request waits for the renewal and goes with the new token', (_name, accessLeftS) => {
+      signIn({ accessLeftS, refreshLeftS: 6000 });
+      const seen = record(api.post(URL, { a: 1 }, { headers: { 'Selection-Mode': 'SM' } }));
+
+      http.expectNone(URL);
+      const [refresh] = refreshes();
+      expect(headersOf(refresh)).toEqual({ Authorization: 'REFRESH-1' });
+      grant(refresh);
+
+      const request = http.expectOne(URL);
+      expect(headersOf(request)).toEqual({
+        Authorization: 'ACCESS-2',
+        'Selection-Mode': 'SM',
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Accept-Language': 'en-US',
+      });
+      expect(request.request.body).toEqual({ a: 1 });
+      request.flush({ fine: true });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { fine: true } })]);
+      expect(state.oauthClaimToken.access_token).toBe('ACCESS-2');
+    });
+
+    it('shares one renewal among all requests waiting at that moment, from every data service', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const other = TestBed.runInInjectionContext(() => new BaseAPI());
+      record(api.get(URL));
+      record(api.post(URL, null));
+      record(other.get(URL));
+
+      const started = refreshes();
+      expect(started).toHaveLength(1);
+      grant(started[0]);
+
+      const sent = http.match(URL);
+      expect(sent.map((r) => r.request.headers.get('Authorization'))).toEqual(['ACCESS-2', 'ACCESS-2', 'ACCESS-2']);
+      sent.forEach((r) => r.flush({}));
+    });
+
+    it('stays cold: nothing is sent before subscription, and the headers are composed once the renewal answered', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const stream = api.get(URL);
+      grant(refreshes()[0]);
+      http.expectNone(URL);
+
+      state.oauthClaimToken.access_token = 'ACCESS-LATER';
+      record(stream);
+      record(stream);
+      const sent = http.match(URL);
+      expect(sent.map((r) => r.request.headers.get('Authorization'))).toEqual(['ACCESS-2', 'ACCESS-2']);
+      sent.forEach((r) => r.flush({}));
+    });
+
+    it('goes with what there is when the renewal fails, and the refusal reaches the caller', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL));
+      refreshes()[0].flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+
+      const request = http.expectOne(URL);
+      expect(request.request.headers.get('Authorization')).toBe('ACCESS-1');
+      request.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: 'Authorization has been denied for this request.' })]);
+
+      // The next request after the failed renewal starts a new one.
+      record(api.get(URL));
+      expect(refreshes()).toHaveLength(1);
+      http.match(URL).forEach((r) => r.flush({}));
+    });
+
+    it('ends within the time-out when the renewal gets no answer either', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      vi.setSystemTime(NOW);
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL));
+      refreshes();
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 0, error: null })]);
+      http.match(URL).forEach((r) => expect(r.cancelled).toBe(true));
+    });
+
+    it('sends pre-login requests at once, without a renewal', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      record(api.post(URL, null, { auth: 'prelogin' }));
+      expect(refreshes()).toHaveLength(0);
+      http.expectOne(URL).flush({});
     });
   });
 

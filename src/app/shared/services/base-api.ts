@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError, timeout } from 'rxjs';
+import { AsyncSubject, Observable, catchError, map, switchMap, take, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse, noAnswerFailure, toApiFailure, toApiOutcome } from '../models/api-response';
@@ -63,11 +63,30 @@ export interface ExternalRequestOptions {
   retry?: number;
 }
 
+/** A renewal of the access token under way: the new token, or null when none came. */
+interface Renewal {
+  refreshToken: string | undefined;
+  result: Observable<string | null>;
+}
+
+/**
+ * The renewal that requests composed after the access token's real end wait for. One for the whole run, whichever
+ * data service composes them, so all that wait at the same moment share one "/createaccesstoken" request.
+ */
+@Injectable({ providedIn: 'root' })
+export class SharedTokenRenewal {
+  current: Renewal | null = null;
+}
+
 /**
  * Base of every data service. Each call composes its headers at once (signed-in, pre-login or external), keeps the
  * access token fresh in the background, and returns a cold stream: the request goes out on each subscription and
  * the stream yields the success form of `ApiResponse` and completes, or fails with the failure form. It caches,
  * logs and shows nothing by itself, and retries only when told.
+ *
+ * A signed-in request composed while the access token is due (inside the margin before its real end) goes with
+ * that token while a renewal runs. One composed after the token's real end would be refused, so it waits for the
+ * renewal and goes with the new token; its other headers are those of the call.
  */
 @Injectable()
 export class BaseAPI {
@@ -75,20 +94,19 @@ export class BaseAPI {
   protected readonly auth = inject(AuthService);
   protected readonly hmac = inject(Hmac);
   protected readonly state = inject(StateService);
+  private readonly sharedRenewal = inject(SharedTokenRenewal);
 
   post(url: string, model: unknown, options: RequestOptions = {}): Observable<ApiResponse> {
-    return this.withRetry(options.retry, () => {
-      const headers = this.composeHeaders(options);
-      return this.send(url, this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), ...AS_TEXT }));
-    });
+    return this.withRetry(options.retry, () =>
+      this.send(url, this.withHeaders(options, (headers) => this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), ...AS_TEXT }))),
+    );
   }
 
   /** As `post`, without a body. */
   get(url: string, options: RequestOptions = {}): Observable<ApiResponse> {
-    return this.withRetry(options.retry, () => {
-      const headers = this.composeHeaders(options);
-      return this.send(url, this.http.get(url, { headers: new HttpHeaders(headers), ...AS_TEXT }));
-    });
+    return this.withRetry(options.retry, () =>
+      this.send(url, this.withHeaders(options, (headers) => this.http.get(url, { headers: new HttpHeaders(headers), ...AS_TEXT }))),
+    );
   }
 
   /** A request to an outside service: exactly the given headers and query, no token and no language tag. */
@@ -115,6 +133,28 @@ export class BaseAPI {
   }
 
   // ---- Header sets ----
+
+  /**
+   * The request with its headers: composed now, or, when the access token is past its real end, once the shared
+   * renewal has answered (with the new token, or with the held one if no new token came, so that the back end's
+   * refusal reaches the caller as before). Nothing is sent before subscription.
+   */
+  private withHeaders(
+    options: RequestOptions,
+    request: (headers: HeaderSet) => Observable<HttpResponse<string>>,
+  ): Observable<HttpResponse<string>> {
+    if (options.auth === 'prelogin' || !this.mustAwaitRenewal()) {
+      return request(this.composeHeaders(options));
+    }
+    const heldToken = this.state.oauthClaimToken.access_token ?? '';
+    const baseHeaders = this.getBaseHeader();
+    const renewal = this.joinRenewal();
+    let headers: HeaderSet | undefined;
+    return renewal.pipe(
+      take(1),
+      switchMap((renewed) => request((headers ??= mergeHeaders({ Authorization: renewed ?? heldToken }, options.headers, baseHeaders)))),
+    );
+  }
 
   protected composeHeaders({ auth = 'signedIn', headers }: RequestOptions): HeaderSet {
     if (auth === 'prelogin') {
@@ -146,27 +186,65 @@ export class BaseAPI {
     return isAfterNow(this.state.oauthClaimToken.refresh_token_expiry_dt);
   }
 
-  /**
-   * Renews the access token without waiting for it. Only an answer of 200 changes anything, and only while the
-   * holder still has the refresh token that was sent: an answer landing after sign-out or after a new sign-in is
-   * dropped. Every other outcome is dropped silently.
-   */
+  /** The access token is past its real end (its expiry time plus the margin) while the refresh token still serves. */
+  protected mustAwaitRenewal(): boolean {
+    const expiry = this.state.oauthClaimToken.access_token_expiry_dt;
+    const realEnd = expiry === undefined || expiry === null ? undefined : new Date(expiry).getTime() + ACCESS_TOKEN_MARGIN_S * 1000;
+    return !isAfterNow(realEnd) && this.checkRefreshTokenExpiry();
+  }
+
+  /** Renews the access token without waiting for it (see `renewAccessToken`). */
   protected requestAccessToken(): void {
+    this.renewAccessToken();
+  }
+
+  /**
+   * Asks for a new access token at once and yields it, or null when the answer brings none. Only an answer of 200
+   * changes the holder, and only while it still has the refresh token that was sent: an answer landing after
+   * sign-out or after a new sign-in is kept nowhere, though a request that waited for it (a sign-out's) still goes
+   * with it. Every failure is dropped silently.
+   */
+  private renewAccessToken(): Observable<string | null> {
     const sentRefreshToken = this.state.oauthClaimToken.refresh_token;
+    const result = new AsyncSubject<string | null>();
+    const yieldOnce = (token: string | null) => {
+      result.next(token);
+      result.complete();
+    };
     this.getExternal(`${environment.API_URL_Auth}/createaccesstoken`, { headers: this.getRefreshTokenHeader() }).subscribe({
       next: (response) => {
-        const holder = this.state.oauthClaimToken;
-        if (response.status !== 200 || !response.body || holder.refresh_token !== sentRefreshToken) {
+        const body = response.body as { access_token?: string; expires_in?: number; token_type?: string } | null;
+        if (response.status !== 200 || !body || typeof body !== 'object' || !body.access_token) {
+          yieldOnce(null);
           return;
         }
-        const { access_token, expires_in, token_type } = response.body;
-        holder.access_token = access_token;
-        holder.expires_in = expires_in;
-        holder.token_type = token_type;
-        holder.access_token_expiry_dt = new Date(Date.now() + (Number(expires_in) - ACCESS_TOKEN_MARGIN_S) * 1000);
+        const holder = this.state.oauthClaimToken;
+        if (holder.refresh_token === sentRefreshToken) {
+          holder.access_token = body.access_token;
+          holder.expires_in = body.expires_in;
+          holder.token_type = body.token_type;
+          holder.access_token_expiry_dt = new Date(Date.now() + (Number(body.expires_in) - ACCESS_TOKEN_MARGIN_S) * 1000);
+        }
+        yieldOnce(body.access_token);
       },
-      error: () => undefined,
+      error: () => yieldOnce(null),
     });
+    return result.asObservable();
+  }
+
+  /** The renewal under way for the held refresh token, or a new one that later waiting requests join. */
+  private joinRenewal(): Observable<string | null> {
+    const refreshToken = this.state.oauthClaimToken.refresh_token;
+    const current = this.sharedRenewal.current;
+    if (current && current.refreshToken === refreshToken) {
+      return current.result;
+    }
+    const renewal: Renewal = { refreshToken, result: this.renewAccessToken() };
+    this.sharedRenewal.current = renewal;
+    renewal.result.subscribe(() => {
+      if (this.sharedRenewal.current === renewal) this.sharedRenewal.current = null;
+    });
+    return renewal.result;
   }
 
   protected getRefreshTokenHeader(): HeaderSet {

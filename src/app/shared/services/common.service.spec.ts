@@ -319,6 +319,25 @@ describe('CommonService', () => {
       next.flush([]);
     });
 
+    it('after an idle spell goes with a renewed token, and keeps none of the tokens renewed on the way', () => {
+      Object.assign(state.oauthClaimToken, {
+        access_token_expiry_dt: new Date(Date.now() - 3_600_000),
+        refresh_token_expiry_dt: new Date(Date.now() + 6_000_000),
+      });
+      service.logout();
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      http.expectNone(LOGOUT);
+
+      const refresh = http.expectOne(`${environment.API_URL_Auth}/createaccesstoken`);
+      expect(refresh.request.headers.get('Authorization')).toBe('REFRESH-1');
+      refresh.flush({ access_token: 'ACCESS-RENEWED', expires_in: 1200, token_type: 'bearer' });
+
+      const request = http.expectOne(LOGOUT);
+      expect(headersOf(request)['Authorization']).toBe('ACCESS-RENEWED');
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      request.flush({});
+    });
+
     it.each([
       ['an answer of 500', (request: TestRequest) => refuse(request, 500, { message: 'down' })],
       ['no answer', noAnswer],

@@ -133,9 +133,11 @@ export class CommonService extends BaseAPI {
   }
 
   /**
-   * Tells the back end that the user signs out, and forgets the OAuth tokens. The request's headers are composed
-   * first, so it still carries the access token; after that no token of the signed-out user stays in memory.
-   * Nothing waits for the answer, and every outcome is dropped: a failed call never stops a sign-out.
+   * Tells the back end that the user signs out, and forgets the OAuth tokens. The request is composed first, so it
+   * still carries the access token; after an idle spell it waits for a renewal and goes with the renewed token,
+   * which the emptied holder does not take back, so the back end really ends the session and no token of the
+   * signed-out user stays in memory. Nothing waits for the answer, and every outcome is dropped: a failed call
+   * never stops a sign-out.
    */
   logout(): void {
     const request = this.post(`${environment.API_URL}/logout`, null);
