@@ -6,6 +6,8 @@ import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx
 import { Subject, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { DashboardComponent } from '../../dashboard/dashboard.component';
+import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { AppName } from '../constants';
 import type { NavService, NavView } from '../navigation/nav.service';
 import { StateService } from '../state/state.service';
@@ -307,6 +309,19 @@ describe('CommonService', () => {
       expect(Object.keys(state.oauthClaimToken)).toEqual([]);
       expect(request.cancelled).toBe(false);
       request.flush({});
+    });
+
+    it('is the one sign-out: the per-user facts, the holders and session storage go with the tokens', () => {
+      FloatingNav.IsLoss = true;
+      DashboardComponent.LossList = [{ ClaimNumber: 'LOSS-1' }];
+      state.loginData.isAuthorized = true;
+      sessionStorage.setItem(VANTREL_SESSION_ID, 'S-1');
+      service.logout();
+      http.expectOne(LOGOUT).flush({});
+      expect(FloatingNav.IsLoss).toBe(false);
+      expect(DashboardComponent.LossList).toBeUndefined();
+      expect(state.getLoginData()).toBeNull();
+      expect(sessionStorage.length).toBe(0);
     });
 
     it('starts no refresh later: with the tokens gone, the next signed-in request carries no Authorization', () => {

@@ -25,6 +25,7 @@ import {
 } from './editions';
 import { PlatformService } from './platform.service';
 import { DEFAULT_TRIES } from './request-retry';
+import { SignOutService } from './sign-out.service';
 import { selectRating, starRating } from './star-rating';
 import { Utility } from './utility';
 
@@ -61,6 +62,7 @@ export class CommonService extends BaseAPI {
   private readonly platformService = inject(PlatformService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
+  private readonly signOutService = inject(SignOutService);
 
   // ---- Specialties ----
 
@@ -133,16 +135,14 @@ export class CommonService extends BaseAPI {
   }
 
   /**
-   * Tells the back end that the user signs out, and forgets the OAuth tokens. The request is composed first, so it
-   * still carries the access token; after an idle spell it waits for a renewal and goes with the renewed token,
-   * which the emptied holder does not take back, so the back end really ends the session and no token of the
-   * signed-out user stays in memory. Nothing waits for the answer, and every outcome is dropped: a failed call
-   * never stops a sign-out.
+   * Signs the user out: the app's one sign-out (`SignOutService`). "/logout" is composed before the tokens are
+   * dropped, so it still carries the access token; after an idle spell it waits for a renewal and goes with the
+   * renewed token, which the emptied holder does not take back, so the back end really ends the session and no
+   * token of the signed-out user stays in memory. Nothing waits for the answer, and every outcome is dropped: a
+   * failed call never stops a sign-out.
    */
   logout(): void {
-    const request = this.post(`${environment.API_URL}/logout`, null);
-    this.dropTokens();
-    request.subscribe({ error: () => undefined });
+    this.signOutService.signOut();
   }
 
   /** Records whether the signed-in user accepted the terms of use; sent once when subscribed. */
