@@ -149,6 +149,12 @@ export const DEVICE_FACILITIES = new InjectionToken<DeviceFacilities>('device fa
 /** What the push client gives for the user id when it has none, or cannot be asked. */
 export const NO_PUSH_ID = 'test';
 
+/**
+ * How long the sign-in and the registration wait for the push user id. A push client that is still registering,
+ * or whose bridge never answers, must not hold the sign-in: after this the id counts as missing.
+ */
+export const PUSH_ID_WAIT_MS = 5_000;
+
 /** The device facilities in one place, one instance for the run. */
 @Injectable()
 export class Plugins {
@@ -183,12 +189,19 @@ export class Plugins {
     return DEVICE_ID_PREFIX + this.uniqueDeviceId;
   }
 
-  /** This installation's push user id; "test" when the client has none or cannot be asked. Never fails. */
+  /**
+   * This installation's push user id; "test" when the client has none, cannot be asked or has not answered within
+   * `PUSH_ID_WAIT_MS`. Never fails.
+   */
   async onSignalId(): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), PUSH_ID_WAIT_MS)));
     try {
-      return (await this.oneSignal.getUserId()) || NO_PUSH_ID;
+      return (await Promise.race([this.oneSignal.getUserId(), giveUp])) || NO_PUSH_ID;
     } catch {
       return NO_PUSH_ID;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
