@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { DEVICE_FACILITIES, Plugins, PUSH_ID_WAIT_MS, browserFacilities } from '../shared/device/plugins';
+import { failureText } from '../shared/failures/failure-text';
 import { LoginCredentials } from '../shared/models/login-credentials';
 import { AuthService } from '../shared/services/auth.service';
 import { CacheDataService } from '../shared/services/cache-data.service';
@@ -127,6 +128,20 @@ describe('LoginService', () => {
       expect(state.oauthClaimToken.access_token).toBe('EARLIER');
       expect(clearAll).toHaveBeenCalledTimes(1);
       http.expectNone(DETAILS_URL);
+    });
+
+    it.each([
+      ['an empty body', null],
+      ['a body without a token', { userName: 'x' }],
+      ['a text', 'OK'],
+    ])('fails an answer of 200 with %s with a failure that shows the unknown-error text', (_case, body) => {
+      const seen = record(service.getoAuth(credentials(), null));
+      http.expectOne(TOKEN_URL).flush(body, { status: 200, statusText: 'OK' });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 200, error: null })]);
+      expect(failureText(seen.errors[0], 'UNKNOWN_ERROR')).toBe('UNKNOWN_ERROR');
+      expect(state.oauthClaimToken.access_token).toBeUndefined();
     });
 
     it('passes a success other than 200 on without touching the tokens', () => {

@@ -3,7 +3,7 @@ import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Plugins } from '../shared/device/plugins';
-import { ApiResponse } from '../shared/models/api-response';
+import { ApiFailure, ApiResponse } from '../shared/models/api-response';
 import { LoginCredentials } from '../shared/models/login-credentials';
 import { OAuthTokenResponse } from '../shared/models/oauth-token-response';
 import { ACCESS_TOKEN_MARGIN_S, BaseAPI, HeaderSet } from '../shared/services/base-api';
@@ -12,6 +12,11 @@ import { DEFAULT_TRIES } from '../shared/services/request-retry';
 
 /** The refresh token serves this long from the sign-in; the refresh never extends it. */
 export const REFRESH_TOKEN_LIFETIME_S = 21_300;
+
+/** The failure form of a token answer of 200 without a token: no text, so the page falls back to its own. */
+function noTokenFailure(response: ApiResponse): ApiFailure {
+  return { status: response.status, url: response.url, error: null, message: 'The token answer holds no access token' };
+}
 
 /** "Application" of the token request. */
 const TOKEN_REQUEST_APPLICATION = 'tidewell';
@@ -26,7 +31,11 @@ export class LoginService extends BaseAPI {
   private readonly cache = inject(CacheDataService);
   private readonly plugins = inject(Plugins);
 
-  /** The token request, sent once with the pre-login headers. A failure ends the stream with the failure form. */
+  /**
+   * The token request, sent once with the pre-login headers. A failure ends the stream with the failure form; so
+   * does an answer of 200 that holds no access token, which carries no text, so the page shows the unknown-error
+   * text rather than going on to sign in without a token.
+   */
   getoAuth(claimantDetails: LoginCredentials, extraHttpRequestParams: HeaderSet | null = null): Observable<ApiResponse> {
     claimantDetails.UserId = claimantDetails.Email;
     claimantDetails.Application = TOKEN_REQUEST_APPLICATION;
@@ -35,8 +44,13 @@ export class LoginService extends BaseAPI {
     const outcome = new AsyncSubject<ApiResponse>();
     this.post(`${environment.API_URL_Auth}/getoauth`, claimantDetails, { auth: 'prelogin', headers: extraHttpRequestParams }).subscribe({
       next: (response) => {
-        if (response.status === 200 && response.body) {
-          this.keepTokens(response.body as OAuthTokenResponse, claimantDetails.UserId!);
+        if (response.status === 200) {
+          const tokens = response.body as OAuthTokenResponse | null;
+          if (!tokens || typeof tokens !== 'object' || !tokens.access_token) {
+            outcome.error(noTokenFailure(response));
+            return;
+          }
+          this.keepTokens(tokens, claimantDetails.UserId!);
         }
         outcome.next(response);
         outcome.complete();
