@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { environment } from '../../../environments/environment';
@@ -9,7 +9,7 @@ import { AppName } from '../constants';
 import { ApiResponse } from '../models/api-response';
 import { CommonService } from './common.service';
 import { PlatformService } from './platform.service';
-import { KESTRA_STORE_PAGES, VersionCheck, backEndVersion, isForcedUpdate, isNewerVersion } from './version-check';
+import { KESTRA_STORE_PAGES, VERSION_CHECK_TIMEOUT_MS, VersionCheck, backEndVersion, isForcedUpdate, isNewerVersion } from './version-check';
 
 const TABLES: Record<string, Record<string, string>> = {
   en: { TITLE_UPGRADE: 'Time to upgrade', MSG_UPGRADE: 'Please update tidewell app to access all new features' },
@@ -180,6 +180,26 @@ describe('VersionCheck', () => {
     expect(setRootPage).toHaveBeenCalledOnce();
     expect(confirm).not.toHaveBeenCalled();
     for (const call of warn.mock.calls) expect(JSON.stringify(call)).not.toContain('12.0.0');
+  });
+
+  it(`gives up after ${VERSION_CHECK_TIMEOUT_MS / 1000} s without an answer and goes on as after a failure; a late answer changes nothing`, () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const late = new Subject<ApiResponse>();
+      run(late);
+      vi.advanceTimersByTime(VERSION_CHECK_TIMEOUT_MS - 1);
+      expect(setRootPage).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(setRootPage).toHaveBeenCalledOnce();
+      expect(late.observed).toBe(false);
+
+      late.next({ status: 200, body: { message: '12.0.0', ForceUpdate: true } });
+      expect(confirm).not.toHaveBeenCalled();
+      expect(setRootPage).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes on to the first page when the request cannot even be made', () => {

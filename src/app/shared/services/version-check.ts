@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map, switchMap, take } from 'rxjs';
+import { Observable, TimeoutError, map, switchMap, take, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
@@ -18,6 +18,12 @@ export const KESTRA_STORE_PAGES = {
 
 /** The update button reads the same in every language. */
 export const UPDATE_LABEL = 'Update';
+
+/**
+ * How long start-up waits for the version answer. The first page waits behind the check, so a back end that does
+ * not answer would keep the user at the start screen; after this the check counts as failed.
+ */
+export const VERSION_CHECK_TIMEOUT_MS = 8_000;
 
 /** What the root component lends the check: its first-page choice and its two store-link fields. */
 export type FirstPageChoice = () => void;
@@ -75,7 +81,8 @@ export function isForcedUpdate(forceUpdate: unknown): boolean {
 /**
  * The version check between start-up and the first page. A newer version at the back end, or a demanded update,
  * shows the update dialog, and the first page never follows in this run, however the dialog closes. Every other
- * outcome, failures included, leads to the first-page choice without a message.
+ * outcome, failures and an answer later than `VERSION_CHECK_TIMEOUT_MS` included, leads to the first-page choice
+ * without a message.
  */
 @Injectable()
 export class VersionCheck {
@@ -97,9 +104,12 @@ export class VersionCheck {
       setRootPage();
       return;
     }
-    request.pipe(take(1)).subscribe({
+    request.pipe(take(1), timeout(VERSION_CHECK_TIMEOUT_MS)).subscribe({
       next: (answer) => this.judge(answer, setRootPage, setStoreLinks),
-      error: () => setRootPage(),
+      error: (failure: unknown) => {
+        if (failure instanceof TimeoutError) console.warn('Version check: no answer within', VERSION_CHECK_TIMEOUT_MS, 'ms');
+        setRootPage();
+      },
     });
   }
 
