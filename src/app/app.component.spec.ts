@@ -316,6 +316,20 @@ describe('App', () => {
     });
   });
 
+  describe('page language', () => {
+    afterEach(() => (document.documentElement.lang = 'en'));
+
+    it('names the chosen language on <html lang> from the start, and follows every change of language', () => {
+      localStorage.setItem('LOCALE_CODE', 'es');
+      create();
+      expect(document.documentElement.lang).toBe('es');
+      translate.onLangChange.next({ lang: 'en' });
+      expect(document.documentElement.lang).toBe('en');
+      translate.onLangChange.next({ lang: 'es' });
+      expect(document.documentElement.lang).toBe('es');
+    });
+  });
+
   describe('side-menu slot', () => {
     it('makes the menu each time hideNav clears and drops it each time it is set', () => {
       const fixture = create(true);

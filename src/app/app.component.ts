@@ -62,6 +62,7 @@ export class App implements AfterViewInit {
     const language = this.configuration.localeCode || 'en';
     this.configuration.localeCode = language;
     this.translate.setFallbackLang('en');
+    this.followLanguage(language);
     this.translate.use(language);
     this.translate
       .stream('SPIN_WAIT')
@@ -134,6 +135,14 @@ export class App implements AfterViewInit {
       .push(first)
       .catch((err) => this.errorHandler.handleError(err))
       .finally(() => this.starting.set(false));
+  }
+
+  /** `<html lang>` names the language the texts are in, for screen readers and the browser's own tools. */
+  private followLanguage(language: string): void {
+    document.documentElement.lang = language;
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => (document.documentElement.lang = change.lang));
   }
 
   private onPlatformReady(): void {
