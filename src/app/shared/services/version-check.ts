@@ -10,10 +10,10 @@ import { CommonService } from './common.service';
 import { editionOf, openStorePage } from './editions';
 import { PlatformService } from './platform.service';
 
-/** The main edition's own store pages; the client edition opens the links of the version answer. */
+/** The main edition's own store pages, release settings; the client edition opens the links of the version answer. */
 export const KESTRA_STORE_PAGES = {
-  android: 'https://play.google.com/store/apps/details?id=com.haldenvorst.kestra.tidewell',
-  ios: 'https://apps.apple.com/us/app/kestra-tidewell/id0000000000',
+  android: environment.STORE_PAGE_ANDROID_KESTRA,
+  ios: environment.STORE_PAGE_IOS_KESTRA,
 } as const;
 
 /** The update button reads the same in every language. */
