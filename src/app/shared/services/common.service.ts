@@ -10,6 +10,7 @@ import { PreClaimDetails } from '../models/preclaim-details';
 import { RatingEntry } from '../models/rating-entry';
 import { ProviderNetworkSession, SpecialtyRecord } from '../models/specialty-record';
 import { NavService } from '../navigation/nav.service';
+import { isClaimNumber, isClientNumber, isPhoneNumber, isSsnLastFour, isZip, passwordRuleFailures } from '../rules/rules';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
@@ -27,6 +28,7 @@ import { PlatformService } from './platform.service';
 import { DEFAULT_TRIES } from './request-retry';
 import { SignOutService } from './sign-out.service';
 import { selectRating, starRating } from './star-rating';
+import { maskText } from './text-format';
 import { Utility } from './utility';
 
 /** Session-storage entries of the provider-network search session; the provider search reads them. */
@@ -45,8 +47,9 @@ export interface DeviceType {
 
 /**
  * The back-end calls that belong to no single feature (specialties, the provider-network session, the version,
- * sign-out, the terms acceptance) and the shared rules beside them: edition codes, the other-edition message,
- * password rules, rating rows and masking. One instance for the run.
+ * the terms acceptance), the sign-out under its old name, and the other-edition message. The shared rules beside
+ * them keep their names here for the pages that call them and hand on to their own modules: the form rules,
+ * editions, rating rows and text masking. One instance for the run.
  */
 @Injectable()
 export class CommonService extends BaseAPI {
@@ -192,38 +195,27 @@ export class CommonService extends BaseAPI {
     disallowedWords: readonly DisallowedWord[] | null = [],
     ..._language: unknown[]
   ): string[] {
-    password ??= '';
-    const failed: string[] = [];
-    if (password.length < 8) failed.push('PWD_8CHAR');
-    if (!/[A-Z]/.test(password)) failed.push('PWD_1UPPER');
-    if (!/[a-z]/.test(password)) failed.push('PWD_1LOWER');
-    if (!/[0-9]/.test(password)) failed.push('PWD_1NUMBER');
-    // Only the blank counts: the forms cannot enter other white space.
-    if (password.includes(' ')) failed.push('PWD_NOWHITE');
-    for (const entry of disallowedWords ?? []) {
-      if (sameWordIgnoringCase(password, entry.word)) failed.push(entry.error);
-    }
-    return failed;
+    return passwordRuleFailures(password, disallowedWords);
   }
 
   validateClaim(text: string | null | undefined): boolean {
-    return this.utility.validateClaim(text);
+    return isClaimNumber(text);
   }
 
   validateSSN(text: string | null | undefined): boolean {
-    return this.utility.validateSSN(text);
+    return isSsnLastFour(text);
   }
 
   validatePhoneNumber(text: string | null | undefined): boolean {
-    return this.utility.validatePhoneNumber(text);
+    return isPhoneNumber(text);
   }
 
   validateZip10(text: string | null | undefined): boolean {
-    return this.utility.validateZip10(text);
+    return isZip(text);
   }
 
   validateClientNumber(text: string | null | undefined): boolean {
-    return this.utility.validateClientNumber(text);
+    return isClientNumber(text);
   }
 
   // ---- Editions ----
@@ -329,11 +321,7 @@ export class CommonService extends BaseAPI {
    * range that is empty after limiting it to the text leaves the text as it is.
    */
   maskString(strText: string | null | undefined, start: number, end: number, maskChar: string): string {
-    if (!strText) return '';
-    const from = Math.max(start, 0);
-    const to = Math.min(end, strText.length);
-    if (to <= from) return strText;
-    return (strText.slice(0, from) + maskChar.repeat(to - from) + strText.slice(to)).replace(/,/g, '');
+    return maskText(strText, start, end, maskChar);
   }
 
   detectDeviceType(): DeviceType {
@@ -375,9 +363,4 @@ export class CommonService extends BaseAPI {
   private lookUp(key: string): Observable<string> {
     return this.translate.get(key).pipe(take(1));
   }
-}
-
-/** Equal when letter case is ignored; texts of different lengths never are. */
-function sameWordIgnoringCase(text: string, word: string | null | undefined): boolean {
-  return typeof word === 'string' && text.length === word.length && text.toLowerCase() === word.toLowerCase();
 }
