@@ -98,14 +98,20 @@ export class BaseAPI {
 
   post(url: string, model: unknown, options: RequestOptions = {}): Observable<ApiResponse> {
     return this.withRetry(options.retry, () =>
-      this.send(url, this.withHeaders(options, (headers) => this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), ...AS_TEXT }))),
+      this.send(
+        url,
+        this.withHeaders(options, (headers) => this.http.post(url, model ?? null, { headers: new HttpHeaders(headers), ...AS_TEXT })),
+      ),
     );
   }
 
   /** As `post`, without a body. */
   get(url: string, options: RequestOptions = {}): Observable<ApiResponse> {
     return this.withRetry(options.retry, () =>
-      this.send(url, this.withHeaders(options, (headers) => this.http.get(url, { headers: new HttpHeaders(headers), ...AS_TEXT }))),
+      this.send(
+        url,
+        this.withHeaders(options, (headers) => this.http.get(url, { headers: new HttpHeaders(headers), ...AS_TEXT })),
+      ),
     );
   }
 
@@ -117,7 +123,9 @@ export class BaseAPI {
   }
 
   getExternal(url: string, options: ExternalRequestOptions = {}): Observable<ApiResponse> {
-    return this.withRetry(options.retry, () => this.send(url, this.http.get(url, { ...this.externalParts(options), ...AS_TEXT })));
+    return this.withRetry(options.retry, () =>
+      this.send(url, this.http.get(url, { ...this.externalParts(options), ...AS_TEXT })),
+    );
   }
 
   /**
@@ -152,7 +160,9 @@ export class BaseAPI {
     let headers: HeaderSet | undefined;
     return renewal.pipe(
       take(1),
-      switchMap((renewed) => request((headers ??= mergeHeaders({ Authorization: renewed ?? heldToken }, options.headers, baseHeaders)))),
+      switchMap((renewed) =>
+        request((headers ??= mergeHeaders({ Authorization: renewed ?? heldToken }, options.headers, baseHeaders))),
+      ),
     );
   }
 
