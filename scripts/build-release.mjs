@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
+import { contentSecurityPolicy, originsOf, writeContentSecurityPolicy } from './csp.mjs';
 import { npx } from './run.mjs';
 
 const KEYS = [
@@ -37,5 +38,15 @@ writeFileSync(
     `export const BUILD_DEBUG = ${process.env.WAYFARER_DEBUG === 'true'};\n`,
 );
 
+/**
+ * The hosts the page may reach: the back end, the maps web services and the cloud-credential services. Store
+ * pages and support addresses are opened outside the app, so they stay out of the policy.
+ */
+const REACHED = KEYS.filter((key) => /^(API_URL|HOST$|MAPS_API_URL$|COGNITO_IDENTITY_URL$|CREDENTIALS_URL$)/.test(key));
+
 const build = await npx(['ng', 'build', '--configuration', configuration]);
+if (build.code === 0) {
+  const reached = Object.fromEntries(REACHED.map((key) => [key, settings[key]]));
+  writeContentSecurityPolicy(`dist/${values.edition}/browser/index.html`, contentSecurityPolicy(originsOf(reached)));
+}
 process.exit(build.code);
