@@ -26,7 +26,12 @@ export default defineConfig({
   workers: process.env['E2E_WORKERS'] ?? '50%',
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: 'e2e/artifacts/report.json' }],
+    // Every accessibility check of the run, grouped by page: the list the pages are mended from.
+    ['./e2e/support/axe-reporter.ts', { outputFile: 'e2e/artifacts/axe-findings.md' }],
+  ],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
   projects: [
     ...EDITIONS.map((edition) => ({ name: edition, testIgnore: DEVICE_TESTS, use: phone })),

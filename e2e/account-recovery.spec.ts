@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, snapshot, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TEXTS } from './support/data';
 
@@ -12,9 +12,11 @@ async function shot(page: Page, name: string, edition: string): Promise<void> {
   await snapshot(page, name, edition);
 }
 
-async function narrowShot(page: Page, name: string, edition: string): Promise<void> {
+/** The state again on a narrow phone, pictured and checked. */
+async function narrowShot(page: Page, name: string, edition: string, state: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 780 });
   await shot(page, `${name}-360`, edition);
+  await expectAccessible(page, `${state} at 360 px`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -28,9 +30,11 @@ test.describe('forgotten password', () => {
       await expect(forgot.title).toHaveText(texts.title);
       await expect(forgot.submit).toHaveAttribute('aria-disabled', 'true');
       await shot(page, `forgot-password-${language}`, edition);
+      await expectAccessible(page, 'forgotten password: empty form');
 
       await forgot.email.fill(ACCOUNTS[edition].claimant);
       await expect(forgot.submit).not.toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page, 'forgotten password: address typed');
       await forgot.submit.click();
 
       await expect(forgot.success).toHaveText(texts.sent);
@@ -40,7 +44,8 @@ test.describe('forgotten password', () => {
       expect(sent.body).toEqual({ Email: ACCOUNTS[edition].claimant });
       expect(sent.status).toBe(200);
       await shot(page, `forgot-password-sent-${language}`, edition);
-      await narrowShot(page, `forgot-password-sent-${language}`, edition);
+      await expectAccessible(page, 'forgotten password: instructions sent');
+      await narrowShot(page, `forgot-password-sent-${language}`, edition, 'forgotten password: instructions sent');
 
       await forgot.backToLogin.click();
       await expect(login.email).toBeVisible();
@@ -64,12 +69,13 @@ test.describe('forgotten password', () => {
 
       await expect(forgot.error).toHaveText(TEXTS[language].forgotPassword.notFound);
       await shot(page, `forgot-password-not-found-${language}`, edition);
+      await expectAccessible(page, 'forgotten password: address not found');
       await forgot.email.fill('nobody@demo.tes');
       await expect(forgot.error).toHaveCount(0);
     });
   }
 
-  test('a back end without an answer leaves the form for another try', async ({ shell, login, forgotPassword: forgot, mock }) => {
+  test('a back end without an answer leaves the form for another try', async ({ page, shell, login, forgotPassword: forgot, mock }) => {
     await login.open('en');
     await login.forgotPasswordLink.click();
     await mock.fault({ path: PATHS.forgotPassword, status: 500, body: '', times: 1 });
@@ -77,6 +83,7 @@ test.describe('forgotten password', () => {
     await forgot.submit.click();
     await expect(shell.loading).toHaveCount(0);
     await expect(forgot.submit).not.toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page, 'forgotten password: no answer from the back end');
     await forgot.submit.click();
     await expect(forgot.success).toBeVisible();
   });
@@ -100,12 +107,14 @@ test.describe('password change', () => {
 
       await expect(change.instruction).toHaveText(texts.resetInstruction);
       await expect(change.back).toHaveCount(0);
+      await expectAccessible(page, 'password change: empty form');
 
       // The rule texts follow the typing.
       await change.current.fill(PASSWORD);
       await change.next.fill('abcdefgh');
       await expect(change.rules).toHaveText([texts.rules, texts.noMatch].flat().join(''));
       await shot(page, `change-password-rules-${language}`, edition);
+      await expectAccessible(page, 'password change: rules broken');
 
       // Hardware back does nothing here, whatever the fields hold.
       await shell.hardwareBack();
@@ -114,10 +123,12 @@ test.describe('password change', () => {
 
       await change.typePasswords(PASSWORD, NEW_PASSWORD);
       await expect(change.rules).toHaveCount(0);
+      await expectAccessible(page, 'password change: rules met');
       await change.submit.click();
       await expect(change.success).toHaveText(texts.tempChanged);
       await shot(page, `change-password-changed-${language}`, edition);
-      await narrowShot(page, `change-password-changed-${language}`, edition);
+      await expectAccessible(page, 'password change: changed');
+      await narrowShot(page, `change-password-changed-${language}`, edition, 'password change: changed');
 
       const [sent] = await mock.requests(PATHS.changePassword);
       expect(sent.status).toBe(200);
@@ -166,6 +177,7 @@ test.describe('password change', () => {
     expect(sent.status).toBe(200);
     expect((sent.body as { Email: string }).Email).toBe(guest);
     await shot(page, 'change-password-guest-changed-es', edition);
+    await expectAccessible(page, 'password change: guest changed');
 
     await change.continue.click();
     await expect(login.email).toBeVisible();
@@ -190,6 +202,7 @@ test.describe('password change', () => {
     await expect(change.continue).toBeVisible();
     await expect(change.submit).toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'change-password-expired-en', edition);
+    await expectAccessible(page, 'password change: temporary password expired');
 
     await change.continue.click();
     await expect(login.email).toBeVisible();

@@ -11,6 +11,8 @@ import { RegistrationPage } from './pages/registration.page';
 import { TermsModal } from './pages/terms-modal.page';
 import { EDITIONS, portBase, StandIn, type Edition } from './support/stand-in';
 
+export { expectAccessible } from './support/axe';
+
 /** What the app wrote to its debug log, and errors nothing caught. */
 export interface AppLog {
   readonly errors: string[];

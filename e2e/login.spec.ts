@@ -1,4 +1,4 @@
-import { expect, snapshot, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TEXTS } from './support/data';
 
 for (const language of LANGUAGES) {
@@ -9,6 +9,7 @@ for (const language of LANGUAGES) {
       await login.open(language);
       await login.submit.click();
       await expect(login.alertLine).toHaveText(t.validEmail);
+      await expectAccessible(page, 'login: e-mail check message');
 
       await login.email.fill('casey@demo');
       await login.password.fill(PASSWORD);
@@ -20,6 +21,7 @@ for (const language of LANGUAGES) {
       // Enter in a field submits the form as the button does.
       await login.password.press('Enter');
       await expect(login.alertLine).toHaveText(t.login.password);
+      await expectAccessible(page, 'login: password check message');
 
       await login.email.focus();
       await expect(login.alertLine).toHaveText('');
@@ -34,6 +36,7 @@ for (const language of LANGUAGES) {
       await login.signIn(accounts.claimant, 'Wrong#2025');
       await expect(login.alertLine).toHaveText(t.login.invalid);
       await expect(login.email).toHaveValue(accounts.claimant);
+      await expectAccessible(page, 'login: wrong credentials');
 
       await login.signIn(accounts.frozen);
       await expect(login.alertLine).toHaveText(t.login.frozen);
@@ -43,18 +46,21 @@ for (const language of LANGUAGES) {
       await expect(login.root).toBeVisible();
       expect((await mock.requests(PATHS.userDetails)).length).toBeGreaterThan(0);
       await snapshot(page, `login-not-supported-${language}`, edition);
+      await expectAccessible(page, 'login: claim not supported');
     });
 
     test('the hardware back button closes an open modal first, then asks before leaving the app', async ({ page, shell, login, terms }) => {
       await login.open(language);
       await login.termsLink.click();
       await expect(terms.root).toBeVisible();
+      await expectAccessible(page, 'terms to read, from the login page');
       await shell.hardwareBack();
       await expect(terms.root).toHaveCount(0);
       await expect(shell.dialog.root).toHaveCount(0);
 
       await shell.hardwareBack();
       await expect(shell.dialog.root).toContainText(t.login.exit);
+      await expectAccessible(page, 'login: exit dialog');
       await shell.dialog.button(t.cancel).click();
       await expect(shell.dialog.root).toHaveCount(0);
       await expect(login.root).toBeVisible();
@@ -67,6 +73,7 @@ for (const language of LANGUAGES) {
       await expect(terms.reject).toBeVisible();
       await expect(terms.close).toHaveCount(0);
       await snapshot(page, `login-terms-modal-${language}`, edition);
+      await expectAccessible(page, 'terms to accept, after sign-in');
       await terms.accept.click();
 
       await expect.poll(async () => (await mock.requests(PATHS.termsAcceptance)).length).toBe(1);
@@ -87,8 +94,10 @@ for (const language of LANGUAGES) {
       await login.open(language);
       await expect(login.termsLink).toHaveText(t.login.termsLink);
       await snapshot(page, `login-${language}`, edition);
+      await expectAccessible(page, 'login: empty form');
       await page.setViewportSize({ width: 360, height: 740 });
       await snapshot(page, `login-${language}-360`, edition);
+      await expectAccessible(page, 'login: empty form at 360 px');
     });
   });
 }
@@ -106,6 +115,7 @@ test.describe('login page', () => {
 
     await login.remember.click();
     await expect(login.remember).toHaveJSProperty('checked', false);
+    await expectAccessible(page, 'login: remember-me off');
     // Switching the toggle changes nothing stored until the next successful sign-in.
     expect(await shell.stored('remember')).toBe('Yes');
     await login.signIn(claimant);
@@ -150,6 +160,7 @@ test.describe('login page', () => {
     await expect(login.email).toHaveValue(claimant);
     await expect(login.password).toHaveValue('');
     await expect(login.remember).toHaveJSProperty('checked', true);
+    await expectAccessible(page, 'login: back after sign-in, e-mail kept');
   });
 
   test('offline, the sign-in button opens the network dialog, and Retry signs in once the network is back', async ({
@@ -171,6 +182,7 @@ test.describe('login page', () => {
     await login.submit.click();
     await expect(shell.dialog.root).toContainText(TEXTS.en.login.offlineTitle);
     expect(await mock.requests(PATHS.token)).toEqual([]);
+    await expectAccessible(page, 'login: no network dialog');
 
     await context.setOffline(false);
     await shell.dialog.button(TEXTS.en.login.retry).click();

@@ -1,4 +1,4 @@
-import { expect, snapshot, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { ACCOUNTS, LANGUAGES, PATHS, TEXTS } from './support/data';
 
 /** The password of the guests these tests register. */
@@ -22,6 +22,7 @@ test.describe('onboarding slides', () => {
       await expect(slides.pictures.first()).toHaveJSProperty('complete', true);
       expect(await shell.stored('HAS_COMPLETED_ONBOARDING')).toBeNull();
       await snapshot(page, `onboarding-slides-${language}`, edition);
+      await expectAccessible(page, 'slides: first slide');
 
       await slides.start.click();
       expect(await shell.stored('HAS_COMPLETED_ONBOARDING')).toBe('true');
@@ -96,6 +97,7 @@ test.describe('onboarding slides', () => {
     await page.mouse.up();
     await expect.poll(() => slides.activeDot()).toBe(2);
     await expect(slides.slide(2)).toBeInViewport({ ratio: 0.9 });
+    await expectAccessible(page, 'slides: second slide');
   });
 });
 
@@ -117,6 +119,7 @@ test.describe('guest registration', () => {
       await login.registerLink.click();
       await expect(form.stepOne).toBeVisible();
       await expect(shell.loading).toHaveCount(0);
+      await expectAccessible(page, 'registration: step one, empty');
 
       // Step one: the button waits for all five entries; the names keep to their limits.
       await expect(form.submitStepOne).toHaveAttribute('disabled', '');
@@ -124,23 +127,28 @@ test.describe('guest registration', () => {
       await expect(form.firstName).toHaveValue('Maximilianusx');
       await expect(form.firstNameCount).toHaveText('(13/13)');
       await snapshot(page, `register-step1-${language}`, edition);
+      await expectAccessible(page, 'registration: step one, first name at its limit');
       const dob = await form.toStepTwo(language);
       await expect(form.root).toContainText(texts.createLogin);
+      await expectAccessible(page, 'registration: step two, empty');
 
       // Step two: the rules in their order, then the confirmation.
       await form.typeInto(form.email, `robin.vale.${language}@demo.test`);
       await form.typeInto(form.password, 'abcdefg');
       await expect(form.messages).toHaveText([texts.rules.eightChars, texts.rules.upper, texts.rules.digit]);
       await expect(form.submitStepTwo).toHaveAttribute('disabled', '');
+      await expectAccessible(page, 'registration: step two, password rules broken');
       await form.typeInto(form.password, PASSWORD);
       await expect(form.messages).toHaveText([texts.rules.confirm]);
       await form.typeInto(form.confirmPassword, 'Welcome2Rex');
       await expect(form.messages).toHaveText([texts.rules.match]);
       await snapshot(page, `register-step2-rules-${language}`, edition);
+      await expectAccessible(page, 'registration: step two, passwords differ');
       await form.typeInto(form.confirmPassword, PASSWORD);
       await expect(form.messages).toHaveCount(0);
       await expect(form.submitStepTwo).not.toHaveAttribute('disabled', '');
       await snapshot(page, `register-step2-${language}`, edition);
+      await expectAccessible(page, 'registration: step two, complete');
       await form.submitStepTwo.click();
 
       // The guest dashboard comes with its own page; until then the push of it is what the log shows.
@@ -196,6 +204,7 @@ test.describe('guest registration', () => {
       await expect(form.submitStepTwo).not.toHaveAttribute('disabled', '');
       await expect(shell.loading).toHaveCount(0);
       await snapshot(page, `register-refused-${language}`, edition);
+      await expectAccessible(page, 'registration: address already registered');
 
       // A new submission checks again and sends again.
       await form.typeInto(form.email, `robin.${language}.second@demo.test`);
@@ -212,6 +221,7 @@ test.describe('guest registration', () => {
     await form.open('en');
     await form.fillStepOne('en', '123');
     await expect(form.ssnMark).toHaveAttribute('name', 'close-circle');
+    await expectAccessible(page, 'registration: step one, SSN too short');
     await form.submitStepOne.click();
     await form.submitAccount('robin.ssn@demo.test', PASSWORD);
     await expect(form.error).toHaveText(TEXTS.en.registration.badTaxId);
@@ -242,6 +252,7 @@ test.describe('guest registration', () => {
     await mock.fault({ path: PATHS.register, status: 500, times: 1 });
     await form.submitStepTwo.click();
     await expect(form.error).toHaveText(TEXTS.en.registration.unknown);
+    await expectAccessible(page, 'registration: unknown error');
     await mock.fault({ path: PATHS.register, status: 400, body: { code: 7 }, times: 1 });
     await form.submitStepTwo.click();
     await expect(form.error).toHaveText(TEXTS.en.registration.unknown);
@@ -256,9 +267,11 @@ test.describe('guest registration', () => {
     await form.toStepTwo('en');
     await form.submitAccount('robin vale@demo.test', PASSWORD);
     await expect(form.error).toHaveText(TEXTS.en.validEmail);
+    await expectAccessible(page, 'registration: address refused before sending');
     await form.typeInto(form.email, 'robin@demo');
     await form.submitStepTwo.click();
     await expect(form.messages).toHaveText([TEXTS.en.registration.invalidEmail]);
+    await expectAccessible(page, 'registration: address listed as invalid');
     expect(await mock.requests(PATHS.register)).toEqual([]);
   });
 
@@ -277,6 +290,7 @@ test.describe('guest registration', () => {
     await expect(terms.accept).toHaveCount(0);
     await expect(shell.loading).toHaveCount(0);
     await snapshot(page, 'register-terms', edition);
+    await expectAccessible(page, 'terms to read, from registration');
 
     await shell.hardwareBack();
     await expect(terms.root).toHaveCount(0);
@@ -302,10 +316,12 @@ test.describe('guest registration', () => {
     await form.open('es');
     await form.submitStepOne.scrollIntoViewIfNeeded();
     await snapshot(page, 'register-step1-es-360', edition);
+    await expectAccessible(page, 'registration: step one at 360 px');
     await form.openBirthDatePicker();
     // Once its opening animation is over.
     await expect(form.birthDateModal.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
     await snapshot(page, 'register-dob-picker-es-360', edition);
+    await expectAccessible(page, 'registration: birth date picker at 360 px');
     await shell.hardwareBack();
     await expect(form.birthDateModal).toHaveCount(0);
     await expect(form.root).toBeVisible();

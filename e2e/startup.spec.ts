@@ -1,4 +1,4 @@
-import { expect, snapshot, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { TEXTS } from './support/data';
 
 test.describe('start-up', () => {
@@ -36,5 +36,6 @@ test.describe('start-up', () => {
     await expect(login.emailField).toBeVisible();
     expect(log.errors.filter((line) => line.includes('LoginComponent'))).toEqual([]);
     expect(log.crashes).toEqual([]);
+    await expectAccessible(page, 'first page after onboarding');
   });
 });

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../mock-server/control/request-log';
-import { expect, snapshot, test } from './fixtures';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { PATHS, TEXTS } from './support/data';
 
 /** Every request the app sent was answered with success, and every token-checked one passed its check. */
@@ -26,6 +26,7 @@ test.describe('version check at start-up', () => {
       await expect(dialog.message).toHaveText(TEXTS.en.update.message);
       await expect(dialog.buttons).toHaveText([TEXTS.en.update.button]);
       await snapshot(page, 'version-update-dialog', edition);
+      await expectAccessible(page, 'update dialog');
 
       await dialog.buttons.click();
       await expect(dialog.root).toHaveCount(0);
@@ -48,6 +49,7 @@ test.describe('version check at start-up', () => {
     await shell.start({ language: 'es' });
     await expect(shell.dialog.title).toHaveText(TEXTS.es.update.title);
     await expect(shell.dialog.buttons).toHaveText([TEXTS.es.update.button]);
+    await expectAccessible(page, 'update dialog');
   });
 
   test('the same version goes on to the first-page choice, with every request accepted by the back end', async ({ shell, log, mock }) => {
