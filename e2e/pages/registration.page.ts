@@ -14,6 +14,7 @@ export class RegistrationPage {
   readonly firstName: Locator;
   readonly firstNameCount: Locator;
   readonly lastName: Locator;
+  readonly ssnField: Locator;
   readonly ssn: Locator;
   readonly ssnMark: Locator;
   readonly birthDate: Locator;
@@ -41,8 +42,9 @@ export class RegistrationPage {
     this.firstName = this.root.locator('#inRegFirstName input');
     this.firstNameCount = this.root.locator('#inRegFirstNameCount');
     this.lastName = this.root.locator('#inRegLastName input');
-    this.ssn = this.root.locator('#inRegSSN input');
-    this.ssnMark = this.root.locator('#inRegSSN .app-field-mark');
+    this.ssnField = this.root.locator('#inRegSSN');
+    this.ssn = this.ssnField.locator('input');
+    this.ssnMark = this.ssnField.locator('.app-field-mark');
     this.birthDate = this.root.locator('#inRegDob');
     this.zip = this.root.locator('#inRegZip input');
     this.email = this.root.locator('#inRegEmail input');
