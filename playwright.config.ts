@@ -14,6 +14,16 @@ const phone = {
   launchOptions: { executablePath: findChromium() },
 };
 
+/** E2E_WORKERS: a count ("4") or a share of the cores ("50%", the default). */
+function workers(): number | string {
+  const given = process.env['E2E_WORKERS']?.trim();
+  if (!given) return '50%';
+  if (/^\d+%$/.test(given)) return given;
+  const count = Number(given);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a count or a percentage: "${given}"`);
+  return count;
+}
+
 /**
  * Each worker starts its own stand-in back end for its project's edition (see e2e/fixtures.ts), on port
  * E2E_PORT_BASE + its place in the run: a run takes the ports E2E_PORT_BASE to E2E_PORT_BASE + workers - 1.
@@ -23,7 +33,7 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts/results',
   fullyParallel: true,
-  workers: process.env['E2E_WORKERS'] ?? '50%',
+  workers: workers(),
   retries: 0,
   timeout: 30_000,
   reporter: [
