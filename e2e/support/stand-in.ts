@@ -65,27 +65,33 @@ export class StandIn {
 function listening(child: ChildProcess, url: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     let printed = '';
-    const fail = (why: string): void => {
-      clearTimeout(timer);
-      child.kill('SIGKILL');
-      const busy = /EADDRINUSE/.test(printed) ? ` Port ${port} is taken: is another run using the same E2E_PORT_BASE?` : '';
-      reject(new Error(`The stand-in for ${url} ${why}.${busy}\n${printed.trim()}`));
-    };
-    const timer = setTimeout(() => fail(`did not start within ${START_TIMEOUT_MS / 1000} s`), START_TIMEOUT_MS);
-    const read = (chunk: Buffer): void => {
+    const collect = (chunk: Buffer): void => {
       printed += chunk.toString();
-      if (printed.includes(`listening on ${url}`)) {
-        clearTimeout(timer);
-        child.off('exit', onExit);
-        // Still read what it prints, so that a full pipe never stalls it.
-        child.stdout?.resume();
-        child.stderr?.on('data', (data: Buffer) => process.stderr.write(`[stand-in ${port}] ${data}`));
-        resolve();
-      }
+      if (printed.includes(`listening on ${url}`)) done();
     };
     const onExit = (code: number | null): void => fail(`exited with code ${code} before listening`);
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    const timer = setTimeout(() => fail(`did not start within ${START_TIMEOUT_MS / 1000} s`), START_TIMEOUT_MS);
+    const stopWatching = (): void => {
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      child.stdout?.off('data', collect);
+      child.stderr?.off('data', collect);
+    };
+    const done = (): void => {
+      stopWatching();
+      // Its further output is read on, so that a full pipe never stalls it; only its complaints are shown.
+      child.stdout?.resume();
+      child.stderr?.on('data', (data: Buffer) => process.stderr.write(`[stand-in ${port}] ${data}`));
+      resolve();
+    };
+    const fail = (why: string): void => {
+      stopWatching();
+      child.kill('SIGKILL');
+      const busy = /EADDRINUSE/.test(printed) ? ` Port ${port} is taken: does another run use the same E2E_PORT_BASE?` : '';
+      reject(new Error(`The stand-in for ${url} ${why}.${busy}\n${printed.trim()}`));
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
     child.once('exit', onExit);
   });
 }
