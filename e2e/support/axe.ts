@@ -108,18 +108,24 @@ function describeFinding(found: AxeFinding): string {
  */
 async function settled(page: Page): Promise<void> {
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations()
-              .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
-              .length,
-        ),
-      { message: 'animations still running before the accessibility check', intervals: [50, 100, 200] },
-    )
+    .poll(() => page.evaluate(runningAnimations), {
+      message: 'animations still running before the accessibility check',
+      intervals: [50, 100, 200],
+    })
     .toBe(0);
+}
+
+/** Runs in the page: the finite animations still running, in the document and in every shadow tree below it. */
+function runningAnimations(): number {
+  // The document's own list leaves out what runs inside shadow trees, where Ionic animates its overlays.
+  const roots: Array<Document | ShadowRoot> = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+  }
+  return roots
+    .flatMap((root) => root.getAnimations())
+    .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+    .length;
 }
 
 /** Runs in the page: what the user looks at, and in which language. */
