@@ -1,4 +1,4 @@
-import { PAGE_REGISTRY, findPage, moduleFile } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, findPage, isPageName, loadPage, moduleFile } from './page-registry';
 
 // [name, folder, segment, module class]
 const EXPECTED: [string, string, string, string][] = [
@@ -78,5 +78,40 @@ describe('page registry', () => {
   it('finds nothing for a name it does not hold', () => {
     expect(findPage('NoSuchComponent')).toBeUndefined();
     expect(findPage('logincomponent')).toBeUndefined();
+  });
+
+  it('tells a registered name from any other text read at run time', () => {
+    expect(isPageName('LoginComponent')).toBe(true);
+    expect(isPageName('logincomponent')).toBe(false);
+  });
+});
+
+/** The pages that are part of the app: those whose entry has a loader. */
+const BUILT: readonly PageEntry[] = PAGE_REGISTRY.filter((page) => !!page.load);
+
+describe('page loaders', () => {
+  it('load the pages the app has, at least those of the sign-in', () => {
+    expect(BUILT.map((page) => page.name)).toEqual(
+      expect.arrayContaining(['LoginComponent', 'OnBoardingSplashPage', 'ForgotPasswordComponent', 'HelpComponent']),
+    );
+  });
+
+  it.each(BUILT.map((page) => [page.name, page] as const))('%s: its loader yields that page and its page module', async (_, page) => {
+    const { module, component } = await loadPage(page);
+    // Test builds keep class names (the bundler may put a "_" before a class with static fields).
+    const className = (type: { name: string }) => type.name.replace(/^_/, '');
+    expect(className(component)).toBe(page.name);
+    expect(className(module)).toBe(page.moduleClass);
+    expect(module).toHaveProperty('ɵmod');
+    expect(component).toHaveProperty('ɵcmp');
+  });
+
+  it('refuses a registered page that is not part of the app yet, naming it', async () => {
+    await expect(loadPage(findPage('PaymentsComponent')!)).rejects.toThrow('"PaymentsComponent"');
+  });
+
+  it('says so when a module file lacks the page or its module', async () => {
+    const page = { ...findPage('HelpComponent')!, load: async () => ({ HelpComponent: class {} }) };
+    await expect(loadPage(page)).rejects.toThrow('HelpComponentModule');
   });
 });

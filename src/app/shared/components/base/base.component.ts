@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { NavService, pageInstances } from '../../navigation/nav.service';
+import type { PageName } from '../../navigation/page-registry';
 import { StateService } from '../../state/state.service';
 import { AppOverlays } from './app-overlays';
 
@@ -84,7 +85,7 @@ export abstract class BaseComponent {
   }
 
   /** Back to the lowest page of that name in the stack; a page not in the stack is opened on top, without parameters. */
-  popTo(pageName: string): void {
+  popTo(pageName: PageName): void {
     this.popToPage(pageName).catch((err) => console.warn('popTo', pageName, err));
   }
 
@@ -94,7 +95,7 @@ export abstract class BaseComponent {
     else this.goBack();
   }
 
-  private async popToPage(pageName: string): Promise<void> {
+  private async popToPage(pageName: PageName): Promise<void> {
     try {
       const views = await this.navCtrl.getViews();
       const index = views.findIndex((view) => this.navCtrl.nameOf(view) === pageName);
