@@ -169,7 +169,12 @@ try {
       if (build.code !== 0) process.exit(build.code);
     }
     const size = initialSize(dist);
-    rows.push([edition, 'initial JavaScript, raw', fmtKB(size.raw), `budget ${fmtKB(BUDGET_WARNING)} warning / ${fmtKB(BUDGET_ERROR)} error`]);
+    rows.push([
+      edition,
+      'initial JavaScript, raw',
+      fmtKB(size.raw),
+      `budget ${fmtKB(BUDGET_WARNING)} warning / ${fmtKB(BUDGET_ERROR)} error`,
+    ]);
     rows.push([edition, 'initial JavaScript, gzip', fmtKB(size.gzip), '']);
 
     const server = await startServer(dist, ++port, edition);

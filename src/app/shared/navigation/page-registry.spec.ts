@@ -1,6 +1,7 @@
 import { PAGE_REGISTRY, PageEntry, findPage, isPageName, loadPage, moduleFile } from './page-registry';
 
-// [name, folder, segment, module class]
+// [name, folder, segment, module class]; one row a line, as a table.
+// prettier-ignore
 const EXPECTED: [string, string, string, string][] = [
   ['AttachmentComponent', 'attachment', 'attachment.component', 'AttachmentComponentModule'],
   ['NewAttachmentComponent', 'attachment/newattachment', 'newattachment.component', 'NewAttachmentComponentModule'],
@@ -70,9 +71,7 @@ describe('page registry', () => {
   });
 
   it('has exactly one segment without ".component"', () => {
-    expect(PAGE_REGISTRY.filter((page) => !page.segment.endsWith('.component')).map((page) => page.name)).toEqual([
-      'OnBoardingSplashPage',
-    ]);
+    expect(PAGE_REGISTRY.filter((page) => !page.segment.endsWith('.component')).map((page) => page.name)).toEqual(['OnBoardingSplashPage']);
   });
 
   it('finds nothing for a name it does not hold', () => {
