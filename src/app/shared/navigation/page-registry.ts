@@ -53,7 +53,9 @@ function entry<const Name extends string, const Module extends string = `${Name}
 }
 
 /** A module class that drops the word "Component": `DashboardComponent` is declared by `DashboardModule`. */
-const dropWord = <const Name extends string>(name: Name) => ({ moduleClass: `${name.replace(/Component$/, '')}Module` as `${Stem<Name>}Module` });
+const dropWord = <const Name extends string>(name: Name) => ({
+  moduleClass: `${name.replace(/Component$/, '')}Module` as `${Stem<Name>}Module`,
+});
 
 /** Pages of a folder whose sub-folders are named after their segments less ".component". */
 function bySegment<const Name extends string, const Module extends string = `${Name}Module`>(
