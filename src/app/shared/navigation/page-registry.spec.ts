@@ -1,4 +1,4 @@
-import { PAGE_REGISTRY, PageEntry, findPage, isPageName, loadPage, moduleFile } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, findPage, loadPage, moduleFile } from './page-registry';
 
 // [name, folder, segment, module class]; one row a line, as a table.
 // prettier-ignore
@@ -77,11 +77,6 @@ describe('page registry', () => {
   it('finds nothing for a name it does not hold', () => {
     expect(findPage('NoSuchComponent')).toBeUndefined();
     expect(findPage('logincomponent')).toBeUndefined();
-  });
-
-  it('tells a registered name from any other text read at run time', () => {
-    expect(isPageName('LoginComponent')).toBe(true);
-    expect(isPageName('logincomponent')).toBe(false);
   });
 });
 

@@ -167,11 +167,6 @@ export function findPage(name: string): PageEntry<PageName> | undefined {
   return PAGE_REGISTRY.find((page) => page.name === name);
 }
 
-/** Whether a name read at run time (a stored or computed name) is a registered page's. */
-export function isPageName(name: string): name is PageName {
-  return findPage(name) !== undefined;
-}
-
 /** A page with the module that declares it. */
 export interface LoadedPage {
   readonly module: Type<unknown>;
