@@ -4,7 +4,8 @@ import { Observable, Subject, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
 import { ApiResponse } from '../../shared/models/api-response';
-import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
+import type { PageName } from '../../shared/navigation/page-registry';
+import { PRELOGIN_TOKEN, type PageHarnessOptions, pageHarness } from '../../shared/page/testing/page-harness';
 import { TEXT_TABLES } from '../../shared/page/testing/text-tables';
 import { CommonService } from '../../shared/services/common.service';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
@@ -20,7 +21,7 @@ let terms: ReturnType<typeof vi.fn<() => Observable<ApiResponse>>>;
 let typeOfClient: string | undefined;
 
 /** The page with its own data service, and fakes for the terms and for the edition's client type. */
-const OPTIONS = {
+const OPTIONS: PageHarnessOptions = {
   imports: [OnBoardingRegisterComponentModule],
   stack: ['LoginComponent', 'OnBoardingRegisterComponent'],
   providers: [{ provide: CommonService, useValue: { getTypeOfClient: () => typeOfClient, getAppNameForAPICall: () => '' } }],
@@ -362,7 +363,13 @@ describe('OnBoardingRegisterComponent', () => {
       expect(register).toHaveBeenCalledExactlyOnceWith('1234', 'ann@example.com', 'Abcdefg1', '1985-05-07', '30301', 'Ann', 'Lee');
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('Authorization')).toBe(PRELOGIN_TOKEN);
-      expect(request.request.body).toMatchObject({ Email: 'ann@example.com', TaxId: '1234', DOB: '05/07/1985', FirstName: 'Ann', LastName: 'Lee' });
+      expect(request.request.body).toMatchObject({
+        Email: 'ann@example.com',
+        TaxId: '1234',
+        DOB: '05/07/1985',
+        FirstName: 'Ann',
+        LastName: 'Lee',
+      });
       expect(h.nav.push).not.toHaveBeenCalled();
 
       await h.respond(request, null);
@@ -413,7 +420,9 @@ describe('OnBoardingRegisterComponent', () => {
       h.nav.push.mockRejectedValueOnce(new Error('No page is registered under the name "GuestDashboardComponent"'));
       await fillStepTwo('ann@example.com', 'Secret#Pass9');
       await h.respond(await submit(), null);
-      const logged = spies.flatMap((spy) => spy.mock.calls.flat()).map((arg) => String(arg instanceof Error ? arg.message : JSON.stringify(arg)));
+      const logged = spies
+        .flatMap((spy) => spy.mock.calls.flat())
+        .map((arg) => String(arg instanceof Error ? arg.message : JSON.stringify(arg)));
       const handled = h.errors.handleError.mock.calls.flat().map((arg) => String((arg as Error)?.message ?? arg));
       expect(handled).toEqual(['No page is registered under the name "GuestDashboardComponent"']);
       expect([...logged, ...handled].filter((text) => text.includes('Secret#Pass9'))).toEqual([]);
@@ -444,6 +453,19 @@ describe('OnBoardingRegisterComponent', () => {
         expect([page().model.email, page().model.password]).toEqual(['ann@example.com', 'Abcdefg1']);
         expect(disabled('btnRegisterEmail')).toBe(false);
         expect(h.nav.push).not.toHaveBeenCalled();
+      });
+
+      it.each([
+        ['a success', 200],
+        ['a refusal', 400],
+      ])('shows the unknown-error text, never the raw body, for %s whose JSON is broken', async (_case, status) => {
+        await fillStepTwo('ann@example.com', 'Abcdefg1');
+        const broken = '{"message": "Account cre';
+        await h.respond(await submit(), broken, { status, statusText: 'Broken', headers: { 'Content-Type': 'application/json' } });
+        expect($('#registrationError')?.textContent).toBe(h.text('ERR_UNKNOWN'));
+        expect(h.element.textContent).not.toContain('Account cre');
+        expect(h.nav.push).not.toHaveBeenCalled();
+        expect(h.state.loginData.loggedInEmail).not.toBe('ann@example.com');
       });
 
       it('is drawn when it arrives later, with no further input on the page', async () => {
@@ -515,7 +537,7 @@ describe('OnBoardingRegisterComponent', () => {
   });
 
   describe('leaving and analytics', () => {
-    it.each([
+    it.each<[string, PageName[], string]>([
       ['back to the login page in the stack', ['LoginComponent', 'OnBoardingRegisterComponent'], 'popTo'],
       ['opens the login page when the stack holds none', ['OnBoardingSplashPage', 'OnBoardingRegisterComponent'], 'push'],
     ])('"Login" goes %s', async (_case, names, call) => {

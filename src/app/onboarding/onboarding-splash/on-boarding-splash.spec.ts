@@ -25,10 +25,16 @@ describe('OnBoardingSplashPage', () => {
       p.innerHTML
         .replace(/<!--[^>]*-->/g, '')
         .split(/<br\b[^>]*>/)
-        .map((line) => line.replace(/<[^>]+>/g, '').replace(/&amp;/g, '&').trim())
+        .map((line) =>
+          line
+            .replace(/<[^>]+>/g, '')
+            .replace(/&amp;/g, '&')
+            .trim(),
+        )
         .join('|'),
     );
-  const show = (): SlideShowComponent => h.fixture.debugElement.query(By.directive(SlideShowComponent)).componentInstance as SlideShowComponent;
+  const show = (): SlideShowComponent =>
+    h.fixture.debugElement.query(By.directive(SlideShowComponent)).componentInstance as SlideShowComponent;
 
   it.each([
     [
@@ -59,7 +65,11 @@ describe('OnBoardingSplashPage', () => {
 
   it.each([
     [true, ['slide-two', 'slide-three', 'slide-four', 'slide-five', 'slide-six'], 'logo-kestra-light'],
-    [false, ['slide-two-larkspur', 'slide-three-larkspur', 'slide-four-larkspur', 'slide-five-larkspur', 'slide-six-larkspur'], 'logo-larkspur-light'],
+    [
+      false,
+      ['slide-two-larkspur', 'slide-three-larkspur', 'slide-four-larkspur', 'slide-five-larkspur', 'slide-six-larkspur'],
+      'logo-larkspur-light',
+    ],
   ])('with the main edition %s shows the pictures numbered from two and the edition logo', async (isKestra, pictures, logo) => {
     kestra = isKestra;
     await h.open();
@@ -128,12 +138,15 @@ describe('OnBoardingSplashPage', () => {
     expect(h.platform.backButton.subscribeWithPriority).not.toHaveBeenCalled();
   });
 
-  it.each(['en', 'es'] as const)('names the show, each slide and each pager button in %s, and marks the pictures as decorative', async (language) => {
-    await h.open({}, { language });
-    const of = (number: number) => h.text('SLIDE_OF').replace('{{number}}', String(number)).replace('{{count}}', '5');
-    expect(h.$('.slide-show__viewport')!.getAttribute('aria-label')).toBe(h.text('ONBOARDING_SLIDES'));
-    expect(h.$$('[data-slide]').map((slide) => slide.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
-    expect(h.$$('.slide-show__dot').map((dot) => dot.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
-    expect(h.$$('img').map((img) => img.getAttribute('alt'))).toEqual(Array(8).fill(''));
-  });
+  it.each(['en', 'es'] as const)(
+    'names the show, each slide and each pager button in %s, and marks the pictures as decorative',
+    async (language) => {
+      await h.open({}, { language });
+      const of = (number: number) => h.text('SLIDE_OF').replace('{{number}}', String(number)).replace('{{count}}', '5');
+      expect(h.$('.slide-show__viewport')!.getAttribute('aria-label')).toBe(h.text('ONBOARDING_SLIDES'));
+      expect(h.$$('[data-slide]').map((slide) => slide.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
+      expect(h.$$('.slide-show__dot').map((dot) => dot.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
+      expect(h.$$('img').map((img) => img.getAttribute('alt'))).toEqual(Array(8).fill(''));
+    },
+  );
 });

@@ -35,9 +35,7 @@ export class OnBoardingSplashPage extends BaseComponent {
   readonly speedMs = ONBOARDING_SPEED_MS;
   readonly isKestra = this.utility.isKestra();
   readonly slides: readonly OnboardingSlide[] = onboardingSlides(this.isKestra);
-  readonly logo = this.isKestra
-    ? 'assets/images/onboarding/logo-kestra-light.svg'
-    : 'assets/images/onboarding/logo-larkspur-light.svg';
+  readonly logo = this.isKestra ? 'assets/images/onboarding/logo-kestra-light.svg' : 'assets/images/onboarding/logo-larkspur-light.svg';
   /** A slide's name for screen readers, in the shown language. */
   readonly slideLabel = (number: number, count: number): string => this.translate.instant('SLIDE_OF', { number, count });
 

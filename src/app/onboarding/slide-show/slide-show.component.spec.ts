@@ -8,7 +8,9 @@ import { SlideShowModule } from './slide-show.module';
   template: `
     <button id="outside" type="button">outside</button>
     <app-slide-show [slides]="slides" [waitMs]="5000" [speedMs]="3000" (slideChange)="changes.push($event)">
-      <ng-template let-slide let-index="index"><p class="text">{{ index }}:{{ slide }}</p></ng-template>
+      <ng-template let-slide let-index="index"
+        ><p class="text">{{ index }}:{{ slide }}</p></ng-template
+      >
     </app-slide-show>
   `,
   imports: [SlideShowModule],
