@@ -1,8 +1,15 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { ACCOUNTS, LANGUAGES, PATHS, TEXTS } from './support/data';
+import { contrast, parseColour } from './support/colour';
+import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language } from './support/data';
 
 /** The password of the guests these tests register. */
 const PASSWORD = 'Welcome2Reg';
+
+/** What screen readers call the show and its slides (and the pager's buttons). */
+const SLIDE_NAMES: Record<Language, { show: string; slide: (n: number) => string }> = {
+  en: { show: 'Introduction to the app', slide: (n) => `Slide ${n} of 5` },
+  es: { show: 'Introducción a la aplicación', slide: (n) => `Diapositiva ${n} de 5` },
+};
 
 test.describe('onboarding slides', () => {
   for (const language of LANGUAGES) {
@@ -52,7 +59,11 @@ test.describe('onboarding slides', () => {
     await expect(login.root).toHaveCount(0);
   });
 
-  test('the show rests 5000 ms on a slide, moves in 3000 ms, and goes on from the last slide to the first', async ({ page, shell, slides }) => {
+  test('the show rests 5000 ms on a slide, moves in 3000 ms, and goes on from the last slide to the first', async ({
+    page,
+    shell,
+    slides,
+  }) => {
     await page.clock.install();
     await shell.start();
     await expect(slides.start).toBeVisible();
@@ -85,19 +96,50 @@ test.describe('onboarding slides', () => {
     expect(seen).toEqual([4, 5, 1, 2]);
   });
 
-  test('a swipe turns to the next slide', async ({ page, shell, slides }) => {
+  for (const language of LANGUAGES) {
+    test(`a swipe turns to the next slide (${language})`, async ({ page, shell, slides }) => {
+      await shell.start({ language });
+      await expect(slides.viewport).toBeVisible();
+      const box = (await slides.viewport.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(() => slides.activeDot()).toBe(2);
+      await expect(slides.slide(2)).toBeInViewport({ ratio: 0.9 });
+      await expectAccessible(page, 'slides: second slide');
+    });
+
+    test(`the show, its slides and its pager buttons have names; a pager button turns to its slide (${language})`, async ({
+      page,
+      shell,
+      slides,
+    }) => {
+      const names = SLIDE_NAMES[language];
+      await shell.start({ language });
+      await expect(page.getByRole('region', { name: names.show })).toBeVisible();
+      await expect(slides.slide(1)).toHaveAccessibleName(names.slide(1));
+      await expect(slides.dots).toHaveCount(5);
+      for (let n = 1; n <= 5; n++) await expect(slides.dots.nth(n - 1)).toHaveAccessibleName(names.slide(n));
+      await expect(slides.pictures.first()).toHaveAttribute('alt', '');
+
+      await page.getByRole('button', { name: names.slide(4) }).click();
+      await expect.poll(() => slides.activeDot()).toBe(4);
+      await expect(slides.dots.nth(3)).toHaveAttribute('aria-current', 'true');
+      await expect(slides.slide(4)).toBeInViewport({ ratio: 0.9 });
+      await expectAccessible(page, 'slides: picked from the pager');
+    });
+  }
+
+  test('the Get Started button keeps 4.5:1 between its text and its colour', async ({ shell, slides }) => {
     await shell.start();
-    await expect(slides.viewport).toBeVisible();
-    const box = (await slides.viewport.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-    await page.mouse.up();
-    await expect.poll(() => slides.activeDot()).toBe(2);
-    await expect(slides.slide(2)).toBeInViewport({ ratio: 0.9 });
-    await expectAccessible(page, 'slides: second slide');
+    const native = slides.start.locator('.button-native');
+    await expect(native).toBeVisible();
+    const background = parseColour(await native.evaluate((el) => getComputedStyle(el).backgroundColor));
+    const text = parseColour(await native.evaluate((el) => getComputedStyle(el).color), background);
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -196,8 +238,7 @@ test.describe('guest registration', () => {
       edition,
     }) => {
       const taken = ACCOUNTS[edition].taken;
-      await form.open(language);
-      await form.toStepTwo(language);
+      await form.openOnStepTwo(language);
       await form.submitAccount(taken, PASSWORD);
       await expect(form.error).toHaveText(TEXTS[language].registration.emailTaken);
       await expect(form.email).toHaveValue(taken);
@@ -213,96 +254,95 @@ test.describe('guest registration', () => {
     });
   }
 
-  test('a three-digit SSN passes step one, is sent as it is, and the refusal record shows its message', async ({
-    page,
-    registration: form,
-    mock,
-  }) => {
-    await form.open('en');
-    await form.fillStepOne('en', '123');
-    await expect(form.ssnMark).toHaveAttribute('name', 'close-circle');
-    await expectAccessible(page, 'registration: step one, SSN too short');
-    await form.submitStepOne.click();
-    await form.submitAccount('robin.ssn@demo.test', PASSWORD);
-    await expect(form.error).toHaveText(TEXTS.en.registration.badTaxId);
-    const [sent] = await mock.requests(PATHS.register);
-    expect(sent.body).toMatchObject({ TaxId: '123' });
-  });
-
-  test('refusal texts are shown as sanitised formatted text; an empty refusal shows the unknown-error text', async ({
-    page,
-    registration: form,
-    mock,
-  }) => {
-    await form.open('en');
-    await form.toStepTwo('en');
-    await page.evaluate(() => ((window as unknown as { hacked: boolean }).hacked = false));
-    await mock.fault({
-      path: PATHS.register,
-      status: 400,
-      body: 'Account <b>closed</b><img src="x" onerror="window.hacked = true"><script>window.hacked = true</script>',
-      times: 1,
+  for (const language of LANGUAGES) {
+    test(`a three-digit SSN passes step one, is sent as it is, and the refusal record shows its message (${language})`, async ({
+      page,
+      registration: form,
+      mock,
+    }) => {
+      await form.open(language);
+      await form.fillStepOne(language, '123');
+      await expect(form.ssnMark).toHaveAttribute('name', 'close-circle');
+      await expectAccessible(page, 'registration: step one, SSN too short');
+      await form.submitStepOne.click();
+      await form.submitAccount('robin.ssn@demo.test', PASSWORD);
+      await expect(form.error).toHaveText(TEXTS[language].registration.badTaxId);
+      const [sent] = await mock.requests(PATHS.register);
+      expect(sent.body).toMatchObject({ TaxId: '123' });
     });
-    await form.submitAccount('robin.html@demo.test', PASSWORD);
-    await expect(form.error).toHaveText('Account closed');
-    await expect(form.error.locator('b')).toHaveText('closed');
-    expect(await form.error.innerHTML()).not.toContain('onerror');
-    expect(await page.evaluate(() => (window as unknown as { hacked: boolean }).hacked)).toBe(false);
 
-    await mock.fault({ path: PATHS.register, status: 500, times: 1 });
-    await form.submitStepTwo.click();
-    await expect(form.error).toHaveText(TEXTS.en.registration.unknown);
-    await expectAccessible(page, 'registration: unknown error');
-    await mock.fault({ path: PATHS.register, status: 400, body: { code: 7 }, times: 1 });
-    await form.submitStepTwo.click();
-    await expect(form.error).toHaveText(TEXTS.en.registration.unknown);
-  });
+    test(`refusal texts are shown as sanitised formatted text; an empty refusal shows the unknown-error text (${language})`, async ({
+      page,
+      registration: form,
+      mock,
+    }) => {
+      await form.openOnStepTwo(language);
+      await page.evaluate(() => ((window as unknown as { hacked: boolean }).hacked = false));
+      await mock.fault({
+        path: PATHS.register,
+        status: 400,
+        body: 'Account <b>closed</b><img src="x" onerror="window.hacked = true"><script>window.hacked = true</script>',
+        times: 1,
+      });
+      await form.submitAccount('robin.html@demo.test', PASSWORD);
+      await expect(form.error).toHaveText('Account closed');
+      await expect(form.error.locator('b')).toHaveText('closed');
+      expect(await form.error.innerHTML()).not.toContain('onerror');
+      expect(await page.evaluate(() => (window as unknown as { hacked: boolean }).hacked)).toBe(false);
 
-  test('an address only the loose pattern allows stops before sending; one without a full stop is listed as invalid', async ({
-    page,
-    registration: form,
-    mock,
-  }) => {
-    await form.open('en');
-    await form.toStepTwo('en');
-    await form.submitAccount('robin vale@demo.test', PASSWORD);
-    await expect(form.error).toHaveText(TEXTS.en.validEmail);
-    await expectAccessible(page, 'registration: address refused before sending');
-    await form.typeInto(form.email, 'robin@demo');
-    await form.submitStepTwo.click();
-    await expect(form.messages).toHaveText([TEXTS.en.registration.invalidEmail]);
-    await expectAccessible(page, 'registration: address listed as invalid');
-    expect(await mock.requests(PATHS.register)).toEqual([]);
-  });
+      await mock.fault({ path: PATHS.register, status: 500, times: 1 });
+      await form.submitStepTwo.click();
+      await expect(form.error).toHaveText(TEXTS[language].registration.unknown);
+      await expectAccessible(page, 'registration: unknown error');
+      await mock.fault({ path: PATHS.register, status: 400, body: { code: 7 }, times: 1 });
+      await form.submitStepTwo.click();
+      await expect(form.error).toHaveText(TEXTS[language].registration.unknown);
+    });
 
-  test('the terms link opens the terms to read; the back button closes them, and then leaves for the login page', async ({
-    page,
-    shell,
-    login,
-    registration: form,
-    terms,
-    edition,
-  }) => {
-    await form.open('en');
-    await form.termsLink.click();
-    await expect(terms.root).toBeVisible();
-    await expect(terms.text).not.toBeEmpty();
-    await expect(terms.accept).toHaveCount(0);
-    await expect(shell.loading).toHaveCount(0);
-    await snapshot(page, 'register-terms', edition);
-    await expectAccessible(page, 'terms to read, from registration');
+    test(`an address only the loose pattern allows stops before sending; one without a full stop is listed as invalid (${language})`, async ({
+      page,
+      registration: form,
+      mock,
+    }) => {
+      await form.openOnStepTwo(language);
+      await form.submitAccount('robin vale@demo.test', PASSWORD);
+      await expect(form.error).toHaveText(TEXTS[language].validEmail);
+      await expectAccessible(page, 'registration: address refused before sending');
+      await form.typeInto(form.email, 'robin@demo');
+      await form.submitStepTwo.click();
+      await expect(form.messages).toHaveText([TEXTS[language].registration.invalidEmail]);
+      await expectAccessible(page, 'registration: address listed as invalid');
+      expect(await mock.requests(PATHS.register)).toEqual([]);
+    });
 
-    await shell.hardwareBack();
-    await expect(terms.root).toHaveCount(0);
-    await expect(form.root).toBeVisible();
-    await shell.hardwareBack();
-    await expect(login.emailField).toBeVisible();
-    await expect(form.root).toHaveCount(0);
-  });
+    test(`the terms link opens the terms to read; the back button closes them, and then leaves for the login page (${language})`, async ({
+      page,
+      shell,
+      login,
+      registration: form,
+      terms,
+      edition,
+    }) => {
+      await form.open(language);
+      await form.termsLink.click();
+      await expect(terms.root).toBeVisible();
+      await expect(terms.text).not.toBeEmpty();
+      await expect(terms.accept).toHaveCount(0);
+      await expect(shell.loading).toHaveCount(0);
+      await snapshot(page, `register-terms-${language}`, edition);
+      await expectAccessible(page, 'terms to read, from registration');
+
+      await shell.hardwareBack();
+      await expect(terms.root).toHaveCount(0);
+      await expect(form.root).toBeVisible();
+      await shell.hardwareBack();
+      await expect(login.emailField).toBeVisible();
+      await expect(form.root).toHaveCount(0);
+    });
+  }
 
   test('"Login" returns to the login page in the stack, on either step', async ({ login, registration: form }) => {
-    await form.open('es');
-    await form.toStepTwo('es');
+    await form.openOnStepTwo('es');
     await form.loginLink.click();
     await expect(login.emailField).toBeVisible();
     await expect(form.root).toHaveCount(0);
@@ -311,21 +351,109 @@ test.describe('guest registration', () => {
     await expect(form.stepOne).toBeVisible();
   });
 
-  test('the page reads well at 360 px in Spanish', async ({ page, shell, registration: form, edition }) => {
-    await page.setViewportSize({ width: 360, height: 740 });
-    await form.open('es');
-    await form.submitStepOne.scrollIntoViewIfNeeded();
-    await snapshot(page, 'register-step1-es-360', edition);
-    await expectAccessible(page, 'registration: step one at 360 px');
-    await form.openBirthDatePicker();
-    // Once its opening animation is over.
-    await expect(form.birthDateModal.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
-    await snapshot(page, 'register-dob-picker-es-360', edition);
-    await expectAccessible(page, 'registration: birth date picker at 360 px');
-    await shell.hardwareBack();
-    await expect(form.birthDateModal).toHaveCount(0);
-    await expect(form.root).toBeVisible();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-    expect(overflow).toBe(false);
+  for (const language of LANGUAGES) {
+    test(`the birth date picker fits at 320 px, its buttons wholly on screen (${language})`, async ({
+      page,
+      registration: form,
+      edition,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await form.open(language);
+      const picker = await form.openBirthDatePicker();
+      await expect(form.birthDateModal.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+      await snapshot(page, `register-dob-picker-${language}-320`, edition);
+      for (const name of [TEXTS[language].ok, TEXTS[language].cancel]) {
+        await expect(picker.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+      }
+      // The calendar itself is not cut either: its last weekday column lies inside the picker.
+      const pickerBox = (await picker.boundingBox())!;
+      const saturday = (await picker.locator('.calendar-days-of-week > *').last().boundingBox())!;
+      expect(pickerBox.x + pickerBox.width).toBeLessThanOrEqual(320);
+      expect(saturday.x + saturday.width).toBeLessThanOrEqual(pickerBox.x + pickerBox.width);
+      await expectAccessible(page, 'registration: birth date picker at 320 px');
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    test(`the page reads well at 360 px (${language})`, async ({ page, shell, registration: form, edition }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await form.open(language);
+      await form.submitStepOne.scrollIntoViewIfNeeded();
+      await snapshot(page, `register-step1-${language}-360`, edition);
+      await expectAccessible(page, 'registration: step one at 360 px');
+      await form.openBirthDatePicker();
+      // Once its opening animation is over.
+      await expect(form.birthDateModal.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+      await snapshot(page, `register-dob-picker-${language}-360`, edition);
+      await expectAccessible(page, 'registration: birth date picker at 360 px');
+      await shell.hardwareBack();
+      await expect(form.birthDateModal).toHaveCount(0);
+      await expect(form.root).toBeVisible();
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+      expect(overflow).toBe(false);
+    });
+  }
+
+  test('the last name keeps 18 characters on screen as its counter says; SSN and ZIP open the numeric keyboard and keep their limits', async ({
+    page,
+    registration: form,
+  }) => {
+    await form.open('en');
+    await form.typeInto(form.lastName, 'Featherstonehaughsz');
+    await expect(form.lastName).toHaveValue('Featherstonehaughs');
+    await expect(form.lastNameCount).toHaveText('(18/18)');
+    // Pasted text is cut as well.
+    await form.lastName.fill('Wolfeschlegelsteinhausen');
+    await expect(form.lastName).toHaveValue('Wolfeschlegelstein');
+    await expect(form.lastNameCount).toHaveText('(18/18)');
+
+    for (const [field, typed, kept] of [
+      [form.ssn, '123456', '1234'],
+      [form.zip, '3030112', '30301'],
+    ] as const) {
+      await expect(field).toHaveAttribute('inputmode', 'numeric');
+      await form.typeInto(field, typed);
+      await expect(field).toHaveValue(kept);
+    }
+    await expectAccessible(page, 'registration: step one, fields at their limits');
   });
+
+  test('the e-mail address is sent without the blanks a phone keyboard adds, and a double tap registers once', async ({
+    registration: form,
+    mock,
+    log,
+  }) => {
+    await form.openOnStepTwo('en');
+    await form.typeInto(form.email, ' robin.trim@demo.test ');
+    await form.typeInto(form.password, PASSWORD);
+    await form.typeInto(form.confirmPassword, PASSWORD);
+    await form.submitStepTwo.dblclick();
+
+    // The guest dashboard comes with its own page; until then the push of it is what the log shows.
+    await expect.poll(() => log.errors.join('\n')).toContain('GuestDashboardComponent');
+    const sent = await mock.requests(PATHS.register);
+    expect(sent.map((request) => [request.status, (request.body as { Email: string }).Email])).toEqual([[200, 'robin.trim@demo.test']]);
+  });
+
+  for (const language of LANGUAGES) {
+    test(`the help line under the form keeps 4.5:1 against the page (${language})`, async ({ registration: form }) => {
+      await form.open(language);
+      await expect(form.footer).toBeVisible();
+      const [text, page] = await form.footer.evaluate((footer) => {
+        // The tint behind the page body, as the theme sets it.
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--app-page-tint)';
+        document.body.appendChild(probe);
+        const tint = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return [getComputedStyle(footer).color, tint];
+      });
+      const tint = parseColour(page);
+      expect(contrast(parseColour(text, tint), tint)).toBeGreaterThanOrEqual(4.5);
+      for (const link of await form.footer.locator('a').all()) {
+        const colour = await link.evaluate((el) => getComputedStyle(el).color);
+        expect(contrast(parseColour(colour, tint), tint)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
 });

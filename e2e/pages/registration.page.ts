@@ -14,11 +14,14 @@ export class RegistrationPage {
   readonly firstName: Locator;
   readonly firstNameCount: Locator;
   readonly lastName: Locator;
+  readonly lastNameCount: Locator;
   readonly ssnField: Locator;
   readonly ssn: Locator;
   readonly ssnMark: Locator;
   readonly birthDate: Locator;
   readonly zip: Locator;
+  /** The help line under the form, with its support links. */
+  readonly footer: Locator;
   readonly email: Locator;
   readonly password: Locator;
   readonly confirmPassword: Locator;
@@ -42,11 +45,13 @@ export class RegistrationPage {
     this.firstName = this.root.locator('#inRegFirstName input');
     this.firstNameCount = this.root.locator('#inRegFirstNameCount');
     this.lastName = this.root.locator('#inRegLastName input');
+    this.lastNameCount = this.root.locator('#inRegLastNameCount');
     this.ssnField = this.root.locator('#inRegSSN');
     this.ssn = this.ssnField.locator('input');
     this.ssnMark = this.ssnField.locator('.app-field-mark');
     this.birthDate = this.root.locator('#inRegDob');
     this.zip = this.root.locator('#inRegZip input');
+    this.footer = this.root.locator('.register-footer');
     this.email = this.root.locator('#inRegEmail input');
     this.password = this.root.locator('#inRegPassword input');
     this.confirmPassword = this.root.locator('#inRegConfirmPassword input');
@@ -90,7 +95,10 @@ export class RegistrationPage {
   async pickFirstOfMonth(language: Language): Promise<string> {
     const picker = await this.openBirthDatePicker();
     const now = new Date();
-    await picker.locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).first().click();
+    await picker
+      .locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+      .first()
+      .click();
     await picker.getByRole('button', { name: TEXTS[language].ok }).click();
     await expect(this.birthDateModal).toHaveCount(0);
     return `${String(now.getMonth() + 1).padStart(2, '0')}/01/${now.getFullYear()}`;
@@ -111,6 +119,12 @@ export class RegistrationPage {
     await this.submitStepOne.click();
     await expect(this.stepTwo).toBeVisible();
     return dob;
+  }
+
+  /** Opens the registration and passes step one. */
+  async openOnStepTwo(language: Language): Promise<void> {
+    await this.open(language);
+    await this.toStepTwo(language);
   }
 
   async submitAccount(email: string, password: string): Promise<void> {

@@ -173,7 +173,7 @@ const es: typeof en = {
     invalidEmail: 'Correo electrónico no válido',
     emailTaken: 'Ya existe una cuenta con este correo electrónico. Inicie sesión o use otro correo electrónico.',
     badTaxId: 'Ingrese los últimos cuatro dígitos de su SSN.',
-    unknown: 'An unknown error has occured',
+    unknown: 'Ha ocurrido un error desconocido',
   },
   forgotPassword: {
     title: 'Olvidé mi contraseña',
