@@ -4,13 +4,15 @@
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
+import { contentSecurityPolicy, originsOf, writeContentSecurityPolicy } from './csp.mjs';
 import { npx } from './run.mjs';
 
 const KEYS = [
   'API_URL', 'API_URL_Auth', 'API_URL_Claims', 'API_URL_Intake', 'API_URL_Medical', 'API_URL_Tidewell_v1',
   'API_URL_Tidewell_v2', 'HOST', 'CANONICAL_PATH', 'CLIENT_KEY', 'APPLICATION_ID', 'CLIENT_SECRET_KEY', 'ISSUED',
   'API_SECRET_KEY', 'AWS_KEY', 'GOOGLE_ANALYTICS_ID', 'ONE_SIGNAL_API_KEY', 'MAPS_API_URL', 'MAPS_KEY',
-  'COGNITO_IDENTITY_URL', 'CREDENTIALS_URL', 'SUPPORT_EMAIL_KESTRA', 'SUPPORT_EMAIL_LARKSPUR',
+  'COGNITO_IDENTITY_URL', 'CREDENTIALS_URL', 'SUPPORT_EMAIL_KESTRA', 'SUPPORT_EMAIL_LARKSPUR', 'CALL_US_PHONE',
+  'SUPPORT_PHONE_LARKSPUR', 'STORE_PAGE_ANDROID_KESTRA', 'STORE_PAGE_IOS_KESTRA',
 ];
 const OPTIONAL = new Set(['CANONICAL_PATH', 'API_SECRET_KEY']);
 
@@ -36,5 +38,15 @@ writeFileSync(
     `export const BUILD_DEBUG = ${process.env.WAYFARER_DEBUG === 'true'};\n`,
 );
 
+/**
+ * The hosts the page may reach: the back end, the maps web services and the cloud-credential services. Store
+ * pages and support addresses are opened outside the app, so they stay out of the policy.
+ */
+const REACHED = KEYS.filter((key) => /^(API_URL|HOST$|MAPS_API_URL$|COGNITO_IDENTITY_URL$|CREDENTIALS_URL$)/.test(key));
+
 const build = await npx(['ng', 'build', '--configuration', configuration]);
+if (build.code === 0) {
+  const reached = Object.fromEntries(REACHED.map((key) => [key, settings[key]]));
+  writeContentSecurityPolicy(`dist/${values.edition}/browser/index.html`, contentSecurityPolicy(originsOf(reached)));
+}
 process.exit(build.code);

@@ -2,6 +2,7 @@ import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
 
 import { App } from './app.component';
 // The root screen is compiled in its module's scope (the framework's elements).
@@ -63,7 +64,13 @@ describe('App', () => {
   let ready: () => void;
   let pushes: string[];
   let errors: unknown[];
-  let translate: { setFallbackLang: ReturnType<typeof vi.fn>; use: ReturnType<typeof vi.fn> };
+  let translate: {
+    setFallbackLang: ReturnType<typeof vi.fn>;
+    use: ReturnType<typeof vi.fn>;
+    stream: ReturnType<typeof vi.fn>;
+    onLangChange: Subject<{ lang: string }>;
+  };
+  let versionCheck: { versionNumber: (goOn: () => void, setStoreLinks: (android: string, ios: string) => void) => void };
   let fakes: ReturnType<typeof fakePlugins>;
 
   function create(withMenu = false) {
@@ -90,8 +97,7 @@ describe('App', () => {
             }),
           },
         },
-        // The version check answers "no update" at once; its own tests cover the dialog.
-        { provide: VersionCheck, useValue: { versionNumber: (goOn: () => void) => goOn() } },
+        { provide: VersionCheck, useValue: versionCheck },
         { provide: AngularDelegate, useValue: { create: () => ({}) } },
         { provide: ErrorHandler, useValue: { handleError: (err: unknown) => errors.push(err) } },
         ...(withMenu ? [{ provide: SIDE_MENU, useValue: MenuStub }] : []),
@@ -110,7 +116,9 @@ describe('App', () => {
     pushes = [];
     errors = [];
     platformName = 'desktop';
-    translate = { setFallbackLang: vi.fn(), use: vi.fn() };
+    translate = { setFallbackLang: vi.fn(), use: vi.fn(), stream: vi.fn(() => of('Please Wait...')), onLangChange: new Subject() };
+    // The version check answers "no update" at once; its own tests cover the dialog.
+    versionCheck = { versionNumber: (goOn) => goOn() };
     fakes = fakePlugins(steps);
     MenuStub.made = 0;
   });
@@ -265,6 +273,60 @@ describe('App', () => {
         content.remove();
         field.remove();
       }
+    });
+  });
+
+  describe('while the version check runs', () => {
+    const spinner = (fixture: ReturnType<typeof create>) => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('.app-start[role="status"]');
+    };
+
+    it('shows a spinner over the empty stack, and takes it away once the first page has opened', async () => {
+      let goOn: () => void = () => undefined;
+      versionCheck.versionNumber = (next) => (goOn = next);
+      const fixture = create();
+      ready();
+      await settle();
+      expect(spinner(fixture)?.textContent).toContain('Please Wait...');
+      expect(translate.stream).toHaveBeenCalledWith('SPIN_WAIT');
+
+      goOn();
+      await settle();
+      expect(pushes).toEqual(['OnBoardingSplashPage']);
+      expect(spinner(fixture)).toBeNull();
+    });
+
+    it('takes the spinner away for the update dialog, which no first page follows', async () => {
+      versionCheck.versionNumber = (_goOn, setStoreLinks) => setStoreLinks('https://a.test', 'https://i.test');
+      const fixture = create();
+      ready();
+      await settle();
+      expect(spinner(fixture)).toBeNull();
+      expect(pushes).toEqual([]);
+      expect(fixture.componentInstance.AndroidStoreLink).toBe('https://a.test');
+    });
+
+    it('takes the spinner away when the first page cannot open either', async () => {
+      const fixture = create();
+      (TestBed.inject(NavService) as unknown as { push: ReturnType<typeof vi.fn> }).push.mockRejectedValue(new Error('no page'));
+      ready();
+      await settle();
+      expect(spinner(fixture)).toBeNull();
+    });
+  });
+
+  describe('page language', () => {
+    afterEach(() => (document.documentElement.lang = 'en'));
+
+    it('names the chosen language on <html lang> from the start, and follows every change of language', () => {
+      localStorage.setItem('LOCALE_CODE', 'es');
+      create();
+      expect(document.documentElement.lang).toBe('es');
+      translate.onLangChange.next({ lang: 'en' });
+      expect(document.documentElement.lang).toBe('en');
+      translate.onLangChange.next({ lang: 'es' });
+      expect(document.documentElement.lang).toBe('es');
     });
   });
 

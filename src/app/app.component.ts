@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, ErrorHandler, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, ErrorHandler, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -22,6 +23,7 @@ const SPLASH_DELAY_MS = 600;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
   standalone: false,
 })
 export class App implements AfterViewInit {
@@ -35,7 +37,16 @@ export class App implements AfterViewInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly versionCheck = inject(VersionCheck);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
   readonly sideMenu = inject(SIDE_MENU, { optional: true });
+
+  /**
+   * Start-up is under way: the version check runs or the first page is loading. The root shows a spinner over the
+   * empty stack meanwhile, since the splash screen goes early and a phone has no splash in the browser.
+   */
+  readonly starting = signal(true);
+  /** The spinner's text, in the chosen language once its table has loaded. */
+  readonly waitText = signal('');
 
   @ViewChild('nav', { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
 
@@ -51,7 +62,12 @@ export class App implements AfterViewInit {
     const language = this.configuration.localeCode || 'en';
     this.configuration.localeCode = language;
     this.translate.setFallbackLang('en');
+    this.followLanguage(language);
     this.translate.use(language);
+    this.translate
+      .stream('SPIN_WAIT')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text: string) => this.waitText.set(text));
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
@@ -105,6 +121,8 @@ export class App implements AfterViewInit {
       (android, ios) => {
         this.AndroidStoreLink = android;
         this.IOSStoreLink = ios;
+        // The update dialog follows, and no first page: nothing more to wait for.
+        this.starting.set(false);
       },
     );
   }
@@ -113,7 +131,18 @@ export class App implements AfterViewInit {
   setRootPage(): void {
     const first = this.configuration.hasCompletedOnboarding ? 'LoginComponent' : 'OnBoardingSplashPage';
     performance.mark('app:first-page-chosen');
-    this.navService.push(first).catch((err) => this.errorHandler.handleError(err));
+    this.navService
+      .push(first)
+      .catch((err) => this.errorHandler.handleError(err))
+      .finally(() => this.starting.set(false));
+  }
+
+  /** `<html lang>` names the language the texts are in, for screen readers and the browser's own tools. */
+  private followLanguage(language: string): void {
+    document.documentElement.lang = language;
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => (document.documentElement.lang = change.lang));
   }
 
   private onPlatformReady(): void {

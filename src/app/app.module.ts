@@ -5,11 +5,11 @@ import { IonicModule } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { App } from './app.component';
 import { CustomeErrorHandler } from './shared/custome-error-handler';
 import { NavService } from './shared/navigation/nav.service';
+import { provideSettingsTextLoader } from './shared/services/settings-text-loader';
 import { SharedModule } from './shared/shared.module';
 import { StateService } from './shared/state/state.service';
 
@@ -36,7 +36,7 @@ import { StateService } from './shared/state/state.service';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      loader: provideSettingsTextLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
     }),
     StateService,

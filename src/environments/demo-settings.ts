@@ -32,6 +32,13 @@ export const DEMO_SETTINGS = {
   /** Support mail of each edition. */
   SUPPORT_EMAIL_KESTRA: 'support@kestra.demo.invalid',
   SUPPORT_EMAIL_LARKSPUR: 'support@larkspurclaims.demo.invalid',
+  /** The number the "call us" links dial ("Call_US_CONTACT"), digits only. */
+  CALL_US_PHONE: '15555550123',
+  /** The client edition's support telephone as its texts write it. */
+  SUPPORT_PHONE_LARKSPUR: '1-555-555-0199',
+  /** The main edition's own store pages, which its update button opens. */
+  STORE_PAGE_ANDROID_KESTRA: 'https://play.google.com/store/apps/details?id=com.haldenvorst.kestra.tidewell',
+  STORE_PAGE_IOS_KESTRA: 'https://apps.apple.com/us/app/kestra-tidewell/id0000000000',
 } as const;
 
 export type BuildSettings = { -readonly [K in keyof typeof DEMO_SETTINGS]: string };

@@ -1,14 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { AuthService } from '../shared/services/auth.service';
 import { BaseAPI } from '../shared/services/base-api';
-import { Hmac } from '../shared/services/hmac';
-import { StateService } from '../shared/state/state.service';
 
 /** The body of the user-name search; the members go out in this order. */
 export interface UsernameRequestSend {
@@ -20,16 +16,12 @@ export interface UsernameRequestSend {
 /** Finds a claimant's user name, the sign-in e-mail, before sign-in. */
 @Injectable()
 export class ForgotUsernameService extends BaseAPI {
-  constructor(http: HttpClient, auth: AuthService, hmac: Hmac, state: StateService) {
-    super(http, auth, hmac, state);
-  }
-
   /**
    * Sent once with the pre-login headers, neither retried nor cached. A 2xx answer's body is the user name as a
    * text; any other status, or no answer, fails the stream.
    */
   getUsername(claimNumber: string, ssn: string, dob: string | Date): Observable<ApiResponse> {
     const body: UsernameRequestSend = { ClaimNumber: claimNumber, TaxId: ssn, DOB: dayjs(dob).format('MM/DD/YYYY') };
-    return this.post(`${environment.API_URL_Auth}/claimant/getusername`, body, 'getUsername', null, null, true);
+    return this.post(`${environment.API_URL_Auth}/claimant/getusername`, body, { auth: 'prelogin' });
   }
 }

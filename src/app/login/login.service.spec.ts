@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { Plugins } from '../shared/device/plugins';
+import { DEVICE_FACILITIES, Plugins, PUSH_ID_WAIT_MS, browserFacilities } from '../shared/device/plugins';
+import { failureText } from '../shared/failures/failure-text';
 import { LoginCredentials } from '../shared/models/login-credentials';
 import { AuthService } from '../shared/services/auth.service';
 import { CacheDataService } from '../shared/services/cache-data.service';
@@ -129,6 +130,20 @@ describe('LoginService', () => {
       http.expectNone(DETAILS_URL);
     });
 
+    it.each([
+      ['an empty body', null],
+      ['a body without a token', { userName: 'x' }],
+      ['a text', 'OK'],
+    ])('fails an answer of 200 with %s with a failure that shows the unknown-error text', (_case, body) => {
+      const seen = record(service.getoAuth(credentials(), null));
+      http.expectOne(TOKEN_URL).flush(body, { status: 200, statusText: 'OK' });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 200, error: null })]);
+      expect(failureText(seen.errors[0], 'UNKNOWN_ERROR')).toBe('UNKNOWN_ERROR');
+      expect(state.oauthClaimToken.access_token).toBeUndefined();
+    });
+
     it('passes a success other than 200 on without touching the tokens', () => {
       const seen = record(service.getoAuth(credentials(), null));
       http.expectOne(TOKEN_URL).flush(TOKEN_ANSWER, { status: 202, statusText: 'Accepted' });
@@ -216,5 +231,40 @@ describe('LoginService', () => {
       access_token_expiry_dt: new Date(2024, 4, 2, 13, 15, 0),
       refresh_token_expiry_dt: new Date(2024, 4, 2, 18, 55, 0),
     });
+  });
+});
+
+describe('LoginService with a push client that never answers', () => {
+  it(`sends the user-details request after ${PUSH_ID_WAIT_MS} ms with the push id "test"`, async () => {
+    vi.useFakeTimers();
+    try {
+      const silentPush = { ...browserFacilities().push, getUserId: () => new Promise<string | null>(() => undefined) };
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          LoginService,
+          AuthService,
+          Hmac,
+          StateService,
+          Plugins,
+          { provide: DEVICE_FACILITIES, useValue: { ...browserFacilities(), push: silentPush } },
+          { provide: CacheDataService, useValue: { clearAll: async () => undefined } },
+        ],
+      });
+      const http = TestBed.inject(HttpTestingController);
+      const seen = record(TestBed.inject(LoginService).login(credentials(), null));
+
+      await vi.advanceTimersByTimeAsync(PUSH_ID_WAIT_MS - 1);
+      http.expectNone(DETAILS_URL);
+      await vi.advanceTimersByTimeAsync(1);
+      const request = http.expectOne(DETAILS_URL);
+      expect(request.request.body.NotificationId).toBe('test');
+      request.flush({ IsGuest: false });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      http.verify();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,21 +1,22 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { Plugins } from '../shared/device/plugins';
-import { ApiResponse } from '../shared/models/api-response';
+import { ApiFailure, ApiResponse } from '../shared/models/api-response';
 import { LoginCredentials } from '../shared/models/login-credentials';
 import { OAuthTokenResponse } from '../shared/models/oauth-token-response';
-import { AuthService } from '../shared/services/auth.service';
 import { ACCESS_TOKEN_MARGIN_S, BaseAPI, HeaderSet } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
-import { Hmac } from '../shared/services/hmac';
-import { Utility } from '../shared/services/utility';
-import { StateService } from '../shared/state/state.service';
+import { DEFAULT_TRIES } from '../shared/services/request-retry';
 
 /** The refresh token serves this long from the sign-in; the refresh never extends it. */
 export const REFRESH_TOKEN_LIFETIME_S = 21_300;
+
+/** The failure form of a token answer of 200 without a token: no text, so the page falls back to its own. */
+function noTokenFailure(response: ApiResponse): ApiFailure {
+  return { status: response.status, url: response.url, error: null, message: 'The token answer holds no access token' };
+}
 
 /** "Application" of the token request. */
 const TOKEN_REQUEST_APPLICATION = 'tidewell';
@@ -27,29 +28,29 @@ const TOKEN_REQUEST_APPLICATION = 'tidewell';
  */
 @Injectable()
 export class LoginService extends BaseAPI {
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    hmac: Hmac,
-    state: StateService,
-    private readonly cache: CacheDataService,
-    private readonly utility: Utility,
-    private readonly plugins: Plugins,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly cache = inject(CacheDataService);
+  private readonly plugins = inject(Plugins);
 
-  /** The token request, sent once with the pre-login headers. A failure ends the stream with the failure form. */
+  /**
+   * The token request, sent once with the pre-login headers. A failure ends the stream with the failure form; so
+   * does an answer of 200 that holds no access token, which carries no text, so the page shows the unknown-error
+   * text rather than going on to sign in without a token.
+   */
   getoAuth(claimantDetails: LoginCredentials, extraHttpRequestParams: HeaderSet | null = null): Observable<ApiResponse> {
     claimantDetails.UserId = claimantDetails.Email;
     claimantDetails.Application = TOKEN_REQUEST_APPLICATION;
     this.clearCache();
 
     const outcome = new AsyncSubject<ApiResponse>();
-    this.post(`${environment.API_URL_Auth}/getoauth`, claimantDetails, 'getoAuth', extraHttpRequestParams, null, true).subscribe({
+    this.post(`${environment.API_URL_Auth}/getoauth`, claimantDetails, { auth: 'prelogin', headers: extraHttpRequestParams }).subscribe({
       next: (response) => {
-        if (response.status === 200 && response.body) {
-          this.keepTokens(response.body as OAuthTokenResponse, claimantDetails.UserId!);
+        if (response.status === 200) {
+          const tokens = response.body as OAuthTokenResponse | null;
+          if (!tokens || typeof tokens !== 'object' || !tokens.access_token) {
+            outcome.error(noTokenFailure(response));
+            return;
+          }
+          this.keepTokens(tokens, claimantDetails.UserId!);
         }
         outcome.next(response);
         outcome.complete();
@@ -73,17 +74,16 @@ export class LoginService extends BaseAPI {
         claimantDetails.UserId = claimantDetails.Email;
         claimantDetails.Application = environment.APP_TYPE;
         this.clearCache();
-        this.utility
-          .retry<ApiResponse>(() =>
-            this.post(`${environment.API_URL_Tidewell_v1}/userdetails/get`, claimantDetails, 'login', extraHttpRequestParams),
-          )
-          .subscribe({
-            next: (response) => {
-              outcome.next(response);
-              outcome.complete();
-            },
-            error: (failure) => outcome.error(failure),
-          });
+        this.post(`${environment.API_URL_Tidewell_v1}/userdetails/get`, claimantDetails, {
+          headers: extraHttpRequestParams,
+          retry: DEFAULT_TRIES,
+        }).subscribe({
+          next: (response) => {
+            outcome.next(response);
+            outcome.complete();
+          },
+          error: (failure) => outcome.error(failure),
+        });
       });
     return outcome.asObservable();
   }

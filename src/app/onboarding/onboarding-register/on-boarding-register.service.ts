@@ -1,15 +1,11 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Plugins } from '../../shared/device/plugins';
 import { ApiResponse, toApiFailure } from '../../shared/models/api-response';
-import { AuthService } from '../../shared/services/auth.service';
 import { BaseAPI } from '../../shared/services/base-api';
 import { CommonService } from '../../shared/services/common.service';
-import { Hmac } from '../../shared/services/hmac';
-import { StateService } from '../../shared/state/state.service';
 import { RegisterGuestUserSend, ValidateClaimantSend } from './onboarding-register.model';
 
 /** Every edition registers its guests under the same application name. */
@@ -35,16 +31,8 @@ export function formatDob(dob: string | Date | null | undefined): string {
 export class OnBoardingRegisterService extends BaseAPI {
   readonly basePath = environment.API_URL_Auth;
 
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    hmac: Hmac,
-    state: StateService,
-    private readonly plugins: Plugins,
-    private readonly common: CommonService,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly plugins = inject(Plugins);
+  private readonly common = inject(CommonService);
 
   /**
    * Registers a guest in one attempt. Returns at once; the request leaves once the push user id is known. The
@@ -76,7 +64,7 @@ export class OnBoardingRegisterService extends BaseAPI {
       .onSignalId()
       .then((notificationId) => {
         body.NotificationId = notificationId;
-        this.post(`${this.basePath}/claimant/registerguestuser`, body, 'register', null, null, true).subscribe(result);
+        this.post(`${this.basePath}/claimant/registerguestuser`, body, { auth: 'prelogin' }).subscribe(result);
       })
       .catch((err: unknown) => result.error(toApiFailure(err)));
     return result.asObservable();
@@ -92,6 +80,6 @@ export class OnBoardingRegisterService extends BaseAPI {
       ApplicationName: this.common.getAppNameForAPICall(),
       Email: '',
     };
-    return this.post(`${this.basePath}/claimant/validateclaimantdetails`, body, 'validateClaim', null, null, true);
+    return this.post(`${this.basePath}/claimant/validateclaimantdetails`, body, { auth: 'prelogin' });
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DEVICE_NUMBER_KEY, drawDeviceNumber, settleDeviceNumber } from './device-number';
-import { browserFacilities, DEVICE_FACILITIES, DeviceFacilities, Plugins } from './plugins';
+import { browserFacilities, DEVICE_FACILITIES, DeviceFacilities, Plugins, PUSH_ID_WAIT_MS } from './plugins';
 import { PushFacility } from './push';
 import { SecureStore } from './secure-store';
 import { settle } from './testing';
@@ -92,6 +92,26 @@ describe('onSignalId', () => {
     ],
   ] as [string, PushFacility['getUserId'], string][])('answers when %s', async (_case, getUserId, expected) => {
     await expect(withUserId(getUserId).onSignalId()).resolves.toBe(expected);
+  });
+
+  it(`answers "test" once the push client has been silent for ${PUSH_ID_WAIT_MS} ms, and the id itself before`, async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = withUserId(() => new Promise<string | null>(() => undefined));
+      let answer: string | undefined;
+      void silent.onSignalId().then((id) => (answer = id));
+      await vi.advanceTimersByTimeAsync(PUSH_ID_WAIT_MS - 1);
+      expect(answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe('test');
+
+      const slow = withUserId(() => new Promise<string | null>((resolve) => setTimeout(() => resolve('push-late'), PUSH_ID_WAIT_MS - 10)));
+      const late = slow.onSignalId();
+      await vi.advanceTimersByTimeAsync(PUSH_ID_WAIT_MS);
+      await expect(late).resolves.toBe('push-late');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers "test" in a browser, which has no push client', async () => {

@@ -5,24 +5,7 @@
  * one set for the run. The adapters are loaded on first use, and native adapters load their plug-in with `import()`
  * in turn, so the start-up bundle carries neither plug-in code nor the other platform's adapters.
  *
- * Plug-in releases (all for @capacitor/core 7.6, whose CLI still runs on Node 20; each line's 8.x needs Capacitor 8):
- * - @capacitor/camera 7.0.5, @capacitor/geolocation 7.1.8: the last 7.x of the official plug-ins (peer core >=7).
- *   Their own checkPermissions/requestPermissions also serve the permission checks (camera, photo library, external
- *   storage through the camera's "readExternalStorage" alias on Android, position); geolocation's error
- *   OS-PLUG-GLOC-0007 tells that location services are off.
- * - No maintained Capacitor 7 plug-in reports run-time permissions in general (the only one is Cordova's diagnostic
- *   plug-in). So the phone-call permission (CALL_PHONE) has no answer: asking for it fails, which start-up ignores;
- *   the app places calls through tel: links, which open the dialler without it.
- * - @ebarooni/capacitor-calendar 7.2.0: the last 7.x (peer core >=7); 8.x needs core 8.
- * - @aparajita/capacitor-secure-storage 7.1.6: the last 7.x (depends on core ^7.4.4); 8.x depends on core 8.
- *   Keychain on iOS, Keystore-encrypted storage on Android. Its web version writes to localStorage in the clear, so
- *   the browser gets the do-nothing store instead.
- * - capacitor-native-settings 7.0.2: the last 7.x (peer core >=7).
- * - onesignal-cordova-plugin 5.6.0: OneSignal has no Capacitor plug-in; its Cordova plug-in runs under Capacitor's
- *   Cordova support and declares no Capacitor peer. 5.x is the current SDK line (initialize, Notifications, User).
- * - @capacitor-firebase/analytics 7.5.0: the last 7.x (peer core >=7; the firebase web SDK is an optional peer, not
- *   installed: the browser queues GA4 commands on window.dataLayer instead).
- * - Already in the app: @capacitor/status-bar, keyboard, splash-screen, network, device (7.x).
+ * Which release of each plug-in the app takes, and why, is written down in README.md beside this file.
  */
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
@@ -166,6 +149,12 @@ export const DEVICE_FACILITIES = new InjectionToken<DeviceFacilities>('device fa
 /** What the push client gives for the user id when it has none, or cannot be asked. */
 export const NO_PUSH_ID = 'test';
 
+/**
+ * How long the sign-in and the registration wait for the push user id. A push client that is still registering,
+ * or whose bridge never answers, must not hold the sign-in: after this the id counts as missing.
+ */
+export const PUSH_ID_WAIT_MS = 5_000;
+
 /** The device facilities in one place, one instance for the run. */
 @Injectable()
 export class Plugins {
@@ -200,12 +189,19 @@ export class Plugins {
     return DEVICE_ID_PREFIX + this.uniqueDeviceId;
   }
 
-  /** This installation's push user id; "test" when the client has none or cannot be asked. Never fails. */
+  /**
+   * This installation's push user id; "test" when the client has none, cannot be asked or has not answered within
+   * `PUSH_ID_WAIT_MS`. Never fails.
+   */
   async onSignalId(): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), PUSH_ID_WAIT_MS)));
     try {
-      return (await this.oneSignal.getUserId()) || NO_PUSH_ID;
+      return (await Promise.race([this.oneSignal.getUserId(), giveUp])) || NO_PUSH_ID;
     } catch {
       return NO_PUSH_ID;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

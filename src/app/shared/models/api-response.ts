@@ -1,12 +1,14 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 
 /**
  * What every data service hands its page: the whole HTTP outcome. Pages branch on `status` and read `body` on
  * success, `error` and `message` on failure.
  *
- * Success form (status 200 to 299): `status` and `body` (the parsed JSON, null for an empty answer).
- * Failure form: `status` (0 when no answer arrived), `error` (the answer's body: parsed JSON where it is JSON, else
- * its text; null without an answer) and `message` (one line saying what went wrong).
+ * Success form (status 200 to 299): `status` and `body`: the parsed JSON; the raw text of an answer that is not
+ * JSON and does not claim to be (a plain-text "OK", a user name); null for an empty answer.
+ * Failure form: `status` (0 when no answer arrived), `error` (the answer's body, read the same way; null without an
+ * answer, and null when the answer claims to be JSON but does not parse, so that no broken text reaches a screen)
+ * and `message` (one line saying what went wrong, for the log, never for the user).
  *
  * Both forms are plain objects, so the response cache can keep them as JSON text and give back the same members.
  */
@@ -17,6 +19,10 @@ export interface ApiResponse<T = any> {
   message?: string;
   statusText?: string;
   url?: string | null;
+  /** The answer said it was JSON and was not; a success status with such a body is a failure. */
+  malformed?: true;
+  /** No answer came within the request time-out; the retry helper does not try such a request again. */
+  timedOut?: true;
 }
 
 /** The success form: what a stream of the request base yields. */
@@ -30,13 +36,38 @@ export interface ApiFailure extends ApiResponse<never> {
   message: string;
 }
 
-export function toApiSuccess<T>(response: HttpResponse<T>): ApiSuccess<T> {
-  return {
-    status: response.status,
-    statusText: response.statusText,
-    url: response.url,
-    body: response.body ?? null,
-  };
+/** An answer's body as the request base reads it. */
+export type ReadBody = { malformed: false; value: unknown } | { malformed: true; value: null };
+
+// Angular's guard against JSON hijacking, which its own JSON reader strips as well.
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+const CLAIMS_JSON = /\bjson\b/i;
+
+/**
+ * Reads an answer's text: JSON where it parses, else the text itself, unless the answer's content type says JSON,
+ * in which case it is malformed and yields nothing. An empty text is no body at all. A value that is no text (an
+ * already parsed body) passes unchanged.
+ */
+export function readBody(text: unknown, contentType: string | null | undefined): ReadBody {
+  if (text === null || text === undefined || text === '') return { malformed: false, value: null };
+  if (typeof text !== 'string') return { malformed: false, value: text };
+  try {
+    return { malformed: false, value: JSON.parse(text.replace(XSSI_PREFIX, '')) };
+  } catch {
+    return CLAIMS_JSON.test(contentType ?? '') ? { malformed: true, value: null } : { malformed: false, value: text };
+  }
+}
+
+/**
+ * The outcome of an answer with a success status, whose body came as text: the success form, or the failure form
+ * when the body claims to be JSON and does not parse.
+ */
+export function toApiOutcome(response: HttpResponse<string | unknown>): ApiSuccess | ApiFailure {
+  const read = readBody(response.body, contentTypeOf(response.headers));
+  if (read.malformed) {
+    return malformedFailure(response.status, response.statusText, response.url);
+  }
+  return { status: response.status, statusText: response.statusText, url: response.url, body: read.value };
 }
 
 /** Turns whatever a request failed with into the failure form; a failure form passes through unchanged. */
@@ -48,18 +79,28 @@ export function toApiFailure(failure: unknown): ApiFailure {
     if (failure.status === 0) {
       return { status: 0, statusText: failure.statusText, url: failure.url, error: null, message: failure.message };
     }
-    // A success status whose body is not JSON: the HTTP client reports it as a failure holding the raw text.
-    const unreadable = failure.status >= 200 && failure.status < 300;
-    const error = unreadable ? (failure.error?.text ?? null) : (failure.error ?? null);
-    const message = unreadable ? `The answer of ${failure.url ?? 'the request'} is not JSON` : failure.message;
-    return { status: failure.status, statusText: failure.statusText, url: failure.url, error, message };
+    // A success status reported as a failure: the HTTP client could not read a body it was told is JSON.
+    if (failure.status >= 200 && failure.status < 300) {
+      return malformedFailure(failure.status, failure.statusText, failure.url);
+    }
+    const read = readBody(failure.error, contentTypeOf(failure.headers));
+    const base = { status: failure.status, statusText: failure.statusText, url: failure.url, error: read.value, message: failure.message };
+    return read.malformed ? { ...base, malformed: true } : base;
   }
   const message = failure instanceof Error ? failure.message : 'The request failed';
   return { status: 0, error: null, message };
 }
 
 export function noAnswerFailure(url: string, afterMs: number): ApiFailure {
-  return { status: 0, url, error: null, message: `No answer from ${url} within ${Math.round(afterMs / 1000)} s` };
+  return { status: 0, url, error: null, timedOut: true, message: `No answer from ${url} within ${Math.round(afterMs / 1000)} s` };
+}
+
+function malformedFailure(status: number, statusText: string, url: string | null): ApiFailure {
+  return { status, statusText, url, error: null, malformed: true, message: `The answer of ${url ?? 'the request'} is not valid JSON` };
+}
+
+function contentTypeOf(headers: HttpHeaders | undefined): string | null {
+  return headers?.get('Content-Type') ?? null;
 }
 
 function isApiFailure(value: unknown): value is ApiFailure {

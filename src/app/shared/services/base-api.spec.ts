@@ -72,7 +72,7 @@ describe('BaseAPI', () => {
     beforeEach(() => signIn({ accessLeftS: 600, refreshLeftS: 6000 }));
 
     it('carry the access token bare, the JSON content type and the language tag, and nothing else', () => {
-      record(api.post(URL, { a: 1 }, 'op', null));
+      record(api.post(URL, { a: 1 }));
       const request = http.expectOne(URL);
 
       expect(headersOf(request)).toEqual({
@@ -90,16 +90,16 @@ describe('BaseAPI', () => {
       ['"en"', 'en', 'en-US'],
     ])('with %s send "Accept-Language" %s', (_name, stored, expected) => {
       if (stored !== null) localStorage.setItem('LOCALE_CODE', stored);
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       const request = http.expectOne(URL);
       expect(request.request.headers.get('Accept-Language')).toBe(expected);
       request.flush({});
     });
 
     it('read the language anew for every request', () => {
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       localStorage.setItem('LOCALE_CODE', 'es');
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       const [first, second] = http.match(URL);
       expect(first.request.headers.get('Accept-Language')).toBe('en-US');
       expect(second.request.headers.get('Accept-Language')).toBe('es-US');
@@ -113,7 +113,7 @@ describe('BaseAPI', () => {
       ['a held session token', 'SESSION-XYZ', true],
     ])('with %s carry "x-amz-security-token" exactly while one is held', (_name, sessionToken, present) => {
       if (sessionToken !== undefined) state.loginData.sessionToken = sessionToken;
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       const request = http.expectOne(URL);
       expect(request.request.headers.get('x-amz-security-token')).toBe(present ? 'SESSION-XYZ' : null);
       request.flush({});
@@ -123,13 +123,15 @@ describe('BaseAPI', () => {
       state.loginData.sessionToken = 'SESSION-XYZ';
       localStorage.setItem('LOCALE_CODE', 'es');
       record(
-        api.post(URL, {}, 'op', {
-          Authorization: 'CALLER',
-          'content-type': 'text/plain',
-          'Accept-Language': 'fr-FR',
-          'x-amz-security-token': 'FORGED',
-          ClientType: '',
-          'Selection-Mode': 'SM',
+        api.post(URL, {}, {
+          headers: {
+            Authorization: 'CALLER',
+            'content-type': 'text/plain',
+            'Accept-Language': 'fr-FR',
+            'x-amz-security-token': 'FORGED',
+            ClientType: '',
+            'Selection-Mode': 'SM',
+          },
         }),
       );
       const request = http.expectOne(URL);
@@ -150,7 +152,7 @@ describe('BaseAPI', () => {
     it('carry a fresh signed token and the language tag; the caller\'s headers win', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.loginData.sessionToken = 'SESSION-XYZ';
-      record(api.post(URL, { Email: 'a@b.c' }, 'op', { 'Accept-Language': 'es-US', DisclaimerStatus: 'True |' }, null, true));
+      record(api.post(URL, { Email: 'a@b.c' }, { auth: 'prelogin', headers: { 'Accept-Language': 'es-US', DisclaimerStatus: 'True |' } }));
       const request = http.expectOne(URL);
 
       const headers = headersOf(request);
@@ -162,8 +164,8 @@ describe('BaseAPI', () => {
     });
 
     it('sign a new token for every request, so two in the same second differ', () => {
-      record(api.get(URL, null, 'op', null, true));
-      record(api.get(URL, null, 'op', null, true));
+      record(api.get(URL, { auth: 'prelogin' }));
+      record(api.get(URL, { auth: 'prelogin' }));
       const [first, second] = http.match(URL);
       expect(first.request.headers.get('Authorization')).not.toBe(second.request.headers.get('Authorization'));
       expect(first.request.headers.get('Accept-Language')).toBe('en-US');
@@ -173,7 +175,7 @@ describe('BaseAPI', () => {
 
     it('start no refresh even while the access token is due', () => {
       signIn({ accessLeftS: -1, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null, null, true));
+      record(api.post(URL, null, { auth: 'prelogin' }));
       expect(refreshes()).toHaveLength(0);
       http.expectOne(URL).flush({});
     });
@@ -181,8 +183,8 @@ describe('BaseAPI', () => {
 
   describe('external requests', () => {
     it.each([
-      ['postExternal', () => api.postExternal(URL, { q: 1 }, { 'Content-Type': 'application/x-amz-json-1.1' }, { key: 'K', n: 2 })],
-      ['getExternal', () => api.getExternal(URL, { 'Content-Type': 'application/x-amz-json-1.1' }, { key: 'K', n: 2 })],
+      ['postExternal', () => api.postExternal(URL, { q: 1 }, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } })],
+      ['getExternal', () => api.getExternal(URL, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } })],
     ])('%s carries exactly the given headers and query, no token and no language tag', (_name, call) => {
       signIn({ accessLeftS: -1, refreshLeftS: 6000 });
       state.loginData.sessionToken = 'SESSION-XYZ';
@@ -196,7 +198,7 @@ describe('BaseAPI', () => {
     });
 
     it('sends no headers at all when given none', () => {
-      record(api.getExternal(URL, null));
+      record(api.getExternal(URL));
       const request = http.expectOne(URL);
       expect(request.request.headers.keys()).toEqual([]);
       request.flush({});
@@ -209,7 +211,7 @@ describe('BaseAPI', () => {
       ['no model', undefined, null],
       ['a null model', null, null],
     ])('post with %s sends it as the body', (_name, model, body) => {
-      record(api.post(URL, model, 'op', null, 'CLAIM-TOKEN'));
+      record(api.post(URL, model));
       const request = http.expectOne(URL);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual(body);
@@ -217,8 +219,8 @@ describe('BaseAPI', () => {
       request.flush({});
     });
 
-    it('get sends no body, whatever model it is given, and adds no query', () => {
-      record(api.get(`${URL}?own=1`, { secret: 'x' }, 'op', null));
+    it('get sends no body and adds no query', () => {
+      record(api.get(`${URL}?own=1`));
       const request = http.expectOne(`${URL}?own=1`);
       expect(request.request.method).toBe('GET');
       expect(request.request.body).toBeNull();
@@ -229,15 +231,15 @@ describe('BaseAPI', () => {
 
   describe('streams', () => {
     it('send nothing while nobody subscribes', () => {
-      api.post(URL, {}, 'op', null);
-      api.get(URL, null, 'op', null, true);
-      api.postExternal(URL, {}, null, null);
+      api.post(URL, {});
+      api.get(URL, { auth: 'prelogin' });
+      api.postExternal(URL, {});
       http.expectNone(URL);
     });
 
     it('send once per subscription, each with the headers composed at the call', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
-      const stream = api.post(URL, {}, 'op', null);
+      const stream = api.post(URL, {});
       state.oauthClaimToken.access_token = 'ACCESS-LATER';
       const first = record(stream);
       const second = record(stream);
@@ -256,11 +258,12 @@ describe('BaseAPI', () => {
       { state: 'fresh', times: { accessLeftS: 1, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 0 },
       { state: 'due (access expiry equal to now)', times: { accessLeftS: 0, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
       { state: 'due', times: { accessLeftS: -200, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
+      { state: 'due (one second before its real end)', times: { accessLeftS: -299, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
       { state: 'lapsed (refresh expiry equal to now)', times: { accessLeftS: -200, refreshLeftS: 0 }, authorization: 'none', refreshCount: 0 },
       { state: 'lapsed', times: { accessLeftS: -9000, refreshLeftS: -1 }, authorization: 'none', refreshCount: 0 },
     ])('$state: "Authorization" $authorization, $refreshCount refresh', ({ times, authorization, refreshCount }) => {
       if (times) signIn(times);
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       const request = http.expectOne(URL);
 
       expect(request.request.headers.get('Authorization') ?? 'none').toBe(authorization);
@@ -272,7 +275,7 @@ describe('BaseAPI', () => {
 
     it('a due request refreshes with the refresh token alone, and a 200 makes the token fresh again', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       const [refresh] = refreshes();
 
       expect(refresh.request.method).toBe('GET');
@@ -289,7 +292,7 @@ describe('BaseAPI', () => {
       expect(holder.access_token_expiry_dt).toEqual(new Date(NOW.getTime() + 3300 * SECOND));
       expect(holder.refresh_token_expiry_dt).toEqual(new Date(NOW.getTime() + 6000 * SECOND));
 
-      record(api.get(URL, null, 'op', null));
+      record(api.get(URL));
       expect(refreshes()).toHaveLength(0);
       http.match(URL).forEach((r) => {
         r.flush({});
@@ -298,7 +301,7 @@ describe('BaseAPI', () => {
 
     it('starts one refresh per due request, and the last answer wins', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      for (let i = 0; i < 3; i++) record(api.post(URL, null, 'op', null));
+      for (let i = 0; i < 3; i++) record(api.post(URL, null));
       const started = refreshes();
       expect(started).toHaveLength(3);
 
@@ -311,10 +314,10 @@ describe('BaseAPI', () => {
 
     it('keeps the token due after a refresh granting 300 seconds or less', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       refreshes()[0].flush({ access_token: 'ACCESS-2', expires_in: 300, token_type: 'bearer' });
 
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       const [again] = refreshes();
       expect(again).toBeDefined();
       again.flush({}, { status: 500, statusText: 'Server Error' });
@@ -330,7 +333,7 @@ describe('BaseAPI', () => {
     ])('leaves the holder as it was after %s of the refresh', (_name, answer) => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
       const before = { ...state.oauthClaimToken };
-      const page = record(api.post(URL, null, 'op', null));
+      const page = record(api.post(URL, null));
       answer(refreshes()[0]);
 
       expect({ ...state.oauthClaimToken }).toEqual(before);
@@ -339,17 +342,113 @@ describe('BaseAPI', () => {
     });
   });
 
+  describe('after the access token\'s real end', () => {
+    const grant = (refresh: TestRequest, access_token = 'ACCESS-2') =>
+      refresh.flush({ access_token, expires_in: 1200, token_type: 'bearer' });
+
+    it.each([
+      ['at its real end', -300],
+      ['after an idle spell', -9000],
+    ])('%s, a request waits for the renewal and goes with the new token', (_name, accessLeftS) => {
+      signIn({ accessLeftS, refreshLeftS: 6000 });
+      const seen = record(api.post(URL, { a: 1 }, { headers: { 'Selection-Mode': 'SM' } }));
+
+      http.expectNone(URL);
+      const [refresh] = refreshes();
+      expect(headersOf(refresh)).toEqual({ Authorization: 'REFRESH-1' });
+      grant(refresh);
+
+      const request = http.expectOne(URL);
+      expect(headersOf(request)).toEqual({
+        Authorization: 'ACCESS-2',
+        'Selection-Mode': 'SM',
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Accept-Language': 'en-US',
+      });
+      expect(request.request.body).toEqual({ a: 1 });
+      request.flush({ fine: true });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { fine: true } })]);
+      expect(state.oauthClaimToken.access_token).toBe('ACCESS-2');
+    });
+
+    it('shares one renewal among all requests waiting at that moment, from every data service', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const other = TestBed.runInInjectionContext(() => new BaseAPI());
+      record(api.get(URL));
+      record(api.post(URL, null));
+      record(other.get(URL));
+
+      const started = refreshes();
+      expect(started).toHaveLength(1);
+      grant(started[0]);
+
+      const sent = http.match(URL);
+      expect(sent.map((r) => r.request.headers.get('Authorization'))).toEqual(['ACCESS-2', 'ACCESS-2', 'ACCESS-2']);
+      sent.forEach((r) => r.flush({}));
+    });
+
+    it('stays cold: nothing is sent before subscription, and the headers are composed once the renewal answered', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const stream = api.get(URL);
+      grant(refreshes()[0]);
+      http.expectNone(URL);
+
+      state.oauthClaimToken.access_token = 'ACCESS-LATER';
+      record(stream);
+      record(stream);
+      const sent = http.match(URL);
+      expect(sent.map((r) => r.request.headers.get('Authorization'))).toEqual(['ACCESS-2', 'ACCESS-2']);
+      sent.forEach((r) => r.flush({}));
+    });
+
+    it('goes with what there is when the renewal fails, and the refusal reaches the caller', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL));
+      refreshes()[0].flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+
+      const request = http.expectOne(URL);
+      expect(request.request.headers.get('Authorization')).toBe('ACCESS-1');
+      request.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: 'Authorization has been denied for this request.' })]);
+
+      // The next request after the failed renewal starts a new one.
+      record(api.get(URL));
+      expect(refreshes()).toHaveLength(1);
+      http.match(URL).forEach((r) => r.flush({}));
+    });
+
+    it('ends within the time-out when the renewal gets no answer either', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      vi.setSystemTime(NOW);
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL));
+      refreshes();
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 0, error: null })]);
+      http.match(URL).forEach((r) => expect(r.cancelled).toBe(true));
+    });
+
+    it('sends pre-login requests at once, without a renewal', () => {
+      signIn({ accessLeftS: -600, refreshLeftS: 6000 });
+      record(api.post(URL, null, { auth: 'prelogin' }));
+      expect(refreshes()).toHaveLength(0);
+      http.expectOne(URL).flush({});
+    });
+  });
+
   describe('dropTokens', () => {
     it('forgets every token field, after which signed-in requests go without "Authorization"', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.oauthClaimToken.user_id = 'claimant@demo.test';
-      const signOut = api.post('/api/gateway/logout', null, 'logout', null);
+      const signOut = api.post('/api/gateway/logout', null);
       api.dropTokens();
       record(signOut);
 
       expect(Object.keys(state.oauthClaimToken)).toEqual([]);
       expect(http.expectOne('/api/gateway/logout').request.headers.get('Authorization')).toBe('ACCESS-1');
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       expect(http.expectOne(URL).request.headers.has('Authorization')).toBe(false);
       expect(refreshes()).toHaveLength(0);
       http.match(() => true).forEach((r) => r.flush({}));
@@ -357,7 +456,7 @@ describe('BaseAPI', () => {
 
     it('keeps a refresh that lands after sign-out from bringing a token back', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       api.dropTokens();
       refreshes()[0].flush({ access_token: 'ACCESS-LATE', expires_in: 1200, token_type: 'bearer' });
 
@@ -368,7 +467,7 @@ describe('BaseAPI', () => {
 
     it('keeps a refresh of an earlier sign-in from overwriting the tokens of a new one', () => {
       signIn({ accessLeftS: -10, refreshLeftS: 6000 });
-      record(api.post(URL, null, 'op', null));
+      record(api.post(URL, null));
       Object.assign(state.oauthClaimToken, { access_token: 'NEW-ACCESS', refresh_token: 'NEW-REFRESH' });
       refreshes()[0].flush({ access_token: 'OLD-SESSION', expires_in: 1200, token_type: 'bearer' });
 
@@ -383,7 +482,7 @@ describe('BaseAPI', () => {
       ['an empty answer', null, 204, null],
       ['a 201 answer', { id: 7 }, 201, { id: 7 }],
     ])('%s yields the success form and completes', (_name, body, status, expected) => {
-      const seen = record(api.post(URL, {}, 'op', null));
+      const seen = record(api.post(URL, {}));
       http.expectOne(URL).flush(body, { status, statusText: 'OK' });
 
       expect(seen.errors).toEqual([]);
@@ -400,7 +499,7 @@ describe('BaseAPI', () => {
       ['a server error', { message: 'Boom' }, 500, { message: 'Boom' }],
       ['a 403 with a reason', { message: 'Account frozen' }, 403, { message: 'Account frozen' }],
     ])('%s fails the stream with the failure form', (_name, body, status, error) => {
-      const seen = record(api.get(URL, null, 'op', null));
+      const seen = record(api.get(URL));
       http.expectOne(URL).flush(body, { status, statusText: 'Failure' });
 
       expect(seen.values).toEqual([]);
@@ -412,20 +511,73 @@ describe('BaseAPI', () => {
     });
 
     it('a request without an answer fails with status 0', () => {
-      const seen = record(api.postExternal(URL, {}, null, null));
+      const seen = record(api.postExternal(URL, {}));
       http.expectOne(URL).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
       expect(seen.errors[0]).toMatchObject({ status: 0, error: null, message: expect.any(String) });
     });
 
-    it('a success status whose body is not JSON becomes the failure form with the raw text', () => {
-      // What the HTTP client reports when a 200 answer's body does not parse.
+    it.each([
+      ['plain text', 'Password reset instructions sent.', 'text/plain; charset=utf-8', 'Password reset instructions sent.'],
+      ['a text without a content type', 'claimant@demo.test', undefined, 'claimant@demo.test'],
+      ['an HTML page', '<html>maintenance</html>', 'text/html', '<html>maintenance</html>'],
+      ['JSON sent as plain text', '{"ok":true}', 'text/plain', { ok: true }],
+      ['a JSON text', '"claimant@demo.test"', 'application/json; charset=utf-8', 'claimant@demo.test'],
+    ])('a success with %s yields the success form with that body', (_name, text, contentType, body) => {
+      const seen = record(api.post(URL, {}));
+      http.expectOne(URL).flush(text, { status: 200, statusText: 'OK', headers: contentType ? { 'Content-Type': contentType } : {} });
+
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body })]);
+    });
+
+    it.each([
+      ['a success', 200],
+      ['a created answer', 201],
+      ['a refusal', 400],
+      ['a server error', 500],
+    ])('%s whose body claims to be JSON and does not parse fails with no text at all', (_name, status) => {
+      const seen = record(api.get(URL));
+      http.expectOne(URL).flush('{"malformed": tru', {
+        status,
+        statusText: 'Whatever',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status, error: null, malformed: true, message: expect.any(String) })]);
+      const texts = Object.values(seen.errors[0]).filter((value) => typeof value === 'string');
+      expect(texts.filter((value) => value.includes('tru'))).toEqual([]);
+      expect(seen.errors[0]).not.toHaveProperty('body');
+    });
+
+    it('a refusal in plain text keeps its text, a refusal with a JSON content type keeps its parsed body', () => {
+      const text = record(api.get(URL));
+      http.expectOne(URL).flush('Authorization has been denied for this request.', {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'Content-Type': 'text/plain' },
+      });
+      const parsed = record(api.get(URL));
+      http.expectOne(URL).flush('{"message":"Account frozen"}', {
+        status: 403,
+        statusText: 'Forbidden',
+        headers: { 'Content-Type': 'application/json' },
+      });
+
+      expect(text.errors[0]).toMatchObject({ status: 401, error: 'Authorization has been denied for this request.' });
+      expect(text.errors[0]).not.toHaveProperty('malformed');
+      expect(parsed.errors[0]).toMatchObject({ status: 403, error: { message: 'Account frozen' } });
+    });
+
+    it('a success status the HTTP client could not read becomes the failure form without its text', () => {
+      // What the HTTP client reports when it was asked to parse a 200 answer's body as JSON and could not.
       const unparsable = new HttpErrorResponse({
         error: { error: new SyntaxError('Unexpected token <'), text: '<html>maintenance</html>' },
         status: 200,
         statusText: 'OK',
         url: URL,
       });
-      expect(toApiFailure(unparsable)).toMatchObject({ status: 200, error: '<html>maintenance</html>', message: expect.stringContaining('not JSON') });
+      expect(toApiFailure(unparsable)).toMatchObject({ status: 200, error: null, malformed: true, message: expect.stringContaining('not valid JSON') });
       expect(toApiFailure(unparsable)).not.toHaveProperty('body');
     });
   });
@@ -435,7 +587,7 @@ describe('BaseAPI', () => {
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       vi.setSystemTime(NOW);
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
-      const seen = record(api.post(URL, {}, 'op', null));
+      const seen = record(api.post(URL, {}));
       const request = http.expectOne(URL);
 
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
@@ -446,9 +598,30 @@ describe('BaseAPI', () => {
       expect(request.cancelled).toBe(true);
     });
 
+    it('ends a retried request that got no answer after one time-out: no screen waits longer', () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL, { retry: 3 }));
+      http.expectOne(URL);
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+
+      expect(seen.values).toEqual([expect.objectContaining({ status: 0, error: null, timedOut: true })]);
+      expect(seen.completed).toBe(true);
+      http.expectNone(URL);
+    });
+
+    it('still tries a retried request again after a failure that came at once', () => {
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      const seen = record(api.get(URL, { retry: 3 }));
+      http.expectOne(URL).error(new ProgressEvent('error'));
+      http.expectOne(URL).flush({ second: true });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { second: true } })]);
+    });
+
     it('leaves a slow answer that arrives in time alone', () => {
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-      const seen = record(api.getExternal(URL, null));
+      const seen = record(api.getExternal(URL));
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1000);
       http.expectOne(URL).flush({ late: true });
       vi.advanceTimersByTime(5000);

@@ -128,7 +128,7 @@ describe('CognitoService', () => {
       expect(holder.sessionToken).toBe('SESSION-TOKEN-TEXT');
       expect(holder.credUpdateDateTime).toEqual(new Date(SIGN_IN.getTime() + 54 * MINUTE));
 
-      service.post('/api/claimant/any', null, 'any', null).subscribe();
+      service.post('/api/claimant/any', null).subscribe();
       expect(http.expectOne('/api/claimant/any').request.headers.get('x-amz-security-token')).toBe('SESSION-TOKEN-TEXT');
 
       const everything = JSON.stringify(logged.map((spy) => spy.mock.calls));

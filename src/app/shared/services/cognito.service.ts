@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -6,11 +5,8 @@ import { environment } from '../../../environments/environment';
 import { AMZCognitoRequest } from '../models/amz-cognito-request';
 import { ApiResponse } from '../models/api-response';
 import { LoginData } from '../state/login-data';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI } from './base-api';
-import { Hmac } from './hmac';
-import { Utility } from './utility';
+import { DEFAULT_TRIES } from './request-retry';
 
 /** The content type and the operation name that the identity service documents for GetCredentialsForIdentity. */
 export const COGNITO_CONTENT_TYPE = 'application/x-amz-json-1.1';
@@ -40,10 +36,6 @@ export interface CognitoCredentialsAnswer {
 @Injectable()
 export class CognitoService extends BaseAPI {
   private readonly errorHandler = inject(ErrorHandler);
-
-  constructor(http: HttpClient, auth: AuthService, hmac: Hmac, state: StateService, private readonly utility: Utility) {
-    super(http, auth, hmac, state);
-  }
 
   /** Renews the credentials when they are due: from `credUpdateDateTime` on. */
   updateCognitoCred(): void {
@@ -77,7 +69,7 @@ export class CognitoService extends BaseAPI {
 
   /** The identity token, up to three tries; the third failure arrives as a value. */
   getCredentials(): Observable<ApiResponse> {
-    return this.utility.retry(() => this.post(`${environment.CREDENTIALS_URL}/getcredentials`, null, 'getCredentials', null));
+    return this.post(`${environment.CREDENTIALS_URL}/getcredentials`, null, { retry: DEFAULT_TRIES });
   }
 
   /** The identity pool's request: an outside service, so none of the back end's tokens goes with it. */
@@ -92,8 +84,7 @@ export class CognitoService extends BaseAPI {
       throw new Error('Required parameter cognitoRequest was null or undefined when calling getDetails.');
     }
     return this.postExternal(environment.COGNITO_IDENTITY_URL, cognitoRequest, {
-      'Content-Type': contentType,
-      'X-AMZ-TARGET': header,
+      headers: { 'Content-Type': contentType, 'X-AMZ-TARGET': header },
     });
   }
 

@@ -6,6 +6,8 @@ import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx
 import { Subject, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { DashboardComponent } from '../../dashboard/dashboard.component';
+import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { AppName } from '../constants';
 import type { NavService, NavView } from '../navigation/nav.service';
 import { StateService } from '../state/state.service';
@@ -217,7 +219,7 @@ describe('CommonService', () => {
       await settle();
       http.expectOne(SPECIALTIES).flush('[]');
       await settle();
-      expect(seen.values[0]).toMatchObject({ status: 200, body: '[]' });
+      expect(seen.values[0]).toMatchObject({ status: 200, body: [] });
     });
   });
 
@@ -309,6 +311,19 @@ describe('CommonService', () => {
       request.flush({});
     });
 
+    it('is the one sign-out: the per-user facts, the holders and session storage go with the tokens', () => {
+      FloatingNav.IsLoss = true;
+      DashboardComponent.LossList = [{ ClaimNumber: 'LOSS-1' }];
+      state.loginData.isAuthorized = true;
+      sessionStorage.setItem(VANTREL_SESSION_ID, 'S-1');
+      service.logout();
+      http.expectOne(LOGOUT).flush({});
+      expect(FloatingNav.IsLoss).toBe(false);
+      expect(DashboardComponent.LossList).toBeUndefined();
+      expect(state.getLoginData()).toBeNull();
+      expect(sessionStorage.length).toBe(0);
+    });
+
     it('starts no refresh later: with the tokens gone, the next signed-in request carries no Authorization', () => {
       service.logout();
       http.expectOne(LOGOUT).flush({});
@@ -317,6 +332,25 @@ describe('CommonService', () => {
       expect(next.request.headers.has('Authorization')).toBe(false);
       http.expectNone(`${environment.API_URL_Auth}/createaccesstoken`);
       next.flush([]);
+    });
+
+    it('after an idle spell goes with a renewed token, and keeps none of the tokens renewed on the way', () => {
+      Object.assign(state.oauthClaimToken, {
+        access_token_expiry_dt: new Date(Date.now() - 3_600_000),
+        refresh_token_expiry_dt: new Date(Date.now() + 6_000_000),
+      });
+      service.logout();
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      http.expectNone(LOGOUT);
+
+      const refresh = http.expectOne(`${environment.API_URL_Auth}/createaccesstoken`);
+      expect(refresh.request.headers.get('Authorization')).toBe('REFRESH-1');
+      refresh.flush({ access_token: 'ACCESS-RENEWED', expires_in: 1200, token_type: 'bearer' });
+
+      const request = http.expectOne(LOGOUT);
+      expect(headersOf(request)['Authorization']).toBe('ACCESS-RENEWED');
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      request.flush({});
     });
 
     it.each([
@@ -552,6 +586,7 @@ describe('CommonService', () => {
       ['a script address', 'javascript:alert(document.cookie)', "href=''"],
       ['a data address', 'data:text/html,<script>alert(1)</script>', "href=''"],
       ['a relative address', '/store/page', "href=''"],
+      ['a plain http address', 'http://store.test/android', "href=''"],
       ['an address that closes the attribute', "https://store.test/x' onmouseover='alert(1)", "href='https://store.test/x&#39; onmouseover=&#39;alert(1)'"],
     ])('keeps %s from the back end out of the page', (_case, link, href) => {
       environment.APP_NAME = AppName.KESTRA;

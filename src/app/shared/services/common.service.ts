@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AsyncSubject, Observable, Observer, map, switchMap, take } from 'rxjs';
@@ -11,8 +10,7 @@ import { PreClaimDetails } from '../models/preclaim-details';
 import { RatingEntry } from '../models/rating-entry';
 import { ProviderNetworkSession, SpecialtyRecord } from '../models/specialty-record';
 import { NavService } from '../navigation/nav.service';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
+import { isClaimNumber, isClientNumber, isPhoneNumber, isSsnLastFour, isZip, passwordRuleFailures } from '../rules/rules';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
@@ -26,9 +24,11 @@ import {
   storeLinkHtml,
   typeOfClient,
 } from './editions';
-import { Hmac } from './hmac';
 import { PlatformService } from './platform.service';
+import { DEFAULT_TRIES } from './request-retry';
+import { SignOutService } from './sign-out.service';
 import { selectRating, starRating } from './star-rating';
+import { maskText } from './text-format';
 import { Utility } from './utility';
 
 /** Session-storage entries of the provider-network search session; the provider search reads them. */
@@ -47,8 +47,9 @@ export interface DeviceType {
 
 /**
  * The back-end calls that belong to no single feature (specialties, the provider-network session, the version,
- * sign-out, the terms acceptance) and the shared rules beside them: edition codes, the other-edition message,
- * password rules, rating rows and masking. One instance for the run.
+ * the terms acceptance), the sign-out under its old name, and the other-edition message. The shared rules beside
+ * them keep their names here for the pages that call them and hand on to their own modules: the form rules,
+ * editions, rating rows and text masking. One instance for the run.
  */
 @Injectable()
 export class CommonService extends BaseAPI {
@@ -58,20 +59,13 @@ export class CommonService extends BaseAPI {
   /** The store link chosen by the last other-edition dialog; its install button opens it. */
   appLink = '';
 
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    hmac: Hmac,
-    state: StateService,
-    private readonly cache: CacheDataService,
-    private readonly utility: Utility,
-    private readonly claims: ClaimsService,
-    private readonly platformService: PlatformService,
-    private readonly translate: TranslateService,
-    private readonly platform: Platform,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly cache = inject(CacheDataService);
+  private readonly utility = inject(Utility);
+  private readonly claims = inject(ClaimsService);
+  private readonly platformService = inject(PlatformService);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly signOutService = inject(SignOutService);
 
   // ---- Specialties ----
 
@@ -95,13 +89,11 @@ export class CommonService extends BaseAPI {
 
   requestSpecialtiesFromApi(selectionMode: string, stream: Observer<ApiResponse>): void {
     const url = `${this.medicalManagementPath}/provider/getvantrelprovidertypesspecialties`;
-    this.utility
-      .retry(() => this.get(url, null, 'requestSpecialties', { 'Selection-Mode': selectionMode }))
-      .subscribe((answer) => {
-        const key = this.specialtyCacheKey(selectionMode);
-        if (answer.status === 200 && key) this.writeCache(key, answer);
-        this.yieldOnce(stream, answer);
-      });
+    this.get(url, { headers: { 'Selection-Mode': selectionMode }, retry: DEFAULT_TRIES }).subscribe((answer) => {
+      const key = this.specialtyCacheKey(selectionMode);
+      if (answer.status === 200 && key) this.writeCache(key, answer);
+      this.yieldOnce(stream, answer);
+    });
   }
 
   // ---- Provider-network session ----
@@ -127,7 +119,7 @@ export class CommonService extends BaseAPI {
 
   requestVantrelSessionFromApi(stream: Observer<ApiResponse>): void {
     const url = `${this.medicalManagementPath}/provider/getvantrelsessiondetails`;
-    this.utility.retry(() => this.get(url, null, 'requestVantrelSession', null)).subscribe((answer) => {
+    this.get(url, { retry: DEFAULT_TRIES }).subscribe((answer) => {
       if (answer.status === 200) {
         const session = (answer.body ?? {}) as ProviderNetworkSession;
         const serverURL = session.providerSearchResult?.resultInfoDetails?.serverURL;
@@ -142,43 +134,32 @@ export class CommonService extends BaseAPI {
 
   /** The current app version; sent once when subscribed, failing with the failure form. */
   versionNumber(): Observable<ApiResponse> {
-    return this.get(`${this.basePath}/appspecificdetails/getversionnumber`, null, 'versionNumber', null, true);
+    return this.get(`${this.basePath}/appspecificdetails/getversionnumber`, { auth: 'prelogin' });
   }
 
   /**
-   * Tells the back end that the user signs out, and forgets the OAuth tokens. The request's headers are composed
-   * first, so it still carries the access token; after that no token of the signed-out user stays in memory.
-   * Nothing waits for the answer, and every outcome is dropped: a failed call never stops a sign-out.
+   * Signs the user out: the app's one sign-out (`SignOutService`). "/logout" is composed before the tokens are
+   * dropped, so it still carries the access token; after an idle spell it waits for a renewal and goes with the
+   * renewed token, which the emptied holder does not take back, so the back end really ends the session and no
+   * token of the signed-out user stays in memory. Nothing waits for the answer, and every outcome is dropped: a
+   * failed call never stops a sign-out.
    */
   logout(): void {
-    const request = this.post(`${environment.API_URL}/logout`, null, 'logout', null);
-    this.dropTokens();
-    request.subscribe({ error: () => undefined });
+    this.signOutService.signOut();
   }
 
   /** Records whether the signed-in user accepted the terms of use; sent once when subscribed. */
   updateDisclaimer(accepted: unknown): Observable<ApiResponse> {
     const status = `${accepted ? 'True |' : 'False |'}${this.state.oauthClaimToken.user_id ?? ''}|Mobile`;
-    return this.post(
-      `${this.basePath}/appspecificdetails/updatedisclaimerstatus`,
-      null,
-      'updateDisclaimer',
-      { DisclaimerStatus: status },
-      null,
-      true,
-    );
+    return this.post(`${this.basePath}/appspecificdetails/updatedisclaimerstatus`, null, {
+      auth: 'prelogin',
+      headers: { DisclaimerStatus: status },
+    });
   }
 
   /** Records a pre-claim user's acceptance of the terms; the record goes as it is. */
   updatePreclaimTermsOfUse(preClaimDetails: PreClaimDetails): Observable<ApiResponse> {
-    return this.post(
-      `${this.basePath}/appspecificdetails/updatepreclaimtermsofuse`,
-      preClaimDetails,
-      'updatePreclaimTermsOfUse',
-      null,
-      null,
-      true,
-    );
+    return this.post(`${this.basePath}/appspecificdetails/updatepreclaimtermsofuse`, preClaimDetails, { auth: 'prelogin' });
   }
 
   /** Forgets the signed-in user's state; the response cache, session storage and the claim list stay. */
@@ -214,38 +195,27 @@ export class CommonService extends BaseAPI {
     disallowedWords: readonly DisallowedWord[] | null = [],
     ..._language: unknown[]
   ): string[] {
-    password ??= '';
-    const failed: string[] = [];
-    if (password.length < 8) failed.push('PWD_8CHAR');
-    if (!/[A-Z]/.test(password)) failed.push('PWD_1UPPER');
-    if (!/[a-z]/.test(password)) failed.push('PWD_1LOWER');
-    if (!/[0-9]/.test(password)) failed.push('PWD_1NUMBER');
-    // Only the blank counts: the forms cannot enter other white space.
-    if (password.includes(' ')) failed.push('PWD_NOWHITE');
-    for (const entry of disallowedWords ?? []) {
-      if (sameWordIgnoringCase(password, entry.word)) failed.push(entry.error);
-    }
-    return failed;
+    return passwordRuleFailures(password, disallowedWords);
   }
 
   validateClaim(text: string | null | undefined): boolean {
-    return this.utility.validateClaim(text);
+    return isClaimNumber(text);
   }
 
   validateSSN(text: string | null | undefined): boolean {
-    return this.utility.validateSSN(text);
+    return isSsnLastFour(text);
   }
 
   validatePhoneNumber(text: string | null | undefined): boolean {
-    return this.utility.validatePhoneNumber(text);
+    return isPhoneNumber(text);
   }
 
   validateZip10(text: string | null | undefined): boolean {
-    return this.utility.validateZip10(text);
+    return isZip(text);
   }
 
   validateClientNumber(text: string | null | undefined): boolean {
-    return this.utility.validateClientNumber(text);
+    return isClientNumber(text);
   }
 
   // ---- Editions ----
@@ -351,11 +321,7 @@ export class CommonService extends BaseAPI {
    * range that is empty after limiting it to the text leaves the text as it is.
    */
   maskString(strText: string | null | undefined, start: number, end: number, maskChar: string): string {
-    if (!strText) return '';
-    const from = Math.max(start, 0);
-    const to = Math.min(end, strText.length);
-    if (to <= from) return strText;
-    return (strText.slice(0, from) + maskChar.repeat(to - from) + strText.slice(to)).replace(/,/g, '');
+    return maskText(strText, start, end, maskChar);
   }
 
   detectDeviceType(): DeviceType {
@@ -397,9 +363,4 @@ export class CommonService extends BaseAPI {
   private lookUp(key: string): Observable<string> {
     return this.translate.get(key).pipe(take(1));
   }
-}
-
-/** Equal when letter case is ignored; texts of different lengths never are. */
-function sameWordIgnoringCase(text: string, word: string | null | undefined): boolean {
-  return typeof word === 'string' && text.length === word.length && text.toLowerCase() === word.toLowerCase();
 }

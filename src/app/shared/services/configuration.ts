@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { englishOnlyBody } from './support-mail';
 
 /** The device settings that outlive a restart, one local-storage entry each. */
 @Injectable()
@@ -53,8 +54,7 @@ export class Configuration {
 
   /** The mail-body suffix that asks for mail in English whenever the app is shown in another language. */
   emailEngOnlyBody(): string {
-    const locale = this.localeCode;
-    return locale && locale !== 'en' ? '&body=(Please enter text in English only)' : '';
+    return englishOnlyBody(this.localeCode);
   }
 
   private write(key: string, value: string | boolean | null | undefined): void {

@@ -1,16 +1,12 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable, Observer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
-import { Hmac } from './hmac';
-import { Utility } from './utility';
+import { DEFAULT_TRIES } from './request-retry';
 
 /** The terms answer's body: `message` holds the terms of use and privacy policy as HTML. */
 export interface DisclaimerContent {
@@ -25,20 +21,12 @@ export interface DisclaimerContent {
 export class DisclaimerService extends BaseAPI {
   readonly basePath = environment.API_URL_Tidewell_v2;
 
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    hmac: Hmac,
-    state: StateService,
-    private readonly cache: CacheDataService,
-    private readonly utility: Utility,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly cache = inject(CacheDataService);
 
   /**
-   * Yields the terms answer once and completes; never fails. Whatever the last fetch yielded is kept, the third
-   * failure included, so until the cache is emptied a failed fetch is not repeated unless `forceRefresh` is given.
+   * Yields the terms answer once and completes; never fails. Only an answer of status 200 is kept: after a failure
+   * (the third try's arrives as the value) the next request asks the back end again, so one bad moment does not
+   * leave the terms link dead for the rest of the run.
    */
   requestDisclaimer(forceRefresh = false): Observable<ApiResponse<DisclaimerContent>> {
     const stream = new AsyncSubject<ApiResponse>();
@@ -59,13 +47,14 @@ export class DisclaimerService extends BaseAPI {
 
   requestDisclaimerFromApi(stream: Observer<ApiResponse>): void {
     const url = `${this.basePath}/appspecificdetails/getdisclaimercontent`;
-    this.utility
-      .retry(() => this.get(url, null, 'requestDisclaimer', { ClientType: environment.APP_TYPE }, true))
-      .subscribe((answer) => {
+    const options = { auth: 'prelogin', headers: { ClientType: environment.APP_TYPE }, retry: DEFAULT_TRIES } as const;
+    this.get(url, options).subscribe((answer) => {
+      if (answer.status === 200) {
         this.cache.setData(CacheKeys.DISCLAIMER, answer).catch((err) => console.warn('cache write', CacheKeys.DISCLAIMER, err));
-        stream.next(answer);
-        stream.complete();
-      });
+      }
+      stream.next(answer);
+      stream.complete();
+    });
   }
 
   /** The kept answer, or null when there is none or the store cannot be read. */

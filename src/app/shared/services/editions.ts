@@ -46,8 +46,9 @@ export function isClientEditionConflict(isLarkspur: unknown, appName: string = e
 }
 
 /**
- * A store link fit to open or to put into a page: an absolute http or https address, else the empty text. Store
- * links come from back-end answers; anything else (a "javascript:" address above all) would run in the app.
+ * A store link fit to open or to put into a page: an absolute https address, else the empty text. Store links come
+ * from back-end answers; a "javascript:" address would run in the app, and a plain http one could be rewritten on
+ * the way.
  */
 export function safeStoreLink(link: unknown): string {
   if (typeof link !== 'string' || !link.trim()) return '';
@@ -58,7 +59,7 @@ export function safeStoreLink(link: unknown): string {
   } catch {
     return '';
   }
-  return address.protocol === 'https:' || address.protocol === 'http:' ? trimmed : '';
+  return address.protocol === 'https:' ? trimmed : '';
 }
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

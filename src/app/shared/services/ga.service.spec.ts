@@ -4,9 +4,8 @@ import { Plugins } from '../device/plugins';
 import { StateService } from '../state/state.service';
 import { GAService } from './ga.service';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+/** Runs the tracker's queue to its end on the fake clock: every call and its delay. */
+const settle = (ms = 100) => vi.advanceTimersByTimeAsync(ms);
 
 describe('GAService', () => {
   let calls: unknown[][];
@@ -25,6 +24,7 @@ describe('GAService', () => {
       );
 
   beforeEach(() => {
+    vi.useFakeTimers();
     calls = [];
     tracker = {
       debugMode: async () => undefined,
@@ -42,13 +42,15 @@ describe('GAService', () => {
     state = TestBed.inject(StateService);
   });
 
+  afterEach(() => vi.useRealTimers());
+
   it('tags each screen view with the claimant id: empty before sign-in, the id after, empty after sign-out', async () => {
     ga.trackView('Login');
     state.loginData.uniqueDeviceId = '4711';
     ga.trackView('Dashboard');
     state.resetData();
     ga.trackView('Login');
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle(40);
     expect(calls).toEqual([
       ['dimension', 1, ''],
       ['view', 'Login'],
@@ -73,7 +75,7 @@ describe('GAService', () => {
     state.loginData.uniqueDeviceId = '99';
     ga.setUserId('ann@example.com');
     ga.addCustomDimension(2, 'es');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle(30);
     expect(calls).toEqual([
       ['dimension', 1, '99'],
       ['user', 'ann@example.com'],

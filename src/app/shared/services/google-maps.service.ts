@@ -1,17 +1,13 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
 import { GeocodeAddressComponent, GeocodeResult, GoogleMapsAddress } from '../models/google-maps-address';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI, QueryParams } from './base-api';
 import { CacheDataService } from './cache-data.service';
-import { Hmac } from './hmac';
 import { drivingDistanceKey } from './maps-cache-keys';
-import { Utility } from './utility';
+import { DEFAULT_TRIES } from './request-retry';
 
 /** Geocoding is asked for addresses in the United States only. */
 const US_ONLY = 'country:us';
@@ -28,16 +24,7 @@ export class GoogleMapsService extends BaseAPI {
   /** The maps web services' base address; it ends with "/". */
   readonly basePath = environment.MAPS_API_URL;
 
-  constructor(
-    http: HttpClient,
-    auth: AuthService,
-    private readonly cache: CacheDataService,
-    private readonly utility: Utility,
-    hmac: Hmac,
-    state: StateService,
-  ) {
-    super(http, auth, hmac, state);
-  }
+  private readonly cache = inject(CacheDataService);
 
   /**
    * Geocodes a ZIP code or address text (`address`, sent even when empty), or a position (`latlng`, "lat,lng").
@@ -53,12 +40,10 @@ export class GoogleMapsService extends BaseAPI {
     if (latlng) {
       params['latlng'] = latlng;
     }
-    return this.utility
-      .retry<ApiResponse>(() => this.getExternal(`${this.basePath}geocode/json`, null, params))
-      .pipe(
-        map((response) => (response.status === 200 ? this.toAddresses(response.body) : response)),
-        catchError((failure: unknown) => of(failure as ApiResponse)),
-      );
+    return this.getExternal(`${this.basePath}geocode/json`, { params, retry: DEFAULT_TRIES }).pipe(
+      map((response) => (response.status === 200 ? this.toAddresses(response.body) : response)),
+      catchError((failure: unknown) => of(failure as ApiResponse)),
+    );
   }
 
   /**
@@ -95,7 +80,7 @@ export class GoogleMapsService extends BaseAPI {
       destinations: `${destLoc},${destLong}`,
     };
     const fetch = (): Observable<ApiResponse> =>
-      this.utility.retry<ApiResponse>(() => this.getExternal(`${this.basePath}distancematrix/json`, null, params)).pipe(
+      this.getExternal(`${this.basePath}distancematrix/json`, { params, retry: DEFAULT_TRIES }).pipe(
         switchMap((response) => (response.status === 200 ? this.keep(key, response) : of(response))),
         catchError((failure: unknown) => of(failure as ApiResponse)),
       );

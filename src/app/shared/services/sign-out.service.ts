@@ -1,34 +1,47 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DashboardComponent } from '../../dashboard/dashboard.component';
-import { FloatingNav } from '../../floating-nav/floating-nav.component';
-import { StateService } from '../state/state.service';
+import { environment } from '../../../environments/environment';
+import { forgetPerUserFacts } from '../state/per-user-facts';
+import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
-import { CommonService } from './common.service';
+import { ClaimsService } from './claims.service';
+import { removeWhiteLabelStyle } from './white-label-style';
 
 /**
- * The app's one sign-out. The side menu, the dashboard's back button, the no-data dialog, a refused sign-in and
- * every return to the login page end here: the back end is told (when the user still holds a token), the tokens
- * are dropped, the holders and per-user facts are forgotten, session storage is emptied and the response cache is
- * cleared. Nothing waits for the back end.
+ * The app's one sign-out. The side menu, the dashboard's back button, the no-data dialog, a refused sign-in, the
+ * terms rejected after sign-in and every return to the login page end here: the back end is told whenever the
+ * user holds a token (a guest's too), the tokens are dropped, the holders and the per-user facts are forgotten,
+ * session storage is emptied, the white-label look is taken away and the response cache is cleared. Nothing waits
+ * for the back end.
+ *
+ * The per-user facts include the dashboard's no-claims notice: the login page reads it before it signs out.
  */
 @Injectable({ providedIn: 'root' })
-export class SignOutService {
-  private readonly common = inject(CommonService);
-  private readonly state = inject(StateService);
+export class SignOutService extends BaseAPI {
+  private readonly claims = inject(ClaimsService);
   private readonly cache = inject(CacheDataService);
 
   signOut(): void {
-    const token = this.state.oauthClaimToken;
-    if (token.access_token || token.refresh_token) this.common.logout();
-    this.common.resetData();
-    DashboardComponent.ClaimList = undefined;
-    DashboardComponent.ClaimListForMerging = undefined;
-    DashboardComponent.LossList = undefined;
-    FloatingNav.ClaimList = undefined;
-    FloatingNav.IsLoss = false;
-    FloatingNav.SelectedLossClaim = undefined;
+    this.endSession();
+    this.claims.clearSelectedClaim();
+    this.state.forgetUser();
+    forgetPerUserFacts();
     sessionStorage.clear();
+    removeWhiteLabelStyle();
     this.cache.clearAll().catch((err) => console.warn('Cache clear', err));
+  }
+
+  /**
+   * Sends "/logout" when there is a token to end, composed before the tokens are dropped so that it carries the
+   * access token (a renewed one after an idle spell, see the request base). Every outcome is dropped.
+   */
+  private endSession(): void {
+    const token = this.state.oauthClaimToken;
+    if (token.access_token || token.refresh_token) {
+      const request = this.post(`${environment.API_URL}/logout`, null);
+      this.dropTokens();
+      request.subscribe({ error: () => undefined });
+    }
+    this.dropTokens();
   }
 }

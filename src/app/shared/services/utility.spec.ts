@@ -163,6 +163,16 @@ describe('Utility', () => {
       expect(calls).toBe(6);
     });
 
+    it('hands over a request that timed out at once, without another attempt', () => {
+      const timedOut = { status: 0, error: null, timedOut: true, message: 'No answer within 60 s' };
+      const { factory, counts } = scriptedRequests([{ fail: timedOut }, { ok: 'a second wait must not happen' }]);
+
+      const seen = record(utility.retry(factory));
+
+      expect(seen.values).toEqual([timedOut]);
+      expect(counts.calls).toBe(1);
+    });
+
     it('honours a smaller retry count', () => {
       const { factory, counts } = scriptedRequests([{ fail: serverError }, { ok: 'not reached' }]);
 

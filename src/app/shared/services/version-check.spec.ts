@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { environment } from '../../../environments/environment';
@@ -9,7 +9,7 @@ import { AppName } from '../constants';
 import { ApiResponse } from '../models/api-response';
 import { CommonService } from './common.service';
 import { PlatformService } from './platform.service';
-import { KESTRA_STORE_PAGES, VersionCheck, backEndVersion, isForcedUpdate, isNewerVersion } from './version-check';
+import { KESTRA_STORE_PAGES, VERSION_CHECK_TIMEOUT_MS, VersionCheck, backEndVersion, isForcedUpdate, isNewerVersion } from './version-check';
 
 const TABLES: Record<string, Record<string, string>> = {
   en: { TITLE_UPGRADE: 'Time to upgrade', MSG_UPGRADE: 'Please update tidewell app to access all new features' },
@@ -28,8 +28,12 @@ describe('version comparison', () => {
   it.each([
     ['10.0.5', '10.0.1', false],
     ['10.1.0', '10.0.1', true],
-    ['10.10.0', '10.9.0', false],
-    ['10.9.0', '10.10.0', true],
+    ['10.10.0', '10.9.0', true],
+    ['10.9.0', '10.10.0', false],
+    ['10.10', '10.9.9', true],
+    ['10.2.0', '10.10.0', false],
+    ['11.0', '10.99.0', true],
+    ['9.99', '10.0.1', false],
     ['11', '10.0.1', true],
     ['10', '10.0.1', false],
     ['9.0.0', '10.0.1', false],
@@ -44,13 +48,13 @@ describe('version comparison', () => {
   });
 
   it.each([
-    ['10.1.0', 10.1],
-    ['10.10.0', 10.1],
-    ['11', 11],
-    ['3.5x', 3.5],
+    ['10.1.0', [10, 1]],
+    ['10.10.0', [10, 10]],
+    ['11', [11, 0]],
+    ['3.5x', [3, 5]],
     ['abc', undefined],
   ])('reads the back-end version %j as %s', (message, number) => {
-    expect(backEndVersion(message)).toBe(number);
+    expect(backEndVersion(message)).toEqual(number);
   });
 
   it.each([
@@ -58,7 +62,12 @@ describe('version comparison', () => {
     [1, true],
     [-1, true],
     ['yes', true],
-    ['false', true],
+    ['true', true],
+    ['1', true],
+    ['false', false],
+    ['False', false],
+    [' FALSE ', false],
+    ['0', false],
     [false, false],
     [null, false],
     [0, false],
@@ -120,7 +129,9 @@ describe('VersionCheck', () => {
   it.each([
     ['the same minor version', { message: '10.0.5', ForceUpdate: false }, '10.0.1'],
     ['an older version', { message: '9.9.9' }, '10.0.1'],
-    ['10.10 against 10.9, read as decimals', { message: '10.10.0', ForceUpdate: 0 }, '10.9.0'],
+    ['10.9 against 10.10, read as whole numbers', { message: '10.9.0', ForceUpdate: 0 }, '10.10.0'],
+    ['an update given as the text "false"', { message: '10.0.1', ForceUpdate: 'false' }, '10.0.1'],
+    ['an update given as the text "0"', { message: '10.0.1', ForceUpdate: '0' }, '10.0.1'],
     ['a version text that starts with a letter', { message: 'v11.0.0', ForceUpdate: '' }, '10.0.1'],
     ['a body without a version', {}, '10.0.1'],
     ['an empty body', null, '10.0.1'],
@@ -137,7 +148,9 @@ describe('VersionCheck', () => {
     ['a newer major version of one part', { message: '11', ...LINKS }],
     ['a demanded update of an older version', { message: '9.0.0', ForceUpdate: true, ...LINKS }],
     ['a demanded update given as a number', { message: '10.0.1', ForceUpdate: 1, ...LINKS }],
-  ])('shows the update dialog for %s, hands over the store links, and makes no first-page choice', (_case, body) => {
+    ['10.10 against 10.9', { message: '10.10.0', ForceUpdate: 0, ...LINKS, installed: '10.9.0' }],
+  ])('shows the update dialog for %s, hands over the store links, and makes no first-page choice', (_case, { installed, ...body }: Record<string, unknown>) => {
+    if (typeof installed === 'string') environment.APP_VERSION = installed;
     run(answer(body));
     expect(setRootPage).not.toHaveBeenCalled();
     expect(setStoreLinks).toHaveBeenCalledExactlyOnceWith(LINKS.AndroidStoreLink, LINKS.IOSStoreLink);
@@ -167,6 +180,26 @@ describe('VersionCheck', () => {
     expect(setRootPage).toHaveBeenCalledOnce();
     expect(confirm).not.toHaveBeenCalled();
     for (const call of warn.mock.calls) expect(JSON.stringify(call)).not.toContain('12.0.0');
+  });
+
+  it(`gives up after ${VERSION_CHECK_TIMEOUT_MS / 1000} s without an answer and goes on as after a failure; a late answer changes nothing`, () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const late = new Subject<ApiResponse>();
+      run(late);
+      vi.advanceTimersByTime(VERSION_CHECK_TIMEOUT_MS - 1);
+      expect(setRootPage).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(setRootPage).toHaveBeenCalledOnce();
+      expect(late.observed).toBe(false);
+
+      late.next({ status: 200, body: { message: '12.0.0', ForceUpdate: true } });
+      expect(confirm).not.toHaveBeenCalled();
+      expect(setRootPage).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes on to the first page when the request cannot even be made', () => {
@@ -207,6 +240,7 @@ describe('VersionCheck', () => {
       ['off the phone', AppName.KESTRA, 'desktop', { message: '10.1.0', ...LINKS }],
       ['in an edition of another name', 'Other.App', 'android', { message: '10.1.0', ...LINKS }],
       ['for a store link that is no web address', AppName.QUILLON, 'android', { message: '10.1.0', AndroidStoreLink: 'javascript:alert(1)' }],
+      ['for a plain http store link', AppName.QUILLON, 'ios', { message: '10.1.0', IOSStoreLink: 'http://store.test/larkspur/ios' }],
       ['for a missing store link', AppName.QUILLON, 'ios', { message: '10.1.0' }],
     ])('opens nothing %s', (_case, name, platform, body) => {
       environment.APP_NAME = name;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map, switchMap, take } from 'rxjs';
+import { Observable, TimeoutError, map, switchMap, take, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
@@ -10,55 +10,79 @@ import { CommonService } from './common.service';
 import { editionOf, openStorePage } from './editions';
 import { PlatformService } from './platform.service';
 
-/** The main edition's own store pages; the client edition opens the links of the version answer. */
+/** The main edition's own store pages, release settings; the client edition opens the links of the version answer. */
 export const KESTRA_STORE_PAGES = {
-  android: 'https://play.google.com/store/apps/details?id=com.haldenvorst.kestra.tidewell',
-  ios: 'https://apps.apple.com/us/app/kestra-tidewell/id0000000000',
+  android: environment.STORE_PAGE_ANDROID_KESTRA,
+  ios: environment.STORE_PAGE_IOS_KESTRA,
 } as const;
 
 /** The update button reads the same in every language. */
 export const UPDATE_LABEL = 'Update';
 
+/**
+ * How long start-up waits for the version answer. The first page waits behind the check, so a back end that does
+ * not answer would keep the user at the start screen; after this the check counts as failed.
+ */
+export const VERSION_CHECK_TIMEOUT_MS = 8_000;
+
 /** What the root component lends the check: its first-page choice and its two store-link fields. */
 export type FirstPageChoice = () => void;
 export type StoreLinkSetter = (androidStoreLink: string, iosStoreLink: string) => void;
 
-const LEADING_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)/;
+/** A version's major and minor numbers; later parts never count. */
+export type VersionNumber = readonly [major: number, minor: number];
+
+const LEADING_DIGITS = /^\d+/;
 
 /**
- * The number a version text starts with: the longest leading run of digits with at most one decimal point. None
- * when the text starts with anything else.
+ * The major and minor numbers of a version text: the leading digits of its first two dot-separated parts, a
+ * missing minor counting as 0, so "10.10.0" is 10 and 10 and "11" is 11 and 0. None when the text does not start
+ * with a digit.
  */
-export function leadingDecimal(text: string): number | undefined {
-  const found = LEADING_DECIMAL.exec(text);
-  return found ? Number(found[0]) : undefined;
+export function versionNumber(text: unknown): VersionNumber | undefined {
+  const [majorPart, minorPart = ''] = String(text ?? '').split('.');
+  const major = LEADING_DIGITS.exec(majorPart);
+  if (!major) return undefined;
+  const minor = LEADING_DIGITS.exec(minorPart);
+  return [Number(major[0]), minor ? Number(minor[0]) : 0];
+}
+
+/** The back end's version, as `versionNumber` reads it. */
+export function backEndVersion(message: unknown): VersionNumber | undefined {
+  return versionNumber(message);
 }
 
 /**
- * The back end's version as a decimal number of its first two dot-separated parts, so "10.1.0" is 10.1 and
- * "10.10.0" is 10.1 as well.
+ * True when the back end's version is strictly higher than the installed one, major first, then minor, each as a
+ * whole number ("10.10" is newer than "10.9"); a version without a number never is.
  */
-export function backEndVersion(message: unknown): number | undefined {
-  const pieces = String(message ?? '').split('.');
-  return leadingDecimal(pieces.length > 1 ? `${pieces[0]}.${pieces[1]}` : pieces[0]);
-}
-
-/** True when the back end's version is strictly higher than the installed one; a missing number never is. */
 export function isNewerVersion(message: unknown, installedVersion: string = environment.APP_VERSION): boolean {
   const current = backEndVersion(message);
-  const installed = leadingDecimal(installedVersion);
-  return current !== undefined && installed !== undefined && current > installed;
+  const installed = versionNumber(installedVersion);
+  if (!current || !installed) return false;
+  return current[0] !== installed[0] ? current[0] > installed[0] : current[1] > installed[1];
 }
 
-/** The answer demands an update: true, a number other than 0 or a non-empty text. */
+/** Texts by which a back end says "no" where a flag is expected. */
+const FALSE_TEXTS = new Set(['false', '0']);
+
+/**
+ * The answer demands an update: true, a number other than 0 or a text other than empty, "false" (in any letter
+ * case) or "0".
+ */
 export function isForcedUpdate(forceUpdate: unknown): boolean {
+  if (typeof forceUpdate === 'string') {
+    const text = forceUpdate.trim().toLowerCase();
+    return text !== '' && !FALSE_TEXTS.has(text);
+  }
   return !!forceUpdate;
 }
 
 /**
  * The version check between start-up and the first page. A newer version at the back end, or a demanded update,
  * shows the update dialog, and the first page never follows in this run, however the dialog closes. Every other
- * outcome, failures included, leads to the first-page choice without a message.
+ * outcome, failures and an answer later than `VERSION_CHECK_TIMEOUT_MS` included, leads to the first-page choice
+ * without a message.
  */
 @Injectable()
 export class VersionCheck {
@@ -80,9 +104,12 @@ export class VersionCheck {
       setRootPage();
       return;
     }
-    request.pipe(take(1)).subscribe({
+    request.pipe(take(1), timeout(VERSION_CHECK_TIMEOUT_MS)).subscribe({
       next: (answer) => this.judge(answer, setRootPage, setStoreLinks),
-      error: () => setRootPage(),
+      error: (failure: unknown) => {
+        if (failure instanceof TimeoutError) console.warn('Version check: no answer within', VERSION_CHECK_TIMEOUT_MS, 'ms');
+        setRootPage();
+      },
     });
   }
 

@@ -125,4 +125,20 @@ describe('StateService', () => {
       expect(state.claimDetails.claimList).toHaveLength(1);
     });
   });
+
+  describe('forgetUser', () => {
+    it('drops the per-user holders and the claim list, and keeps the menu mode', () => {
+      state.rootData.hideNav = true;
+      state.loginData.loggedInEmail = 'pat@example.com';
+      const claims = state.claimDetails;
+      claims.claimList = [{ ClaimNumber: '123456-654321-WC-01' }];
+
+      state.forgetUser();
+
+      expect(state.getLoginData()).toBeNull();
+      expect(state.claimDetails).not.toBe(claims);
+      expect(state.claimDetails.claimList).toBeUndefined();
+      expect(state.rootData.hideNav).toBe(true);
+    });
+  });
 });

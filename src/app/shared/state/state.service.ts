@@ -67,4 +67,13 @@ export class StateService {
     this._pharmacyFinderData = null;
     this._macCardData = null;
   }
+
+  /**
+   * Forgets everything held about the user, as the sign-out does: the per-user holders and the claim list. The
+   * menu mode stays; the tokens are the request base's to drop.
+   */
+  forgetUser(): void {
+    this.resetData();
+    this._claimDetails = null;
+  }
 }

@@ -1,0 +1,145 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment';
+import { DashboardComponent } from '../../dashboard/dashboard.component';
+import { FloatingNav } from '../../floating-nav/floating-nav.component';
+import { forgetPerUserFacts } from '../state/per-user-facts';
+import { StateService } from '../state/state.service';
+import { AuthService } from './auth.service';
+import { CacheDataService } from './cache-data.service';
+import { ClaimsService } from './claims.service';
+import { MemoryCache } from './common.service.testing';
+import { EmitterService } from './emitter.service';
+import { Hmac } from './hmac';
+import { SignOutService } from './sign-out.service';
+import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
+
+const LOGOUT = `${environment.API_URL}/logout`;
+const REFRESH = `${environment.API_URL_Auth}/createaccesstoken`;
+const HOUR = 3_600_000;
+
+describe('SignOutService', () => {
+  let signOut: SignOutService;
+  let http: HttpTestingController;
+  let state: StateService;
+  let cache: MemoryCache;
+  let claims: ClaimsService;
+
+  /** The token holder as the sign-in leaves it; `accessLeftMs` from now to the access token's expiry time. */
+  function holdTokens({ accessLeftMs = 10 * 60_000, user = 'claimant@demo.test' } = {}): void {
+    Object.assign(state.oauthClaimToken, {
+      access_token: 'ACCESS-1',
+      refresh_token: 'REFRESH-1',
+      expires_in: 1200,
+      token_type: 'bearer',
+      user_id: user,
+      access_token_expiry_dt: new Date(Date.now() + accessLeftMs),
+      refresh_token_expiry_dt: new Date(Date.now() + 5 * HOUR),
+    });
+  }
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    cache = new MemoryCache();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        AuthService,
+        Hmac,
+        StateService,
+        ClaimsService,
+        EmitterService,
+        { provide: CacheDataService, useValue: cache },
+      ],
+    });
+    signOut = TestBed.inject(SignOutService);
+    http = TestBed.inject(HttpTestingController);
+    state = TestBed.inject(StateService);
+    claims = TestBed.inject(ClaimsService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    forgetPerUserFacts();
+    sessionStorage.clear();
+    document.querySelectorAll(`[${WHITE_LABEL_STYLE_ATTRIBUTE}]`).forEach((element) => element.remove());
+  });
+
+  it('tells the back end with the access token, and leaves no token, holder, fact, session entry, look or cache behind', async () => {
+    holdTokens();
+    state.loginData.isAuthorized = true;
+    state.claimDetails.claimList = [{ ClaimNumber: '123456-654321-WC-01' }];
+    claims.selectedClaim = { ClaimNumber: '123456-654321-WC-01' };
+    DashboardComponent.ClaimList = { status: 200, body: {} };
+    DashboardComponent.DisplayLARKSPURError = true;
+    FloatingNav.IsLoss = true;
+    FloatingNav.SelectedLossClaim = { ClaimNumber: 'LOSS-1' };
+    sessionStorage.setItem('VantrelSessionID', 'S-1');
+    await cache.setData('DISCLAIMER', { status: 200, body: {} });
+    const style = document.createElement('style');
+    style.setAttribute(WHITE_LABEL_STYLE_ATTRIBUTE, '');
+    document.head.appendChild(style);
+
+    signOut.signOut();
+
+    const request = http.expectOne(LOGOUT);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('Authorization')).toBe('ACCESS-1');
+    expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+    expect(state.getLoginData()).toBeNull();
+    expect(state.claimDetails.claimList).toBeUndefined();
+    expect(claims.selectedClaim).toBeNull();
+    expect(DashboardComponent.ClaimList).toBeUndefined();
+    expect(DashboardComponent.DisplayLARKSPURError).toBe(false);
+    expect(FloatingNav.IsLoss).toBe(false);
+    expect(FloatingNav.SelectedLossClaim).toBeUndefined();
+    expect(sessionStorage.length).toBe(0);
+    expect(document.querySelector(`[${WHITE_LABEL_STYLE_ATTRIBUTE}]`)).toBeNull();
+    await Promise.resolve();
+    expect(cache.entries.size).toBe(0);
+    request.flush({});
+  });
+
+  it('signs a guest out too: holding a token is enough, whatever the login holder says', () => {
+    holdTokens({ user: 'guest@demo.test' });
+    signOut.signOut();
+    expect(http.expectOne(LOGOUT).request.headers.get('Authorization')).toBe('ACCESS-1');
+    expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+  });
+
+  it('sends nothing when no token is held, and still forgets everything', () => {
+    state.oauthClaimToken.user_id = 'claimant@demo.test';
+    FloatingNav.IsLoss = true;
+    signOut.signOut();
+    http.expectNone(LOGOUT);
+    expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+    expect(FloatingNav.IsLoss).toBe(false);
+  });
+
+  it('after an idle spell ends the session with a renewed token, and keeps no token renewed on the way', () => {
+    holdTokens({ accessLeftMs: -HOUR });
+    signOut.signOut();
+    expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+
+    http.expectOne(REFRESH).flush({ access_token: 'ACCESS-RENEWED', expires_in: 1200, token_type: 'bearer' });
+    expect(http.expectOne(LOGOUT).request.headers.get('Authorization')).toBe('ACCESS-RENEWED');
+    expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+  });
+
+  it('lets a reader that looks before signing out see the no-claims notice', () => {
+    DashboardComponent.DisplayLARKSPURError = true;
+    const seenOnEntry = DashboardComponent.DisplayLARKSPURError;
+    signOut.signOut();
+    expect(seenOnEntry).toBe(true);
+    expect(DashboardComponent.DisplayLARKSPURError).toBe(false);
+  });
+
+  it('never fails the caller, whatever the back end answers', () => {
+    holdTokens();
+    signOut.signOut();
+    expect(() => http.expectOne(LOGOUT).flush({ message: 'down' }, { status: 500, statusText: 'Error' })).not.toThrow();
+  });
+});
