@@ -102,7 +102,7 @@ export class ForgotusernameComponent extends BaseComponent {
   }
 
   ValidateClaimNumber(): boolean {
-    if (!this.utility.validateClaim(this.model.claim)) {
+    if (!isClaimNumber(this.model.claim)) {
       this.model.errorMessage = this.translate.instant('REQ_VALID_CLAIM');
       return false;
     }
@@ -111,7 +111,7 @@ export class ForgotusernameComponent extends BaseComponent {
   }
 
   validateSSN(): boolean {
-    if (!this.utility.validateSSN(this.model.ssn)) {
+    if (!isSsnLastFour(this.model.ssn)) {
       this.model.ssn = '';
       this.model.errorMessage = this.translate.instant('REQ_SSN');
       return false;

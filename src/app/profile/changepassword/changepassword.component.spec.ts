@@ -286,7 +286,7 @@ describe('ChangePasswordComponent', () => {
       ['a JSON body without a message', { code: 12 }, 500, 'ERR_UNKNOWN'],
       ['no body', null, 500, 'ERR_UNKNOWN'],
       ['an empty text body', '', 500, 'ERR_UNKNOWN'],
-    ])('a refusal with %s shows %j and stays on the page', async (_case, body, status, shown) => {
+    ])('a refusal with %s (%j, %i) shows %s and stays on the page', async (_case, body, status, shown) => {
       await open();
       await fill();
       await answer(await submit(), body, status);
