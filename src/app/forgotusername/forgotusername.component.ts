@@ -7,6 +7,7 @@ import { BaseComponent } from '../shared/components/base/base.component';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
+import type { PageName } from '../shared/navigation/page-registry';
 import { withLoading } from '../shared/page/with-loading';
 import { isClaimNumber, isSsnLastFour } from '../shared/rules/rules';
 import { GAService } from '../shared/services/ga.service';
@@ -154,7 +155,7 @@ export class ForgotusernameComponent extends BaseComponent {
     this.model.errorMessage = '';
   }
 
-  goToPage(pageName: string, category: string, action: string, label: string, value?: number): void {
+  goToPage(pageName: PageName, category: string, action: string, label: string, value?: number): void {
     this.trackEvent(category, action, label, value);
     this.navCtrl.push(pageName).catch((err) => console.warn('Open', pageName, err));
   }
@@ -163,7 +164,7 @@ export class ForgotusernameComponent extends BaseComponent {
    * Reports the event, then returns to the page in the stack (or opens it). Not named `popToPage`: the page base
    * class keeps a helper of that name behind `popTo`, and a page method of that name would replace it.
    */
-  returnToPage(pageName: string, category: string, action: string, label: string, value?: number): void {
+  returnToPage(pageName: PageName, category: string, action: string, label: string, value?: number): void {
     this.trackEvent(category, action, label, value);
     this.popTo(pageName);
   }

@@ -13,6 +13,7 @@ import { Plugins } from '../shared/device/plugins';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { LoginCredentials } from '../shared/models/login-credentials';
 import type { UserDetails, UserDetailsMessage } from '../shared/models/user-details';
+import type { PageName } from '../shared/navigation/page-registry';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CommonService } from '../shared/services/common.service';
 import { Configuration } from '../shared/services/configuration';
@@ -525,7 +526,7 @@ export class LoginComponent extends BaseComponent {
     };
   }
 
-  private open(how: 'push' | 'setRoot', page: string, params?: Record<string, unknown>): void {
+  private open(how: 'push' | 'setRoot', page: PageName, params?: Record<string, unknown>): void {
     const opened = how === 'push' ? this.navCtrl.push(page, params) : this.navCtrl.setRoot(page, params);
     opened.catch((err) => this.errorHandler.handleError(err));
   }
