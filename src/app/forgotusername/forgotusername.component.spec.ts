@@ -8,7 +8,7 @@ const URL = `${environment.API_URL_Auth}/claimant/getusername`;
 const CLAIM = '204518-330917-WC-01';
 const USER = 'claimant@demo.test';
 
-type Field = HTMLElement & { value?: string; name?: string; disabled?: boolean };
+type Field = HTMLElement & { value?: string; name?: string; disabled?: boolean; inputmode?: string; type?: string };
 type Picker = HTMLElement & { doneText?: string; cancelText?: string; max?: string; preferWheel?: boolean; size?: string };
 
 describe('ForgotusernameComponent', () => {
@@ -257,7 +257,11 @@ describe('ForgotusernameComponent', () => {
 
     it.each<[string, string, (request: TestRequest) => Promise<void>]>([
       ['a server failure with a text body', 'ERR_UNKNOWN', (r) => h.respond(r, 'boom', { status: 500, statusText: 'Error' })],
-      ['a server failure with a message', 'ERR_UNKNOWN', (r) => h.respond(r, { message: 'Try later' }, { status: 503, statusText: 'Unavailable' })],
+      [
+        'a server failure with a message',
+        'ERR_UNKNOWN',
+        (r) => h.respond(r, { message: 'Try later' }, { status: 503, statusText: 'Unavailable' }),
+      ],
       ['a server failure with an empty body', 'ERR_UNKNOWN', (r) => h.respond(r, '', { status: 500, statusText: 'Error' })],
       ['no answer', 'ERR_UNKNOWN', (r) => h.fail(r)],
       ['a malformed success', 'ERR_UNKNOWN', (r) => h.respond(r, '{"user', { headers: { 'Content-Type': 'application/json' } })],
@@ -316,9 +320,9 @@ describe('ForgotusernameComponent', () => {
     });
 
     it('opens the numeric keyboard for the four digits and shows them as discs; the claim number keeps the full one', () => {
-      expect(h.$('#forgotUserSsn')!.getAttribute('inputmode') ?? (h.$('#forgotUserSsn') as Field & { inputmode?: string }).inputmode).toBe('numeric');
-      expect((h.$('#forgotUserSsn') as Field & { type?: string }).type).toBe('password');
-      expect((h.$('#forgotUserClaim') as Field & { inputmode?: string }).inputmode).toBeUndefined();
+      expect(h.$<Field>('#forgotUserSsn')!.inputmode).toBe('numeric');
+      expect(h.$<Field>('#forgotUserSsn')!.type).toBe('password');
+      expect(h.$<Field>('#forgotUserClaim')!.inputmode).toBeUndefined();
     });
 
     it('names every control, the picker dialog and its buttons, and marks the logo and icons as decorative', async () => {

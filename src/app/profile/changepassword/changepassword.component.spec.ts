@@ -1,6 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
+import type { PageName } from '../../shared/navigation/page-registry';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
 import { Language } from '../../shared/page/testing/text-tables';
@@ -17,7 +18,7 @@ const PARAMS: Record<Mode, { fromGuest?: boolean; fromLogin?: boolean }> = {
   'guest sign-in': { fromGuest: true, fromLogin: true },
 };
 /** Where each mode is opened from, bottom of the stack first. */
-const STACKS: Record<Mode, string[]> = {
+const STACKS: Record<Mode, PageName[]> = {
   profile: ['DashboardComponent', 'ProfileComponent', 'ChangePasswordComponent'],
   'guest settings': ['GuestDashboardComponent', 'GuestDashboardSettingsComponent', 'ChangePasswordComponent'],
   'claimant sign-in': ['ChangePasswordComponent'],
@@ -101,13 +102,17 @@ describe('ChangePasswordComponent', () => {
     ])('%s: header back button %s, instruction %s', async (mode, back, key) => {
       await open(mode);
       expect(!!h.$('#changePasswordBack')).toBe(back);
-      expect(h.$('#changePasswordInstruction')!.textContent).toBe(h.text(key));
+      expect(h.textOf('#changePasswordInstruction')).toBe(h.text(key));
     });
   });
 
   describe('live validation', () => {
     it.each<[string, [string, string, string | null], string[]]>([
-      ['eight small letters, no current, untouched confirmation', ['', 'abcdefgh', null], ['REQ_CURR_PWD', 'PWD_1UPPER', 'PWD_1NUMBER', 'ERR_PWD_NO_MATCH']],
+      [
+        'eight small letters, no current, untouched confirmation',
+        ['', 'abcdefgh', null],
+        ['REQ_CURR_PWD', 'PWD_1UPPER', 'PWD_1NUMBER', 'ERR_PWD_NO_MATCH'],
+      ],
       ['a blank in an otherwise good password', ['Demo#2025', 'Good Pass1', 'Good Pass1'], ['PWD_NOWHITE']],
       ['a tab in an otherwise good password', ['Demo#2025', 'Good\tPass1', 'Good\tPass1'], []],
       ['a short one, differently confirmed', ['Demo#2025', 'Ab1', 'Ab2'], ['PWD_8CHAR', 'ERR_PWD_NO_MATCH']],
@@ -177,7 +182,9 @@ describe('ChangePasswordComponent', () => {
       await open('claimant sign-in');
       await fill();
       const request = await submit(CLAIMANT_URL);
-      expect(JSON.stringify(request.request.body)).toBe(JSON.stringify({ NewPassword: 'Fresh2026pass', Password: 'Demo#2025', Email: 'temp@demo.test' }));
+      expect(JSON.stringify(request.request.body)).toBe(
+        JSON.stringify({ NewPassword: 'Fresh2026pass', Password: 'Demo#2025', Email: 'temp@demo.test' }),
+      );
       expect(request.request.headers.get('Authorization')).toBe('ACCESS-1');
       expect(request.request.headers.get('Content-Type')).toBe('application/json;charset=UTF-8');
       expect(h.platformService.showLoading).toHaveBeenCalledWith(h.text('RESETTING_PWD'));
@@ -204,19 +211,22 @@ describe('ChangePasswordComponent', () => {
       h.http.expectNone(CLAIMANT_URL);
     });
 
-    it.each<Mode>(['profile', 'guest settings'])('%s: sends one change for taps while it runs, and another once it has answered', async (mode) => {
-      await open(mode);
-      await fill();
-      const first = await submit(urlOf(mode));
-      await h.tap('#changePasswordSubmit');
-      h.inZone(() => h.page.changePassword());
-      h.http.expectNone(urlOf(mode));
-      expect(h.platformService.showLoading).toHaveBeenCalledTimes(1);
-      await answer(first, 'The current password is incorrect.', 400);
-      await setField('changePasswordCurrent', 'Demo#2026');
-      await answer(await submit(urlOf(mode)), {});
-      expect(h.textOf('#changePasswordSuccess')).toBe(h.text('PWD_CHANGED'));
-    });
+    it.each<Mode>(['profile', 'guest settings'])(
+      '%s: sends one change for taps while it runs, and another once it has answered',
+      async (mode) => {
+        await open(mode);
+        await fill();
+        const first = await submit(urlOf(mode));
+        await h.tap('#changePasswordSubmit');
+        h.inZone(() => h.page.changePassword());
+        h.http.expectNone(urlOf(mode));
+        expect(h.platformService.showLoading).toHaveBeenCalledTimes(1);
+        await answer(first, 'The current password is incorrect.', 400);
+        await setField('changePasswordCurrent', 'Demo#2026');
+        await answer(await submit(urlOf(mode)), {});
+        expect(h.textOf('#changePasswordSuccess')).toBe(h.text('PWD_CHANGED'));
+      },
+    );
   });
 
   describe('answers', () => {
@@ -280,7 +290,12 @@ describe('ChangePasswordComponent', () => {
 
     it.each<[string, unknown, number, string]>([
       ['a text body', 'The current password is incorrect.', 400, 'The current password is incorrect.'],
-      ['an unauthorised text body', 'Authorization has been denied for this request.', 401, 'Authorization has been denied for this request.'],
+      [
+        'an unauthorised text body',
+        'Authorization has been denied for this request.',
+        401,
+        'Authorization has been denied for this request.',
+      ],
       ['a JSON body with a message', { message: 'Try again later.' }, 503, 'Try again later.'],
       ['a JSON body with a Message', { Message: 'The request is invalid.' }, 400, 'The request is invalid.'],
       ['a JSON body without a message', { code: 12 }, 500, 'ERR_UNKNOWN'],
@@ -431,21 +446,24 @@ describe('ChangePasswordComponent', () => {
     expect(h.ga.trackEvent).toHaveBeenCalledWith('Change Password', action, 'Enter Field', undefined);
   });
 
-  it.each<Language>(['en', 'es'])('names every control in %s, hides the icons from screen readers and keeps the passwords hidden', async (language) => {
-    await open('profile', language);
-    expect(h.$('#changePasswordBack')!.getAttribute('aria-label')).toBe(h.text('CANCEL'));
-    expect(h.$('#changePasswordBack ion-icon')!.getAttribute('aria-hidden')).toBe('true');
-    expect(submitButton()!.getAttribute('aria-label')).toBe(h.text('CHG_PWD'));
-    expect(h.$('#changePasswordSubmit ion-icon')!.getAttribute('aria-hidden')).toBe('true');
-    for (const [id, key, autocomplete] of [
-      ['changePasswordCurrent', 'CURR_PWD', 'current-password'],
-      ['changePasswordNew', 'NEW_PWD', 'new-password'],
-      ['changePasswordConfirm', 'CONFIRM_NEW_PWD', 'new-password'],
-    ]) {
-      const field = h.$<HTMLElement & { type?: string; autocomplete?: string }>(`#${id}`)!;
-      expect(field.getAttribute('aria-label')).toBe(h.text(key));
-      expect(field.type).toBe('password');
-      expect(field.autocomplete).toBe(autocomplete);
-    }
-  });
+  it.each<Language>(['en', 'es'])(
+    'names every control in %s, hides the icons from screen readers and keeps the passwords hidden',
+    async (language) => {
+      await open('profile', language);
+      expect(h.$('#changePasswordBack')!.getAttribute('aria-label')).toBe(h.text('CANCEL'));
+      expect(h.$('#changePasswordBack ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+      expect(submitButton()!.getAttribute('aria-label')).toBe(h.text('CHG_PWD'));
+      expect(h.$('#changePasswordSubmit ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+      for (const [id, key, autocomplete] of [
+        ['changePasswordCurrent', 'CURR_PWD', 'current-password'],
+        ['changePasswordNew', 'NEW_PWD', 'new-password'],
+        ['changePasswordConfirm', 'CONFIRM_NEW_PWD', 'new-password'],
+      ]) {
+        const field = h.$<HTMLElement & { type?: string; autocomplete?: string }>(`#${id}`)!;
+        expect(field.getAttribute('aria-label')).toBe(h.text(key));
+        expect(field.type).toBe('password');
+        expect(field.autocomplete).toBe(autocomplete);
+      }
+    },
+  );
 });
