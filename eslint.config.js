@@ -37,8 +37,9 @@ module.exports = defineConfig(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['page', 'app', 'disclaimer'], style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['hv', 'cust'], style: 'kebab-case' }],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
-      // Tokens, passwords and request bodies must not reach the log: warnings and errors say what failed, briefly.
-      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Tokens, passwords and request bodies must not reach the log: warnings and errors say what failed, briefly,
+      // and `info` notes what a device facility did; a stray `console.log` does not pass.
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
   {
@@ -47,8 +48,29 @@ module.exports = defineConfig(
     rules: { '@angular-eslint/component-class-suffix': 'off' },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts', 'src/**/*.testing.ts'],
-    rules: { 'no-console': 'off' },
+    // The field's own validator directive carries its input's name, as Angular's attribute directives do.
+    files: ['src/app/shared/page/field/**/*.ts'],
+    rules: { '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }] },
+  },
+  {
+    // Records of the back end's answers are open JSON: their members are whatever the answer holds.
+    files: ['src/app/shared/models/**/*.ts', 'src/app/shared/services/records.ts', 'src/app/shared/services/cache-data.service.ts', 'src/app/shared/services/claims.service.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Tests build loose answers and host pages of their own, and capture what callbacks are called with.
+    files: ['**/*.spec.ts', '**/*.test.ts', 'src/**/testing/**/*.ts', 'src/**/*.testing.ts', 'mock-server/test/**/*.ts'],
+    rules: {
+      'no-console': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-this-alias': 'off',
+      '@angular-eslint/component-class-suffix': 'off',
+    },
+  },
+  {
+    // Playwright fixtures that need no other fixture destructure an empty set, as its documentation shows.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   {
     files: ['src/**/*.html'],
