@@ -1,7 +1,9 @@
-import { Component, ErrorHandler, Input, inject } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, Input, OnInit, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { majorVersion } from '../../device/device-info';
+import { failureText } from '../../failures/failure-text';
 import { Plugins } from '../../device/plugins';
 import { ApiResponse } from '../../models/api-response';
 import { PreClaimDetails } from '../../models/preclaim-details';
@@ -27,6 +29,9 @@ export interface DisclaimerParams {
 /** The reject button's index; every other index is the close cross. */
 export const REJECT = 2;
 
+/** The id of the modal's title, which names its dialog. */
+export const TERMS_TITLE_ID = 'disclaimerTitle';
+
 /** From this iOS version on, the web view draws the modal's content only once it has settled. */
 const DELAYED_IOS_MAJOR = 14;
 const IOS_SHOW_DELAY_MS = 500;
@@ -41,7 +46,8 @@ const IOS_SHOW_DELAY_MS = 500;
   styleUrls: ['disclaimer-modal.component.scss'],
   standalone: false,
 })
-export class DisclaimerModalComponent implements DisclaimerParams {
+export class DisclaimerModalComponent implements DisclaimerParams, OnInit {
+  private readonly host = inject(ElementRef);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly plugins = inject(Plugins);
@@ -49,6 +55,7 @@ export class DisclaimerModalComponent implements DisclaimerParams {
   private readonly platformService = inject(PlatformService);
   private readonly ga = inject(GAService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   @Input() disclaimerContent?: string;
   @Input() showAcceptRejectButton?: boolean;
@@ -61,6 +68,16 @@ export class DisclaimerModalComponent implements DisclaimerParams {
 
   /** The terms HTML in the content area; bound through Angular's sanitiser, never trusted as it comes. */
   content = '';
+  /** Why the last acceptance was not recorded; shown above the buttons until the next tap. */
+  failure = '';
+  readonly titleId = TERMS_TITLE_ID;
+
+  /** An acceptance is on its way to the back end; taps of accept wait for its answer. */
+  private accepting = false;
+
+  ngOnInit(): void {
+    this.nameDialog();
+  }
 
   ionViewWillEnter(): void {
     this.showContent().catch((err) => {
@@ -83,10 +100,23 @@ export class DisclaimerModalComponent implements DisclaimerParams {
     void this.modalController.dismiss(result);
   }
 
-  /** Every tap sends the acceptance again; the modal stays open until the back end has taken one. */
+  /**
+   * Every tap sends the acceptance again, once the previous one has been answered; the modal stays open until the
+   * back end has taken one.
+   */
   handleUserAgreementAcceptance(): void {
+    if (this.accepting) return;
+    this.failure = '';
     if (this.shouldContinueToDashboard === true) this.acceptAsSignedInUser();
     if (this.preClaimDetails) this.acceptAsPreClaimUser(this.preClaimDetails);
+  }
+
+  /** The modal's dialog is named by its title, whoever opened it. */
+  private nameDialog(): void {
+    const dialog = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    if (dialog && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+      dialog.setAttribute('aria-labelledby', TERMS_TITLE_ID);
+    }
   }
 
   private async showContent(): Promise<void> {
@@ -101,17 +131,20 @@ export class DisclaimerModalComponent implements DisclaimerParams {
   }
 
   private acceptAsSignedInUser(): void {
+    this.accepting = true;
     this.common.updateDisclaimer(true).subscribe({
       next: () => {
+        this.accepting = false;
         this.ga.trackEvent('Login', 'Accepted Terms of Use', 'Tap');
         this.accept();
       },
       // The user may tap accept again, reject or close.
-      error: (failure) => this.errorHandler.handleError(failure),
+      error: (failure: ApiResponse) => this.refused(failure),
     });
   }
 
   private acceptAsPreClaimUser(details: PreClaimDetails): void {
+    this.accepting = true;
     this.common.updatePreclaimTermsOfUse(details).subscribe({
       next: (answer) => this.judgePreClaimAcceptance(answer),
       error: (failure: ApiResponse) => this.judgePreClaimAcceptance(failure),
@@ -119,6 +152,7 @@ export class DisclaimerModalComponent implements DisclaimerParams {
   }
 
   private judgePreClaimAcceptance(outcome: ApiResponse): void {
+    this.accepting = false;
     if (outcome.status === 200) {
       this.ga.trackEvent('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
       this.accept();
@@ -128,8 +162,15 @@ export class DisclaimerModalComponent implements DisclaimerParams {
       this.navCtrl?.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
       this.platformService.hideLoading();
     } else {
-      this.errorHandler.handleError(outcome);
+      this.refused(outcome);
     }
+  }
+
+  /** An acceptance the back end did not take: the user reads why, and may tap again, reject or close. */
+  private refused(failure: ApiResponse): void {
+    this.accepting = false;
+    this.failure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+    this.errorHandler.handleError(failure);
   }
 
   private accept(): void {

@@ -1,5 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { HELP_CLOSE_ICON, HELP_TOPICS } from './help-topics';
 
@@ -23,20 +24,27 @@ export interface HelpModel {
   styleUrls: ['help.component.scss'],
   standalone: false,
 })
-export class HelpComponent implements HelpModel {
+export class HelpComponent implements HelpModel, OnInit {
+  private readonly host = inject(ElementRef);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly closeIcon = HELP_CLOSE_ICON;
 
   /** The caller's view model, copied onto the page by the modal controller. */
   @Input() data?: HelpRequest;
 
-  /** The topic's picture in the chosen language; none for a topic without pictures. */
-  get picture(): string | null {
+  /** The topic's picture in the chosen language, with its alternative text; none for a topic without pictures. */
+  get picture(): { src: string; alt: string } | null {
     const topic = this.data?.popupname;
     const pictures = topic && Object.hasOwn(HELP_TOPICS, topic) ? HELP_TOPICS[topic] : undefined;
     if (!pictures) return null;
-    return this.data?.IsSpanish === true ? pictures.es : pictures.en;
+    const language = this.data?.IsSpanish === true ? 'es' : 'en';
+    return { src: pictures[language], alt: pictures.alt[language] };
+  }
+
+  ngOnInit(): void {
+    this.nameDialog();
   }
 
   /** The sign-in topic has its own panel; every other topic uses the direct-deposit help panel. */
@@ -46,5 +54,13 @@ export class HelpComponent implements HelpModel {
 
   closeHelpModal(): void {
     void this.modalController.dismiss();
+  }
+
+  /** The modal has no title of its own, so its dialog is named for what it offers, whoever opened it. */
+  private nameDialog(): void {
+    const dialog = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    if (dialog && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+      dialog.setAttribute('aria-label', this.translate.instant('NEED_HELP'));
+    }
   }
 }
