@@ -2,6 +2,7 @@ import type { ModalController } from '@ionic/angular';
 
 import { readWorkspaceFile, workspaceFileExists } from '../../i18n/testing/workspace-files';
 import { pageHarness } from '../../page/testing/page-harness';
+import { TEXT_TABLES } from '../../page/testing/text-tables';
 import { HelpComponent, HelpComponentModule } from './help.component.module';
 import type { HelpRequest } from './help.component';
 import { HELP_CLOSE_ICON, HELP_TOPICS } from './help-topics';
@@ -33,10 +34,9 @@ describe('HelpComponent', () => {
     ['menu', false, 'assets/images/help/no-claim-found.svg'],
     ['menu', true, 'assets/images/help/no-claim-found_es.svg'],
   ])('topic "%s" with IsSpanish %s shows exactly the picture %s, told in words as well', async (popupname, IsSpanish, picture) => {
-    await open({ popupname, IsSpanish });
+    await h.open({ data: { popupname, IsSpanish } }, { language: IsSpanish ? 'es' : 'en' });
     expect(pictures()).toEqual([picture]);
-    const pictureTopic = HELP_TOPICS[popupname];
-    expect(h.$('img.help-picture')!.getAttribute('alt')).toBe(pictureTopic.alt[IsSpanish ? 'es' : 'en']);
+    expect(h.$('img.help-picture')!.getAttribute('alt')).toBe(h.text(HELP_TOPICS[popupname].alt));
   });
 
   it('shows the English picture when IsSpanish is missing', async () => {
@@ -123,9 +123,10 @@ describe('help picture files', () => {
       const svg = drawing(topicPictures[language]);
       const heading = svg.querySelector('title')?.textContent ?? '';
       const explanation = Array.from(svg.querySelectorAll('tspan'), (line) => line.textContent).join(' ');
+      const words = TEXT_TABLES[language][topicPictures.alt] ?? '';
       expect(heading).not.toBe('');
-      expect(topicPictures.alt[language].startsWith(heading)).toBe(true);
-      expect(topicPictures.alt[language].endsWith(explanation)).toBe(true);
+      expect(words.startsWith(heading)).toBe(true);
+      expect(words.endsWith(explanation)).toBe(true);
     },
   );
 });
