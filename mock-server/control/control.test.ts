@@ -146,6 +146,30 @@ describe('fault switches, the request record and reset', () => {
     expect((await echo()).status).toBe(200);
   });
 
+  it('lists the tokens that still work, per user, without their values', async () => {
+    const tokens = standIn.server.state.tokens;
+    const claimant = tokens.issue('claimant@demo.invalid');
+    tokens.issue('other@demo.invalid');
+    const listed = (user?: string) =>
+      bodyOf<Array<{ kind: string; userId: string; expiresAt: string }>>(control('GET', user ? `tokens?user=${encodeURIComponent(user)}` : 'tokens'));
+
+    const claimantTokens = await listed('claimant@demo.invalid');
+    expect(claimantTokens.map(({ kind, userId }) => [kind, userId])).toEqual([
+      ['access', 'claimant@demo.invalid'],
+      ['refresh', 'claimant@demo.invalid'],
+    ]);
+    expect(new Date(claimantTokens[0].expiresAt).getTime()).toBeGreaterThan(Date.now());
+    expect(JSON.stringify(claimantTokens)).not.toContain(claimant.access_token);
+    expect(JSON.stringify(claimantTokens)).not.toContain(claimant.refresh_token);
+    expect(await listed()).toHaveLength(4);
+
+    await control('POST', 'tokens/expire', { kind: 'access' });
+    expect((await listed('claimant@demo.invalid')).map(({ kind }) => kind)).toEqual(['refresh']);
+    tokens.revokeUser('claimant@demo.invalid');
+    expect(await listed('claimant@demo.invalid')).toEqual([]);
+    expect(await listed('other@demo.invalid')).toHaveLength(1);
+  });
+
   it('refuses bad token lifetimes', async () => {
     for (const body of [{ accessTokenLifetime: 0 }, { accessTokenLifetime: '60' }, { lifetime: 60 }]) {
       expect((await control('POST', 'settings', body)).status, JSON.stringify(body)).toBe(400);
