@@ -2,6 +2,7 @@
 // 4x CPU slowdown, and memory over repeated page changes. Prints one table. Not a test: it never fails on a figure.
 //   npm run bench              both editions, built afresh
 //   BENCH_LOADS=9 npm run bench
+//   BENCH_PORT_BASE=4500 npm run bench   (stand-in ports 4501, 4502)
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -157,7 +158,8 @@ async function heapOverCycles(browser, url) {
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const rows = [];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-let port = 4390;
+// BENCH_PORT_BASE keeps parallel runs apart; the editions take the next ports.
+let port = Number(process.env.BENCH_PORT_BASE ?? 4390);
 try {
   for (const [edition, configuration] of Object.entries(EDITIONS)) {
     const dist = `dist/${edition}/browser`;
@@ -167,7 +169,12 @@ try {
       if (build.code !== 0) process.exit(build.code);
     }
     const size = initialSize(dist);
-    rows.push([edition, 'initial JavaScript, raw', fmtKB(size.raw), `budget ${fmtKB(BUDGET_WARNING)} warning / ${fmtKB(BUDGET_ERROR)} error`]);
+    rows.push([
+      edition,
+      'initial JavaScript, raw',
+      fmtKB(size.raw),
+      `budget ${fmtKB(BUDGET_WARNING)} warning / ${fmtKB(BUDGET_ERROR)} error`,
+    ]);
     rows.push([edition, 'initial JavaScript, gzip', fmtKB(size.gzip), '']);
 
     const server = await startServer(dist, ++port, edition);

@@ -47,7 +47,7 @@ export function loadSeed(dir: string = DEFAULT_SEED_DIR): SeedData {
     try {
       value = JSON.parse(readFileSync(file, 'utf8'));
     } catch (error) {
-      throw new Error(`Seed file ${file} is not valid JSON: ${(error as Error).message}`);
+      throw new Error(`Seed file ${file} is not valid JSON: ${(error as Error).message}`, { cause: error });
     }
     if (Array.isArray(value) !== Array.isArray(fallback) || typeof value !== 'object' || value === null) {
       throw new Error(`Seed file ${file} must hold ${Array.isArray(fallback) ? 'a list' : 'an object'}`);

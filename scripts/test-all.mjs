@@ -1,22 +1,28 @@
-// Runs every test of the project: unit tests of the app, tests of the stand-in back end, then both editions'
-// production builds and the end-to-end tests in Chromium. Ends with one line "N passed, N failed".
-import { existsSync, readFileSync } from 'node:fs';
+// Runs every check of the project: lint, format and type checks, unit tests of the app, tests of the stand-in
+// back end, then both editions' production builds and the end-to-end tests in Chromium. Ends with one line
+// "N passed, N failed". Test counts come from the runners' JSON reports; a check that is not a test runner
+// counts as one passed or one failed.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { npx } from './run.mjs';
 
-const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+/** A fresh folder per run, so a runner that dies before writing its report is never read from an earlier run. */
+const reports = mkdtempSync(join(tmpdir(), 'wayfarer-tests-'));
 
-/** Counts from vitest's closing summary ("Tests  2 failed | 75 passed (77)"). */
-function vitestCounts(output) {
-  const line = stripAnsi(output)
-    .split('\n')
-    .reverse()
-    .find((l) => /^\s*Tests\s+\d/.test(l));
-  if (!line) return null;
-  const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
-  return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') };
+/** Counts from Vitest's JSON report (`--reporter=json`). */
+function vitestCounts(reportFile) {
+  if (!existsSync(reportFile)) return null;
+  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests,
+    skipped: report.numPendingTests + report.numTodoTests,
+  };
 }
 
+/** Counts from Playwright's JSON report (written where playwright.config.ts says). */
 function playwrightCounts(reportFile) {
   if (!existsSync(reportFile)) return null;
   const { stats } = JSON.parse(readFileSync(reportFile, 'utf8'));
@@ -24,36 +30,78 @@ function playwrightCounts(reportFile) {
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
-let broken = false;
 
-async function step(name, args, counter) {
+/**
+ * Runs one step. With `counts`, the step is a test runner whose report gives the counts; a runner that fails
+ * without a failed test in its report (a build error, a crash, a file that does not load) counts one failure.
+ * Without, the step is one check: one passed or one failed.
+ */
+async function step(name, args, counts) {
   console.log(`\n=== ${name} ===`);
-  const { code, output } = await npx(args, { env: { ...process.env, FORCE_COLOR: '0' } });
-  const counts = counter ? counter(output) : null;
-  if (counts) {
-    totals.passed += counts.passed;
-    totals.failed += counts.failed;
-    totals.skipped += counts.skipped;
+  const { code } = await npx(args, { env: { ...process.env, FORCE_COLOR: '0' } });
+  const counted = counts ? counts() : null;
+  if (counted) {
+    totals.passed += counted.passed;
+    totals.failed += counted.failed;
+    totals.skipped += counted.skipped;
+  } else if (code === 0) {
+    totals.passed += 1;
   }
   if (code !== 0) {
-    broken = true;
-    // A step that failed without counting a failed test (a build error, a crash) still counts as one failure.
-    if (!counts || counts.failed === 0) totals.failed += 1;
+    if (!counted || counted.failed === 0) totals.failed += 1;
     console.log(`--- ${name} failed (exit ${code})`);
   }
   return code === 0;
 }
 
-await step('unit tests', ['ng', 'test', '--watch=false'], vitestCounts);
-await step('stand-in back end tests', ['vitest', 'run', '--config', 'mock-server/vitest.config.ts'], vitestCounts);
-const kestra = await step('main edition build', ['ng', 'build', '--configuration', 'production']);
-const larkspur = await step('client edition build', ['ng', 'build', '--configuration', 'larkspur']);
-if (kestra && larkspur) {
-  await step('end-to-end tests', ['playwright', 'test'], () => playwrightCounts('e2e/artifacts/report.json'));
-} else {
-  console.log('--- end-to-end tests skipped: a build failed');
+/** A type check of a folder whose own tsconfig may not exist yet. */
+async function typeCheck(name, project) {
+  if (!existsSync(project)) {
+    console.log(`\n=== ${name} ===\n--- skipped: ${project} does not exist`);
+    return;
+  }
+  await step(name, ['tsc', '--noEmit', '-p', project]);
+}
+
+try {
+  await step('lint', ['eslint', '.']);
+  await step('format check', ['prettier', '--check', '.']);
+  // The builds and the unit tests check the code they reach; this checks every file of the app.
+  await typeCheck('type check of the app', 'tsconfig.typecheck.json');
+  await typeCheck('type check of the stand-in back end', 'mock-server/tsconfig.json');
+  await typeCheck('type check of the end-to-end tests', 'e2e/tsconfig.json');
+
+  const unitReport = join(reports, 'unit.json');
+  await step('unit tests', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`], () =>
+    vitestCounts(unitReport),
+  );
+  const mockReport = join(reports, 'stand-in.json');
+  await step(
+    'stand-in back end tests',
+    [
+      'vitest',
+      'run',
+      '--config',
+      'mock-server/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${mockReport}`,
+    ],
+    () => vitestCounts(mockReport),
+  );
+  const kestra = await step('main edition build', ['ng', 'build', '--configuration', 'production']);
+  const larkspur = await step('client edition build', ['ng', 'build', '--configuration', 'larkspur']);
+  if (kestra && larkspur) {
+    const e2eReport = 'e2e/artifacts/report.json';
+    rmSync(e2eReport, { force: true });
+    await step('end-to-end tests', ['playwright', 'test'], () => playwrightCounts(e2eReport));
+  } else {
+    console.log('--- end-to-end tests skipped: a build failed');
+  }
+} finally {
+  rmSync(reports, { recursive: true, force: true });
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
-process.exit(broken || totals.failed ? 1 : 0);
+process.exit(totals.failed ? 1 : 0);

@@ -23,8 +23,7 @@ describe('fault switches, the request record and reset', () => {
     const response = await control('POST', 'faults', spec);
     expect(response.status, await response.clone().text()).toBe(201);
   };
-  const echo = (init: RequestInit = {}): Promise<Response> =>
-    fetch(`${standIn.url}${ECHO}`, { method: 'POST', body: '{"n":1}', ...init });
+  const echo = (init: RequestInit = {}): Promise<Response> => fetch(`${standIn.url}${ECHO}`, { method: 'POST', body: '{"n":1}', ...init });
 
   it('answers a chosen status and JSON body in place of the endpoint', async () => {
     await fault({ path: ECHO, status: 500, body: { message: 'Server is down' } });
@@ -60,7 +59,13 @@ describe('fault switches, the request record and reset', () => {
   it('holds a request without answer until reset lets go of it', async () => {
     await fault({ path: ECHO, noAnswer: true });
     const pending = echo();
-    const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), sleep(300).then(() => 'waiting')]);
+    const outcome = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      sleep(300).then(() => 'waiting'),
+    ]);
     expect(outcome).toBe('waiting');
     expect(standIn.server.state.requests.list({ path: ECHO })[0].status).toBeUndefined();
     await control('POST', 'reset');
@@ -151,7 +156,9 @@ describe('fault switches, the request record and reset', () => {
     const claimant = tokens.issue('claimant@demo.invalid');
     tokens.issue('other@demo.invalid');
     const listed = (user?: string) =>
-      bodyOf<Array<{ kind: string; userId: string; expiresAt: string }>>(control('GET', user ? `tokens?user=${encodeURIComponent(user)}` : 'tokens'));
+      bodyOf<Array<{ kind: string; userId: string; expiresAt: string }>>(
+        control('GET', user ? `tokens?user=${encodeURIComponent(user)}` : 'tokens'),
+      );
 
     const claimantTokens = await listed('claimant@demo.invalid');
     expect(claimantTokens.map(({ kind, userId }) => [kind, userId])).toEqual([

@@ -48,8 +48,7 @@ export function registerControl(control: Router, server: MockServer): void {
   control.add(
     'GET',
     '/__mock/requests',
-    ({ query }) =>
-      json(state.requests.list({ path: query.get('path') ?? undefined, method: query.get('method') ?? undefined })),
+    ({ query }) => json(state.requests.list({ path: query.get('path') ?? undefined, method: query.get('method') ?? undefined })),
     none,
   );
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { Plugins } from '../shared/device/plugins';
 import type { ApiResponse } from '../shared/models/api-response';
+import type { PageName } from '../shared/navigation/page-registry';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
@@ -152,7 +153,7 @@ export class ForgotusernameComponent extends BaseComponent {
     this.model.errorMessage = '';
   }
 
-  goToPage(pageName: string, category: string, action: string, label: string, value?: number): void {
+  goToPage(pageName: PageName, category: string, action: string, label: string, value?: number): void {
     this.trackEvent(category, action, label, value);
     this.navCtrl.push(pageName).catch((err) => console.warn('Open', pageName, err));
   }
@@ -161,7 +162,7 @@ export class ForgotusernameComponent extends BaseComponent {
    * Reports the event, then returns to the page in the stack (or opens it). Not named `popToPage`: the page base
    * class keeps a helper of that name behind `popTo`, and a page method of that name would replace it.
    */
-  returnToPage(pageName: string, category: string, action: string, label: string, value?: number): void {
+  returnToPage(pageName: PageName, category: string, action: string, label: string, value?: number): void {
     this.trackEvent(category, action, label, value);
     this.popTo(pageName);
   }

@@ -113,7 +113,10 @@ const claimantPasswordChange = [['setRoot', 'ChangePasswordComponent', { fromGue
 const ROUTES: Array<[string, Row]> = [
   ['a claimant: the dashboard as root', claimantRoute(CLAIMANT, dashboard(false))],
   ['a claimant with only a loss: onlyLoss passed on as received', claimantRoute({ ...CLAIMANT, OnlyLoss: 'Y' }, dashboard('Y'))],
-  ['a claimant with a temporary password: the password change', claimantRoute({ ...CLAIMANT, TemporaryPasswordSet: 'Y' }, claimantPasswordChange)],
+  [
+    'a claimant with a temporary password: the password change',
+    claimantRoute({ ...CLAIMANT, TemporaryPasswordSet: 'Y' }, claimantPasswordChange),
+  ],
   [
     'a temporary password wins over the splash',
     claimantRoute({ ...CLAIMANT, TemporaryPasswordSet: 'Y', DisplaySplashScreen: 'Y' }, claimantPasswordChange),
@@ -130,7 +133,10 @@ const ROUTES: Array<[string, Row]> = [
   ['terms status "False": the terms to accept', termsFirst({ ...CLAIMANT, DisclaimerStatus: 'False' })],
   ['terms status "false": the terms to accept', termsFirst({ ...CLAIMANT, DisclaimerStatus: 'false' })],
   ['terms status false (boolean): the terms to accept', termsFirst({ ...CLAIMANT, DisclaimerStatus: false })],
-  ['unaccepted terms come before the temporary password', termsFirst({ ...CLAIMANT, DisclaimerStatus: 'False', TemporaryPasswordSet: 'Y' })],
+  [
+    'unaccepted terms come before the temporary password',
+    termsFirst({ ...CLAIMANT, DisclaimerStatus: 'False', TemporaryPasswordSet: 'Y' }),
+  ],
   ['the sibling application: no page opens and the waiting text is gone', claimantRoute(SIBLING, [])],
   ['the sibling application with unaccepted terms: the terms first', termsFirst({ ...SIBLING, DisclaimerStatus: 'False' })],
   [
@@ -148,7 +154,9 @@ const ROUTES: Array<[string, Row]> = [
   [
     'a guest with a temporary password: the password change as a guest',
     {
-      ...claimantRoute({ ...GUEST, TemporaryPasswordSet: 'Y' }, [['setRoot', 'ChangePasswordComponent', { fromGuest: true, fromLogin: true }]]),
+      ...claimantRoute({ ...GUEST, TemporaryPasswordSet: 'Y' }, [
+        ['setRoot', 'ChangePasswordComponent', { fromGuest: true, fromLogin: true }],
+      ]),
       signedIn: false,
       guestMenu: true,
     },
@@ -160,10 +168,14 @@ const ROUTES: Array<[string, Row]> = [
   [
     'an unsupported claim wins over a temporary password and unaccepted terms',
     {
-      ...stopped({ status: 200, body: { ...CLAIMANT, ClaimNumber: 'NS204890', TemporaryPasswordSet: 'Y', DisclaimerStatus: 'False' } }, '', {
-        isNS: true,
-        textMode: DISCLAIMER,
-      }),
+      ...stopped(
+        { status: 200, body: { ...CLAIMANT, ClaimNumber: 'NS204890', TemporaryPasswordSet: 'Y', DisclaimerStatus: 'False' } },
+        '',
+        {
+          isNS: true,
+          textMode: DISCLAIMER,
+        },
+      ),
     },
   ],
   [
@@ -180,7 +192,10 @@ const ROUTES: Array<[string, Row]> = [
   ['no claim number and no message: the unknown-failure text', stopped({ status: 200, body: { IsGuest: false } }, 'ERR_UNKNOWN')],
   ['a claim number of null: as none', stopped({ status: 200, body: { ...CLAIMANT, ClaimNumber: null } }, 'ERR_UNKNOWN')],
   ['a 200 answer without a body', stopped({ status: 200, body: null }, 'ERR_UNKNOWN')],
-  ['a 403: the message of its body', stopped({ status: 403, body: { message: 'You have no access to this account.' } }, 'You have no access to this account.')],
+  [
+    'a 403: the message of its body',
+    stopped({ status: 403, body: { message: 'You have no access to this account.' } }, 'You have no access to this account.'),
+  ],
   ['a 500 with a text body: that text', stopped({ status: 500, body: 'Service unavailable' }, 'Service unavailable')],
   ['a 500 with a JSON body: its message', stopped({ status: 500, body: { message: 'Boom' } }, 'Boom')],
   ['a 500 with an empty JSON body: the unknown-failure text', stopped({ status: 500, body: {} }, 'ERR_UNKNOWN')],
@@ -218,7 +233,7 @@ describe('routeSignIn', () => {
     expect(decision.step.kind === 'terms').toBe(row.terms ?? false);
   });
 
-  it('signs a claimant in with the answer\'s facts, the cloud credentials due 27 minutes on', () => {
+  it("signs a claimant in with the answer's facts, the cloud credentials due 27 minutes on", () => {
     expect(route({ status: 200, body: { ...CLAIMANT, LastLoginDate: '' } })).toMatchObject({
       menu: { displayGuestMenu: false, displayPreClaimMenu: false },
       signedIn: CASEY_SIGNED_IN,
@@ -243,7 +258,7 @@ describe('routeSignIn', () => {
     expect(step).toEqual({ kind: 'terms', updatedTermsOfUse: false, afterAcceptance });
   });
 
-  it('in a debug build lets the sibling application\'s users on to the dashboard and keeps the e-mail for the debug menu', () => {
+  it("in a debug build lets the sibling application's users on to the dashboard and keeps the e-mail for the debug menu", () => {
     const decision = route({ status: 200, body: SIBLING }, true);
     expect(openedNow(decision)).toEqual(dashboard(false));
     expect(decision.debugEmail).toBe(EMAIL);
@@ -588,7 +603,9 @@ describe('LoginComponent', () => {
 
   describe('the password kept for the guest', () => {
     it('stays in memory: never logged, never in local or session storage', async () => {
-      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => undefined),
+      );
       try {
         store().fails.set = true;
         await enter();
@@ -599,7 +616,9 @@ describe('LoginComponent', () => {
       } finally {
         spies.forEach((spy) => spy.mockRestore());
       }
-      const logged = spies.flatMap((spy) => spy.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? ''))));
+      const logged = spies.flatMap((spy) =>
+        spy.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? ''))),
+      );
       expect(logged.filter((line) => line.includes(PASSWORD))).toEqual([]);
       const stored = [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((key) => `${key}=${s.getItem(key)}`));
       expect(stored.filter((entry) => entry.includes(PASSWORD))).toEqual([]);
@@ -708,7 +727,9 @@ describe('LoginComponent', () => {
       await signInToTerms();
       h.inZone(() => h.modals.opened[0].close({ isAccept: true }));
       await h.settle();
-      expect(h.errors.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('DashboardComponent') }));
+      expect(h.errors.handleError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining('DashboardComponent') }),
+      );
     });
   });
 
@@ -838,13 +859,16 @@ describe('LoginComponent', () => {
       await answerSignOut();
     });
 
-    it.each([[true], [false]])("the client edition's no-claim notice shows while the dashboard's flag is set (%s), and the sign-out then forgets it", async (flag) => {
-      DashboardComponent.DisplayLARKSPURError = flag;
-      await enter();
-      expect(page().model.textMode).toBe(flag ? ERROR : DISCLAIMER);
-      expect(page().model.error).toBe(flag ? h.text('NO_LARKSPUR_CLAIM') : '');
-      expect(DashboardComponent.DisplayLARKSPURError).toBe(false);
-    });
+    it.each([[true], [false]])(
+      "the client edition's no-claim notice shows while the dashboard's flag is set (%s), and the sign-out then forgets it",
+      async (flag) => {
+        DashboardComponent.DisplayLARKSPURError = flag;
+        await enter();
+        expect(page().model.textMode).toBe(flag ? ERROR : DISCLAIMER);
+        expect(page().model.error).toBe(flag ? h.text('NO_LARKSPUR_CLAIM') : '');
+        expect(DashboardComponent.DisplayLARKSPURError).toBe(false);
+      },
+    );
 
     it('registers the exit confirmation as its back action, hides the side menu and lets the status bar over the page', async () => {
       h.state.rootData.hideNav = false;
@@ -965,7 +989,10 @@ describe('LoginComponent', () => {
       await enter();
       await typeIn(EMAIL, PASSWORD);
       await tapSignIn();
-      await h.respond(h.http.expectOne(TOKEN_URL), '<b>Down</b> for <img src="x" onerror="alert(1)">maintenance', { status: 500, statusText: 'Down' });
+      await h.respond(h.http.expectOne(TOKEN_URL), '<b>Down</b> for <img src="x" onerror="alert(1)">maintenance', {
+        status: 500,
+        statusText: 'Down',
+      });
       const shownError = h.$('#loginError')!;
       expect(shownError.querySelector('b')?.textContent).toBe('Down');
       expect(shownError.innerHTML).not.toContain('onerror');

@@ -13,6 +13,7 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { LoginCredentials } from '../shared/models/login-credentials';
 import type { UserDetails } from '../shared/models/user-details';
+import type { PageName } from '../shared/navigation/page-registry';
 import { withLoading } from '../shared/page/with-loading';
 import { isSignInEmail, normaliseEmail } from '../shared/rules/rules';
 import { CommonService } from '../shared/services/common.service';
@@ -403,7 +404,7 @@ export class LoginComponent extends BaseComponent {
     return 'key' in shown ? this.translate.instant(shown.key) : shown.text;
   }
 
-  private open({ how, page, params }: Pick<PageOpening, 'how' | 'page'> & Partial<Pick<PageOpening, 'params'>>): void {
+  private open({ how, page, params }: { how: 'push' | 'setRoot'; page: PageName; params?: PageOpening['params'] }): void {
     const opened = how === 'push' ? this.navCtrl.push(page, params) : this.navCtrl.setRoot(page, params);
     opened.catch((err) => this.errorHandler.handleError(err));
   }

@@ -6,6 +6,7 @@
 import { failureMessage } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { UserDetails, UserDetailsMessage } from '../shared/models/user-details';
+import type { PageName } from '../shared/navigation/page-registry';
 import type { LoginData } from '../shared/state/login-data';
 import type { RootData } from '../shared/state/root-data';
 
@@ -15,7 +16,7 @@ export type ShownText = { readonly key: string } | { readonly text: string };
 /** A page to open, how, and with which parameters. */
 export interface PageOpening {
   readonly how: 'push' | 'setRoot';
-  readonly page: string;
+  readonly page: PageName;
   readonly params: Readonly<Record<string, unknown>>;
 }
 
@@ -150,11 +151,11 @@ function claimantPasswordChange(): PageOpening {
   return setRoot('ChangePasswordComponent', { fromGuest: false, fromLogin: true });
 }
 
-function push(page: string, params: Record<string, unknown>): PageOpening {
+function push(page: PageName, params: Record<string, unknown>): PageOpening {
   return { how: 'push', page, params };
 }
 
-function setRoot(page: string, params: Record<string, unknown>): PageOpening {
+function setRoot(page: PageName, params: Record<string, unknown>): PageOpening {
   return { how: 'setRoot', page, params };
 }
 

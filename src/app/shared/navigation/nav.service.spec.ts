@@ -2,8 +2,8 @@ import { Component, Injectable, NgModule, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular';
 
-import { PAGE_LOADERS } from '../../page-loaders';
-import { NavService, pageInstances } from './nav.service';
+import { NavService, PAGES, pageInstances } from './nav.service';
+import { PAGE_REGISTRY, PageEntry, PageName } from './page-registry';
 
 @Injectable()
 class PageOwnService {
@@ -52,16 +52,23 @@ function fakeNav() {
   return nav;
 }
 
+/** The probe page's module file, exporting its module and page under the help page's registered names. */
+const probeFile = { HelpComponentModule: ProbeModule, HelpComponent: ProbeComponent };
+
 describe('NavService', () => {
   let service: NavService;
   let nav: ReturnType<typeof fakeNav>;
   const createdDelegates: unknown[] = [];
+  /** The help page's loader; each test may put its own in. */
+  let helpLoader: NonNullable<PageEntry['load']>;
 
   beforeEach(() => {
-    PAGE_LOADERS['HelpComponent'] = async () => ({ module: ProbeModule, component: ProbeComponent });
+    helpLoader = async () => probeFile;
+    const pages = PAGE_REGISTRY.map((page) => (page.name === 'HelpComponent' ? { ...page, load: () => helpLoader() } : page));
     TestBed.configureTestingModule({
       providers: [
         NavService,
+        { provide: PAGES, useValue: pages },
         {
           provide: AngularDelegate,
           useValue: {
@@ -80,7 +87,6 @@ describe('NavService', () => {
   });
 
   afterEach(() => {
-    delete PAGE_LOADERS['HelpComponent'];
     createdDelegates.length = 0;
   });
 
@@ -95,8 +101,8 @@ describe('NavService', () => {
   });
 
   it('loads a page once and reuses its delegate', async () => {
-    const loader = vi.fn(async () => ({ module: ProbeModule, component: ProbeComponent }));
-    PAGE_LOADERS['HelpComponent'] = loader;
+    const loader = vi.fn(async () => probeFile);
+    helpLoader = loader;
     await service.push('HelpComponent');
     await service.push('HelpComponent');
     expect(loader).toHaveBeenCalledTimes(1);
@@ -106,18 +112,17 @@ describe('NavService', () => {
   it.each([
     ['a name outside the registry', 'NoSuchComponent'],
     ['a registered page that is not part of the app yet', 'PaymentsComponent'],
-  ])('opens nothing for %s', async (_, name) => {
-    await expect(service.push(name)).rejects.toThrow(`"${name}"`);
-    await expect(service.setRoot(name)).rejects.toThrow(`"${name}"`);
+  ])('opens nothing for %s', async (_, name: string) => {
+    // A name outside the registry does not compile; one read at run time may still be anything.
+    const page = name as PageName;
+    await expect(service.push(page)).rejects.toThrow(`"${name}"`);
+    await expect(service.setRoot(page)).rejects.toThrow(`"${name}"`);
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
   it('tries a failed download again on the next opening', async () => {
-    PAGE_LOADERS['HelpComponent'] = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ module: ProbeModule, component: ProbeComponent });
+    helpLoader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(probeFile);
     await expect(service.push('HelpComponent')).rejects.toThrow('offline');
     await expect(service.push('HelpComponent')).resolves.toBe(true);
   });

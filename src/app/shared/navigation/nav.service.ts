@@ -1,9 +1,11 @@
-import { EnvironmentInjector, Injectable, Injector, Type, createNgModule, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, createNgModule, inject } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core';
 
-import { PAGE_LOADERS, PageModule } from '../../page-loaders';
-import { findPage } from './page-registry';
+import { LoadedPage, PAGE_REGISTRY, PageEntry, PageName, loadPage } from './page-registry';
+
+/** The pages the navigation service opens: the registry, unless a test gives its own. */
+export const PAGES = new InjectionToken<readonly PageEntry[]>('PAGES', { providedIn: 'root', factory: () => PAGE_REGISTRY });
 
 /** One page of the stack, as the page framework keeps it. */
 export interface NavView {
@@ -12,7 +14,7 @@ export interface NavView {
   readonly params?: Record<string, unknown>;
 }
 
-export type PageRef = string | Type<unknown>;
+export type PageRef = PageName | Type<unknown>;
 
 /** Hooks that the page framework of this generation no longer calls by itself. */
 interface NavigationGuards {
@@ -29,12 +31,13 @@ export class NavService {
   private readonly rootInjector = inject(EnvironmentInjector);
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
+  private readonly pages = inject(PAGES);
 
   private nav?: HTMLIonNavElement;
-  private readonly loaded = new Map<string, Promise<PageModule>>();
+  private readonly loaded = new Map<PageName, Promise<LoadedPage>>();
   private readonly moduleInjectors = new Map<Type<unknown>, EnvironmentInjector>();
   private readonly delegates = new Map<EnvironmentInjector, FrameworkDelegate>();
-  private readonly namesByComponent = new Map<Type<unknown>, string>();
+  private readonly namesByComponent = new Map<Type<unknown>, PageName>();
   private readonly didLoad = new WeakSet<object>();
 
   /** Called once by the root component with its stack element. */
@@ -104,12 +107,12 @@ export class NavService {
   }
 
   /** The registered name of the page a view shows. */
-  nameOf(view: NavView | undefined): string | undefined {
+  nameOf(view: NavView | undefined): PageName | undefined {
     return view ? this.namesByComponent.get(view.component) : undefined;
   }
 
   /** Loads a page by name without opening it, so that its first opening needs no wait. */
-  async preload(name: string): Promise<void> {
+  async preload(name: PageName): Promise<void> {
     await this.load(name);
   }
 
@@ -128,12 +131,12 @@ export class NavService {
     return { component: loaded.component, delegate: this.delegateFor(injector) };
   }
 
-  private load(name: string): Promise<PageModule> {
+  private load(name: PageName): Promise<LoadedPage> {
     let pending = this.loaded.get(name);
     if (!pending) {
-      const loader = findPage(name) ? PAGE_LOADERS[name] : undefined;
-      if (!loader) return Promise.reject(new Error(`No page is registered under the name "${name}"`));
-      pending = loader().then((loaded) => {
+      const page = this.pages.find((candidate) => candidate.name === name);
+      if (!page?.load) return Promise.reject(new Error(`No page is registered under the name "${name}"`));
+      pending = loadPage(page).then((loaded) => {
         const moduleRef = createNgModule(loaded.module, this.rootInjector);
         this.moduleInjectors.set(loaded.component, moduleRef.injector);
         this.namesByComponent.set(loaded.component, name);

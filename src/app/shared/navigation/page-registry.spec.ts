@@ -1,6 +1,7 @@
-import { PAGE_REGISTRY, findPage, moduleFile } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, findPage, loadPage, moduleFile } from './page-registry';
 
-// [name, folder, segment, module class]
+// [name, folder, segment, module class]; one row a line, as a table.
+// prettier-ignore
 const EXPECTED: [string, string, string, string][] = [
   ['AttachmentComponent', 'attachment', 'attachment.component', 'AttachmentComponentModule'],
   ['NewAttachmentComponent', 'attachment/newattachment', 'newattachment.component', 'NewAttachmentComponentModule'],
@@ -70,13 +71,41 @@ describe('page registry', () => {
   });
 
   it('has exactly one segment without ".component"', () => {
-    expect(PAGE_REGISTRY.filter((page) => !page.segment.endsWith('.component')).map((page) => page.name)).toEqual([
-      'OnBoardingSplashPage',
-    ]);
+    expect(PAGE_REGISTRY.filter((page) => !page.segment.endsWith('.component')).map((page) => page.name)).toEqual(['OnBoardingSplashPage']);
   });
 
   it('finds nothing for a name it does not hold', () => {
     expect(findPage('NoSuchComponent')).toBeUndefined();
     expect(findPage('logincomponent')).toBeUndefined();
+  });
+});
+
+/** The pages that are part of the app: those whose entry has a loader. */
+const BUILT: readonly PageEntry[] = PAGE_REGISTRY.filter((page) => !!page.load);
+
+describe('page loaders', () => {
+  it('load the pages the app has, at least those of the sign-in', () => {
+    expect(BUILT.map((page) => page.name)).toEqual(
+      expect.arrayContaining(['LoginComponent', 'OnBoardingSplashPage', 'ForgotPasswordComponent', 'HelpComponent']),
+    );
+  });
+
+  it.each(BUILT.map((page) => [page.name, page] as const))('%s: its loader yields that page and its page module', async (_, page) => {
+    const { module, component } = await loadPage(page);
+    // Test builds keep class names (the bundler may put a "_" before a class with static fields).
+    const className = (type: { name: string }) => type.name.replace(/^_/, '');
+    expect(className(component)).toBe(page.name);
+    expect(className(module)).toBe(page.moduleClass);
+    expect(module).toHaveProperty('ɵmod');
+    expect(component).toHaveProperty('ɵcmp');
+  });
+
+  it('refuses a registered page that is not part of the app yet, naming it', async () => {
+    await expect(loadPage(findPage('PaymentsComponent')!)).rejects.toThrow('"PaymentsComponent"');
+  });
+
+  it('says so when a module file lacks the page or its module', async () => {
+    const page = { ...findPage('HelpComponent')!, load: async () => ({ HelpComponent: class {} }) };
+    await expect(loadPage(page)).rejects.toThrow('HelpComponentModule');
   });
 });

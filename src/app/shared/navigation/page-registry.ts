@@ -1,10 +1,20 @@
+import type { Type } from '@angular/core';
+
 /**
- * The registry of pages that open by name. Production builds minify class names, so every page is known by an
- * explicit name string; the segment names the page in navigation addresses, and the module is the page module
- * that declares it (its file lies in the page's folder and is named after the segment with ".module" added).
+ * The registry of pages that open by name: one table, one entry per page. Production builds minify class names, so
+ * every page is known by an explicit name string; the segment names the page in navigation addresses, and the
+ * module is the page module that declares it (its file lies in the page's folder and is named after the segment
+ * with ".module" added). An entry with a loader is part of the app; a new page fills in its entry's loader.
  */
-export interface PageEntry {
-  readonly name: string;
+
+/**
+ * A page module file as its loader hands it over. The file re-exports its page, so one import brings the module and
+ * the page in one chunk; both are picked by their registered names (export names survive minification).
+ */
+export type PageModuleFile<Exported extends string> = { readonly [K in Exported]: unknown };
+
+export interface PageEntry<Name extends string = string> {
+  readonly name: Name;
   readonly segment: string;
   /** Folder of the page under src/app. */
   readonly folder: string;
@@ -12,31 +22,52 @@ export interface PageEntry {
   readonly moduleClass: string;
   readonly priority: 'low';
   readonly defaultHistory: readonly string[];
+  /** Loads the page's module file; absent while the page is not part of the app yet. */
+  readonly load?: () => Promise<PageModuleFile<string>>;
 }
 
-type Exceptions = { segment?: string; moduleClass?: string };
+/** The page name less a final "Component". */
+type Stem<Name extends string> = Name extends `${infer Stem}Component` ? Stem : Name;
 
-function entry(folder: string, name: string, exceptions: Exceptions = {}): PageEntry {
+interface EntryOptions<Name extends string, Module extends string> {
+  readonly segment?: string;
+  readonly moduleClass?: Module;
+  /** The page's module file; it must export both the page and its module under their registered names. */
+  readonly load?: () => Promise<PageModuleFile<NoInfer<Name | Module>>>;
+}
+
+function entry<const Name extends string, const Module extends string = `${Name}Module`>(
+  folder: string,
+  name: Name,
+  options: EntryOptions<Name, Module> = {},
+): PageEntry<Name> {
   return {
     name,
     folder,
-    segment: exceptions.segment ?? `${name.replace(/Component$/, '').toLowerCase()}.component`,
-    moduleClass: exceptions.moduleClass ?? `${name}Module`,
+    segment: options.segment ?? `${name.replace(/Component$/, '').toLowerCase()}.component`,
+    moduleClass: options.moduleClass ?? `${name}Module`,
     priority: 'low',
     defaultHistory: [],
+    ...(options.load && { load: options.load }),
   };
 }
 
 /** A module class that drops the word "Component": `DashboardComponent` is declared by `DashboardModule`. */
-const dropWord = (name: string): Exceptions => ({ moduleClass: `${name.replace(/Component$/, '')}Module` });
+const dropWord = <const Name extends string>(name: Name) => ({
+  moduleClass: `${name.replace(/Component$/, '')}Module` as `${Stem<Name>}Module`,
+});
 
 /** Pages of a folder whose sub-folders are named after their segments less ".component". */
-function bySegment(parent: string, name: string, exceptions: Exceptions = {}): PageEntry {
-  const e = entry('', name, exceptions);
+function bySegment<const Name extends string, const Module extends string = `${Name}Module`>(
+  parent: string,
+  name: Name,
+  options: EntryOptions<Name, Module> = {},
+): PageEntry<Name> {
+  const e = entry('', name, options);
   return { ...e, folder: `${parent}/${e.segment.replace(/\.component$/, '')}` };
 }
 
-export const PAGE_REGISTRY: readonly PageEntry[] = [
+export const PAGE_REGISTRY = [
   entry('attachment', 'AttachmentComponent'),
   entry('attachment/newattachment', 'NewAttachmentComponent'),
   entry('cards', 'CardsComponent'),
@@ -71,12 +102,27 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     segment: 'app-feedback.component',
     ...dropWord('AppFeedbackComponent'),
   }),
-  entry('forgotpassword', 'ForgotPasswordComponent'),
-  entry('forgotusername', 'ForgotusernameComponent'),
-  entry('login', 'LoginComponent', dropWord('LoginComponent')),
-  entry('onboarding/onboarding-register', 'OnBoardingRegisterComponent', { segment: 'on-boarding-register.component' }),
-  entry('onboarding/onboarding-splash', 'OnBoardingSplashPage', { segment: 'on-boarding-splash' }),
-  entry('profile/changepassword', 'ChangePasswordComponent'),
+  entry('forgotpassword', 'ForgotPasswordComponent', {
+    load: () => import('../../forgotpassword/forgotpassword.component.module'),
+  }),
+  entry('forgotusername', 'ForgotusernameComponent', {
+    load: () => import('../../forgotusername/forgotusername.component.module'),
+  }),
+  entry('login', 'LoginComponent', {
+    ...dropWord('LoginComponent'),
+    load: () => import('../../login/login.component.module'),
+  }),
+  entry('onboarding/onboarding-register', 'OnBoardingRegisterComponent', {
+    segment: 'on-boarding-register.component',
+    load: () => import('../../onboarding/onboarding-register/on-boarding-register.component.module'),
+  }),
+  entry('onboarding/onboarding-splash', 'OnBoardingSplashPage', {
+    segment: 'on-boarding-splash',
+    load: () => import('../../onboarding/onboarding-splash/on-boarding-splash.module'),
+  }),
+  entry('profile/changepassword', 'ChangePasswordComponent', {
+    load: () => import('../../profile/changepassword/changepassword.component.module'),
+  }),
   entry('payments', 'PaymentsComponent'),
   bySegment('payments/directdeposit', 'DirectDepositCancelRequestComponent', { segment: 'directdepositcancel.component' }),
   bySegment('payments/directdeposit', 'DirectDepositConfirmationComponent'),
@@ -104,16 +150,37 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   entry('schedule', 'ScheduleComponent'),
   entry('schedule/appointment', 'AppointmentComponent'),
   entry('schedule/returntowork', 'ReturnToWorkComponent'),
-  entry('shared/components/help', 'HelpComponent'),
-];
+  entry('shared/components/help', 'HelpComponent', {
+    load: () => import('../components/help/help.component.module'),
+  }),
+] as const;
 
-export type PageName = string;
+/** The name of a registered page: a name outside the registry does not compile. */
+export type PageName = (typeof PAGE_REGISTRY)[number]['name'];
 
 /** The module file of a page, relative to src/app, without the ".ts". */
 export function moduleFile(page: PageEntry): string {
   return `${page.folder}/${page.segment}.module`;
 }
 
-export function findPage(name: string): PageEntry | undefined {
+export function findPage(name: string): PageEntry<PageName> | undefined {
   return PAGE_REGISTRY.find((page) => page.name === name);
+}
+
+/** A page with the module that declares it. */
+export interface LoadedPage {
+  readonly module: Type<unknown>;
+  readonly component: Type<unknown>;
+}
+
+/** Loads a page's module file and picks the module and the page from it by their registered names. */
+export async function loadPage(page: PageEntry): Promise<LoadedPage> {
+  if (!page.load) throw new Error(`No page is registered under the name "${page.name}"`);
+  const file = (await page.load()) as Record<string, unknown>;
+  const module = file[page.moduleClass];
+  const component = file[page.name];
+  if (typeof module !== 'function' || typeof component !== 'function') {
+    throw new Error(`The module file of "${page.name}" does not export ${page.moduleClass} and ${page.name}`);
+  }
+  return { module: module as Type<unknown>, component: component as Type<unknown> };
 }

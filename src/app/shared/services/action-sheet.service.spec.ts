@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { AUTHORIZED, permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
 import { NavService, NavView } from '../navigation/nav.service';
+import type { PageName } from '../navigation/page-registry';
 import { ActionSheetService, captureOptions } from './action-sheet.service';
 import { CommonService } from './common.service';
 import { GAService } from './ga.service';
@@ -120,7 +121,7 @@ describe('ActionSheetService', () => {
     confirm = vi.fn();
     common = {
       logout: vi.fn(),
-      popTo: vi.fn((nav: NavService, name: string) => CommonService.prototype.popTo.call({}, nav, name)),
+      popTo: vi.fn((nav: NavService, name: PageName) => CommonService.prototype.popTo.call({}, nav, name)),
     };
     TestBed.configureTestingModule({
       providers: [

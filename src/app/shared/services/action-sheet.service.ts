@@ -10,6 +10,7 @@ import { Plugins } from '../device/plugins';
 import type { AuthorizationAnswer, PermissionStatus, PictureOptions } from '../device/plugins';
 import { AttachmentCallerData, NewAttachmentParams } from '../models/new-attachment-params';
 import { NavService } from '../navigation/nav.service';
+import type { PageName } from '../navigation/page-registry';
 import { CommonService } from './common.service';
 import { GAService } from './ga.service';
 import { PlatformService } from './platform.service';
@@ -129,7 +130,7 @@ export class ActionSheetService {
   pictureSuccess(data: string): void {
     // The caller's fields come last, as the picture page's parameters are documented.
     const params = { imageBytes: data, imageUploaded: true, ...this.navData } satisfies NewAttachmentParams;
-    let page = DIRECT_DEPOSIT_FORM_PAGE;
+    let page: PageName = DIRECT_DEPOSIT_FORM_PAGE;
     if (ActionSheetService.fromAttachment) {
       ActionSheetService.fromAttachment = false;
       page = NEW_ATTACHMENT_PAGE;

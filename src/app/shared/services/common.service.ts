@@ -10,6 +10,7 @@ import { PreClaimDetails } from '../models/preclaim-details';
 import { RatingEntry } from '../models/rating-entry';
 import { ProviderNetworkSession, SpecialtyRecord } from '../models/specialty-record';
 import { NavService } from '../navigation/nav.service';
+import type { PageName } from '../navigation/page-registry';
 import { isClaimNumber, isClientNumber, isPhoneNumber, isSsnLastFour, isZip, passwordRuleFailures } from '../rules/rules';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
@@ -169,7 +170,7 @@ export class CommonService extends BaseAPI {
   }
 
   /** Goes back to the lowest page of that name on the stack, or opens it when the stack has none. */
-  async popTo(navCtrl: NavService, pageName: string): Promise<void> {
+  async popTo(navCtrl: NavService, pageName: PageName): Promise<void> {
     try {
       const views = await navCtrl.getViews();
       const index = views.findIndex((view) => navCtrl.nameOf(view) === pageName);

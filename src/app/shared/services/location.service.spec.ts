@@ -6,6 +6,7 @@ import { permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
 import type { DevicePosition, PermissionStatus } from '../device/plugins';
 import { NavService, NavView } from '../navigation/nav.service';
+import type { PageName } from '../navigation/page-registry';
 import { StateService } from '../state/state.service';
 import { CommonService } from './common.service';
 import { EmitterService } from './emitter.service';
@@ -96,7 +97,7 @@ describe('LocationService', () => {
     common = {
       logout: vi.fn(),
       // The real return to a named page: back to the lowest login page, or a new one when the stack has none.
-      popTo: vi.fn((nav: NavService, name: string) => CommonService.prototype.popTo.call({}, nav, name)),
+      popTo: vi.fn((nav: NavService, name: PageName) => CommonService.prototype.popTo.call({}, nav, name)),
     };
     confirm = vi.fn();
     TestBed.configureTestingModule({

@@ -335,7 +335,8 @@ export class Utility {
 
   // ---- Records ----
 
-  /** The value at a dotted path of a record (see records.ts). */
+  /** The value at a dotted path of a record (see records.ts); as open as the record it is read from. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getValue(object: unknown, propertyString: string | null | undefined): any {
     return valueAt(object, propertyString);
   }

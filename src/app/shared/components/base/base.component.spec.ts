@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-// @ts-ignore: the framework publishes no typings next to its module sources
+// @ts-expect-error: the framework publishes no typings next to its module sources
 import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardware-back-button.js';
 
 import { Plugins } from '../../device/plugins';

@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { Plugins } from '../../device/plugins';
 import { NavService, pageInstances } from '../../navigation/nav.service';
+import type { PageName } from '../../navigation/page-registry';
 import { GAService } from '../../services/ga.service';
 import { StateService } from '../../state/state.service';
 import { AppOverlays } from './app-overlays';
@@ -99,7 +100,7 @@ export abstract class BaseComponent {
   }
 
   /** Back to the lowest page of that name in the stack; a page not in the stack is opened on top, without parameters. */
-  popTo(pageName: string): void {
+  popTo(pageName: PageName): void {
     this.#popToPage(pageName).catch((err) => console.warn('popTo', pageName, err));
   }
 
@@ -131,7 +132,7 @@ export abstract class BaseComponent {
     else this.goBack();
   }
 
-  async #popToPage(pageName: string): Promise<void> {
+  async #popToPage(pageName: PageName): Promise<void> {
     try {
       const views = await this.navCtrl.getViews();
       const index = views.findIndex((view) => this.navCtrl.nameOf(view) === pageName);

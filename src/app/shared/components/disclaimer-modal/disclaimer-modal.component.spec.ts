@@ -34,7 +34,14 @@ describe('DisclaimerModalComponent', () => {
   const shownText = () => h.$('.disclaimer-text')?.innerHTML ?? '';
   const onIos = (osVersion: string) => {
     h.platform.names = ['ios'];
-    h.plugins.device.getInfo.mockResolvedValue({ platform: 'ios', model: '', operatingSystem: 'ios', osVersion, manufacturer: '', isVirtual: false });
+    h.plugins.device.getInfo.mockResolvedValue({
+      platform: 'ios',
+      model: '',
+      operatingSystem: 'ios',
+      osVersion,
+      manufacturer: '',
+      isVirtual: false,
+    });
   };
 
   describe('the screen', () => {
@@ -47,7 +54,7 @@ describe('DisclaimerModalComponent', () => {
       expect(shownText()).toBe(TERMS_HTML);
     });
 
-    it('to accept or reject: both buttons in the theme\'s colours, and no close cross', async () => {
+    it("to accept or reject: both buttons in the theme's colours, and no close cross", async () => {
       await open({ showAcceptRejectButton: true });
       expect(button('disclaimerClose')).toBeNull();
       expect(button('disclaimerReject')?.getAttribute('color')).toBe('danger');
@@ -104,7 +111,9 @@ describe('DisclaimerModalComponent', () => {
 
     it('shows the back end HTML only after Angular has sanitised it', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await open({ disclaimerContent: '<p>Terms</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>' });
+      await open({
+        disclaimerContent: '<p>Terms</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
+      });
       const html = shownText();
       expect(html).toContain('<p>Terms</p>');
       expect(html).not.toMatch(/onerror|<script/);
@@ -226,14 +235,17 @@ describe('DisclaimerModalComponent', () => {
     it.each([
       ['a text body', 'Your session has expired.', 'Your session has expired.'],
       ['a JSON body', { message: 'Please sign in again.' }, 'Please sign in again.'],
-    ])('on 401 with %s: a toast, the login page pushed on the opener stack, the indicator hidden, the modal open', async (_case, body, toast) => {
-      await accept(failure(401, body));
-      expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith(toast);
-      expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
-      expect(h.platformService.hideLoading).toHaveBeenCalledOnce();
-      expect(h.modals.dismiss).not.toHaveBeenCalled();
-      expect(h.ga.trackEvent).not.toHaveBeenCalled();
-    });
+    ])(
+      'on 401 with %s: a toast, the login page pushed on the opener stack, the indicator hidden, the modal open',
+      async (_case, body, toast) => {
+        await accept(failure(401, body));
+        expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith(toast);
+        expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
+        expect(h.platformService.hideLoading).toHaveBeenCalledOnce();
+        expect(h.modals.dismiss).not.toHaveBeenCalled();
+        expect(h.ga.trackEvent).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
       ['204', of({ status: 204, body: null }), 'ERR_UNKNOWN'],

@@ -9,13 +9,14 @@ import { vi } from 'vitest';
 
 import type { DeviceData, SecureStore } from '../../device/plugins';
 import type { NavService, NavView, PageRef } from '../../navigation/nav.service';
+import type { PageName } from '../../navigation/page-registry';
 import type { ConfirmCallback, PlatformService, PromptResult } from '../../services/platform.service';
 
 /** Stands for a page in the fake stack; only its name matters. */
 class StackedPage {}
 
-function nameOfPage(page: PageRef): string {
-  return typeof page === 'string' ? page : page.name;
+function nameOfPage(page: PageRef): PageName {
+  return typeof page === 'string' ? page : (page.name as PageName);
 }
 
 /**
@@ -24,7 +25,7 @@ function nameOfPage(page: PageRef): string {
  */
 export class FakeNav {
   private readonly views: NavView[] = [];
-  private readonly names = new Map<NavView, string>();
+  private readonly names = new Map<NavView, PageName>();
 
   readonly push = vi.fn<NavService['push']>(async (page, params) => (this.add(page, params), true));
   readonly setRoot = vi.fn<NavService['setRoot']>(async (page, params) => (this.views.splice(0), this.add(page, params), true));
@@ -47,13 +48,13 @@ export class FakeNav {
   }
 
   /** Replaces the stack with pages of these names, bottom first, and gives their views. */
-  stackOf(...names: string[]): NavView[] {
+  stackOf(...names: PageName[]): NavView[] {
     this.views.splice(0);
     for (const name of names) this.add(name);
     return [...this.views];
   }
 
-  nameOf(view: NavView | undefined): string | undefined {
+  nameOf(view: NavView | undefined): PageName | undefined {
     return view ? this.names.get(view) : undefined;
   }
 

@@ -59,7 +59,7 @@ class ProbePage extends BaseComponent {
 class ProbePageModule {}
 
 describe('pageHarness', () => {
-  const h = pageHarness(ProbePage, { imports: [ProbePageModule], stack: ['LoginComponent', 'ProbePage'] });
+  const h = pageHarness(ProbePage, { imports: [ProbePageModule], stack: ['LoginComponent', 'ForgotPasswordComponent'] });
 
   it('opens the page through its entry, with the texts of the chosen language', async () => {
     await h.open();

@@ -27,6 +27,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { Plugins } from '../../device/plugins';
 import { defineFakeIonInput, typeText } from '../../directives/testing/typing';
 import { NavService } from '../../navigation/nav.service';
+import type { PageName } from '../../navigation/page-registry';
 import { AuthService } from '../../services/auth.service';
 import { Configuration } from '../../services/configuration';
 import { GAService } from '../../services/ga.service';
@@ -58,7 +59,7 @@ export interface PageHarnessOptions {
   /** Replacements for services that the page module provides itself, such as its data service. */
   overrides?: ReadonlyArray<{ provide: unknown; useValue: unknown }>;
   /** The navigation stack when the page opens, by page name, bottom first. */
-  stack?: readonly string[];
+  stack?: readonly PageName[];
   /** False keeps the real timers, for the rare test that needs them. */
   fakeTimers?: boolean;
 }

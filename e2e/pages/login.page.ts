@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { PASSWORD, type Language } from '../support/data';
+import { AppShell } from './app-shell';
+
+/** The sign-in page. */
+export class LoginPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly emailField: Locator;
+  readonly email: Locator;
+  readonly password: Locator;
+  readonly submit: Locator;
+  readonly remember: Locator;
+  /** The line above the button with the field checks' and the sign-in's messages. */
+  readonly alertLine: Locator;
+  readonly errorText: Locator;
+  readonly termsLink: Locator;
+  readonly registerLink: Locator;
+  readonly forgotPasswordLink: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('page-login');
+    this.title = this.root.locator('.app-title');
+    this.emailField = this.root.locator('#loginEmail');
+    this.email = this.emailField.locator('input');
+    this.password = this.root.locator('#loginPassword input');
+    this.submit = this.root.locator('#loginSubmit');
+    this.remember = this.root.locator('#loginRemember');
+    this.alertLine = this.root.locator('.login-alert');
+    this.errorText = this.alertLine.locator('.app-error');
+    this.termsLink = this.root.locator('#loginTerms');
+    this.registerLink = this.root.locator('#loginRegister');
+    this.forgotPasswordLink = this.root.locator('#loginForgotPassword');
+  }
+
+  /** Starts the app past the onboarding slides, in the given language, and waits for this page. */
+  async open(language: Language = 'en'): Promise<void> {
+    await new AppShell(this.page).start({ language, onboardingDone: true });
+    await this.waitUntilShown();
+  }
+
+  /** Shown, with its texts translated. */
+  async waitUntilShown(): Promise<void> {
+    await expect(this.email).toBeVisible();
+    await expect(this.title).not.toHaveText('LOGIN');
+  }
+
+  async signIn(email: string, password = PASSWORD): Promise<void> {
+    await this.email.fill(email);
+    await this.password.fill(password);
+    await this.submit.click();
+  }
+}

@@ -1,0 +1,195 @@
+/**
+ * What the end-to-end tests share: the stand-in's demo accounts of each edition, the texts the app shows in each
+ * language, and the paths of the requests the tests look for in the stand-in's record.
+ */
+import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
+import type { Edition } from './stand-in';
+
+export type Language = 'en' | 'es';
+export const LANGUAGES: readonly Language[] = ['en', 'es'];
+
+/** The password of every seeded account. */
+export const PASSWORD = 'Demo#2025';
+
+interface Accounts {
+  claimant: string;
+  frozen: string;
+  notSupported: string;
+  /** Terms of use not yet accepted. */
+  terms: string;
+  temporaryPassword: string;
+  /** An address the seed already holds, so a registration with it is refused. */
+  taken: string;
+  /** The guest and expired-password kinds are seeded for the main edition only. */
+  guestTemporaryPassword?: string;
+  expiredTemporaryPassword?: string;
+}
+
+/** The seeded account of each kind, per edition: an edition's app signs in only its own users. */
+export const ACCOUNTS: Record<Edition, Accounts> = {
+  kestra: {
+    claimant: 'claimant@demo.test',
+    frozen: 'frozen@demo.test',
+    notSupported: 'notsupported@demo.test',
+    terms: 'terms@demo.test',
+    temporaryPassword: 'temp@demo.test',
+    taken: 'guest@demo.test',
+    guestTemporaryPassword: 'guest.temp@demo.test',
+    expiredTemporaryPassword: 'temp.expired@demo.test',
+  },
+  larkspur: {
+    claimant: 'larkspur.claimant@demo.test',
+    frozen: 'larkspur.frozen@demo.test',
+    notSupported: 'larkspur.notsupported@demo.test',
+    terms: 'larkspur.terms@demo.test',
+    temporaryPassword: 'larkspur.temp@demo.test',
+    taken: 'larkspur.claimant@demo.test',
+  },
+};
+
+const AUTH = DEMO_SETTINGS.API_URL_Auth;
+const CLAIMANT = DEMO_SETTINGS.API_URL_Tidewell_v1;
+
+/** Paths of the requests the tests look for. */
+export const PATHS = {
+  token: `${AUTH}/getoauth`,
+  userDetails: `${CLAIMANT}/userdetails/get`,
+  termsAcceptance: `${CLAIMANT}/appspecificdetails/updatedisclaimerstatus`,
+  version: `${CLAIMANT}/appspecificdetails/getversionnumber`,
+  signOut: `${DEMO_SETTINGS.API_URL}/logout`,
+  forgotPassword: `${AUTH}/claimant/forgotpassword`,
+  changePassword: `${AUTH}/claimant/changepassword`,
+  changeGuestPassword: `${AUTH}/claimant/changeguestuserpassword`,
+  register: `${AUTH}/claimant/registerguestuser`,
+} as const;
+
+const en = {
+  ok: 'OK',
+  cancel: 'Cancel',
+  /** The login page's check, and registration's before it sends. */
+  validEmail: 'Please enter a valid e-mail address.',
+  login: {
+    password: 'Please enter a password.',
+    invalid: 'User ID/Password is not valid',
+    frozen: 'User ID has been frozen.',
+    notSupported: 'Your claim is not supported by KESTRA at this time.',
+    locating: 'Please wait while we locate your account...',
+    termsLink: 'Terms Of Use and Privacy Policy',
+    exit: 'Do you want to exit the app?',
+    offlineTitle: 'No Network Connectivity',
+    retry: 'Retry',
+  },
+  terms: { heading: 'Terms of Use' },
+  update: {
+    title: 'Time to upgrade',
+    message: 'Please update tidewell app to access all new features',
+    // The button's text is not translated.
+    button: 'Update',
+  },
+  slides: {
+    start: 'Get Started',
+    /** One entry per slide, its shown lines joined by "|". */
+    lines: [
+      'The convenient way to|carry your medical cards.',
+      'Keep track of your|payments on the go.',
+      'Stay up-to-date with|appointment reminders.',
+      'Quick & easy way to send|attachments to your|Resolution Manager',
+      'View the app in Spanish',
+    ],
+  },
+  registration: {
+    createLogin: 'Create Username and Password',
+    rules: {
+      eightChars: 'Password must be at least 8 characters.',
+      upper: 'Password must have 1 uppercase character.',
+      digit: 'Password must have 1 numeric digit.',
+      white: 'Password must not contain white space.',
+      confirm: 'Please confirm the new Password.',
+      match: 'Passwords do not match',
+    },
+    invalidEmail: 'Invalid email',
+    emailTaken: 'An account with this email address already exists. Please log in or use another email address.',
+    badTaxId: 'Please enter the last four digits of your SSN.',
+    unknown: 'An unknown error has occured',
+  },
+  forgotPassword: {
+    title: 'Forgot Password',
+    sent: 'Success! Check your email for instructions on how to reset your password',
+    notFound:
+      'We are unable to locate you in our system. Please try with a different email address or contact KESTRA support for help.',
+  },
+  passwordChange: {
+    resetInstruction: 'Forgot your password or upgrading to the new app? Please reset your password',
+    tempChanged: 'Password changed successfully. Please login with your new password.',
+    // The guest's success text is the same in every language.
+    guestChanged: 'Please login with your new password',
+    expired: 'Your temporary password has expired.',
+    rules: ['Password must have 1 uppercase character.', 'Password must have 1 numeric digit.'],
+    noMatch: 'Passwords do not match.',
+  },
+};
+
+const es: typeof en = {
+  ok: 'Aceptar',
+  cancel: 'Cancelar',
+  validEmail: 'Por favor ingrese una dirección de correo electrónico válida.',
+  login: {
+    password: 'Por favor ingrese una contraseña.',
+    invalid: 'El ID de usuario o la contraseña no son válidos',
+    frozen: 'Su ID de usuario ha sido congelado.',
+    notSupported: 'Su reclamo no es compatible con KESTRA en este momento.',
+    locating: 'Por favor espere mientras localizamos su cuenta...',
+    termsLink: 'Términos de uso',
+    exit: '¿Desea salir de la aplicación?',
+    offlineTitle: 'No hay conexión de red',
+    retry: 'Reintentar',
+  },
+  terms: { heading: 'Términos de uso' },
+  update: {
+    title: 'Tiempo de actualizarte',
+    message: 'Actuliza la aplición para accesar a nuevas funciones',
+    button: 'Update',
+  },
+  slides: {
+    start: 'Comenzar',
+    lines: [
+      'La forma práctica de|llevar sus tarjetas médicas.',
+      'Siga de cerca sus|pagos dondequiera que esté.',
+      'Manténgase al día con|recordatorios de citas.',
+      'Forma rápida y fácil de enviar|archivos adjuntos a su Gerente de Resolución',
+      'Vea la aplicación en español',
+    ],
+  },
+  registration: {
+    createLogin: 'Cree su nombre de usuario y contraseña',
+    rules: {
+      eightChars: 'La contraseña debe contener al menos 8 caracteres',
+      upper: 'La contraseña debe contener al menos 1 letra mayúscula',
+      digit: 'La contraseña debe contener al menos 1 número',
+      white: 'La contraseña no debe contener espacios en blanco',
+      confirm: 'Confirme la nueva contraseña.',
+      match: 'Las contraseñas no coinciden',
+    },
+    invalidEmail: 'Correo electrónico no válido',
+    emailTaken: 'Ya existe una cuenta con este correo electrónico. Inicie sesión o use otro correo electrónico.',
+    badTaxId: 'Ingrese los últimos cuatro dígitos de su SSN.',
+    unknown: 'An unknown error has occured',
+  },
+  forgotPassword: {
+    title: 'Olvidé mi contraseña',
+    sent: '¡Éxito! Revise su correo electrónico para ver las instrucciones para restablecer su contraseña',
+    notFound:
+      'No podemos encontrarlo en nuestro sistema. Intente con otra dirección de correo electrónico o comuníquese con el soporte de KESTRA para obtener ayuda.',
+  },
+  passwordChange: {
+    resetInstruction: '¿Olvidó su contraseña o está actualizando a la nueva aplicación? Restablezca su contraseña',
+    tempChanged: 'La contraseña se cambió correctamente. Inicie sesión con su nueva contraseña.',
+    guestChanged: 'Please login with your new password',
+    expired: 'Your temporary password has expired.',
+    rules: ['La contraseña debe contener al menos 1 letra mayúscula', 'La contraseña debe contener al menos 1 número'],
+    noMatch: 'Las contraseñas no coinciden.',
+  },
+};
+
+/** The app's texts per language, for the assertions. */
+export const TEXTS: Record<Language, typeof en> = { en, es };

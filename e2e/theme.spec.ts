@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+import { outlineColour } from './pages/field';
+import { contrast, parseColour } from './support/colour';
+import { ACCOUNTS } from './support/data';
+import type { Edition } from './support/stand-in';
+
+/** Each edition's focus colour (its primary) and the colours of a field marked right (its secondary) or wrong. */
+const EDITION_COLOURS: Record<Edition, { focus: string; valid: string; invalid: string }> = {
+  kestra: { focus: 'rgb(29, 92, 140)', valid: 'rgb(27, 111, 100)', invalid: 'rgb(192, 57, 43)' },
+  larkspur: { focus: 'rgb(91, 63, 140)', valid: 'rgb(154, 91, 18)', invalid: 'rgb(192, 57, 43)' },
+};
+const WHITE = parseColour('rgb(255, 255, 255)');
+
+test.describe('theme colours', () => {
+  test('a field keeps 3:1 against its card at rest, and a focused one is outlined in the edition\'s focus colour', async ({
+    login,
+    edition,
+  }) => {
+    await login.open();
+    expect(contrast(parseColour(await outlineColour(login.emailField)), WHITE)).toBeGreaterThanOrEqual(3);
+    await login.email.focus();
+    await expect.poll(() => outlineColour(login.emailField)).toBe(EDITION_COLOURS[edition].focus);
+    // Typing a good address changes nothing: the field has no mark, and the outline shows only the focus.
+    await login.email.fill('casey@demo.test');
+    await expect.poll(() => outlineColour(login.emailField)).toBe(EDITION_COLOURS[edition].focus);
+  });
+
+  test('a field shown with a cross is outlined as wrong, and one shown with a check as right', async ({ registration, edition }) => {
+    const colours = EDITION_COLOURS[edition];
+    await registration.open('en');
+    await registration.typeInto(registration.ssn, '123');
+    await expect(registration.ssnMark).toHaveAttribute('name', 'close-circle');
+    await expect.poll(() => outlineColour(registration.ssnField)).toBe(colours.invalid);
+    await expect(registration.ssnMark).toHaveCSS('color', colours.invalid);
+
+    await registration.ssn.press('4');
+    await expect(registration.ssnMark).toHaveAttribute('name', 'checkmark-circle');
+    await expect.poll(() => outlineColour(registration.ssnField)).toBe(colours.valid);
+    await expect(registration.ssnMark).toHaveCSS('color', colours.valid);
+    expect(contrast(parseColour(colours.valid), WHITE)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the terms accept and reject buttons stand out from the page, and their marks from the buttons', async ({
+    page,
+    login,
+    terms,
+    edition,
+  }) => {
+    await login.open();
+    await login.signIn(ACCOUNTS[edition].terms);
+    for (const button of [terms.accept, terms.reject]) {
+      await expect(button).toBeVisible();
+      const native = button.locator('.button-native');
+      const background = parseColour(await native.evaluate((el) => getComputedStyle(el).backgroundColor));
+      const mark = parseColour(await native.evaluate((el) => getComputedStyle(el).color), background);
+      const page_ = parseColour(await page.locator('ion-modal .ion-page').first().evaluate((el) => getComputedStyle(el).backgroundColor));
+      expect(contrast(background, page_), 'button against the page').toBeGreaterThanOrEqual(3);
+      expect(contrast(mark, background), 'mark against the button').toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test('the remember-me switch keeps 3:1 against the page, on and off', async ({ login }) => {
+    await login.open();
+    const track = login.remember.locator('.toggle-icon');
+    const trackContrast = async () => contrast(parseColour(await track.evaluate((el) => getComputedStyle(el).backgroundColor)), WHITE);
+    await expect(login.remember).toHaveJSProperty('checked', true);
+    await expect.poll(trackContrast).toBeGreaterThanOrEqual(3);
+    await login.remember.click();
+    await expect(login.remember).toHaveJSProperty('checked', false);
+    await expect.poll(trackContrast).toBeGreaterThanOrEqual(3);
+  });
+});
