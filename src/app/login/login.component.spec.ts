@@ -406,6 +406,7 @@ describe('LoginComponent', () => {
           showBackdrop: true,
           backdropDismiss: true,
           cssClass: 'terms-modal-screen',
+          htmlAttributes: { 'aria-label': h.text('TERMS_OF_USE') },
         });
       } else {
         expect(h.modals.opened).toHaveLength(0);
@@ -698,6 +699,7 @@ describe('LoginComponent', () => {
       await h.settle();
       expect(h.state.loginData.clientType).toBe('LQ');
       expect(h.modals.opened[0].options.componentProps).toMatchObject({ showAcceptRejectButton: false, disclaimerContent: TERMS_HTML });
+      expect(h.modals.opened[0].options['htmlAttributes']).toEqual({ 'aria-label': h.text('TERMS_OF_USE') });
       expect(h.ga.trackEvent).toHaveBeenCalledWith('Register', 'Terms Of Use', 'Tap', undefined);
       h.inZone(() => h.modals.opened[0].close({ disclaimer: DISCLAIMER, clearPasword: false }));
       await h.settle();

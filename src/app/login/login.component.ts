@@ -6,7 +6,11 @@ import { of, take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DashboardComponent } from '../dashboard/dashboard.component';
 import { BaseComponent } from '../shared/components/base/base.component';
-import { DisclaimerModalComponent, type DisclaimerResult } from '../shared/components/disclaimer-modal/disclaimer-modal.component';
+import {
+  DisclaimerModalComponent,
+  type DisclaimerResult,
+  termsDialogAttributes,
+} from '../shared/components/disclaimer-modal/disclaimer-modal.component';
 import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
@@ -305,6 +309,7 @@ export class LoginComponent extends BaseComponent {
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'terms-modal-screen',
+      htmlAttributes: termsDialogAttributes(this.translate.instant('TERMS_OF_USE')),
     });
     void modal.onDidDismiss<DisclaimerResult>().then(({ data }) => this.onTermsClosed(data, showAcceptRejectButton, afterAcceptance));
     await modal.present();

@@ -4,7 +4,7 @@ import { ApiResponse } from '../../models/api-response';
 import type { NavService } from '../../navigation/nav.service';
 import { pageHarness } from '../../page/testing/page-harness';
 import { CommonService } from '../../services/common.service';
-import type { DisclaimerParams } from './disclaimer-modal.component';
+import { type DisclaimerParams, termsDialogAttributes } from './disclaimer-modal.component';
 import { DisclaimerModalComponent, DisclaimerModalModule } from './disclaimer-modal.module';
 
 const TERMS_HTML = '<h2>Terms</h2><p>Please read.</p>';
@@ -80,33 +80,10 @@ describe('DisclaimerModalComponent', () => {
       }
     });
 
-    it('names its dialog by its title, in a title that may wrap', async () => {
-      const dialog = document.createElement('ion-modal');
-      document.body.append(dialog);
-      try {
-        await open({});
-        dialog.append(h.element);
-        h.page.ngOnInit();
-        const title = h.$('ion-title span')!;
-        expect(dialog.getAttribute('aria-labelledby')).toBe(title.id);
-        expect(title.textContent?.trim()).toBe(h.text('TERMS_OF_USE'));
-        expect(h.$('ion-title')!.classList).toContain('disclaimer-title');
-      } finally {
-        dialog.remove();
-      }
-    });
-
-    it('keeps a name its opener gave the dialog', async () => {
-      const dialog = document.createElement('ion-modal');
-      dialog.setAttribute('aria-label', 'Given');
-      try {
-        await open({});
-        dialog.append(h.element);
-        h.page.ngOnInit();
-        expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
-      } finally {
-        dialog.remove();
-      }
+    it('puts its title in a line that may wrap', async () => {
+      await open({});
+      expect(h.$('ion-title')!.classList).toContain('disclaimer-title');
+      expect(h.textOf('ion-title .disclaimer-title__text')).toBe(h.text('TERMS_OF_USE'));
     });
 
     it('shows the back end HTML only after Angular has sanitised it', async () => {
@@ -276,6 +253,12 @@ describe('DisclaimerModalComponent', () => {
     expect(common.updateDisclaimer).toHaveBeenCalledOnce();
     expect(common.updatePreclaimTermsOfUse).toHaveBeenCalledOnce();
     expect(h.modals.dismiss).toHaveBeenNthCalledWith(1, { isAccept: true });
+  });
+});
+
+describe('termsDialogAttributes', () => {
+  it('names the dialog by the title it is given', () => {
+    expect(termsDialogAttributes('Términos de uso')).toEqual({ 'aria-label': 'Términos de uso' });
   });
 });
 

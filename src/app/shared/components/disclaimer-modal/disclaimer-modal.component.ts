@@ -1,4 +1,4 @@
-import { Component, ElementRef, ErrorHandler, Input, OnInit, inject } from '@angular/core';
+import { Component, ErrorHandler, Input, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -29,12 +29,17 @@ export interface DisclaimerParams {
 /** The reject button's index; every other index is the close cross. */
 export const REJECT = 2;
 
-/** The id of the modal's title, which names its dialog. */
-export const TERMS_TITLE_ID = 'disclaimerTitle';
-
 /** From this iOS version on, the web view draws the modal's content only once it has settled. */
 const DELAYED_IOS_MAJOR = 14;
 const IOS_SHOW_DELAY_MS = 500;
+
+/**
+ * What an opener gives the modal controller besides the component, so that the modal's dialog is named as its title
+ * says (the page framework takes the name from these attributes when the modal is made).
+ */
+export function termsDialogAttributes(title: string): { 'aria-label': string } {
+  return { 'aria-label': title };
+}
 
 /**
  * The terms of use and privacy policy in a modal: to read, with a close cross, or to accept or reject. An
@@ -46,8 +51,7 @@ const IOS_SHOW_DELAY_MS = 500;
   styleUrls: ['disclaimer-modal.component.scss'],
   standalone: false,
 })
-export class DisclaimerModalComponent implements DisclaimerParams, OnInit {
-  private readonly host = inject(ElementRef);
+export class DisclaimerModalComponent implements DisclaimerParams {
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly plugins = inject(Plugins);
@@ -70,14 +74,9 @@ export class DisclaimerModalComponent implements DisclaimerParams, OnInit {
   content = '';
   /** Why the last acceptance was not recorded; shown above the buttons until the next tap. */
   failure = '';
-  readonly titleId = TERMS_TITLE_ID;
 
   /** An acceptance is on its way to the back end; taps of accept wait for its answer. */
   private accepting = false;
-
-  ngOnInit(): void {
-    this.nameDialog();
-  }
 
   ionViewWillEnter(): void {
     this.showContent().catch((err) => {
@@ -109,14 +108,6 @@ export class DisclaimerModalComponent implements DisclaimerParams, OnInit {
     this.failure = '';
     if (this.shouldContinueToDashboard === true) this.acceptAsSignedInUser();
     if (this.preClaimDetails) this.acceptAsPreClaimUser(this.preClaimDetails);
-  }
-
-  /** The modal's dialog is named by its title, whoever opened it. */
-  private nameDialog(): void {
-    const dialog = (this.host.nativeElement as HTMLElement).closest('ion-modal');
-    if (dialog && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
-      dialog.setAttribute('aria-labelledby', TERMS_TITLE_ID);
-    }
   }
 
   private async showContent(): Promise<void> {

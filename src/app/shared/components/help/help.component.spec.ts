@@ -73,28 +73,21 @@ describe('HelpComponent', () => {
     expect(h.modals.dismiss).toHaveBeenCalledWith();
   });
 
-  it.each(['en', 'es'] as const)('in %s names its close button, whose icon is decorative, and its dialog', async (language) => {
-    const dialog = document.createElement('ion-modal');
-    try {
-      await h.open({ data: { popupname: 'menu' } }, { language });
-      expect(h.$('#helpCloseModal')!.getAttribute('aria-label')).toBe(h.text('HELP_CLOSE'));
-      expect(h.$('#helpCloseModal img')!.getAttribute('alt')).toBe('');
-      dialog.append(h.element);
-      h.page.ngOnInit();
-      expect(dialog.getAttribute('aria-label')).toBe(h.text('NEED_HELP'));
-    } finally {
-      dialog.remove();
-    }
+  it.each(['en', 'es'] as const)('in %s names its close button, whose icon is decorative', async (language) => {
+    await h.open({ data: { popupname: 'menu' } }, { language });
+    expect(h.$('#helpCloseModal')!.getAttribute('aria-label')).toBe(h.text('HELP_CLOSE'));
+    expect(h.$('#helpCloseModal img')!.getAttribute('alt')).toBe('');
   });
 
-  it('is opened from its class with the caller view model, a backdrop and backdrop tap to close', async () => {
+  it('is opened from its class with the caller view model, a backdrop and backdrop tap to close, and its dialog named', async () => {
     const viewModel = { popupname: 'cheque', IsSpanish: false, other: 'kept' };
-    await presentHelp(h.modals as unknown as ModalController, viewModel);
+    await presentHelp(h.modals as unknown as ModalController, viewModel, 'Need Help?');
     expect(h.modals.create).toHaveBeenCalledWith({
       component: HelpComponent,
       componentProps: { data: viewModel },
       showBackdrop: true,
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Need Help?' },
     });
     expect(h.modals.latest.present).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,5 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
 import { HELP_CLOSE_ICON, HELP_TOPICS } from './help-topics';
 
@@ -24,10 +23,8 @@ export interface HelpModel {
   styleUrls: ['help.component.scss'],
   standalone: false,
 })
-export class HelpComponent implements HelpModel, OnInit {
-  private readonly host = inject(ElementRef);
+export class HelpComponent implements HelpModel {
   private readonly modalController = inject(ModalController);
-  private readonly translate = inject(TranslateService);
 
   readonly closeIcon = HELP_CLOSE_ICON;
 
@@ -45,10 +42,6 @@ export class HelpComponent implements HelpModel, OnInit {
     return { src: this.data?.IsSpanish === true ? pictures.es : pictures.en, alt: pictures.alt };
   }
 
-  ngOnInit(): void {
-    this.nameDialog();
-  }
-
   /** The sign-in topic has its own panel; every other topic uses the direct-deposit help panel. */
   get isSignInTopic(): boolean {
     return this.data?.popupname === 'login';
@@ -56,13 +49,5 @@ export class HelpComponent implements HelpModel, OnInit {
 
   closeHelpModal(): void {
     void this.modalController.dismiss();
-  }
-
-  /** The modal has no title of its own, so its dialog is named for what it offers, whoever opened it. */
-  private nameDialog(): void {
-    const dialog = (this.host.nativeElement as HTMLElement).closest('ion-modal');
-    if (dialog && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
-      dialog.setAttribute('aria-label', this.translate.instant('NEED_HELP'));
-    }
   }
 }
