@@ -153,58 +153,116 @@ test.describe('password change', () => {
     });
   }
 
-  test('a guest with a temporary password changes it as a guest; the success text is the same in every language', async ({
-    page,
-    login,
-    passwordChange: change,
-    mock,
-    edition,
-  }) => {
-    const guest = ACCOUNTS[edition].guestTemporaryPassword;
-    test.skip(!guest, 'the guest with a temporary password belongs to the main edition');
-    await login.open('es');
-    await login.signIn(guest!, PASSWORD);
-    await expect(change.instruction).toHaveText(TEXTS.es.passwordChange.resetInstruction);
+  for (const language of LANGUAGES) {
+    test(`a guest with a temporary password changes it as a guest; the success text is the same in every language (${language})`, async ({
+      page,
+      login,
+      passwordChange: change,
+      mock,
+      edition,
+    }) => {
+      const guest = ACCOUNTS[edition].guestTemporaryPassword;
+      test.skip(!guest, 'the guest with a temporary password belongs to the main edition');
+      await login.open(language);
+      await login.signIn(guest!, PASSWORD);
+      await expect(change.instruction).toHaveText(TEXTS[language].passwordChange.resetInstruction);
 
-    // A 31st character has no effect.
-    await change.next.pressSequentially('Abcdefghij1234567890abcdefghijK');
-    await expect(change.next).toHaveValue('Abcdefghij1234567890abcdefghij');
+      // A 31st character has no effect.
+      await change.next.pressSequentially('Abcdefghij1234567890abcdefghijK');
+      await expect(change.next).toHaveValue('Abcdefghij1234567890abcdefghij');
 
-    await change.typePasswords(PASSWORD, NEW_PASSWORD);
-    await change.submit.click();
-    await expect(change.success).toHaveText(TEXTS.es.passwordChange.guestChanged);
-    const [sent] = await mock.requests(PATHS.changeGuestPassword);
-    expect(sent.status).toBe(200);
-    expect((sent.body as { Email: string }).Email).toBe(guest);
-    await shot(page, 'change-password-guest-changed-es', edition);
-    await expectAccessible(page, 'password change: guest changed');
+      await change.typePasswords(PASSWORD, NEW_PASSWORD);
+      await change.submit.click();
+      await expect(change.success).toHaveText(TEXTS[language].passwordChange.guestChanged);
+      const [sent] = await mock.requests(PATHS.changeGuestPassword);
+      expect(sent.status).toBe(200);
+      expect((sent.body as { Email: string }).Email).toBe(guest);
+      await shot(page, `change-password-guest-changed-${language}`, edition);
+      await expectAccessible(page, 'password change: guest changed');
 
-    await change.continue.click();
-    await expect(login.email).toBeVisible();
-    await login.signIn(guest!, NEW_PASSWORD);
-    await expect.poll(async () => (await mock.requests(PATHS.token)).map((r) => r.status)).toEqual([200, 200]);
-  });
+      await change.continue.click();
+      await expect(login.email).toBeVisible();
+      await login.signIn(guest!, NEW_PASSWORD);
+      await expect.poll(async () => (await mock.requests(PATHS.token)).map((r) => r.status)).toEqual([200, 200]);
+    });
+  }
 
-  test('an expired temporary password is refused in words that bring the Continue button back to sign-in', async ({
-    page,
-    login,
-    passwordChange: change,
-    edition,
-  }) => {
-    const expired = ACCOUNTS[edition].expiredTemporaryPassword;
-    test.skip(!expired, 'the expired temporary password belongs to the main edition');
+  for (const language of LANGUAGES) {
+    test(`an expired temporary password is refused in words that bring the Continue button back to sign-in (${language})`, async ({
+      page,
+      login,
+      passwordChange: change,
+      edition,
+    }) => {
+      const expired = ACCOUNTS[edition].expiredTemporaryPassword;
+      test.skip(!expired, 'the expired temporary password belongs to the main edition');
+      await login.open(language);
+      await login.signIn(expired!, PASSWORD);
+      await change.typePasswords(PASSWORD, NEW_PASSWORD);
+      await change.submit.click();
+
+      await expect(change.error).toContainText(TEXTS[language].passwordChange.expired);
+      await expect(change.continue).toBeVisible();
+      await expect(change.submit).toHaveAttribute('aria-disabled', 'true');
+      await shot(page, `change-password-expired-${language}`, edition);
+      await expectAccessible(page, 'password change: temporary password expired');
+
+      await change.continue.click();
+      await expect(login.email).toBeVisible();
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    test(`an outage or a malformed answer shows the unknown-error text; a plain-text 200 is a success (${language})`, async ({
+      page,
+      login,
+      passwordChange: change,
+      mock,
+      edition,
+    }) => {
+      const texts = TEXTS[language].passwordChange;
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].temporaryPassword, PASSWORD);
+      await change.typePasswords(PASSWORD, NEW_PASSWORD);
+
+      await mock.fault({ path: PATHS.changePassword, status: 500, body: '', times: 1 });
+      await change.submit.click();
+      await expect(change.error).toHaveText(texts.unknown);
+      await expect(change.continue).toHaveCount(0);
+      await shot(page, `change-password-outage-${language}`, edition);
+      await expectAccessible(page, 'password change: outage');
+
+      // Any input takes the failure text away and lets the user try again.
+      await change.confirm.press('Backspace');
+      await expect(change.error).toHaveCount(0);
+      await change.confirm.fill(NEW_PASSWORD);
+      await mock.fault({ path: PATHS.changePassword, status: 400, malformed: true, times: 1 });
+      await change.submit.click();
+      await expect(change.error).toHaveText(texts.unknown);
+      await expectAccessible(page, 'password change: malformed answer');
+
+      await change.confirm.press('Backspace');
+      await change.confirm.fill(NEW_PASSWORD);
+      await mock.fault({ path: PATHS.changePassword, status: 200, body: 'Password changed', times: 1 });
+      await change.submit.click();
+      await expect(change.success).toHaveText(texts.tempChanged);
+      await expect(change.error).toHaveCount(0);
+      await expect(change.continue).toBeVisible();
+      expect((await mock.requests(PATHS.changePassword)).map((r) => r.status)).toEqual([500, 400, 200]);
+    });
+  }
+
+  test('taps while the change is under way send it once', async ({ login, passwordChange: change, shell, mock, edition }) => {
     await login.open('en');
-    await login.signIn(expired!, PASSWORD);
+    await login.signIn(ACCOUNTS[edition].temporaryPassword, PASSWORD);
     await change.typePasswords(PASSWORD, NEW_PASSWORD);
-    await change.submit.click();
+    // The real answer, late enough for the taps to come while the request runs.
+    await mock.fault({ path: PATHS.changePassword, delayMs: 1_500, times: 1 });
 
-    await expect(change.error).toContainText(TEXTS.en.passwordChange.expired);
-    await expect(change.continue).toBeVisible();
-    await expect(change.submit).toHaveAttribute('aria-disabled', 'true');
-    await shot(page, 'change-password-expired-en', edition);
-    await expectAccessible(page, 'password change: temporary password expired');
-
-    await change.continue.click();
-    await expect(login.email).toBeVisible();
+    await change.submit.dblclick();
+    await change.submit.dispatchEvent('click');
+    await expect(change.success).toHaveText(TEXTS.en.passwordChange.tempChanged);
+    await expect(shell.loading).toHaveCount(0);
+    expect((await mock.requests(PATHS.changePassword)).map((r) => r.status)).toEqual([200]);
   });
 });

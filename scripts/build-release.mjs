@@ -38,15 +38,9 @@ writeFileSync(
     `export const BUILD_DEBUG = ${process.env.WAYFARER_DEBUG === 'true'};\n`,
 );
 
-/**
- * The hosts the page may reach: the back end, the maps web services and the cloud-credential services. Store
- * pages and support addresses are opened outside the app, so they stay out of the policy.
- */
-const REACHED = KEYS.filter((key) => /^(API_URL|HOST$|MAPS_API_URL$|COGNITO_IDENTITY_URL$|CREDENTIALS_URL$)/.test(key));
-
 const build = await npx(['ng', 'build', '--configuration', configuration]);
 if (build.code === 0) {
-  const reached = Object.fromEntries(REACHED.map((key) => [key, settings[key]]));
-  writeContentSecurityPolicy(`dist/${values.edition}/browser/index.html`, contentSecurityPolicy(originsOf(reached)));
+  // The page may reach the configured back-end, maps and cloud hosts; store pages open outside the app.
+  writeContentSecurityPolicy(`dist/${values.edition}/browser/index.html`, contentSecurityPolicy(originsOf(settings)));
 }
 process.exit(build.code);

@@ -37,10 +37,17 @@ export function contentSecurityPolicy(origins = []) {
   ].join('; ');
 }
 
-/** The origins of the settings' absolute addresses; paths (a demo build's addresses) are the page's own origin. */
+/** Settings of addresses that the app opens outside its own view (store pages, support mail and phone). */
+const OPENED_OUTSIDE = /^(STORE_PAGE_|SUPPORT_|CALL_US_)/;
+
+/**
+ * The origins of the settings' absolute addresses that the page itself reaches; paths (a demo build's addresses)
+ * are the page's own origin, and addresses opened outside the app stay out.
+ */
 export function originsOf(settings) {
   const origins = new Set();
-  for (const value of Object.values(settings)) {
+  for (const [name, value] of Object.entries(settings)) {
+    if (OPENED_OUTSIDE.test(name)) continue;
     if (typeof value !== 'string' || !/^https?:\/\//i.test(value)) continue;
     origins.add(new URL(value).origin);
   }

@@ -126,6 +126,7 @@ const en = {
     expired: 'Your temporary password has expired.',
     rules: ['Password must have 1 uppercase character.', 'Password must have 1 numeric digit.'],
     noMatch: 'Passwords do not match.',
+    unknown: 'An unknown error has occured',
   },
 };
 
@@ -188,6 +189,7 @@ const es: typeof en = {
     expired: 'Your temporary password has expired.',
     rules: ['La contraseña debe contener al menos 1 letra mayúscula', 'La contraseña debe contener al menos 1 número'],
     noMatch: 'Las contraseñas no coinciden.',
+    unknown: 'Ha ocurrido un error desconocido',
   },
 };
 

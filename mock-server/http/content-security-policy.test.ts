@@ -59,6 +59,9 @@ describe("the app page's Content-Security-Policy", () => {
       HOST: 'gateway.example.com',
       CLIENT_KEY: 'secret-looking-text',
       CANONICAL_PATH: '',
+      // Opened outside the app: never a host the page may reach.
+      STORE_PAGE_IOS_KESTRA: 'https://apps.example.com/app/id1',
+      SUPPORT_EMAIL_KESTRA: 'https://support.example.org/',
     };
     const origins = originsOf(settings);
     expect(origins).toEqual(['https://files.example.net:8443', 'https://gateway.example.com', 'https://maps.example.com']);

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { DirectiveModule } from '../shared/directives/directive.module';
+import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ForgotusernameComponent } from './forgotusername.component';
 import { ForgotUsernameService } from './forgot-username.service';
 
@@ -13,7 +13,7 @@ export { ForgotusernameComponent } from './forgotusername.component';
 /** The forgotten-user-name page, with its own request service. */
 @NgModule({
   declarations: [ForgotusernameComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, DirectiveModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
   providers: [ForgotUsernameService],
 })
 export class ForgotusernameComponentModule {}

@@ -1,25 +1,32 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
+import { Subscription } from 'rxjs';
 
 import { BaseComponent } from '../shared/components/base/base.component';
-import { Plugins } from '../shared/device/plugins';
+import { EDITION_LOGO } from '../shared/edition-logo';
+import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { PageName } from '../shared/navigation/page-registry';
+import { withLoading } from '../shared/page/with-loading';
+import { isClaimNumber, isSsnLastFour } from '../shared/rules/rules';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
-import { EDITION_LOGO } from '../shared/edition-logo';
-
-/** Six digits, six digits, two capital letters, two digits, joined by hyphens, anywhere in the text. */
-const CLAIM_NUMBER_LIVE = /\d{6}-\d{6}-[A-Z]{2}-\d{2}/;
-/** Four digits in a row, anywhere in the text. */
-const FOUR_DIGITS_LIVE = /\d{4}/;
 
 const CATEGORY = 'Forgot Username';
+
+/** The status of the back end's answer that no claimant matches the details. */
+const NOT_FOUND = 404;
+
+/**
+ * The Spanish not-found text closes a tag that was never opened ("</br>"). Browsers turn that into a line break only
+ * by their error recovery, so the page writes the break the text means.
+ */
+const STRAY_BREAK = /<\/br\s*>/gi;
 
 /** The value an `ion-datetime` change carries: one ISO text, or none when cleared. */
 interface DatetimeChange {
@@ -37,23 +44,21 @@ interface DatetimeChange {
   standalone: false,
 })
 export class ForgotusernameComponent extends BaseComponent {
-  /** Redraws after work that no template event started: entry hooks, answers, dialog buttons. */
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly forgotUsernameService = inject(ForgotUsernameService);
   private readonly platformService = inject(PlatformService);
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly plugins = inject(Plugins);
   private readonly utility = inject(Utility);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly handlesBack = true;
 
   model = new ForgotUserNameModel();
   claimValid = false;
   ssnValid = false;
   supportEmailHref = '';
-  /** The marks beside the claim-number and four-digit fields show only once the user has changed them. */
-  claimChanged = false;
-  ssnChanged = false;
   /** Whether the birth-date picker is open. */
   dobPickerOpen = false;
 
@@ -61,10 +66,8 @@ export class ForgotusernameComponent extends BaseComponent {
   /** The picker's last date, as the picker reads it. */
   readonly maxDob = dayjs(this.model.today).format('YYYY-MM-DD');
 
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.enterPage();
-  }
+  /** The search under way, if any: taps while it runs send nothing more. */
+  private search?: Subscription;
 
   /** The chosen birth date as the field shows it. */
   get dobText(): string {
@@ -81,25 +84,26 @@ export class ForgotusernameComponent extends BaseComponent {
       return;
     }
     this.requestID();
-    // The offline dialog's retry runs this outside any template event.
-    this.changes.markForCheck();
   }
 
   requestID(): void {
+    if (this.search && !this.search.closed) return;
     if (!this.ValidateClaimNumber() || !this.validateSSN()) return;
     if (!this.model.dob) {
       this.model.errorMessage = this.translate.instant('REQ_DOB');
       return;
     }
-    this.platformService.showLoading(this.translate.instant('RET_USER'));
-    this.forgotUsernameService.getUsername(this.model.claim ?? '', this.model.ssn ?? '', this.model.dob).subscribe({
-      next: this.redrawAfter((answer: ApiResponse) => this.onFound(answer)),
-      error: this.redrawAfter((failure: ApiResponse) => this.onNotFound(failure)),
-    });
+    this.search = this.forgotUsernameService
+      .getUsername(this.model.claim ?? '', this.model.ssn ?? '', this.model.dob)
+      .pipe(withLoading(this.platformService, this.translate.instant('RET_USER')))
+      .subscribe({
+        next: (answer: ApiResponse) => this.onFound(answer),
+        error: (failure: ApiResponse) => this.onFailed(failure),
+      });
   }
 
   ValidateClaimNumber(): boolean {
-    if (!this.utility.validateClaim(this.model.claim)) {
+    if (!isClaimNumber(this.model.claim)) {
       this.model.errorMessage = this.translate.instant('REQ_VALID_CLAIM');
       return false;
     }
@@ -108,7 +112,7 @@ export class ForgotusernameComponent extends BaseComponent {
   }
 
   validateSSN(): boolean {
-    if (!this.utility.validateSSN(this.model.ssn)) {
+    if (!isSsnLastFour(this.model.ssn)) {
       this.model.ssn = '';
       this.model.errorMessage = this.translate.instant('REQ_SSN');
       return false;
@@ -119,13 +123,11 @@ export class ForgotusernameComponent extends BaseComponent {
 
   /** Every change of the claim-number field, also the input mask's own. */
   onClaimChange(): void {
-    this.claimChanged = true;
     this.toggle();
     this.validClaim();
   }
 
   onSsnChange(): void {
-    this.ssnChanged = true;
     this.toggle();
     this.validSSN();
   }
@@ -142,11 +144,11 @@ export class ForgotusernameComponent extends BaseComponent {
   }
 
   validClaim(): void {
-    this.claimValid = CLAIM_NUMBER_LIVE.test(this.model.claim ?? '');
+    this.claimValid = isClaimNumber(this.model.claim);
   }
 
   validSSN(): void {
-    this.ssnValid = FOUR_DIGITS_LIVE.test(this.model.ssn ?? '');
+    this.ssnValid = isSsnLastFour(this.model.ssn);
   }
 
   toggle(): void {
@@ -171,17 +173,11 @@ export class ForgotusernameComponent extends BaseComponent {
     this.gaService.trackEvent(Category, Action, Label, Value);
   }
 
-  private enterPage(): void {
+  protected override onEnter(): void {
     this.supportEmailHref = this.utility.getSupportEmailHrefStr();
-    this.registerBack();
-    this.stateService.rootData.hideNav = true;
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
-    // The page framework calls the entry hook outside any template event.
-    this.changes.markForCheck();
   }
 
   private onFound(answer: ApiResponse): void {
-    this.platformService.hideLoading();
     const userName = typeof answer.body === 'string' ? answer.body : '';
     this.model.successMessage = userName;
     // The login page shows it in its e-mail field the next time it becomes active.
@@ -189,17 +185,15 @@ export class ForgotusernameComponent extends BaseComponent {
     this.trackEvent(CATEGORY, 'Submit Username Retrieval Request', 'Submit');
   }
 
-  private onNotFound(failure: ApiResponse): void {
-    this.platformService.hideLoading();
-    console.warn('User name not found', failure?.status, failure?.message);
-    this.model.errorMessage = this.translate.instant('ERR_NO_USER');
-  }
-
-  /** Wraps a callback that runs outside any template event (an answer, a dialog button): the page is redrawn only when told. */
-  private redrawAfter<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      callback(...args);
-      this.changes.markForCheck();
-    };
+  /** Only the back end's not-found answer means the details match nobody; an outage is no such verdict. */
+  private onFailed(failure: ApiResponse): void {
+    console.warn('User name search failed', failure?.status);
+    if (failure?.status === NOT_FOUND) {
+      this.model.errorMessage = (this.translate.instant('ERR_NO_USER') as string).replace(STRAY_BREAK, '<br/>');
+      return;
+    }
+    // A server failure's body is no text for the user (an error page, a trace): only a refusal speaks for itself.
+    const refusal = failure?.status >= 400 && failure.status < 500 ? failure : null;
+    this.model.errorMessage = failureText(refusal, this.translate.instant('ERR_UNKNOWN'));
   }
 }

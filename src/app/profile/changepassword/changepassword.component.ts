@@ -1,12 +1,13 @@
-import { ChangeDetectorRef, Component, ErrorHandler, Input, inject } from '@angular/core';
+import { Component, ErrorHandler, Input, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
-import { Plugins } from '../../shared/device/plugins';
+import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
+import { withLoading } from '../../shared/page/with-loading';
+import { passwordRuleFailures } from '../../shared/rules/rules';
 import { CognitoService } from '../../shared/services/cognito.service';
-import { CommonService } from '../../shared/services/common.service';
-import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
@@ -23,19 +24,6 @@ const TEMPORARY_PASSWORD = 'temporary password';
 export const GUEST_TEMP_PASSWORD_CHANGED = 'Please login with your new password';
 
 /**
- * The text of a refused change. A text body is the back end's message; a JSON body shows its `message` when it has
- * one. Anything else (no answer, an empty body, an object without a message) has no text of its own.
- */
-export function refusalText(body: unknown): string | null {
-  if (typeof body === 'string') return body.trim() ? body : null;
-  if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
-    const message = (body as { message: string }).message;
-    return message.trim() ? message : null;
-  }
-  return null;
-}
-
-/**
  * The password change: current password, new password and its confirmation, checked against the password rules
  * while the user types. Four ways in: a claimant from the profile, a guest from the guest settings, and either of
  * them from sign-in with a temporary password (the sign-in modes), where the page is the stack's root.
@@ -47,18 +35,17 @@ export function refusalText(body: unknown): string | null {
   standalone: false,
 })
 export class ChangePasswordComponent extends BaseComponent {
-  /** Redraws after work that no template event started: entry hooks, answers, dialog buttons. */
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly changePasswordService = inject(ChangePasswordService);
-  private readonly commonService = inject(CommonService);
   private readonly cognitoService = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
-  private readonly configuration = inject(Configuration);
   private readonly translate = inject(TranslateService);
-  private readonly plugins = inject(Plugins);
   private readonly errorHandler = inject(ErrorHandler);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
 
   /** Opened by a guest (guest settings, or a guest's sign-in with a temporary password). */
   @Input() fromGuest?: boolean;
@@ -72,15 +59,13 @@ export class ChangePasswordComponent extends BaseComponent {
   /** `fromLogin` as read on entry: hides the header's back button. */
   fromLoginScreen = false;
 
+  /** The change under way, if any: taps while it runs send nothing more. */
+  private sending?: Subscription;
+
   constructor() {
     super();
     // Once per page, not per entry: the page stays in the stack while the pages it opens are shown.
     this.registerBack(() => this.cancelPass('back'));
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.enterPage();
   }
 
   // ---- What the template shows ----
@@ -121,7 +106,7 @@ export class ChangePasswordComponent extends BaseComponent {
     this.model.errorMessage = '';
     const { oldPassword = '', password = '', confirmPassword = '' } = this.model;
 
-    const broken = this.commonService.validatePassword(password, [], this.configuration.localeCode);
+    const broken = passwordRuleFailures(password);
     this.checkIcon_newPassword = broken.length === 0;
     texts.push(...broken.map((key) => this.translate.instant(key) as string));
 
@@ -134,7 +119,7 @@ export class ChangePasswordComponent extends BaseComponent {
 
     if (!oldPassword) texts.unshift(this.translate.instant('REQ_CURR_PWD'));
     // The current password may predate the rules: its tick tells, but it blocks nothing.
-    this.checkIcon_oldPassword = this.commonService.validatePassword(oldPassword, [], this.configuration.localeCode).length === 0;
+    this.checkIcon_oldPassword = passwordRuleFailures(oldPassword).length === 0;
 
     this.model.validationError = texts;
   }
@@ -144,30 +129,22 @@ export class ChangePasswordComponent extends BaseComponent {
       this.networkService.verifyNetwork(this, this.changePassword);
       return;
     }
+    if (this.sending && !this.sending.closed) return;
     this.model.submitAttempted = true;
     this.validatePassword();
-    // The offline dialog's retry runs this outside any template event.
-    this.changes.markForCheck();
     if (this.hasValidationText) return;
-    this.platformService.showLoading(this.translate.instant('RESETTING_PWD'));
     if (this.fromGuest) this.ChangeGuestUserPasswordService();
     else this.ChangePasswordService();
   }
 
   ChangePasswordService(): void {
     const { password, oldPassword } = this.model;
-    this.changePasswordService.changePassword(password ?? '', oldPassword ?? '', this.email).subscribe({
-      next: this.redrawAfter((answer: ApiResponse) => this.onAnswer(answer, false)),
-      error: this.redrawAfter((failure: ApiResponse) => this.onRefused(failure, false)),
-    });
+    this.send(this.changePasswordService.changePassword(password ?? '', oldPassword ?? '', this.email), false);
   }
 
   ChangeGuestUserPasswordService(): void {
     const { password, oldPassword } = this.model;
-    this.changePasswordService.changeGuestUserPassword(password ?? '', oldPassword ?? '', this.email).subscribe({
-      next: this.redrawAfter((answer: ApiResponse) => this.onAnswer(answer, true)),
-      error: this.redrawAfter((failure: ApiResponse) => this.onRefused(failure, true)),
-    });
+    this.send(this.changePasswordService.changeGuestUserPassword(password ?? '', oldPassword ?? '', this.email), true);
   }
 
   // ---- Leaving ----
@@ -186,7 +163,7 @@ export class ChangePasswordComponent extends BaseComponent {
   showUnsavedDataPopup(): void {
     this.platformService.notification_confirm(
       this.translate.instant('MSG_LOST'),
-      this.redrawAfter((buttonIndex: number) => this.onConfirm(buttonIndex)),
+      (buttonIndex: number) => this.onConfirm(buttonIndex),
       this.translate.instant('TITLE_UNSAVE'),
       [this.translate.instant('CANCEL'), this.translate.instant('OK')],
     );
@@ -210,6 +187,16 @@ export class ChangePasswordComponent extends BaseComponent {
     this.gaService.trackEvent(Category, Action, Label, Value);
   }
 
+  protected override onEnter(): void {
+    this.cognitoService.updateCognitoCred();
+    this.checkIcon_oldPassword = false;
+    this.checkIcon_newPassword = false;
+    this.checkIcon_confPassword = false;
+    this.fromLoginScreen = this.fromLogin === true;
+    this.model.fromLogin = this.fromLoginScreen;
+    this.model.successMessage = '';
+  }
+
   // ---- Private ----
 
   /** The address typed at sign-in or at guest registration. */
@@ -217,19 +204,11 @@ export class ChangePasswordComponent extends BaseComponent {
     return this.stateService.loginData.loggedInEmail;
   }
 
-  private enterPage(): void {
-    this.cognitoService.updateCognitoCred();
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
-    this.gaService.trackView(CATEGORY);
-    this.checkIcon_oldPassword = false;
-    this.checkIcon_newPassword = false;
-    this.checkIcon_confPassword = false;
-    this.stateService.rootData.hideNav = true;
-    this.fromLoginScreen = this.fromLogin === true;
-    this.model.fromLogin = this.fromLoginScreen;
-    this.model.successMessage = '';
-    // The page framework calls the entry hook outside any template event.
-    this.changes.markForCheck();
+  private send(change: Observable<ApiResponse>, guest: boolean): void {
+    this.sending = change.pipe(withLoading(this.platformService, this.translate.instant('RESETTING_PWD'))).subscribe({
+      next: (answer: ApiResponse) => this.onAnswer(answer, guest),
+      error: (failure: ApiResponse) => this.onRefused(failure, guest),
+    });
   }
 
   /** Back or OK outside the sign-in modes: where the page was opened from. */
@@ -242,7 +221,6 @@ export class ChangePasswordComponent extends BaseComponent {
   }
 
   private onAnswer(answer: ApiResponse, guest: boolean): void {
-    this.platformService.hideLoading();
     if (answer.status !== 200) {
       this.errorHandler.handleError({ status: answer.status, message: 'Unexpected answer to the password change', body: answer.body });
       return;
@@ -261,18 +239,9 @@ export class ChangePasswordComponent extends BaseComponent {
   private onRefused(failure: ApiResponse, guest: boolean): void {
     // A guest's mark, once set, stays for the life of the page.
     if (!guest) this.model.tempPasswordExpired = false;
-    this.platformService.hideLoading();
-    console.warn('Password change refused', failure?.status, failure?.message);
-    const text = refusalText(failure?.error) ?? this.translate.instant('ERR_UNKNOWN');
+    console.warn('Password change refused', failure?.status);
+    const text = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
     this.model.errorMessage = text;
     if (text.includes(TEMPORARY_PASSWORD)) this.model.tempPasswordExpired = true;
-  }
-
-  /** Wraps a callback that runs outside any template event (an answer, a dialog button): the page is redrawn only when told. */
-  private redrawAfter<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      callback(...args);
-      this.changes.markForCheck();
-    };
   }
 }
