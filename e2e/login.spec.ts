@@ -1,8 +1,31 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TEXTS } from './support/data';
 
+/** The texts of the terms modal's controls and of the unknown failure, which the shared texts do not hold. */
+const TERMS_TEXTS = {
+  en: {
+    title: 'Terms Of Use and Privacy Policy',
+    accept: 'Accept the terms of use',
+    reject: 'Reject the terms of use',
+    close: 'Close the terms of use',
+    unknown: 'An unknown error has occured',
+  },
+  es: {
+    title: 'Términos de uso',
+    accept: 'Aceptar los términos de uso',
+    reject: 'Rechazar los términos de uso',
+    close: 'Cerrar los términos de uso',
+    unknown: 'Ha ocurrido un error desconocido',
+  },
+} as const;
+
+/** An iPhone's browser, whose look the page framework takes on (the phone projects otherwise look like Android). */
+const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
 for (const language of LANGUAGES) {
   const t = TEXTS[language];
+  const tt = TERMS_TEXTS[language];
 
   test.describe(`login page (${language})`, () => {
     test('field checks show their messages, and a focused field takes the message away', async ({ page, login, mock, log }) => {
@@ -66,7 +89,14 @@ for (const language of LANGUAGES) {
       await expect(login.root).toBeVisible();
     });
 
-    test('a claimant with unaccepted terms accepts them and goes on to the dashboard', async ({ page, login, terms, mock, log, edition }) => {
+    test('a claimant with unaccepted terms accepts them and goes on to the dashboard', async ({
+      page,
+      login,
+      terms,
+      mock,
+      log,
+      edition,
+    }) => {
       await login.open(language);
       await login.signIn(ACCOUNTS[edition].terms);
 
@@ -82,6 +112,45 @@ for (const language of LANGUAGES) {
       // The dashboard is not part of the app yet: its push fails, and the error hook names it.
       await expect.poll(() => log.errors.join('\n')).toContain('DashboardComponent');
       expect(log.crashes).toEqual([]);
+    });
+
+    test('the terms modal names its dialog and its buttons, to accept and to read', async ({ page, login, terms, edition }) => {
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].terms);
+      await expect(terms.dialog).toHaveAccessibleName(tt.title);
+      await expect(terms.root.getByRole('button', { name: tt.accept })).toBeVisible();
+      await expect(terms.root.getByRole('button', { name: tt.reject })).toBeVisible();
+      await terms.reject.click();
+      await expect(terms.root).toHaveCount(0);
+
+      await login.termsLink.click();
+      await expect(terms.dialog).toHaveAccessibleName(tt.title);
+      await expect(terms.root.getByRole('button', { name: tt.close })).toBeVisible();
+      await expectAccessible(page, 'terms to read, from the login page');
+    });
+
+    test('a failed terms acceptance says so, and the modal takes the next tap', async ({ page, login, terms, mock, edition, log }) => {
+      await mock.fault({ path: PATHS.termsAcceptance, status: 500, times: 1 });
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].terms);
+      await terms.accept.click();
+      await expect(terms.failure).toHaveText(tt.unknown);
+      await expect(terms.root).toBeVisible();
+      await expectAccessible(page, 'terms to accept, acceptance failed');
+
+      await terms.accept.click();
+      await expect(terms.root).toHaveCount(0);
+      expect(await mock.requests(PATHS.termsAcceptance)).toHaveLength(2);
+      await expect.poll(() => log.errors.join('\n')).toContain('DashboardComponent');
+    });
+
+    test('an empty answer of 200 to the token request ends with the unknown-error text', async ({ login, mock, edition }) => {
+      await mock.fault({ path: PATHS.token, status: 200, times: 1 });
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].claimant);
+      await expect(login.alertLine).toHaveText(tt.unknown);
+      expect(await mock.requests(PATHS.userDetails)).toEqual([]);
+      await expect(login.submit).toBeEnabled();
     });
 
     test('the terms modal opened after sign-in shows the terms text', async ({ login, terms, edition }) => {
@@ -163,6 +232,17 @@ test.describe('login page', () => {
     await expectAccessible(page, 'login: back after sign-in, e-mail kept');
   });
 
+  test('the e-mail is sent without the blank a phone keyboard adds', async ({ login, shell, mock, edition }) => {
+    const claimant = ACCOUNTS[edition].claimant;
+    await login.open();
+    await login.signIn(`${claimant} `);
+    await expect.poll(() => shell.stored('remember')).toBe('Yes');
+    const [token] = await mock.requests(PATHS.token);
+    expect(token.body).toMatchObject({ Email: claimant, UserId: claimant });
+    const [details] = await mock.requests(PATHS.userDetails);
+    expect(details.status).toBe(200);
+  });
+
   test('offline, the sign-in button opens the network dialog, and Retry signs in once the network is back', async ({
     page,
     context,
@@ -215,3 +295,33 @@ test.describe('login page', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
   });
 });
+
+for (const [look, userAgent] of [
+  ['Android', undefined],
+  ['iOS', IPHONE_USER_AGENT],
+] as const) {
+  test.describe(`the terms modal at 320 px (${look})`, () => {
+    test.use({ viewport: { width: 320, height: 640 }, userAgent });
+
+    test('shows its whole title, wrapped, and its buttons within the screen', async ({ page, login, terms, edition }) => {
+      await login.open();
+      await login.signIn(ACCOUNTS[edition].terms);
+      await expect(terms.title).toHaveText(TERMS_TEXTS.en.title);
+      // Measured once the modal has come up: the iOS look slides it in from below.
+      for (const button of [terms.accept, terms.reject]) await expect(button).toBeInViewport({ ratio: 1 });
+      const title = await terms.title.boundingBox();
+      const header = await terms.root.locator('ion-header').boundingBox();
+      const lineHeight = await terms.title.evaluate(
+        (el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize),
+      );
+      expect(title && header).toBeTruthy();
+      // More than one line, and all of it inside the header and the screen.
+      expect(title!.height).toBeGreaterThan(lineHeight * 1.5);
+      expect(title!.y + title!.height).toBeLessThanOrEqual(header!.y + header!.height + 0.5);
+      expect(title!.x + title!.width).toBeLessThanOrEqual(320);
+      expect(await terms.title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await snapshot(page, `terms-modal-320-${look}`, edition);
+      await expectAccessible(page, `terms to accept, at 320 px (${look})`);
+    });
+  });
+}

@@ -22,6 +22,14 @@ export const DEFAULT_LIFETIMES: TokenLifetimes = { accessTokenLifetime: 1200, re
 
 export type TokenCheck = { ok: true; userId: string } | { ok: false; reason: string };
 
+/** A token that would be accepted now, described without its value. */
+export interface ValidToken {
+  kind: 'access' | 'refresh';
+  userId: string;
+  /** When it stops being accepted, as an ISO time. */
+  expiresAt: string;
+}
+
 interface Grant {
   userId: string;
   expiresAt: number;
@@ -79,6 +87,16 @@ export class TokenStore {
     for (const store of [this.access, this.refresh]) {
       for (const [token, grant] of store) if (grant.userId === userId) store.delete(token);
     }
+  }
+
+  /** The tokens that would be accepted now, of one user or of all; for tests to see what a sign-out left. */
+  listValid(userId?: string): ValidToken[] {
+    const now = this.now();
+    return (['access', 'refresh'] as const).flatMap((kind) =>
+      [...(kind === 'access' ? this.access : this.refresh).values()]
+        .filter((grant) => now < grant.expiresAt && (userId === undefined || grant.userId === userId))
+        .map((grant) => ({ kind, userId: grant.userId, expiresAt: new Date(grant.expiresAt).toISOString() })),
+    );
   }
 
   reset(): void {

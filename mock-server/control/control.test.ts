@@ -23,8 +23,7 @@ describe('fault switches, the request record and reset', () => {
     const response = await control('POST', 'faults', spec);
     expect(response.status, await response.clone().text()).toBe(201);
   };
-  const echo = (init: RequestInit = {}): Promise<Response> =>
-    fetch(`${standIn.url}${ECHO}`, { method: 'POST', body: '{"n":1}', ...init });
+  const echo = (init: RequestInit = {}): Promise<Response> => fetch(`${standIn.url}${ECHO}`, { method: 'POST', body: '{"n":1}', ...init });
 
   it('answers a chosen status and JSON body in place of the endpoint', async () => {
     await fault({ path: ECHO, status: 500, body: { message: 'Server is down' } });
@@ -60,7 +59,13 @@ describe('fault switches, the request record and reset', () => {
   it('holds a request without answer until reset lets go of it', async () => {
     await fault({ path: ECHO, noAnswer: true });
     const pending = echo();
-    const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), sleep(300).then(() => 'waiting')]);
+    const outcome = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      sleep(300).then(() => 'waiting'),
+    ]);
     expect(outcome).toBe('waiting');
     expect(standIn.server.state.requests.list({ path: ECHO })[0].status).toBeUndefined();
     await control('POST', 'reset');
@@ -144,6 +149,32 @@ describe('fault switches, the request record and reset', () => {
     expect(await (await control('GET', 'faults')).json()).toEqual([]);
     expect(await (await control('GET', 'requests')).json()).toEqual([]);
     expect((await echo()).status).toBe(200);
+  });
+
+  it('lists the tokens that still work, per user, without their values', async () => {
+    const tokens = standIn.server.state.tokens;
+    const claimant = tokens.issue('claimant@demo.invalid');
+    tokens.issue('other@demo.invalid');
+    const listed = (user?: string) =>
+      bodyOf<Array<{ kind: string; userId: string; expiresAt: string }>>(
+        control('GET', user ? `tokens?user=${encodeURIComponent(user)}` : 'tokens'),
+      );
+
+    const claimantTokens = await listed('claimant@demo.invalid');
+    expect(claimantTokens.map(({ kind, userId }) => [kind, userId])).toEqual([
+      ['access', 'claimant@demo.invalid'],
+      ['refresh', 'claimant@demo.invalid'],
+    ]);
+    expect(new Date(claimantTokens[0].expiresAt).getTime()).toBeGreaterThan(Date.now());
+    expect(JSON.stringify(claimantTokens)).not.toContain(claimant.access_token);
+    expect(JSON.stringify(claimantTokens)).not.toContain(claimant.refresh_token);
+    expect(await listed()).toHaveLength(4);
+
+    await control('POST', 'tokens/expire', { kind: 'access' });
+    expect((await listed('claimant@demo.invalid')).map(({ kind }) => kind)).toEqual(['refresh']);
+    tokens.revokeUser('claimant@demo.invalid');
+    expect(await listed('claimant@demo.invalid')).toEqual([]);
+    expect(await listed('other@demo.invalid')).toHaveLength(1);
   });
 
   it('refuses bad token lifetimes', async () => {

@@ -48,8 +48,7 @@ export function registerControl(control: Router, server: MockServer): void {
   control.add(
     'GET',
     '/__mock/requests',
-    ({ query }) =>
-      json(state.requests.list({ path: query.get('path') ?? undefined, method: query.get('method') ?? undefined })),
+    ({ query }) => json(state.requests.list({ path: query.get('path') ?? undefined, method: query.get('method') ?? undefined })),
     none,
   );
 
@@ -88,6 +87,9 @@ export function registerControl(control: Router, server: MockServer): void {
     },
     none,
   );
+
+  // Read-only: which tokens still work, of the user given as "user" or of everyone, without their values.
+  control.add('GET', '/__mock/tokens', ({ query }) => json(state.tokens.listValid(query.get('user') ?? undefined)), none);
 
   // The browser reports here what the page's Content-Security-Policy refused. Each report is printed at once, so
   // that a violation shows in the output of an end-to-end run, and kept until reset for a test to read.

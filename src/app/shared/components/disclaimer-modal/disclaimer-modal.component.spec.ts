@@ -1,23 +1,11 @@
-import { ErrorHandler } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { Plugins } from '../../device/plugins';
 import { ApiResponse } from '../../models/api-response';
 import type { NavService } from '../../navigation/nav.service';
+import { pageHarness } from '../../page/testing/page-harness';
 import { CommonService } from '../../services/common.service';
-import { GAService } from '../../services/ga.service';
-import { PlatformService } from '../../services/platform.service';
-import type { DisclaimerParams } from './disclaimer-modal.component';
+import { type DisclaimerParams, termsDialogAttributes } from './disclaimer-modal.component';
 import { DisclaimerModalComponent, DisclaimerModalModule } from './disclaimer-modal.module';
-
-class TableLoader implements TranslateLoader {
-  getTranslation() {
-    return of({ TERMS_OF_USE: 'Terms Of Use and Privacy Policy' });
-  }
-}
 
 const TERMS_HTML = '<h2>Terms</h2><p>Please read.</p>';
 const PRE_CLAIM = { VelmarNumber: 'V1234567', ClientNumber: '123456', DOB: '19800131', DisclaimerStatus: true };
@@ -26,116 +14,106 @@ const failure = (status: number, error: unknown = null): Observable<ApiResponse>
   throwError(() => ({ status, error, message: `Failed with ${status}` }));
 
 describe('DisclaimerModalComponent', () => {
-  let fixture: ComponentFixture<DisclaimerModalComponent>;
-  let modal: DisclaimerModalComponent;
-  let dismiss: ReturnType<typeof vi.fn>;
-  let platformIs: ReturnType<typeof vi.fn>;
-  let osVersion: string;
   let common: { updateDisclaimer: ReturnType<typeof vi.fn>; updatePreclaimTermsOfUse: ReturnType<typeof vi.fn> };
-  let platformService: { toast: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
-  let trackEvent: ReturnType<typeof vi.fn>;
-  let handleError: ReturnType<typeof vi.fn>;
-  let nav: { push: ReturnType<typeof vi.fn> };
+
+  const h = pageHarness(DisclaimerModalComponent, {
+    imports: [DisclaimerModalModule],
+    providers: [{ provide: CommonService, useFactory: () => common }],
+  });
 
   beforeEach(() => {
-    dismiss = vi.fn().mockResolvedValue(true);
-    platformIs = vi.fn().mockReturnValue(false);
-    osVersion = '14.0';
     common = { updateDisclaimer: vi.fn(), updatePreclaimTermsOfUse: vi.fn() };
-    platformService = { toast: vi.fn(), hideLoading: vi.fn() };
-    trackEvent = vi.fn();
-    handleError = vi.fn();
-    nav = { push: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({
-      imports: [DisclaimerModalModule],
-      providers: [
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: 'en', lang: 'en' }),
-        { provide: ModalController, useValue: { dismiss } },
-        { provide: Platform, useValue: { is: platformIs } },
-        { provide: Plugins, useValue: { device: { getInfo: async () => ({ platform: 'ios', osVersion }) } } },
-        { provide: CommonService, useValue: common },
-        { provide: PlatformService, useValue: platformService },
-        { provide: GAService, useValue: { trackEvent } },
-        { provide: ErrorHandler, useValue: { handleError } },
-      ],
+  });
+
+  /** Opens the modal as the modal controller does: the opener's parameters copied on, then drawn and entered. */
+  async function open(params: DisclaimerParams): Promise<void> {
+    await h.open({ disclaimerContent: TERMS_HTML, navCtrl: h.nav as unknown as NavService, ...params });
+  }
+
+  const button = (id: string) => h.$(`#${id}`);
+  const shownText = () => h.$('.disclaimer-text')?.innerHTML ?? '';
+  const onIos = (osVersion: string) => {
+    h.platform.names = ['ios'];
+    h.plugins.device.getInfo.mockResolvedValue({
+      platform: 'ios',
+      model: '',
+      operatingSystem: 'ios',
+      osVersion,
+      manufacturer: '',
+      isVirtual: false,
     });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  /** Opens the modal as the modal controller does: parameters copied on, then drawn, then the enter hook. */
-  function open(params: DisclaimerParams): HTMLElement {
-    fixture = TestBed.createComponent(DisclaimerModalComponent);
-    modal = fixture.componentInstance;
-    Object.assign(modal, { disclaimerContent: TERMS_HTML, navCtrl: nav as unknown as NavService, ...params });
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
-
-  const button = (page: HTMLElement, id: string) => page.querySelector<HTMLElement>(`#${id}`);
-  const shownText = (page: HTMLElement) => page.querySelector('.disclaimer-text')?.innerHTML ?? '';
-
-  async function enter(page: HTMLElement): Promise<void> {
-    modal.ionViewWillEnter();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    void page;
-  }
+  };
 
   describe('the screen', () => {
     it('to read: the title and the close cross, no footer', async () => {
-      const page = open({});
-      await enter(page);
-      expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('Terms Of Use and Privacy Policy');
-      expect(button(page, 'disclaimerClose')).not.toBeNull();
-      expect(button(page, 'disclaimerAccept')).toBeNull();
-      expect(button(page, 'disclaimerReject')).toBeNull();
-      expect(shownText(page)).toBe(TERMS_HTML);
+      await open({});
+      expect(h.textOf('ion-title')).toBe(h.text('TERMS_OF_USE'));
+      expect(button('disclaimerClose')).not.toBeNull();
+      expect(button('disclaimerAccept')).toBeNull();
+      expect(button('disclaimerReject')).toBeNull();
+      expect(shownText()).toBe(TERMS_HTML);
     });
 
-    it('to accept or reject: both buttons, and no close cross', () => {
-      const page = open({ showAcceptRejectButton: true });
-      expect(button(page, 'disclaimerClose')).toBeNull();
-      expect(button(page, 'disclaimerReject')?.getAttribute('color')).toBe('danger');
-      expect(button(page, 'disclaimerAccept')?.getAttribute('color')).toBe('success');
+    it("to accept or reject: both buttons in the theme's colours, and no close cross", async () => {
+      await open({ showAcceptRejectButton: true });
+      expect(button('disclaimerClose')).toBeNull();
+      expect(button('disclaimerReject')?.getAttribute('color')).toBe('danger');
+      // Not the page framework's own green, which is too light for the white mark on it.
+      expect(button('disclaimerAccept')?.getAttribute('color')).toBe('primary');
+    });
+
+    it.each([
+      ['to read', {}, [['disclaimerClose', 'TERMS_CLOSE']]],
+      [
+        'to accept or reject',
+        { showAcceptRejectButton: true },
+        [
+          ['disclaimerAccept', 'TERMS_ACCEPT'],
+          ['disclaimerReject', 'TERMS_REJECT'],
+        ],
+      ],
+    ])('%s: every button has a name, and its mark is hidden from screen readers', async (_case, params, names) => {
+      await open(params);
+      for (const [id, key] of names) {
+        expect(button(id)?.getAttribute('aria-label'), id).toBe(h.text(key));
+        expect(button(id)?.querySelector('ion-icon')?.getAttribute('aria-hidden'), id).toBe('true');
+      }
+    });
+
+    it('puts its title in a line that may wrap', async () => {
+      await open({});
+      expect(h.$('ion-title')!.classList).toContain('disclaimer-title');
+      expect(h.textOf('ion-title .disclaimer-title__text')).toBe(h.text('TERMS_OF_USE'));
     });
 
     it('shows the back end HTML only after Angular has sanitised it', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const page = open({ disclaimerContent: '<p>Terms</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>' });
-      await enter(page);
-      const html = shownText(page);
+      await open({
+        disclaimerContent: '<p>Terms</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
+      });
+      const html = shownText();
       expect(html).toContain('<p>Terms</p>');
       expect(html).not.toMatch(/onerror|<script/);
-      expect(page.querySelector('.disclaimer-text a')?.getAttribute('href')).toMatch(/^unsafe:/);
+      expect(h.$('.disclaimer-text a')?.getAttribute('href')).toMatch(/^unsafe:/);
     });
 
     it.each([
       ['Android', 'android', '14.0'],
       ['iOS 13', 'ios', '13.7'],
     ])('on %s puts the text in place at once', async (_case, platform, version) => {
-      platformIs.mockImplementation((asked: string) => asked === platform);
-      osVersion = version;
-      const page = open({});
-      await enter(page);
-      expect(shownText(page)).toBe(TERMS_HTML);
+      if (platform === 'ios') onIos(version);
+      else h.platform.names = [platform];
+      await open({});
+      expect(shownText()).toBe(TERMS_HTML);
     });
 
     it.each(['14.0', '17.4.1'])('on iOS %s keeps the content empty for 500 ms', async (version) => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
-      platformIs.mockImplementation((asked: string) => asked === 'ios');
-      osVersion = version;
-      const page = open({});
-      modal.ionViewWillEnter();
-      await vi.advanceTimersByTimeAsync(499);
-      fixture.detectChanges();
-      expect(shownText(page)).toBe('');
-      await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
-      expect(shownText(page)).toBe(TERMS_HTML);
+      onIos(version);
+      await open({});
+      await h.wait(499);
+      expect(shownText()).toBe('');
+      await h.wait(1);
+      expect(shownText()).toBe(TERMS_HTML);
     });
   });
 
@@ -144,102 +122,157 @@ describe('DisclaimerModalComponent', () => {
       ['the close cross', { disclaimer: 2 }, 'disclaimerClose', { disclaimer: 2, clearPasword: false }],
       ['the close cross without a value of the opener', {}, 'disclaimerClose', { disclaimer: undefined, clearPasword: false }],
       ['the reject button', { disclaimer: 2, showAcceptRejectButton: true }, 'disclaimerReject', { disclaimer: 2, clearPasword: true }],
-    ])('%s closes with %j', (_case, params, id, result) => {
-      const page = open(params);
-      button(page, id)?.click();
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith(result);
+    ])('%s closes with %j', async (_case, params, id, result) => {
+      await open(params);
+      await h.tap(`#${id}`);
+      expect(h.modals.dismiss).toHaveBeenCalledExactlyOnceWith(result);
     });
 
     it.each([
       ['the close cross', {}, 'disclaimerClose'],
       ['the reject button', { showAcceptRejectButton: true }, 'disclaimerReject'],
-    ])('with pre-claim details, %s closes without a result', (_case, params, id) => {
-      const page = open({ ...params, preClaimDetails: PRE_CLAIM, disclaimer: 2 });
-      button(page, id)?.click();
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    ])('with pre-claim details, %s closes without a result', async (_case, params, id) => {
+      await open({ ...params, preClaimDetails: PRE_CLAIM, disclaimer: 2 });
+      await h.tap(`#${id}`);
+      expect(h.modals.dismiss).toHaveBeenCalledExactlyOnceWith();
     });
   });
 
   describe('accepting as a signed-in user', () => {
-    it('records the acceptance, reports it and closes with isAccept', () => {
+    const accept = () => h.tap('#disclaimerAccept');
+
+    it('records the acceptance, reports it and closes with isAccept', async () => {
       common.updateDisclaimer.mockReturnValue(of({ status: 204, body: null }));
-      const page = open({ showAcceptRejectButton: true, shouldContinueToDashboard: true, disclaimer: 2 });
-      button(page, 'disclaimerAccept')?.click();
+      await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true, disclaimer: 2 });
+      await accept();
       expect(common.updateDisclaimer).toHaveBeenCalledExactlyOnceWith(true);
-      expect(trackEvent).toHaveBeenCalledExactlyOnceWith('Login', 'Accepted Terms of Use', 'Tap');
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
+      expect(h.ga.trackEvent).toHaveBeenCalledExactlyOnceWith('Login', 'Accepted Terms of Use', 'Tap');
+      expect(h.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
       expect(common.updatePreclaimTermsOfUse).not.toHaveBeenCalled();
     });
 
-    it('stays open after an answer of 500, shows nothing, reports nothing, and may be tapped again', () => {
+    it('stays open after an answer of 500, says why, reports nothing, and may be tapped again', async () => {
       common.updateDisclaimer.mockReturnValueOnce(failure(500, { message: 'down' })).mockReturnValueOnce(of({ status: 200, body: {} }));
-      const page = open({ showAcceptRejectButton: true, shouldContinueToDashboard: true });
-      button(page, 'disclaimerAccept')?.click();
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(platformService.toast).not.toHaveBeenCalled();
-      expect(trackEvent).not.toHaveBeenCalled();
-      expect(handleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 500 }));
+      await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true });
+      await accept();
+      expect(h.modals.dismiss).not.toHaveBeenCalled();
+      expect(h.platformService.toast).not.toHaveBeenCalled();
+      expect(h.ga.trackEvent).not.toHaveBeenCalled();
+      expect(h.errors.handleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 500 }));
+      expect(h.textOf('#disclaimerError')).toBe('down');
+      expect(h.$('[role="alert"]')?.contains(h.$('#disclaimerError'))).toBe(true);
 
-      button(page, 'disclaimerAccept')?.click();
+      await accept();
       expect(common.updateDisclaimer).toHaveBeenCalledTimes(2);
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
+      expect(h.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
+    });
+
+    it.each([
+      ['no answer', failure(0)],
+      ['an answer without a text', failure(500, {})],
+    ])('after %s shows the unknown-error text, and the next tap takes it away', async (_case, outcome) => {
+      const next = new Subject<ApiResponse>();
+      common.updateDisclaimer.mockReturnValueOnce(outcome).mockReturnValueOnce(next);
+      await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true });
+      await accept();
+      expect(h.textOf('#disclaimerError')).toBe(h.text('ERR_UNKNOWN'));
+      await accept();
+      expect(h.$('#disclaimerError')).toBeNull();
+      h.inZone(() => next.next({ status: 200, body: {} }));
+    });
+
+    it('ignores taps while an acceptance is on its way: one tap, one request', async () => {
+      const answer = new Subject<ApiResponse>();
+      common.updateDisclaimer.mockReturnValue(answer);
+      await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true });
+      await accept();
+      await accept();
+      expect(common.updateDisclaimer).toHaveBeenCalledTimes(1);
+      h.inZone(() => answer.next({ status: 200, body: {} }));
+      await h.settle();
+      expect(h.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
     });
   });
 
   describe('accepting as a pre-claim user', () => {
-    const accept = (outcome: Observable<ApiResponse>) => {
+    const accept = async (outcome: Observable<ApiResponse>) => {
       common.updatePreclaimTermsOfUse.mockReturnValue(outcome);
-      const page = open({ showAcceptRejectButton: true, preClaimDetails: PRE_CLAIM });
-      button(page, 'disclaimerAccept')?.click();
+      await open({ showAcceptRejectButton: true, preClaimDetails: PRE_CLAIM });
+      await h.tap('#disclaimerAccept');
       expect(common.updatePreclaimTermsOfUse).toHaveBeenCalledExactlyOnceWith(PRE_CLAIM);
     };
 
-    it('on 200 reports it and closes with isAccept', () => {
-      accept(of({ status: 200, body: {} }));
-      expect(trackEvent).toHaveBeenCalledExactlyOnceWith('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
+    it('on 200 reports it and closes with isAccept', async () => {
+      await accept(of({ status: 200, body: {} }));
+      expect(h.ga.trackEvent).toHaveBeenCalledExactlyOnceWith('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
+      expect(h.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ isAccept: true });
       expect(common.updateDisclaimer).not.toHaveBeenCalled();
     });
 
     it.each([
       ['a text body', 'Your session has expired.', 'Your session has expired.'],
       ['a JSON body', { message: 'Please sign in again.' }, 'Please sign in again.'],
-    ])('on 401 with %s: a toast, the login page pushed on the opener stack, the indicator hidden, the modal open', (_case, body, toast) => {
-      accept(failure(401, body));
-      expect(platformService.toast).toHaveBeenCalledExactlyOnceWith(toast);
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
-      expect(platformService.hideLoading).toHaveBeenCalledOnce();
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(trackEvent).not.toHaveBeenCalled();
-    });
+    ])(
+      'on 401 with %s: a toast, the login page pushed on the opener stack, the indicator hidden, the modal open',
+      async (_case, body, toast) => {
+        await accept(failure(401, body));
+        expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith(toast);
+        expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
+        expect(h.platformService.hideLoading).toHaveBeenCalledOnce();
+        expect(h.modals.dismiss).not.toHaveBeenCalled();
+        expect(h.ga.trackEvent).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
-      ['204', of({ status: 204, body: null })],
-      ['500', failure(500, { message: 'down' })],
-    ])('on %s raises an error for the error handler and stays open', (status, outcome) => {
-      accept(outcome);
-      expect(handleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: Number(status) }));
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(trackEvent).not.toHaveBeenCalled();
+      ['204', of({ status: 204, body: null }), 'ERR_UNKNOWN'],
+      ['500', failure(500, { message: 'down' }), 'down'],
+    ])('on %s raises an error for the error handler, says so and stays open', async (status, outcome, text) => {
+      await accept(outcome);
+      expect(h.errors.handleError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: Number(status) }));
+      expect(h.modals.dismiss).not.toHaveBeenCalled();
+      expect(h.nav.push).not.toHaveBeenCalled();
+      expect(h.ga.trackEvent).not.toHaveBeenCalled();
+      expect(h.textOf('#disclaimerError')).toBe(text === 'ERR_UNKNOWN' ? h.text(text) : text);
     });
   });
 
-  it('accept does nothing without shouldContinueToDashboard or pre-claim details', () => {
-    const page = open({ showAcceptRejectButton: true, shouldContinueToDashboard: false, fromGuest: true });
-    button(page, 'disclaimerAccept')?.click();
+  it('accept does nothing without shouldContinueToDashboard or pre-claim details', async () => {
+    await open({ showAcceptRejectButton: true, shouldContinueToDashboard: false, fromGuest: true });
+    await h.tap('#disclaimerAccept');
     expect(common.updateDisclaimer).not.toHaveBeenCalled();
     expect(common.updatePreclaimTermsOfUse).not.toHaveBeenCalled();
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(h.modals.dismiss).not.toHaveBeenCalled();
   });
 
-  it('given both, sends both acceptances', () => {
+  it('given both, sends both acceptances', async () => {
     common.updateDisclaimer.mockReturnValue(of({ status: 200, body: {} }));
     common.updatePreclaimTermsOfUse.mockReturnValue(of({ status: 200, body: {} }));
-    const page = open({ showAcceptRejectButton: true, shouldContinueToDashboard: true, preClaimDetails: PRE_CLAIM });
-    button(page, 'disclaimerAccept')?.click();
+    await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true, preClaimDetails: PRE_CLAIM });
+    await h.tap('#disclaimerAccept');
     expect(common.updateDisclaimer).toHaveBeenCalledOnce();
     expect(common.updatePreclaimTermsOfUse).toHaveBeenCalledOnce();
-    expect(dismiss).toHaveBeenNthCalledWith(1, { isAccept: true });
+    expect(h.modals.dismiss).toHaveBeenNthCalledWith(1, { isAccept: true });
+  });
+});
+
+describe('termsDialogAttributes', () => {
+  it('names the dialog by the title it is given', () => {
+    expect(termsDialogAttributes('Términos de uso')).toEqual({ 'aria-label': 'Términos de uso' });
+  });
+});
+
+describe('DisclaimerModalComponent in Spanish', () => {
+  const h = pageHarness(DisclaimerModalComponent, {
+    imports: [DisclaimerModalModule],
+    providers: [{ provide: CommonService, useValue: { updateDisclaimer: () => failure(0) } }],
+  });
+
+  it('shows its title, button names and failure text from the Spanish table', async () => {
+    await h.open({ disclaimerContent: TERMS_HTML, showAcceptRejectButton: true, shouldContinueToDashboard: true }, { language: 'es' });
+    expect(h.textOf('ion-title')).toBe(h.text('TERMS_OF_USE'));
+    expect(h.$('#disclaimerAccept')?.getAttribute('aria-label')).toBe(h.text('TERMS_ACCEPT'));
+    await h.tap('#disclaimerAccept');
+    expect(h.textOf('#disclaimerError')).toBe(h.text('ERR_UNKNOWN'));
   });
 });

@@ -1,7 +1,9 @@
 import { Component, ErrorHandler, Input, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { majorVersion } from '../../device/device-info';
+import { failureText } from '../../failures/failure-text';
 import { Plugins } from '../../device/plugins';
 import { ApiResponse } from '../../models/api-response';
 import { PreClaimDetails } from '../../models/preclaim-details';
@@ -32,6 +34,14 @@ const DELAYED_IOS_MAJOR = 14;
 const IOS_SHOW_DELAY_MS = 500;
 
 /**
+ * What an opener gives the modal controller besides the component, so that the modal's dialog is named as its title
+ * says (the page framework takes the name from these attributes when the modal is made).
+ */
+export function termsDialogAttributes(title: string): { 'aria-label': string } {
+  return { 'aria-label': title };
+}
+
+/**
  * The terms of use and privacy policy in a modal: to read, with a close cross, or to accept or reject. An
  * acceptance is recorded with the back end before the modal closes, for a signed-in user or for a pre-claim user.
  */
@@ -49,6 +59,7 @@ export class DisclaimerModalComponent implements DisclaimerParams {
   private readonly platformService = inject(PlatformService);
   private readonly ga = inject(GAService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   @Input() disclaimerContent?: string;
   @Input() showAcceptRejectButton?: boolean;
@@ -61,6 +72,11 @@ export class DisclaimerModalComponent implements DisclaimerParams {
 
   /** The terms HTML in the content area; bound through Angular's sanitiser, never trusted as it comes. */
   content = '';
+  /** Why the last acceptance was not recorded; shown above the buttons until the next tap. */
+  failure = '';
+
+  /** An acceptance is on its way to the back end; taps of accept wait for its answer. */
+  private accepting = false;
 
   ionViewWillEnter(): void {
     this.showContent().catch((err) => {
@@ -83,8 +99,13 @@ export class DisclaimerModalComponent implements DisclaimerParams {
     void this.modalController.dismiss(result);
   }
 
-  /** Every tap sends the acceptance again; the modal stays open until the back end has taken one. */
+  /**
+   * Every tap sends the acceptance again, once the previous one has been answered; the modal stays open until the
+   * back end has taken one.
+   */
   handleUserAgreementAcceptance(): void {
+    if (this.accepting) return;
+    this.failure = '';
     if (this.shouldContinueToDashboard === true) this.acceptAsSignedInUser();
     if (this.preClaimDetails) this.acceptAsPreClaimUser(this.preClaimDetails);
   }
@@ -101,17 +122,20 @@ export class DisclaimerModalComponent implements DisclaimerParams {
   }
 
   private acceptAsSignedInUser(): void {
+    this.accepting = true;
     this.common.updateDisclaimer(true).subscribe({
       next: () => {
+        this.accepting = false;
         this.ga.trackEvent('Login', 'Accepted Terms of Use', 'Tap');
         this.accept();
       },
       // The user may tap accept again, reject or close.
-      error: (failure) => this.errorHandler.handleError(failure),
+      error: (failure: ApiResponse) => this.refused(failure),
     });
   }
 
   private acceptAsPreClaimUser(details: PreClaimDetails): void {
+    this.accepting = true;
     this.common.updatePreclaimTermsOfUse(details).subscribe({
       next: (answer) => this.judgePreClaimAcceptance(answer),
       error: (failure: ApiResponse) => this.judgePreClaimAcceptance(failure),
@@ -119,6 +143,7 @@ export class DisclaimerModalComponent implements DisclaimerParams {
   }
 
   private judgePreClaimAcceptance(outcome: ApiResponse): void {
+    this.accepting = false;
     if (outcome.status === 200) {
       this.ga.trackEvent('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
       this.accept();
@@ -128,8 +153,15 @@ export class DisclaimerModalComponent implements DisclaimerParams {
       this.navCtrl?.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
       this.platformService.hideLoading();
     } else {
-      this.errorHandler.handleError(outcome);
+      this.refused(outcome);
     }
+  }
+
+  /** An acceptance the back end did not take: the user reads why, and may tap again, reject or close. */
+  private refused(failure: ApiResponse): void {
+    this.accepting = false;
+    this.failure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+    this.errorHandler.handleError(failure);
   }
 
   private accept(): void {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PagePartsModule } from '../../page/page-parts.module';
 import { DisclaimerModalComponent } from './disclaimer-modal.component';
 
 export { DisclaimerModalComponent } from './disclaimer-modal.component';
@@ -12,6 +13,6 @@ export { DisclaimerModalComponent } from './disclaimer-modal.component';
  */
 @NgModule({
   declarations: [DisclaimerModalComponent],
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonicModule, TranslatePipe, PagePartsModule],
 })
 export class DisclaimerModalModule {}

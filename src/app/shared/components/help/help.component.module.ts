@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HelpComponent } from './help.component';
 
@@ -8,6 +9,6 @@ export { HelpComponent } from './help.component';
 /** The help modal's page module; callers create the modal from the page class. */
 @NgModule({
   declarations: [HelpComponent],
-  imports: [IonicModule],
+  imports: [IonicModule, TranslatePipe],
 })
 export class HelpComponentModule {}

@@ -31,12 +31,15 @@ export class HelpComponent implements HelpModel {
   /** The caller's view model, copied onto the page by the modal controller. */
   @Input() data?: HelpRequest;
 
-  /** The topic's picture in the chosen language; none for a topic without pictures. */
-  get picture(): string | null {
+  /**
+   * The topic's picture in the chosen language, with the text key of its words (callers choose the picture's
+   * language by the app's, whose table gives the words); none for a topic without pictures.
+   */
+  get picture(): { src: string; alt: string } | null {
     const topic = this.data?.popupname;
     const pictures = topic && Object.hasOwn(HELP_TOPICS, topic) ? HELP_TOPICS[topic] : undefined;
     if (!pictures) return null;
-    return this.data?.IsSpanish === true ? pictures.es : pictures.en;
+    return { src: this.data?.IsSpanish === true ? pictures.es : pictures.en, alt: pictures.alt };
   }
 
   /** The sign-in topic has its own panel; every other topic uses the direct-deposit help panel. */
