@@ -520,6 +520,8 @@ describe('OnBoardingRegisterComponent', () => {
       expect(h.modals.create).toHaveBeenCalledExactlyOnceWith({
         component: DisclaimerModalComponent,
         componentProps: { disclaimerContent: '<p>Our terms</p>', navCtrl: h.nav },
+        // The dialog is named for screen readers by the terms' title.
+        htmlAttributes: { 'aria-label': h.text('TERMS_OF_USE') },
         showBackdrop: true,
         backdropDismiss: true,
       });

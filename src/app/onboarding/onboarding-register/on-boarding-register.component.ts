@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
+import { termsDialogAttributes } from '../../shared/components/disclaimer-modal/disclaimer-modal.component';
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
 import { Plugins } from '../../shared/device/plugins';
 import { EDITION_LOGO } from '../../shared/edition-logo';
@@ -283,6 +284,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
       .create({
         component: DisclaimerModalComponent,
         componentProps: { disclaimerContent, navCtrl: this.navCtrl },
+        htmlAttributes: termsDialogAttributes(this.translate.instant('TERMS_OF_USE')),
         showBackdrop: true,
         backdropDismiss: true,
       })
