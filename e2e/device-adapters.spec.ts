@@ -94,7 +94,12 @@ function decodeJpeg(page: Page, base64: string): Promise<Decoded> {
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
     const at = (x: number) => [...context.getImageData(Math.floor(x), Math.floor(image.naturalHeight / 2), 1, 1).data.slice(0, 3)];
-    return { width: image.naturalWidth, height: image.naturalHeight, left: at(image.naturalWidth / 4), right: at((image.naturalWidth * 3) / 4) };
+    return {
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      left: at(image.naturalWidth / 4),
+      right: at((image.naturalWidth * 3) / 4),
+    };
   }, base64);
 }
 
@@ -119,9 +124,23 @@ const fileInputsLeft = (page: Page) => page.locator('input[type=file]').count();
 
 test.describe('camera adapter: a picture from the file picker', () => {
   const cases = [
-    { name: 'a 1600 × 1200 PNG from the photo library', index: PHOTO_LIBRARY, size: [1600, 1200], type: 'image/png', fits: [900, 675], right: WHITE },
+    {
+      name: 'a 1600 × 1200 PNG from the photo library',
+      index: PHOTO_LIBRARY,
+      size: [1600, 1200],
+      type: 'image/png',
+      fits: [900, 675],
+      right: WHITE,
+    },
     { name: 'a 1200 × 1600 JPEG from the camera', index: CAMERA, size: [1200, 1600], type: 'image/jpeg', fits: [675, 900], right: BLUE },
-    { name: 'a 600 × 400 PNG, smaller than the limits', index: PHOTO_LIBRARY, size: [600, 400], type: 'image/png', fits: [600, 400], right: WHITE },
+    {
+      name: 'a 600 × 400 PNG, smaller than the limits',
+      index: PHOTO_LIBRARY,
+      size: [600, 400],
+      type: 'image/png',
+      fits: [600, 400],
+      right: WHITE,
+    },
   ] as const;
 
   for (const c of cases) {
@@ -166,7 +185,11 @@ test.describe('camera adapter: a picture from the file picker', () => {
     {
       name: 'a file that is no picture',
       answer: async (page) =>
-        (await page.waitForEvent('filechooser')).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not an image') }),
+        (await page.waitForEvent('filechooser')).setFiles({
+          name: 'notes.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from('not an image'),
+        }),
       error: /not a picture this browser can read/,
     },
   ];
@@ -226,9 +249,9 @@ test.describe('photo capture service over the browser camera', () => {
       const app = window.deviceHarness.app!;
       app.actionSheet.requestCameraPermission(app.nav);
     });
-    await expect.poll(() => page.evaluate(() => window.deviceHarness.app!.dialogs)).toEqual([
-      { message: 'Please allow Wayfarer.Mobile to access the Camera.', labels: ['Go to Settings', 'Dismiss'] },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.deviceHarness.app!.dialogs))
+      .toEqual([{ message: 'Please allow Wayfarer.Mobile to access the Camera.', labels: ['Go to Settings', 'Dismiss'] }]);
     expect(pickerOpened).toBe(false);
     expect(await page.evaluate(() => window.deviceHarness.app!.pushed)).toEqual([]);
   });

@@ -12,7 +12,7 @@ const EDITION_COLOURS: Record<Edition, { focus: string; valid: string; invalid: 
 const WHITE = parseColour('rgb(255, 255, 255)');
 
 test.describe('theme colours', () => {
-  test('a field keeps 3:1 against its card at rest, and a focused one is outlined in the edition\'s focus colour', async ({
+  test("a field keeps 3:1 against its card at rest, and a focused one is outlined in the edition's focus colour", async ({
     login,
     edition,
   }) => {
@@ -53,7 +53,12 @@ test.describe('theme colours', () => {
       const native = button.locator('.button-native');
       const background = parseColour(await native.evaluate((el) => getComputedStyle(el).backgroundColor));
       const mark = parseColour(await native.evaluate((el) => getComputedStyle(el).color), background);
-      const page_ = parseColour(await page.locator('ion-modal .ion-page').first().evaluate((el) => getComputedStyle(el).backgroundColor));
+      const page_ = parseColour(
+        await page
+          .locator('ion-modal .ion-page')
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      );
       expect(contrast(background, page_), 'button against the page').toBeGreaterThanOrEqual(3);
       expect(contrast(mark, background), 'mark against the button').toBeGreaterThanOrEqual(4.5);
     }

@@ -89,7 +89,9 @@ test.describe('version check at start-up', () => {
   }
 
   test.describe('on an Android phone', () => {
-    test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+    test.use({
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    });
 
     test('"Update" opens the edition\'s store page outside the app', async ({ context, shell, mock, edition }) => {
       // The store links the stand-in's seed gives in the version answer (those of the client edition).

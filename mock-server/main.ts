@@ -40,9 +40,7 @@ async function main(): Promise<void> {
 
   const server = await createMockServer({ port, appDir, edition });
 
-  console.log(
-    startMessage({ url: server.url, edition, appDir, appBuilt: existsSync(appDir), accounts: server.state.data.accounts }),
-  );
+  console.log(startMessage({ url: server.url, edition, appDir, appBuilt: existsSync(appDir), accounts: server.state.data.accounts }));
 
   const stop = (): void => {
     server.close().then(

@@ -26,7 +26,10 @@ const DOMAINS = {
   accounts: [] as SeedAccount[],
   places: { cities: [], zipCodes: [] } as SeedPlaces,
   claimantIdentities: [] as ClaimantIdentity[],
-  appDetails: { version: { message: '', ForceUpdate: false, AndroidStoreLink: '', IOSStoreLink: '' }, disclaimer: { en: '', es: '' } } as SeedAppDetails,
+  appDetails: {
+    version: { message: '', ForceUpdate: false, AndroidStoreLink: '', IOSStoreLink: '' },
+    disclaimer: { en: '', es: '' },
+  } as SeedAppDetails,
   specialties: [] as SeedSpecialty[],
 };
 

@@ -53,11 +53,7 @@ const BODY_LIMIT = 25 * 1024 * 1024;
 
 export async function createMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const now = options.now ?? Date.now;
-  const state = new MockState(
-    loadSeed(options.seedDir ?? DEFAULT_SEED_DIR),
-    { ...DEFAULT_LIFETIMES, ...options.lifetimes },
-    now,
-  );
+  const state = new MockState(loadSeed(options.seedDir ?? DEFAULT_SEED_DIR), { ...DEFAULT_LIFETIMES, ...options.lifetimes }, now);
   const api = new Router();
   const control = new Router();
   // Requests a fault keeps waiting, so that reset and close can let go of them.
@@ -183,9 +179,7 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
     if (!auth.ok) return answer(denied());
     if (!parsed.ok) return answer(json({ message: 'The body is not valid JSON' }, 400));
 
-    return answer(
-      await found.handler({ ...request, params: found.params, userId: auth.userId, preLogin: auth.claims }),
-    );
+    return answer(await found.handler({ ...request, params: found.params, userId: auth.userId, preLogin: auth.claims }));
   }
 
   await new Promise<void>((resolve, reject) => {

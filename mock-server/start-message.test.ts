@@ -10,7 +10,10 @@ describe('the start-up message', () => {
 
   it.each(['kestra', 'larkspur'] as const)('lists every demo sign-in of the %s edition and only those', (edition) => {
     const message = startMessage({ url: URL, edition, appDir: `dist/${edition}/browser`, appBuilt: true, accounts });
-    const listed = message.split('\n').filter((line) => line.startsWith('  ')).map((line) => line.trim().split(/\s+/)[0]);
+    const listed = message
+      .split('\n')
+      .filter((line) => line.startsWith('  '))
+      .map((line) => line.trim().split(/\s+/)[0]);
     expect(listed).toEqual(accounts.filter((account) => account.edition === edition).map((account) => account.email));
   });
 

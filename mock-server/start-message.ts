@@ -5,7 +5,13 @@ import type { Edition, SeedAccount } from './seed-data';
  * the last line, so that both stay in view below the build's output. The demo accounts are made-up seed data in
  * the repository; listing them is how a visitor learns to sign in.
  */
-export function startMessage(options: { url: string; edition: Edition; appDir: string; appBuilt: boolean; accounts: readonly SeedAccount[] }): string {
+export function startMessage(options: {
+  url: string;
+  edition: Edition;
+  appDir: string;
+  appBuilt: boolean;
+  accounts: readonly SeedAccount[];
+}): string {
   const { url, edition, appDir, appBuilt } = options;
   const accounts = options.accounts.filter((account) => account.edition === edition);
   const lines: string[] = [''];
@@ -13,7 +19,9 @@ export function startMessage(options: { url: string; edition: Edition; appDir: s
   if (accounts.length) {
     const passwords = new Set(accounts.map((account) => account.password));
     const shared = passwords.size === 1 ? accounts[0].password : undefined;
-    lines.push(shared ? `Demo sign-ins of the ${edition} edition, each with the password ${shared}:` : `Demo sign-ins of the ${edition} edition:`);
+    lines.push(
+      shared ? `Demo sign-ins of the ${edition} edition, each with the password ${shared}:` : `Demo sign-ins of the ${edition} edition:`,
+    );
     const width = Math.max(...accounts.map((account) => account.email.length));
     for (const account of accounts) {
       const password = shared ? '' : `  ${account.password}`;

@@ -27,7 +27,7 @@ describe('the account lookup by e-mail address', () => {
     expect(state.accountOf(email)).toBeUndefined();
   });
 
-  it('reads the run\'s data, so an account registered in the run is found and a reset forgets it', () => {
+  it("reads the run's data, so an account registered in the run is found and a reset forgets it", () => {
     state.data.accounts.push({ email: 'new.guest@demo.test', password: 'Welcome1', edition: 'kestra' });
     expect(state.accountOf('New.Guest@demo.test ')?.email).toBe('new.guest@demo.test');
     state.reset();

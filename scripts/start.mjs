@@ -21,5 +21,14 @@ if (!configuration) {
 const build = await npx(['ng', 'build', '--configuration', configuration]);
 if (build.code !== 0) process.exit(build.code);
 
-const server = await npx(['tsx', 'mock-server/main.ts', '--port', values.port, '--app', `dist/${values.edition}/browser`, '--edition', values.edition]);
+const server = await npx([
+  'tsx',
+  'mock-server/main.ts',
+  '--port',
+  values.port,
+  '--app',
+  `dist/${values.edition}/browser`,
+  '--edition',
+  values.edition,
+]);
 process.exit(server.code);

@@ -124,8 +124,7 @@ function runningAnimations(): number {
   }
   return roots
     .flatMap((root) => root.getAnimations())
-    .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
-    .length;
+    .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
 }
 
 /** Runs in the page: what the user looks at, and in which language. */

@@ -9,7 +9,11 @@ const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 
 /** Parses a computed colour; a see-through one is laid over `under` (white unless given). */
 export function parseColour(text: string, under: Rgb = WHITE): Rgb {
-  const parts = text.match(/rgba?\(([^)]+)\)/)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  const parts = text
+    .match(/rgba?\(([^)]+)\)/)?.[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
   if (!parts || parts.length < 3 || parts.some(Number.isNaN)) throw new Error(`Not a computed colour: "${text}"`);
   const [r, g, b, alpha = 1] = parts;
   const over = (top: number, bottom: number) => top * alpha + bottom * (1 - alpha);

@@ -115,8 +115,7 @@ const en = {
   forgotPassword: {
     title: 'Forgot Password',
     sent: 'Success! Check your email for instructions on how to reset your password',
-    notFound:
-      'We are unable to locate you in our system. Please try with a different email address or contact KESTRA support for help.',
+    notFound: 'We are unable to locate you in our system. Please try with a different email address or contact KESTRA support for help.',
   },
   passwordChange: {
     resetInstruction: 'Forgot your password or upgrading to the new app? Please reset your password',

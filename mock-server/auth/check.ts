@@ -14,8 +14,7 @@ import type { TokenStore } from './token-store';
 export type AuthKind = 'none' | 'prelogin' | 'access' | 'refresh';
 
 export type AuthResult =
-  | { ok: true; kind: AuthKind; userId?: string; claims?: PreLoginClaims }
-  | { ok: false; kind: AuthKind; reason: string };
+  { ok: true; kind: AuthKind; userId?: string; claims?: PreLoginClaims } | { ok: false; kind: AuthKind; reason: string };
 
 /** Tokens travel bare, with no scheme word; Node may hand a repeated header as one joined value. */
 function authorization(headers: IncomingHttpHeaders): string | undefined {

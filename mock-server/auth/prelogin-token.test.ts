@@ -47,11 +47,7 @@ describe('verifyPreLoginToken', () => {
     ['exp in milliseconds', signToken(claims({ exp: NOW + 60_000 })), 'exp too far ahead'],
     ['exp a second ago', signToken(claims({ exp: NOW / 1000 - 1 })), 'expired'],
     ['exp equal to now', signToken(claims({ exp: NOW / 1000 })), 'expired'],
-    [
-      'the claims in another order',
-      signToken(Object.fromEntries(Object.entries(claims()).reverse())),
-      'claims out of order',
-    ],
+    ['the claims in another order', signToken(Object.fromEntries(Object.entries(claims()).reverse())), 'claims out of order'],
   ])('refuses %s', (_case, token, reason) => {
     expect(verifyPreLoginToken(token, DEMO_SETTINGS, NOW)).toEqual({ ok: false, reason });
   });
@@ -65,7 +61,11 @@ describe('a pre-login route', () => {
   const post = (authorization?: string): Promise<Response> =>
     fetch(`${standIn.url}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'es-US', ...(authorization ? { Authorization: authorization } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        'Accept-Language': 'es-US',
+        ...(authorization ? { Authorization: authorization } : {}),
+      },
       body: JSON.stringify({ Email: 'someone@demo.invalid', Password: 'secret' }),
     });
 

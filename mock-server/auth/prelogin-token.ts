@@ -35,11 +35,7 @@ const LONGEST_LIFE_SECONDS = 3600 + 1 + 60;
  * Verifies the "Authorization" value of a pre-login request: a compact HS256 token, no scheme word in front.
  * `nowMs` is the server's clock in milliseconds.
  */
-export function verifyPreLoginToken(
-  header: string | undefined,
-  secrets: PreLoginSecrets,
-  nowMs: number,
-): PreLoginCheck {
+export function verifyPreLoginToken(header: string | undefined, secrets: PreLoginSecrets, nowMs: number): PreLoginCheck {
   if (!header) return fail('no Authorization header');
   const parts = header.split('.');
   if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) {

@@ -73,7 +73,5 @@ function shorten(token: string): string {
 export function redactBody(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactBody);
   if (typeof body !== 'object' || body === null) return body;
-  return Object.fromEntries(
-    Object.entries(body).map(([name, value]) => [name, SECRET_FIELD.test(name) ? '***' : redactBody(value)]),
-  );
+  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, SECRET_FIELD.test(name) ? '***' : redactBody(value)]));
 }

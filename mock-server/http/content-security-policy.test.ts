@@ -3,13 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import {
-  contentSecurityPolicy,
-  originsOf,
-  policyOf,
-  withContentSecurityPolicy,
-  writeContentSecurityPolicy,
-} from '../../scripts/csp.mjs';
+import { contentSecurityPolicy, originsOf, policyOf, withContentSecurityPolicy, writeContentSecurityPolicy } from '../../scripts/csp.mjs';
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
 import { useStandIn } from '../test/stand-in';
 import { CSP_REPORT_PATH } from './static-files';
@@ -39,7 +33,7 @@ describe("the app page's Content-Security-Policy", () => {
     expect(policyOf(INDEX)).toBe(contentSecurityPolicy(originsOf(DEMO_SETTINGS)));
   });
 
-  it('allows only the own origin, inline styles, data and blob pictures, and the build\'s one inline handler', () => {
+  it("allows only the own origin, inline styles, data and blob pictures, and the build's one inline handler", () => {
     const policy = directives(contentSecurityPolicy());
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
@@ -67,7 +61,10 @@ describe("the app page's Content-Security-Policy", () => {
     expect(origins).toEqual(['https://files.example.net:8443', 'https://gateway.example.com', 'https://maps.example.com']);
     const policy = directives(contentSecurityPolicy(origins));
     for (const name of ['default-src', 'script-src', 'style-src', 'img-src', 'font-src']) {
-      expect(policy[name].filter((source) => source.startsWith('https:')), name).toEqual(origins);
+      expect(
+        policy[name].filter((source) => source.startsWith('https:')),
+        name,
+      ).toEqual(origins);
     }
     expect(policy['base-uri']).toEqual(["'self'"]);
   });
@@ -137,9 +134,7 @@ describe('the stand-in and the policy', () => {
     "sends the page's own policy as a header for %s, with the framing and report rules only a header can carry",
     async (path) => {
       const answer = await fetch(`${standIn.url}${path}`);
-      expect(answer.headers.get('content-security-policy')).toBe(
-        `${releasePolicy}; frame-ancestors 'none'; report-uri ${CSP_REPORT_PATH}`,
-      );
+      expect(answer.headers.get('content-security-policy')).toBe(`${releasePolicy}; frame-ancestors 'none'; report-uri ${CSP_REPORT_PATH}`);
     },
   );
 

@@ -62,7 +62,8 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
 
 const compressors: Record<Encoding, (raw: Buffer) => Promise<Buffer>> = {
   // Quality 9 of 11: nearly the smallest output at a tenth of the time; each file is compressed once per run.
-  br: (raw) => promisify(brotliCompress)(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+  br: (raw) =>
+    promisify(brotliCompress)(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
   gzip: (raw) => promisify(gzip)(raw, { level: 9 }),
 };
 

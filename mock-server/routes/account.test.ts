@@ -17,7 +17,8 @@ describe('account routes', () => {
     standIn.post(`${AUTH}${path}`, body, { authorization, language, contentType: 'application/json;charset=UTF-8' });
 
   /** The token request of a sign-in; its status tells whether the password is right. */
-  const getOAuth = (email: string, password: string, clientType = ''): Promise<Response> => standIn.getOAuth(email, { password, clientType });
+  const getOAuth = (email: string, password: string, clientType = ''): Promise<Response> =>
+    standIn.getOAuth(email, { password, clientType });
 
   const accessTokenOf = (email: string, clientType = ''): Promise<string> => standIn.accessTokenOf(email, { clientType });
 
@@ -100,9 +101,27 @@ describe('account routes', () => {
     });
 
     it.each([
-      ['a wrong current password', 'claimant@demo.test', changeBody('claimant@demo.test', 'Wrong#2025'), 'en-US', CHANGE_TEXTS.wrongPassword.en],
-      ['a new password that breaks the rules', 'claimant@demo.test', changeBody('claimant@demo.test', PASSWORD, 'short'), 'en-US', CHANGE_TEXTS.weakPassword.en],
-      ['the same password again', 'claimant@demo.test', changeBody('claimant@demo.test', PASSWORD, PASSWORD), 'es-US', CHANGE_TEXTS.samePassword.es],
+      [
+        'a wrong current password',
+        'claimant@demo.test',
+        changeBody('claimant@demo.test', 'Wrong#2025'),
+        'en-US',
+        CHANGE_TEXTS.wrongPassword.en,
+      ],
+      [
+        'a new password that breaks the rules',
+        'claimant@demo.test',
+        changeBody('claimant@demo.test', PASSWORD, 'short'),
+        'en-US',
+        CHANGE_TEXTS.weakPassword.en,
+      ],
+      [
+        'the same password again',
+        'claimant@demo.test',
+        changeBody('claimant@demo.test', PASSWORD, PASSWORD),
+        'es-US',
+        CHANGE_TEXTS.samePassword.es,
+      ],
       ['an expired temporary password', 'temp.expired@demo.test', changeBody('temp.expired@demo.test'), 'es-US', CHANGE_TEXTS.expired.es],
     ])('refuses %s with a text body and keeps the password', async (_case, email, body, language, message) => {
       const response = await post('/claimant/changepassword', body, await accessTokenOf(email), language);

@@ -56,7 +56,11 @@ describe('app details routes', () => {
     it('answers what a test set through /__mock/version until the next reset, unrecorded', async () => {
       const set = await setVersion({ message: '11.2.0', ForceUpdate: true });
       expect(set.status).toBe(200);
-      expect(await bodyOf(call('GET', VERSION, preLogin()))).toMatchObject({ message: '11.2.0', ForceUpdate: true, AndroidStoreLink: expect.any(String) });
+      expect(await bodyOf(call('GET', VERSION, preLogin()))).toMatchObject({
+        message: '11.2.0',
+        ForceUpdate: true,
+        AndroidStoreLink: expect.any(String),
+      });
       expect(standIn.server.state.requests.list({ path: '/__mock/version' })).toEqual([]);
 
       standIn.server.reset();
@@ -96,14 +100,19 @@ describe('app details routes', () => {
       expect(response.status).toBe(200);
 
       const { access_token } = standIn.server.state.tokens.issue('terms@demo.test');
-      const details = await call('POST', USER_DETAILS, { Authorization: access_token, 'Accept-Language': 'en-US' }, {
-        Email: 'terms@demo.test',
-        UserId: 'terms@demo.test',
-        LanguageIdentifier: 'en-US',
-        NotificationId: 'test',
-        ClientType: '',
-        Application: 'Mobile',
-      });
+      const details = await call(
+        'POST',
+        USER_DETAILS,
+        { Authorization: access_token, 'Accept-Language': 'en-US' },
+        {
+          Email: 'terms@demo.test',
+          UserId: 'terms@demo.test',
+          LanguageIdentifier: 'en-US',
+          NotificationId: 'test',
+          ClientType: '',
+          Application: 'Mobile',
+        },
+      );
       expect(await details.json()).toMatchObject({ DisclaimerStatus: true, DisclaimerTimeStamp: new Date(clock.now()).toISOString() });
     });
 

@@ -82,7 +82,11 @@ describe('cloud credentials', () => {
 
     it.each([
       ['a JSON content type', () => ({ headers: { ...POOL_HEADERS, 'Content-Type': 'application/json' } }), 'SerializationException'],
-      ['another operation', () => ({ headers: { ...POOL_HEADERS, 'X-AMZ-TARGET': 'AWSCognitoIdentityService.GetId' } }), 'UnknownOperationException'],
+      [
+        'another operation',
+        () => ({ headers: { ...POOL_HEADERS, 'X-AMZ-TARGET': 'AWSCognitoIdentityService.GetId' } }),
+        'UnknownOperationException',
+      ],
       ['no operation', () => ({ headers: { 'Content-Type': POOL_HEADERS['Content-Type'] } }), 'UnknownOperationException'],
       ['an extra member', () => ({ extra: { Wrapper: {} } }), 'SerializationException'],
       ['"Logins" wrapped in "items"', () => ({ wrapLogins: true }), 'NotAuthorizedException'],

@@ -13,4 +13,13 @@ export interface RouteModule {
 }
 
 /** Every feature's endpoints: one module per area, one line each. */
-export const ROUTE_MODULES: readonly RouteModule[] = [tokens, signIn, cloudCredentials, account, maps, registration, appDetails, providerNetwork];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  tokens,
+  signIn,
+  cloudCredentials,
+  account,
+  maps,
+  registration,
+  appDetails,
+  providerNetwork,
+];

@@ -34,12 +34,12 @@ describe('maps web services', () => {
       expect(body.status).toBe('OK');
       expect(body.results).toHaveLength(1);
       const [result] = body.results;
-      expect([part(result, 'postal_code'), part(result, 'locality'), part(result, 'administrative_area_level_1'), part(result, 'country')]).toEqual([
-        '43215',
-        'Columbus',
-        'OH',
-        'US',
-      ]);
+      expect([
+        part(result, 'postal_code'),
+        part(result, 'locality'),
+        part(result, 'administrative_area_level_1'),
+        part(result, 'country'),
+      ]).toEqual(['43215', 'Columbus', 'OH', 'US']);
       expect(result.formatted_address).toBe('Columbus, OH 43215, USA');
       expect(result.place_id).toMatch(/^ChIJ/);
       expect(result.geometry.location).toEqual({ lat: 39.967, lng: -83.0067 });
@@ -68,7 +68,11 @@ describe('maps web services', () => {
     ])('finds %s as a locality without a ZIP code', async (_case, address, city, state) => {
       const body = await bodyOf<GeocodeAnswer>(geocode({ address, components: 'country:us' }));
       const [result] = body.results;
-      expect([part(result, 'locality'), part(result, 'administrative_area_level_1'), part(result, 'postal_code')]).toEqual([city, state, undefined]);
+      expect([part(result, 'locality'), part(result, 'administrative_area_level_1'), part(result, 'postal_code')]).toEqual([
+        city,
+        state,
+        undefined,
+      ]);
       expect(result.types).toEqual(['locality', 'political']);
     });
 
@@ -95,11 +99,11 @@ describe('maps web services', () => {
 
       expect(body.status).toBe('OK');
       expect(body.results.map((r) => r.types[0])).toEqual(['postal_code', 'locality', 'administrative_area_level_1', 'country']);
-      expect([part(body.results[0], 'postal_code'), part(body.results[0], 'administrative_area_level_1'), part(body.results[0], 'country')]).toEqual([
-        '75204',
-        'TX',
-        'US',
-      ]);
+      expect([
+        part(body.results[0], 'postal_code'),
+        part(body.results[0], 'administrative_area_level_1'),
+        part(body.results[0], 'country'),
+      ]).toEqual(['75204', 'TX', 'US']);
     });
 
     it.each([

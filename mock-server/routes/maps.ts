@@ -268,7 +268,13 @@ export function distanceMatrix(places: SeedPlaces, query: URLSearchParams, mapsK
   if (!origins || !destinations || (units !== 'metric' && units !== 'imperial')) {
     const missing = !origins ? "'origins'" : !destinations ? "'destinations'" : "'units'";
     return json(
-      { destination_addresses: [], error_message: `Invalid request. Invalid or missing ${missing} parameter.`, origin_addresses: [], rows: [], status: 'INVALID_REQUEST' },
+      {
+        destination_addresses: [],
+        error_message: `Invalid request. Invalid or missing ${missing} parameter.`,
+        origin_addresses: [],
+        rows: [],
+        status: 'INVALID_REQUEST',
+      },
       400,
     );
   }

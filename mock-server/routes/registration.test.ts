@@ -26,7 +26,15 @@ function registration(overrides: Record<string, unknown> = {}): Record<string, u
 }
 
 function validation(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { ClaimNumber: '204518-330917-WC-01', TaxId: '4321', DOB: '03/14/1980', PostalCode: '30301', ApplicationName: '', Email: '', ...overrides };
+  return {
+    ClaimNumber: '204518-330917-WC-01',
+    TaxId: '4321',
+    DOB: '03/14/1980',
+    PostalCode: '30301',
+    ApplicationName: '',
+    Email: '',
+    ...overrides,
+  };
 }
 
 describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edition) => {
@@ -34,7 +42,10 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
   const standIn = useStandIn({ now: clock.now, edition });
 
   const post = (path: string, body: unknown, options: { token?: string | null; language?: string } = {}): Promise<Response> =>
-    standIn.post(path, body, { authorization: options.token === undefined ? standIn.preLoginToken() : options.token, language: options.language });
+    standIn.post(path, body, {
+      authorization: options.token === undefined ? standIn.preLoginToken() : options.token,
+      language: options.language,
+    });
 
   describe('registerguestuser', () => {
     it('accepts a new guest, who can then sign in as a guest of this edition', async () => {
@@ -43,7 +54,13 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
 
       const clientType = edition === 'kestra' ? '' : 'LQ';
       const details = await standIn.signIn('new.guest@demo.test', { password: 'Welcome1', clientType });
-      expect(details.body).toMatchObject({ IsGuest: true, ClaimNumber: 'NS', FirstName: 'Robin', ClaimantName: 'Robin Vale', ClientType: clientType });
+      expect(details.body).toMatchObject({
+        IsGuest: true,
+        ClaimNumber: 'NS',
+        FirstName: 'Robin',
+        ClaimantName: 'Robin Vale',
+        ClientType: clientType,
+      });
     });
 
     it('forgets the new guest on reset', async () => {
@@ -66,13 +83,15 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
 
     it('registers an address typed with blanks around it as the trimmed address', async () => {
       expect((await post(REGISTER, registration({ Email: ' padded.guest@demo.test ' }))).status).toBe(200);
-      expect((await standIn.getOAuth('padded.guest@demo.test', { password: 'Welcome1', clientType: edition === 'kestra' ? '' : 'LQ' })).status).toBe(200);
+      expect(
+        (await standIn.getOAuth('padded.guest@demo.test', { password: 'Welcome1', clientType: edition === 'kestra' ? '' : 'LQ' })).status,
+      ).toBe(200);
       expect(standIn.server.state.accountOf('padded.guest@demo.test')?.email).toBe('padded.guest@demo.test');
     });
 
     it.each([
       ['an address the app takes', { Email: 'first.last+news@mail.demo.test' }, 200],
-      ['a parenthesis, which the app\'s strict address rule refuses', { Email: 'new(guest)@demo.test' }, 400],
+      ["a parenthesis, which the app's strict address rule refuses", { Email: 'new(guest)@demo.test' }, 400],
       ['an empty label in the domain', { Email: 'new.guest@demo..test' }, 400],
       ['no dot after the at sign', { Email: 'new.guest@demo' }, 400],
       ['a password with a blank', { Password: 'Welcome 1' }, 400],
@@ -81,7 +100,7 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
       ['SSN digits with a letter', { TaxId: '12a4' }, 400],
       ['a ZIP+4 code, longer than the form takes', { PostalCode: '30301-1234' }, 400],
       ['a ZIP code with a letter', { PostalCode: '3030a' }, 400],
-    ])('follows the app\'s form rules for %s', async (_case, overrides, status) => {
+    ])("follows the app's form rules for %s", async (_case, overrides, status) => {
       expect((await post(REGISTER, registration(overrides))).status).toBe(status);
     });
 
@@ -127,7 +146,13 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
     const ownClaim =
       edition === 'kestra'
         ? validation()
-        : validation({ ClaimNumber: '610233-702145-LQ-01', TaxId: '1357', DOB: '06/21/1988', PostalCode: '94107', ApplicationName: 'LarkspurClaims' });
+        : validation({
+            ClaimNumber: '610233-702145-LQ-01',
+            TaxId: '1357',
+            DOB: '06/21/1988',
+            PostalCode: '94107',
+            ApplicationName: 'LarkspurClaims',
+          });
 
     it('accepts identity data that matches a claim of the edition named', async () => {
       const answer = await post(VALIDATE, ownClaim);
@@ -151,11 +176,14 @@ describe.each(['kestra', 'larkspur'] as const)('registration routes (%s)', (edit
       expect((await post(VALIDATE, { ...ownClaim, ClaimNumber: typed })).status).toBe(200);
     });
 
-    it.each(['not a claim', '204518330917WC01', ''])('refuses the text %j, which is no claim number, as not matching', async (ClaimNumber) => {
-      const answer = await post(VALIDATE, { ...ownClaim, ClaimNumber });
-      expect(answer.status).toBe(400);
-      expect(await answer.text()).toBe(REFUSALS.noMatch.en);
-    });
+    it.each(['not a claim', '204518330917WC01', ''])(
+      'refuses the text %j, which is no claim number, as not matching',
+      async (ClaimNumber) => {
+        const answer = await post(VALIDATE, { ...ownClaim, ClaimNumber });
+        expect(answer.status).toBe(400);
+        expect(await answer.text()).toBe(REFUSALS.noMatch.en);
+      },
+    );
 
     it('needs every field, an empty Email included', async () => {
       const answer = await post(VALIDATE, { ...ownClaim, Email: undefined });

@@ -51,7 +51,12 @@ describe('sign-in routes', () => {
       ['a wrong password', credentials('claimant@demo.test', { Password: 'demo#2025' }), 401, 'User ID/Password is not valid.'],
       ['an unknown address', credentials('nobody@demo.test'), 401, 'User ID/Password is not valid.'],
       ['a client-edition claimant in the main edition', credentials('larkspur.claimant@demo.test'), 401, 'User ID/Password is not valid.'],
-      ['a main-edition claimant in the client edition', credentials('claimant@demo.test', { ClientType: 'LQ' }), 401, 'User ID/Password is not valid.'],
+      [
+        'a main-edition claimant in the client edition',
+        credentials('claimant@demo.test', { ClientType: 'LQ' }),
+        401,
+        'User ID/Password is not valid.',
+      ],
       ['a frozen account', credentials('frozen@demo.test'), 403, 'User ID has been frozen.'],
     ])('refuses %s with a text the login page reads', async (_case, body, status, reason) => {
       const response = await getOAuth(body);
@@ -72,7 +77,10 @@ describe('sign-in routes', () => {
 
     it.each([
       ['no token', (): string | null => null],
-      ['an access token in place of the pre-login token', (): string | null => standIn.server.state.tokens.issue('claimant@demo.test').access_token],
+      [
+        'an access token in place of the pre-login token',
+        (): string | null => standIn.server.state.tokens.issue('claimant@demo.test').access_token,
+      ],
       ['a token signed with another key', (): string | null => standIn.preLoginToken('another-secret')],
     ])('refuses %s with 401', async (_case, token) => {
       const response = await getOAuth(credentials('claimant@demo.test'), token());
@@ -83,7 +91,17 @@ describe('sign-in routes', () => {
 
   describe('/userdetails/get', () => {
     it.each([
-      ['claimant@demo.test', { IsGuest: false, ClaimNumber: '204518-330917-WC-01', TemporaryPasswordSet: 'N', DisclaimerStatus: 'True', DisplaySplashScreen: 'N', OnlyLoss: false }],
+      [
+        'claimant@demo.test',
+        {
+          IsGuest: false,
+          ClaimNumber: '204518-330917-WC-01',
+          TemporaryPasswordSet: 'N',
+          DisclaimerStatus: 'True',
+          DisplaySplashScreen: 'N',
+          OnlyLoss: false,
+        },
+      ],
       ['loss@demo.test', { IsGuest: false, OnlyLoss: true }],
       ['guest@demo.test', { IsGuest: true, FirstName: 'Gale', TemporaryPasswordSet: 'N' }],
       ['guest.temp@demo.test', { IsGuest: true, TemporaryPasswordSet: 'Y' }],
@@ -143,7 +161,7 @@ describe('sign-in routes', () => {
       expect(response.status).toBe(401);
     });
 
-    it('refuses with 403 and a reason the details of another account than the token\'s', async () => {
+    it("refuses with 403 and a reason the details of another account than the token's", async () => {
       const { access_token } = standIn.server.state.tokens.issue('guest@demo.test');
       const response = await userDetails(credentials('claimant@demo.test', { Application: 'Mobile' }), access_token);
       expect(response.status).toBe(403);
@@ -160,7 +178,7 @@ describe('sign-in routes', () => {
   describe('seed accounts', () => {
     const accounts = (): SignInAccount[] => standIn.server.state.data.accounts as SignInAccount[];
 
-    it('each have a label and a password that passes the app\'s password rules', () => {
+    it("each have a label and a password that passes the app's password rules", () => {
       for (const account of accounts()) {
         expect(account.label, account.email).toBeTruthy();
         const { password } = account;
@@ -170,7 +188,13 @@ describe('sign-in routes', () => {
 
     it('give both editions the same kinds of accounts', () => {
       const kindsOf = (edition: string): string[] =>
-        [...new Set(accounts().filter((account) => account.edition === edition).map(kindOf))].sort();
+        [
+          ...new Set(
+            accounts()
+              .filter((account) => account.edition === edition)
+              .map(kindOf),
+          ),
+        ].sort();
       expect(kindsOf('larkspur')).toEqual(kindsOf('kestra'));
     });
 

@@ -128,7 +128,11 @@ export function useStandIn(
       const tokenAnswer = await getOAuth(email, signInOptions);
       expect(tokenAnswer.status).toBe(200);
       const { access_token } = await bodyOf<TokenAnswer>(tokenAnswer);
-      const record = signInRecord(email, { ClientType: signInOptions.clientType ?? '', Application: 'Mobile', NotificationId: notificationId });
+      const record = signInRecord(email, {
+        ClientType: signInOptions.clientType ?? '',
+        Application: 'Mobile',
+        NotificationId: notificationId,
+      });
       const answer = await call('POST', USER_DETAILS, {
         body: record,
         authorization: access_token,

@@ -14,10 +14,7 @@ export function appClaims(nowMs = Date.now(), lifeSeconds = 1800): Record<string
   };
 }
 
-export function signToken(
-  claims: Record<string, unknown>,
-  options: { secret?: string; header?: Record<string, unknown> } = {},
-): string {
+export function signToken(claims: Record<string, unknown>, options: { secret?: string; header?: Record<string, unknown> } = {}): string {
   const { secret = DEMO_SETTINGS.CLIENT_SECRET_KEY, header = { alg: 'HS256', typ: 'JWT' } } = options;
   const encode = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
   const signed = `${encode(header)}.${encode(claims)}`;

@@ -72,8 +72,7 @@ export function nativeAnalytics(): AnalyticsFacility {
     startTrackerWithId: async () => firebase().setEnabled({ enabled: true }),
     setCustomDimension: async (key, value) => void dimensions.set(key, value),
     setUserId: async (userId) => firebase().setUserId({ userId }),
-    trackView: async (screen) =>
-      firebase().logEvent({ name: 'screen_view', params: screenViewParams(screen, dimensions) }),
+    trackView: async (screen) => firebase().logEvent({ name: 'screen_view', params: screenViewParams(screen, dimensions) }),
     trackEvent: async (category, action, label, value) =>
       firebase().logEvent({ name: ga4EventName(action), params: eventParams(category, label, value, dimensions) }),
   };

@@ -28,8 +28,6 @@ describe('idsOfEntry', () => {
   });
 
   it('reads a stored event without location or notes as empty texts', () => {
-    expect(idsOfEntry([stored('bare', { location: null, description: null })], { ...entry, location: '', notes: '' })).toEqual([
-      'bare',
-    ]);
+    expect(idsOfEntry([stored('bare', { location: null, description: null })], { ...entry, location: '', notes: '' })).toEqual(['bare']);
   });
 });

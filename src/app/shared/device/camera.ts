@@ -49,8 +49,7 @@ export function fitWithin(picture: Size, maxWidth?: number, maxHeight?: number):
 }
 
 /** A 0–100 quality as the canvas's 0–1 encoder quality. */
-export const encoderQuality = (quality: number): number =>
-  Number.isFinite(quality) ? Math.min(100, Math.max(0, quality)) / 100 : 0.9;
+export const encoderQuality = (quality: number): number => (Number.isFinite(quality) ? Math.min(100, Math.max(0, quality)) / 100 : 0.9);
 
 const JPEG_DATA_URL = 'data:image/jpeg;base64,';
 
@@ -107,11 +106,7 @@ export async function pictureAsJpeg(doc: Document, file: Blob, options: PictureO
     // An image element applies the photo's EXIF orientation, so a phone picture is not drawn on its side.
     const image = await loadImage(doc, address);
     if (!image.naturalWidth || !image.naturalHeight) throw new Error('The chosen picture has no size');
-    const size = fitWithin(
-      { width: image.naturalWidth, height: image.naturalHeight },
-      options.targetWidth,
-      options.targetHeight,
-    );
+    const size = fitWithin({ width: image.naturalWidth, height: image.naturalHeight }, options.targetWidth, options.targetHeight);
     const canvas = doc.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;

@@ -1,13 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import {
-  AUTHORIZED,
-  AuthorizationAnswer,
-  isGrant,
-  permission,
-  permissionStatus,
-  PermissionStatus,
-} from './permissions';
+import { AUTHORIZED, AuthorizationAnswer, isGrant, permission, permissionStatus, PermissionStatus } from './permissions';
 import { browserSettings, nativeSettings, SettingsOpener } from './settings';
 
 export { AUTHORIZED, isGrant, permission, permissionStatus } from './permissions';
@@ -113,8 +106,7 @@ function capabilityOf(name: string): Capability {
 /** The facility's operations over one platform's answers. */
 export function diagnosticsOver(source: PermissionSource): DiagnosticsFacility {
   const authorized = (capability: Capability) => source.state(capability).then(isGrant);
-  const iosStyle = (answer: PermissionStatus): AuthorizationAnswer =>
-    !source.isAndroid() && isGrant(answer) ? AUTHORIZED : answer;
+  const iosStyle = (answer: PermissionStatus): AuthorizationAnswer => (!source.isAndroid() && isGrant(answer) ? AUTHORIZED : answer);
   return {
     permissionStatus,
     permission,

@@ -28,5 +28,4 @@ export const permission = {
   WRITE_EXTERNAL_STORAGE: 'WRITE_EXTERNAL_STORAGE',
 } as const;
 
-export const isGrant = (status: string): boolean =>
-  status === permissionStatus.GRANTED || status === permissionStatus.GRANTED_WHEN_IN_USE;
+export const isGrant = (status: string): boolean => status === permissionStatus.GRANTED || status === permissionStatus.GRANTED_WHEN_IN_USE;

@@ -75,8 +75,7 @@ describe('the device number', () => {
 describe('onSignalId', () => {
   beforeEach(() => localStorage.clear());
 
-  const withUserId = (getUserId: PushFacility['getUserId']) =>
-    makePlugins({ push: { ...browserFacilities().push, getUserId } });
+  const withUserId = (getUserId: PushFacility['getUserId']) => makePlugins({ push: { ...browserFacilities().push, getUserId } });
 
   it.each([
     ['the push client has an id', async () => '9f1c2a', '9f1c2a'],

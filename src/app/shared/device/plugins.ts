@@ -114,9 +114,7 @@ export function nativeFacilities(): DeviceFacilities {
     network: nativeNetwork(),
     // Whether the build carries the plug-in is known from its name, without loading anything.
     secureStore: () =>
-      Capacitor.isPluginAvailable(SECURE_STORE_PLUGIN)
-        ? deferred(() => (secureStore ??= native().then((a) => a.nativeSecureStore)))
-        : null,
+      Capacitor.isPluginAvailable(SECURE_STORE_PLUGIN) ? deferred(() => (secureStore ??= native().then((a) => a.nativeSecureStore))) : null,
   };
 }
 

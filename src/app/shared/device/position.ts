@@ -27,7 +27,10 @@ export interface GeolocationFacility {
 }
 
 /** A plain copy: browser positions are live objects whose fields do not survive being spread or sent on. */
-export function copyPosition(position: { coords: Partial<Coordinates> & Pick<Coordinates, 'latitude' | 'longitude'>; timestamp: number }): DevicePosition {
+export function copyPosition(position: {
+  coords: Partial<Coordinates> & Pick<Coordinates, 'latitude' | 'longitude'>;
+  timestamp: number;
+}): DevicePosition {
   const { coords } = position;
   return {
     coords: {

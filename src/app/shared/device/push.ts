@@ -24,14 +24,10 @@ export function nativePush(load: () => Promise<OneSignalPlugin> = loadOneSignal)
     initialize: (appKey) => later((signal) => signal.initialize(appKey), 'Push set-up'),
     onNotificationOpened: (handler) =>
       later((signal) => signal.Notifications.addEventListener('click', () => handler()), 'Push tap handler'),
-    requestPermission: (fallbackToSettings) =>
-      oneSignal().then((signal) => signal.Notifications.requestPermission(fallbackToSettings)),
+    requestPermission: (fallbackToSettings) => oneSignal().then((signal) => signal.Notifications.requestPermission(fallbackToSettings)),
     getUserId: () => oneSignal().then((signal) => signal.User.pushSubscription.getIdAsync()),
     setSubscription: (enabled) =>
-      later(
-        (signal) => (enabled ? signal.User.pushSubscription.optIn() : signal.User.pushSubscription.optOut()),
-        'Push subscription',
-      ),
+      later((signal) => (enabled ? signal.User.pushSubscription.optIn() : signal.User.pushSubscription.optOut()), 'Push subscription'),
   };
 }
 

@@ -88,9 +88,21 @@ describe('text key scanner', () => {
       <p translate>  NEED_HELP  </p>
       <p translate>{{ payment.modality }}</p>
       <span>{{ status | translate }}</span>`;
-    expect(textKeysIn(template, 'html').map((use) => use.key).sort()).toEqual(
-      ['CALL_US', 'INDEMNITY', 'KESTRA_USER_LOGIN', 'LAST_NAME', 'LOGIN', 'MILEAGE', 'NEED_HELP', 'SEARCH_PHARMACY', 'TITLE_SCHEDULE'],
-    );
+    expect(
+      textKeysIn(template, 'html')
+        .map((use) => use.key)
+        .sort(),
+    ).toEqual([
+      'CALL_US',
+      'INDEMNITY',
+      'KESTRA_USER_LOGIN',
+      'LAST_NAME',
+      'LOGIN',
+      'MILEAGE',
+      'NEED_HELP',
+      'SEARCH_PHARMACY',
+      'TITLE_SCHEDULE',
+    ]);
   });
 
   it('finds the keys that code asks the translation service and its wrappers for', () => {

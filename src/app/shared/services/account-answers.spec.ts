@@ -22,14 +22,26 @@ const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
 /** The account requests that the back end may answer with plain text, each as its page sends it. */
 const REQUESTS: Array<[string, string, () => Observable<unknown>]> = [
-  ['the forgotten password', `${AUTH}/claimant/forgotpassword`, () => TestBed.inject(ForgotPasswordService).forgotPassword('claimant@demo.test')],
-  ['the user-name search', `${AUTH}/claimant/getusername`, () => TestBed.inject(ForgotUsernameService).getUsername('123456-000001-WC-01', '1234', '1980-01-02')],
+  [
+    'the forgotten password',
+    `${AUTH}/claimant/forgotpassword`,
+    () => TestBed.inject(ForgotPasswordService).forgotPassword('claimant@demo.test'),
+  ],
+  [
+    'the user-name search',
+    `${AUTH}/claimant/getusername`,
+    () => TestBed.inject(ForgotUsernameService).getUsername('123456-000001-WC-01', '1234', '1980-01-02'),
+  ],
   [
     'the guest registration',
     `${AUTH}/claimant/registerguestuser`,
     () => TestBed.inject(OnBoardingRegisterService).register('1234', 'guest@demo.test', 'Demo#2025', '1980-01-02', '43215', 'Ann', 'Lee'),
   ],
-  ['the password change', `${AUTH}/claimant/changepassword`, () => TestBed.inject(ChangePasswordService).changePassword('New#2025x', 'Demo#2025', 'claimant@demo.test')],
+  [
+    'the password change',
+    `${AUTH}/claimant/changepassword`,
+    () => TestBed.inject(ChangePasswordService).changePassword('New#2025x', 'Demo#2025', 'claimant@demo.test'),
+  ],
 ];
 
 describe('answers to the account requests', () => {

@@ -83,7 +83,9 @@ function fakePhone(answers: Answers, osVersion: string) {
     switchToSettings: op('switchToSettings'),
   };
   const camera = { getPicture: op('getPicture', PICTURE) };
-  const device = { getInfo: vi.fn(async () => ({ platform: 'android', osVersion, model: '', operatingSystem: '', manufacturer: '', isVirtual: false })) };
+  const device = {
+    getInfo: vi.fn(async () => ({ platform: 'android', osVersion, model: '', operatingSystem: '', manufacturer: '', isVirtual: false })),
+  };
   return { calls, plugins: { diagnostics, diagnostic: diagnostics, camera, device } };
 }
 
@@ -242,47 +244,471 @@ describe('ActionSheetService', () => {
 
     const rows: Array<[string, Row]> = [
       // Android, camera run-time permission, then storage.
-      ['Android 11, camera granted, storage authorized', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: true }, calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android, camera granted at the prompt goes on at once to storage and the camera', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: NOT_REQUESTED, requestRuntimePermission: GRANTED, isExternalStorageAuthorized: true }, calls: [CAM, ASK_CAM, 'isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android, camera refused at the prompt ends silently', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE }, calls: [CAM, ASK_CAM], handedOver: false }],
-      ['Android, camera refused for good asks and ends silently', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: DENIED_ALWAYS, requestRuntimePermission: DENIED_ALWAYS }, calls: [CAM, ASK_CAM], handedOver: false }],
-      ['Android, camera status fails', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: FAILS }, calls: [CAM], handedOver: false }],
-      ['Android, camera request fails', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: NOT_REQUESTED, requestRuntimePermission: FAILS }, calls: [CAM, ASK_CAM], handedOver: false }],
-      ['Android 12, camera granted: storage never requested', { platform: 'android', osVersion: '12', button: camera, answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: false }, calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android 14, library opens at once', { platform: 'android', osVersion: '14.0', button: library, answers: { isExternalStorageAuthorized: false }, calls: ['isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
+      [
+        'Android 11, camera granted, storage authorized',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: true },
+          calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android, camera granted at the prompt goes on at once to storage and the camera',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: {
+            getPermissionAuthorizationStatus: NOT_REQUESTED,
+            requestRuntimePermission: GRANTED,
+            isExternalStorageAuthorized: true,
+          },
+          calls: [CAM, ASK_CAM, 'isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android, camera refused at the prompt ends silently',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE },
+          calls: [CAM, ASK_CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android, camera refused for good asks and ends silently',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: DENIED_ALWAYS, requestRuntimePermission: DENIED_ALWAYS },
+          calls: [CAM, ASK_CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android, camera status fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: FAILS },
+          calls: [CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android, camera request fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: NOT_REQUESTED, requestRuntimePermission: FAILS },
+          calls: [CAM, ASK_CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 12, camera granted: storage never requested',
+        {
+          platform: 'android',
+          osVersion: '12',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: false },
+          calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 14, library opens at once',
+        {
+          platform: 'android',
+          osVersion: '14.0',
+          button: library,
+          answers: { isExternalStorageAuthorized: false },
+          calls: ['isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
       // Android storage, table A.
-      ['Android 11, storage authorized', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: true }, calls: ['isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android 11, storage not requested, then granted', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: NOT_REQUESTED, requestExternalStorageAuthorization: GRANTED }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization', 'getPicture'], handedOver: true }],
-      ['Android 11, storage denied, then granted when in use', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ONCE, requestExternalStorageAuthorization: GRANTED_WHEN_IN_USE }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization', 'getPicture'], handedOver: true }],
-      ['Android 11, storage restricted, then refused: ends silently', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: RESTRICTED, requestExternalStorageAuthorization: DENIED_ALWAYS }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization'], handedOver: false }],
-      ['Android 11, storage refused for good: the settings dialog', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ALWAYS }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['Android 11, camera granted, storage refused for good: the settings dialog', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ALWAYS }, calls: [CAM, 'isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['Android 11, the storage question fails', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: FAILS }, calls: ['isExternalStorageAuthorized'], handedOver: false }],
-      ['Android 11, the storage status fails', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: FAILS }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'], handedOver: false }],
+      [
+        'Android 11, storage authorized',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: true },
+          calls: ['isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 11, storage not requested, then granted',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: {
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: NOT_REQUESTED,
+            requestExternalStorageAuthorization: GRANTED,
+          },
+          calls: [
+            'isExternalStorageAuthorized',
+            'getExternalStorageAuthorizationStatus',
+            'requestExternalStorageAuthorization',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 11, storage denied, then granted when in use',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: {
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: DENIED_ONCE,
+            requestExternalStorageAuthorization: GRANTED_WHEN_IN_USE,
+          },
+          calls: [
+            'isExternalStorageAuthorized',
+            'getExternalStorageAuthorizationStatus',
+            'requestExternalStorageAuthorization',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 11, storage restricted, then refused: ends silently',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: {
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: RESTRICTED,
+            requestExternalStorageAuthorization: DENIED_ALWAYS,
+          },
+          calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization'],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, storage refused for good: the settings dialog',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ALWAYS },
+          calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, camera granted, storage refused for good: the settings dialog',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: {
+            getPermissionAuthorizationStatus: GRANTED,
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: DENIED_ALWAYS,
+          },
+          calls: [CAM, 'isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, the storage question fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: FAILS },
+          calls: ['isExternalStorageAuthorized'],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, the storage status fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: FAILS },
+          calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
       // iOS camera, table B.
-      ['iOS, camera and library authorized', { platform: 'ios', button: camera, answers: { isCameraAuthorized: true, isCameraRollAuthorized: true }, calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'], handedOver: true }],
-      ['iOS, camera authorized, library undecided: library asked before the camera opens', { platform: 'ios', button: camera, answers: { isCameraAuthorized: true, isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: NOT_REQUESTED, requestCameraRollAuthorization: AUTHORIZED }, calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'], handedOver: true }],
-      ['iOS, camera not requested, then authorized', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: NOT_REQUESTED, requestCameraAuthorization: AUTHORIZED, isCameraRollAuthorized: true }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization', 'isCameraRollAuthorized', 'getPicture'], handedOver: true }],
-      ['iOS, camera "not_determined", then refused: PLEASE_ALLOW_CAMERA', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: 'not_determined', requestCameraAuthorization: DENIED_ALWAYS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'], dialog: EN.PLEASE_ALLOW_CAMERA, handedOver: false }],
-      ['iOS, camera denied, then restricted: PLEASE_ALLOW_CAMERA', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ONCE, requestCameraAuthorization: RESTRICTED }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'], dialog: EN.PLEASE_ALLOW_CAMERA, handedOver: false }],
-      ['iOS, camera status granted: capture at once, without the library step', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'], handedOver: true }],
-      ['iOS, camera status granted when in use: capture at once', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED_WHEN_IN_USE }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'], handedOver: true }],
-      ['iOS, camera refused for good: the English text with the application name', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ALWAYS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'], dialog: cameraForGood, handedOver: false }],
-      ['iOS, the camera question fails: the status is asked anyway', { platform: 'ios', button: camera, answers: { isCameraAuthorized: FAILS, getCameraAuthorizationStatus: GRANTED }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'], handedOver: true }],
-      ['iOS, the camera status fails', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: FAILS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'], handedOver: false }],
-      ['iOS, the camera request fails', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: NOT_REQUESTED, requestCameraAuthorization: FAILS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'], handedOver: false }],
+      [
+        'iOS, camera and library authorized',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: true, isCameraRollAuthorized: true },
+          calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera authorized, library undecided: library asked before the camera opens',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: {
+            isCameraAuthorized: true,
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: NOT_REQUESTED,
+            requestCameraRollAuthorization: AUTHORIZED,
+          },
+          calls: [
+            'isCameraAuthorized',
+            'isCameraRollAuthorized',
+            'getCameraRollAuthorizationStatus',
+            'requestCameraRollAuthorization',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera not requested, then authorized',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: {
+            isCameraAuthorized: false,
+            getCameraAuthorizationStatus: NOT_REQUESTED,
+            requestCameraAuthorization: AUTHORIZED,
+            isCameraRollAuthorized: true,
+          },
+          calls: [
+            'isCameraAuthorized',
+            'getCameraAuthorizationStatus',
+            'requestCameraAuthorization',
+            'isCameraRollAuthorized',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera "not_determined", then refused: PLEASE_ALLOW_CAMERA',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: 'not_determined', requestCameraAuthorization: DENIED_ALWAYS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'],
+          dialog: EN.PLEASE_ALLOW_CAMERA,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, camera denied, then restricted: PLEASE_ALLOW_CAMERA',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ONCE, requestCameraAuthorization: RESTRICTED },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'],
+          dialog: EN.PLEASE_ALLOW_CAMERA,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, camera status granted: capture at once, without the library step',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera status granted when in use: capture at once',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED_WHEN_IN_USE },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera refused for good: the English text with the application name',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ALWAYS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'],
+          dialog: cameraForGood,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the camera question fails: the status is asked anyway',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: FAILS, getCameraAuthorizationStatus: GRANTED },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, the camera status fails',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: FAILS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the camera request fails',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: NOT_REQUESTED, requestCameraAuthorization: FAILS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'],
+          handedOver: false,
+        },
+      ],
       // iOS photo library, table C.
-      ['iOS, library authorized', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: true }, calls: ['isCameraRollAuthorized', 'getPicture'], handedOver: true }],
-      ['iOS, library restricted, then authorized', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: RESTRICTED, requestCameraRollAuthorization: AUTHORIZED }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'], handedOver: true }],
-      ['iOS, library "not_determined", then refused: ends silently', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: 'not_determined', requestCameraRollAuthorization: DENIED_ONCE }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'], handedOver: false }],
-      ['iOS, library denied: the settings dialog', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['iOS, library denied always: ends silently', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ALWAYS }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], handedOver: false }],
-      ['iOS, library in another state: the settings dialog', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: GRANTED }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['iOS, the library question fails: the status is asked anyway', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: FAILS, getCameraRollAuthorizationStatus: NOT_REQUESTED, requestCameraRollAuthorization: AUTHORIZED }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'], handedOver: true }],
-      ['iOS, the library status fails', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: FAILS }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], handedOver: false }],
-      ['iOS, the library request fails', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: NOT_REQUESTED, requestCameraRollAuthorization: FAILS }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'], handedOver: false }],
+      [
+        'iOS, library authorized',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: true },
+          calls: ['isCameraRollAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, library restricted, then authorized',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: RESTRICTED,
+            requestCameraRollAuthorization: AUTHORIZED,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, library "not_determined", then refused: ends silently',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: 'not_determined',
+            requestCameraRollAuthorization: DENIED_ONCE,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, library denied: the settings dialog',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, library denied always: ends silently',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ALWAYS },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, library in another state: the settings dialog',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: GRANTED },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the library question fails: the status is asked anyway',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: FAILS,
+            getCameraRollAuthorizationStatus: NOT_REQUESTED,
+            requestCameraRollAuthorization: AUTHORIZED,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, the library status fails',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: FAILS },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the library request fails',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: NOT_REQUESTED,
+            requestCameraRollAuthorization: FAILS,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'],
+          handedOver: false,
+        },
+      ],
       // The capture itself.
-      ['the user cancels the camera', { platform: 'ios', button: camera, answers: { isCameraAuthorized: true, isCameraRollAuthorized: true, getPicture: FAILS }, calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'], handedOver: false }],
+      [
+        'the user cancels the camera',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: true, isCameraRollAuthorized: true, getPicture: FAILS },
+          calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'],
+          handedOver: false,
+        },
+      ],
     ];
 
     it.each(rows)('%s', async (_case, row) => {
@@ -298,7 +724,11 @@ describe('ActionSheetService', () => {
     });
 
     it('on Android, a refused camera permission is asked again on the next tap', async () => {
-      setUp({ platform: 'android', osVersion: '11', answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE } });
+      setUp({
+        platform: 'android',
+        osVersion: '11',
+        answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE },
+      });
       await tapOnSheet(camera);
       await tapOnSheet(camera);
 
@@ -344,7 +774,11 @@ describe('ActionSheetService', () => {
 
     it.each([
       ['a login page lower on the stack: back to it', ['LoginComponent', 'DashboardComponent', 'AttachmentComponent'], ['LoginComponent']],
-      ['no login page: one is opened', ['DashboardComponent', 'AttachmentComponent'], ['DashboardComponent', 'AttachmentComponent', 'LoginComponent']],
+      [
+        'no login page: one is opened',
+        ['DashboardComponent', 'AttachmentComponent'],
+        ['DashboardComponent', 'AttachmentComponent', 'LoginComponent'],
+      ],
     ])('Go to Settings signs out, brings up the login page with %s, then opens the settings', async (_case, stack, after) => {
       setUp({ answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE, switchToSettings: undefined } });
       const nav = await tapOnSheet(library, fakeNav(stack));
@@ -355,7 +789,9 @@ describe('ActionSheetService', () => {
       expect(common.popTo).toHaveBeenCalledWith(nav, 'LoginComponent');
       expect(nav.views.map((view) => view.params?.['name'])).toEqual(after);
       expect(phone.calls.at(-1)).toBe('switchToSettings');
-      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(phone.plugins.diagnostics.switchToSettings.mock.invocationCallOrder[0]);
+      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(
+        phone.plugins.diagnostics.switchToSettings.mock.invocationCallOrder[0],
+      );
     });
 
     it('Dismiss leaves the calling page as it was', async () => {
@@ -391,7 +827,13 @@ describe('ActionSheetService', () => {
       ['the resolution-manager page', { fromPage: 'Contact' }, { imageBytes: PICTURE, imageUploaded: true, fromPage: 'Contact' }],
       [
         'the return-to-work page',
-        { fromPage: 'RTW', rtwDate: '2025-03-14 09:30:00', rtwRestrictions: 'No lifting', rtwDoctorName: 'Dr. Ada Reyes', rtwPhoneNumber: '6145550142' },
+        {
+          fromPage: 'RTW',
+          rtwDate: '2025-03-14 09:30:00',
+          rtwRestrictions: 'No lifting',
+          rtwDoctorName: 'Dr. Ada Reyes',
+          rtwPhoneNumber: '6145550142',
+        },
         {
           imageBytes: PICTURE,
           imageUploaded: true,
@@ -432,7 +874,7 @@ describe('ActionSheetService', () => {
       expect(attachmentNav.push).not.toHaveBeenCalled();
     });
 
-    it('from the sheet, the camera flow keeps the sheet\'s stack and data whatever it is handed', async () => {
+    it("from the sheet, the camera flow keeps the sheet's stack and data whatever it is handed", async () => {
       setUp({ answers: granted });
       const sheetNav = fakeNav();
       service.showActionsheet(sheetNav as unknown as NavService, { fromPage: 'Contact' });
@@ -444,7 +886,9 @@ describe('ActionSheetService', () => {
       await settle();
 
       expect(otherNav.push).not.toHaveBeenCalled();
-      expect(sheetNav.push.mock.calls).toEqual([['NewAttachmentComponent', { imageBytes: PICTURE, imageUploaded: true, fromPage: 'Contact' }]]);
+      expect(sheetNav.push.mock.calls).toEqual([
+        ['NewAttachmentComponent', { imageBytes: PICTURE, imageUploaded: true, fromPage: 'Contact' }],
+      ]);
     });
 
     it('logs a picture page that cannot be opened', async () => {

@@ -123,9 +123,7 @@ export class BaseAPI {
   }
 
   getExternal(url: string, options: ExternalRequestOptions = {}): Observable<ApiResponse> {
-    return this.withRetry(options.retry, () =>
-      this.send(url, this.http.get(url, { ...this.externalParts(options), ...AS_TEXT })),
-    );
+    return this.withRetry(options.retry, () => this.send(url, this.http.get(url, { ...this.externalParts(options), ...AS_TEXT })));
   }
 
   /**
@@ -160,9 +158,7 @@ export class BaseAPI {
     let headers: HeaderSet | undefined;
     return renewal.pipe(
       take(1),
-      switchMap((renewed) =>
-        request((headers ??= mergeHeaders({ Authorization: renewed ?? heldToken }, options.headers, baseHeaders))),
-      ),
+      switchMap((renewed) => request((headers ??= mergeHeaders({ Authorization: renewed ?? heldToken }, options.headers, baseHeaders)))),
     );
   }
 

@@ -99,7 +99,9 @@ describe('CognitoService', () => {
     it('renews at the due time: identity token, then the pool, then the credentials are kept and sent', () => {
       signInClaimant();
       at(27);
-      const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => vi.spyOn(console, name).mockImplementation(() => undefined));
+      const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+        vi.spyOn(console, name).mockImplementation(() => undefined),
+      );
       service.updateCognitoCred();
 
       const tokenRequest = http.expectOne(CREDENTIALS_URL);
@@ -218,7 +220,11 @@ describe('CognitoService', () => {
     it.each([
       ['the content type', () => service.getDetails('', COGNITO_AMZ_TARGET, request), 'contentType'],
       ['the operation name', () => service.getDetails(COGNITO_CONTENT_TYPE, '', request), 'header'],
-      ['the request', () => service.getDetails(COGNITO_CONTENT_TYPE, COGNITO_AMZ_TARGET, null as unknown as AMZCognitoRequest), 'cognitoRequest'],
+      [
+        'the request',
+        () => service.getDetails(COGNITO_CONTENT_TYPE, COGNITO_AMZ_TARGET, null as unknown as AMZCognitoRequest),
+        'cognitoRequest',
+      ],
     ])('throws at once without %s, naming it and the operation, and sends nothing', (_case, call, name) => {
       expect(call).toThrow(new RegExp(`${name}.*getDetails`));
       http.expectNone(POOL_URL);

@@ -465,9 +465,23 @@ describe('CommonService', () => {
       ['Ab1', [], ['PWD_8CHAR']],
       ['Ábcdefg1', [], ['PWD_1UPPER']],
       ['A b', [], ['PWD_8CHAR', 'PWD_1NUMBER', 'PWD_NOWHITE']],
-      ['Abcdefg1', [{ word: 'other', error: 'E1' }, { word: 'aBCDEFG1', error: 'E2' }], ['E2']],
+      [
+        'Abcdefg1',
+        [
+          { word: 'other', error: 'E1' },
+          { word: 'aBCDEFG1', error: 'E2' },
+        ],
+        ['E2'],
+      ],
       ['Summer2025x', [{ word: 'summer2025', error: 'E1' }], []],
-      ['summer', [{ word: 'SUMMER', error: 'E1' }, { word: 'Summer', error: 'E2' }], ['PWD_8CHAR', 'PWD_1UPPER', 'PWD_1NUMBER', 'E1', 'E2']],
+      [
+        'summer',
+        [
+          { word: 'SUMMER', error: 'E1' },
+          { word: 'Summer', error: 'E2' },
+        ],
+        ['PWD_8CHAR', 'PWD_1UPPER', 'PWD_1NUMBER', 'E1', 'E2'],
+      ],
     ])('%j with disallowed words %j fails %j', (password, words, keys) => {
       expect(service.validatePassword(password, words)).toEqual(keys);
     });
@@ -587,7 +601,11 @@ describe('CommonService', () => {
       ['a data address', 'data:text/html,<script>alert(1)</script>', "href=''"],
       ['a relative address', '/store/page', "href=''"],
       ['a plain http address', 'http://store.test/android', "href=''"],
-      ['an address that closes the attribute', "https://store.test/x' onmouseover='alert(1)", "href='https://store.test/x&#39; onmouseover=&#39;alert(1)'"],
+      [
+        'an address that closes the attribute',
+        "https://store.test/x' onmouseover='alert(1)",
+        "href='https://store.test/x&#39; onmouseover=&#39;alert(1)'",
+      ],
     ])('keeps %s from the back end out of the page', (_case, link, href) => {
       environment.APP_NAME = AppName.KESTRA;
       onPlatform('android');

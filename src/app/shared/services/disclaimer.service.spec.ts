@@ -83,24 +83,32 @@ describe('DisclaimerService', () => {
 
   it.each([
     ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error')), 0],
-    ['a refusal', (request: TestRequest) => request.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' }), 401],
-  ])('after three tries with %s, yields the failure form, keeps nothing, and asks again on the next request', async (_case, fail, status) => {
-    const seen = record(service.requestDisclaimer());
-    await settle();
-    for (let attempt = 0; attempt < 3; attempt++) fail(http.expectOne(TERMS));
-    await settle();
-    expect(seen.errors).toEqual([]);
-    expect(seen.values).toEqual([expect.objectContaining({ status })]);
-    expect(seen.values[0].body).toBeUndefined();
-    expect(cache.read('DISCLAIMER')).toBeUndefined();
+    [
+      'a refusal',
+      (request: TestRequest) =>
+        request.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' }),
+      401,
+    ],
+  ])(
+    'after three tries with %s, yields the failure form, keeps nothing, and asks again on the next request',
+    async (_case, fail, status) => {
+      const seen = record(service.requestDisclaimer());
+      await settle();
+      for (let attempt = 0; attempt < 3; attempt++) fail(http.expectOne(TERMS));
+      await settle();
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual([expect.objectContaining({ status })]);
+      expect(seen.values[0].body).toBeUndefined();
+      expect(cache.read('DISCLAIMER')).toBeUndefined();
 
-    const again = record(service.requestDisclaimer());
-    await settle();
-    http.expectOne(TERMS).flush({ message: TERMS_HTML });
-    await settle();
-    expect(again.values).toEqual([expect.objectContaining({ status: 200, body: { message: TERMS_HTML } })]);
-    expect(cache.read('DISCLAIMER')).toMatchObject({ status: 200, body: { message: TERMS_HTML } });
-  });
+      const again = record(service.requestDisclaimer());
+      await settle();
+      http.expectOne(TERMS).flush({ message: TERMS_HTML });
+      await settle();
+      expect(again.values).toEqual([expect.objectContaining({ status: 200, body: { message: TERMS_HTML } })]);
+      expect(cache.read('DISCLAIMER')).toMatchObject({ status: 200, body: { message: TERMS_HTML } });
+    },
+  );
 
   it('keeps no success other than 200: an empty 204 is asked for again', async () => {
     const seen = record(service.requestDisclaimer());

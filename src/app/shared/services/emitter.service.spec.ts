@@ -8,11 +8,31 @@ const channels: Channel[] = [
   ['invokeMenu', (e) => e.invokeMenu, (e) => e.displayMenu(), undefined],
   ['paymentExchangeBadge', (e) => e.getPaymentExchangeBadge(), (e) => e.setPaymentExchangeBadge('pending'), 'pending'],
   ['useMyLocationChange$', (e) => e.useMyLocationChange$, (e) => e.emitUseMyLocationChange(false), false],
-  ['useMyLocationCoordCall$', (e) => e.useMyLocationCoordCall$, (e) => e.emitUseMyLocationCoordCall({ latitude: 40.7, longitude: -74 }), { latitude: 40.7, longitude: -74 }],
-  ['scrollRefreshComplete$', (e) => e.scrollRefreshComplete$, (e) => e.emitScrollRefreshComplete('scroll.refreshComplete'), 'scroll.refreshComplete'],
+  [
+    'useMyLocationCoordCall$',
+    (e) => e.useMyLocationCoordCall$,
+    (e) => e.emitUseMyLocationCoordCall({ latitude: 40.7, longitude: -74 }),
+    { latitude: 40.7, longitude: -74 },
+  ],
+  [
+    'scrollRefreshComplete$',
+    (e) => e.scrollRefreshComplete$,
+    (e) => e.emitScrollRefreshComplete('scroll.refreshComplete'),
+    'scroll.refreshComplete',
+  ],
   ['infiniteScrollComplete$', (e) => e.infiniteScrollComplete$, (e) => e.emitInfiniteScrollComplete(), undefined],
-  ['switchClaim$', (e) => e.switchClaim$, (e) => e.emitSwitchClaim({ ClaimNumber: '123456-000001-WC-01' }), { ClaimNumber: '123456-000001-WC-01' }],
-  ['userContactAndSpecialtiesLoadComplete$', (e) => e.userContactAndSpecialtiesLoadComplete$, (e) => e.emitUserContactAndSpecialtiesLoadComplete(), undefined],
+  [
+    'switchClaim$',
+    (e) => e.switchClaim$,
+    (e) => e.emitSwitchClaim({ ClaimNumber: '123456-000001-WC-01' }),
+    { ClaimNumber: '123456-000001-WC-01' },
+  ],
+  [
+    'userContactAndSpecialtiesLoadComplete$',
+    (e) => e.userContactAndSpecialtiesLoadComplete$,
+    (e) => e.emitUserContactAndSpecialtiesLoadComplete(),
+    undefined,
+  ],
 ];
 
 describe('EmitterService', () => {

@@ -77,11 +77,43 @@ describe('GoogleMapsService', () => {
 
   describe('requestAddressDetails', () => {
     it.each([
-      ['a five-digit ZIP code', '43215', undefined, [['address', '43215'], ['components', 'country:us']]],
-      ['a ZIP+4 code', '43215-1234', undefined, [['address', '43215-1234'], ['components', 'country:us']]],
-      ['a city, state and ZIP text', 'Columbus, OH 43215', null, [['address', 'Columbus, OH 43215'], ['components', 'country:us']]],
+      [
+        'a five-digit ZIP code',
+        '43215',
+        undefined,
+        [
+          ['address', '43215'],
+          ['components', 'country:us'],
+        ],
+      ],
+      [
+        'a ZIP+4 code',
+        '43215-1234',
+        undefined,
+        [
+          ['address', '43215-1234'],
+          ['components', 'country:us'],
+        ],
+      ],
+      [
+        'a city, state and ZIP text',
+        'Columbus, OH 43215',
+        null,
+        [
+          ['address', 'Columbus, OH 43215'],
+          ['components', 'country:us'],
+        ],
+      ],
       ['a position alone', undefined, '39.9625,-83.0032', [['latlng', '39.9625,-83.0032']]],
-      ['an empty address', '', undefined, [['address', ''], ['components', 'country:us']]],
+      [
+        'an empty address',
+        '',
+        undefined,
+        [
+          ['address', ''],
+          ['components', 'country:us'],
+        ],
+      ],
       ['an empty position', undefined, '', []],
     ])('sends the key first, then the query of %s', (_case, address, latlng, rest) => {
       record(service.requestAddressDetails(address, latlng));
@@ -92,7 +124,7 @@ describe('GoogleMapsService', () => {
       request.flush({ results: [], status: 'ZERO_RESULTS' });
     });
 
-    it('sends no header at all: none of the back end\'s tokens or language tags reach the maps service', () => {
+    it("sends no header at all: none of the back end's tokens or language tags reach the maps service", () => {
       Object.assign(TestBed.inject(StateService).oauthClaimToken, {
         access_token: 'ACCESS-1',
         access_token_expiry_dt: new Date(Date.now() + 600_000),
@@ -162,7 +194,9 @@ describe('GoogleMapsService', () => {
     it('tries three times in a row and then yields the third failure in its failure form, not a list', () => {
       const seen = record(service.requestAddressDetails('43215'));
       for (let attempt = 1; attempt <= 3; attempt++) {
-        http.expectOne((r) => r.url === GEOCODE).flush({ error_message: `attempt ${attempt}` }, { status: 500, statusText: 'Server Error' });
+        http
+          .expectOne((r) => r.url === GEOCODE)
+          .flush({ error_message: `attempt ${attempt}` }, { status: 500, statusText: 'Server Error' });
       }
 
       expect(seen.errors).toEqual([]);
@@ -193,10 +227,15 @@ describe('GoogleMapsService', () => {
 
   describe('filterType', () => {
     it.each([
-      ['the first component whose first type matches', [{ short_name: 'OH', types: ['administrative_area_level_1', 'political'] }], 'administrative_area_level_1', 'OH'],
+      [
+        'the first component whose first type matches',
+        [{ short_name: 'OH', types: ['administrative_area_level_1', 'political'] }],
+        'administrative_area_level_1',
+        'OH',
+      ],
       ['a first type that differs only in letter case', [{ short_name: 'Columbus', types: ['LOCALITY'] }], 'locality', 'Columbus'],
       ['a wanted type in other letter case', [{ short_name: 'Columbus', types: ['locality'] }], 'Locality', 'Columbus'],
-      ['a type that is not the component\'s first', [{ short_name: 'Columbus', types: ['political', 'locality'] }], 'locality', undefined],
+      ["a type that is not the component's first", [{ short_name: 'Columbus', types: ['political', 'locality'] }], 'locality', undefined],
       [
         'an empty short name of the first match, even with a later match',
         [
@@ -223,9 +262,18 @@ describe('GoogleMapsService', () => {
 
     it('leaves the ZIP code absent when the first postal-code component has an empty short name', () => {
       const seen = record(service.requestAddressDetails('43215'));
-      http.expectOne((r) => r.url === GEOCODE).flush({
-        results: [{ address_components: [{ short_name: '', types: ['postal_code'] }, { short_name: '43215', types: ['postal_code'] }] }],
-      });
+      http
+        .expectOne((r) => r.url === GEOCODE)
+        .flush({
+          results: [
+            {
+              address_components: [
+                { short_name: '', types: ['postal_code'] },
+                { short_name: '43215', types: ['postal_code'] },
+              ],
+            },
+          ],
+        });
 
       expect(seen.values).toEqual([[{}]]);
     });
@@ -273,7 +321,9 @@ describe('GoogleMapsService', () => {
     });
 
     it('does not hand back the distance of another pair of points', async () => {
-      cache.getData.mockImplementation(async (key: string) => (key === drivingDistanceKey(1, 2, 3, 4) ? { status: 200, body: ANSWER } : null));
+      cache.getData.mockImplementation(async (key: string) =>
+        key === drivingDistanceKey(1, 2, 3, 4) ? { status: 200, body: ANSWER } : null,
+      );
       record(service.getDrivingDistance(1, 2, 3, 5));
       await settle();
 

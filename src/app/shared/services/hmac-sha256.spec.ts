@@ -22,7 +22,12 @@ describe('sha256', () => {
 describe('hmacSha256', () => {
   it.each([
     ['a short key', hexBytes('0b'.repeat(20)), 'Hi There', 'b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7'],
-    ['a key shorter than the hash', utf8('Jefe'), 'what do ya want for nothing?', '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843'],
+    [
+      'a key shorter than the hash',
+      utf8('Jefe'),
+      'what do ya want for nothing?',
+      '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
+    ],
     [
       'a key longer than one block',
       hexBytes('aa'.repeat(131)),

@@ -146,55 +146,159 @@ describe('LocationService', () => {
     const rows: Array<[string, Row]> = [
       [
         'already authorized: no permission publish, services not asked, the coordinates follow',
-        { phone: { authorized: true }, requests: 0, published: [], useLocation: 'kept', servicesAsked: false, dialog: false, coordinates: true },
+        {
+          phone: { authorized: true },
+          requests: 0,
+          published: [],
+          useLocation: 'kept',
+          servicesAsked: false,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'not decided, granted with location services on',
-        { phone: { authorized: false, answers: [GRANTED] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [GRANTED] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'granted when in use',
-        { phone: { authorized: false, answers: [GRANTED_WHEN_IN_USE] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [GRANTED_WHEN_IN_USE] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'an answer outside the table counts as granted',
-        { phone: { authorized: false, answers: ['something else'] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: ['something else'] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'the authorization question fails, then granted',
-        { phone: { authorized: FAILS, answers: [GRANTED] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: FAILS, answers: [GRANTED] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'a failed request counts as granted',
-        { phone: { authorized: false, answers: [FAILS] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [FAILS] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'granted with location services off: the dialog, no coordinates',
-        { phone: { authorized: false, answers: [GRANTED], enabled: false }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: true, coordinates: false },
+        {
+          phone: { authorized: false, answers: [GRANTED], enabled: false },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: true,
+          coordinates: false,
+        },
       ],
       [
         'granted, but the services question fails: the flow ends',
-        { phone: { authorized: false, answers: [GRANTED], enabled: FAILS }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [GRANTED], enabled: FAILS },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'denied',
-        { phone: { authorized: false, answers: [DENIED_ONCE] }, requests: 1, published: [false], useLocation: false, servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [DENIED_ONCE] },
+          requests: 1,
+          published: [false],
+          useLocation: false,
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'restricted',
-        { phone: { authorized: false, answers: [RESTRICTED] }, requests: 1, published: [false], useLocation: false, servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [RESTRICTED] },
+          requests: 1,
+          published: [false],
+          useLocation: false,
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'denied always: the earlier answer is kept',
-        { phone: { authorized: false, answers: [DENIED_ALWAYS] }, requests: 1, published: [false], useLocation: 'kept', servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [DENIED_ALWAYS] },
+          requests: 1,
+          published: [false],
+          useLocation: 'kept',
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'not requested, then granted: asked again',
-        { phone: { authorized: false, answers: [NOT_REQUESTED, GRANTED] }, requests: 2, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [NOT_REQUESTED, GRANTED] },
+          requests: 2,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'not requested twice, then denied',
-        { phone: { authorized: false, answers: [NOT_REQUESTED, NOT_REQUESTED, DENIED_ONCE] }, requests: 3, published: [false], useLocation: false, servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [NOT_REQUESTED, NOT_REQUESTED, DENIED_ONCE] },
+          requests: 3,
+          published: [false],
+          useLocation: false,
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'not requested every time: asked three times, then refused',
@@ -210,7 +314,15 @@ describe('LocationService', () => {
       ],
       [
         'authorized, but the position cannot be found: nothing is published',
-        { phone: { authorized: true, position: FAILS }, requests: 0, published: [], useLocation: 'kept', servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: true, position: FAILS },
+          requests: 0,
+          published: [],
+          useLocation: 'kept',
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
     ];
 
@@ -282,8 +394,18 @@ describe('LocationService', () => {
     });
 
     it.each([
-      ['a login page at the bottom: pops back to it', ['LoginComponent', 'DashboardComponent', 'ProvidersearchComponent'], ['LoginComponent'], false],
-      ['two login pages: back to the lower one', ['LoginComponent', 'DashboardComponent', 'LoginComponent', 'ProvidersearchComponent'], ['LoginComponent'], false],
+      [
+        'a login page at the bottom: pops back to it',
+        ['LoginComponent', 'DashboardComponent', 'ProvidersearchComponent'],
+        ['LoginComponent'],
+        false,
+      ],
+      [
+        'two login pages: back to the lower one',
+        ['LoginComponent', 'DashboardComponent', 'LoginComponent', 'ProvidersearchComponent'],
+        ['LoginComponent'],
+        false,
+      ],
       [
         'no login page, the dashboard at the root: pushes one, so the user never stays signed in here',
         ['DashboardComponent', 'ContactComponent', 'PharmacySearchComponent'],
@@ -301,7 +423,9 @@ describe('LocationService', () => {
       expect(nav.push).toHaveBeenCalledTimes(pushed ? 1 : 0);
       expect(plugins.diagnostic.switchToLocationSettings).toHaveBeenCalledTimes(1);
       expect(plugins.diagnostics.switchToSettings).not.toHaveBeenCalled();
-      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(plugins.diagnostic.switchToLocationSettings.mock.invocationCallOrder[0]);
+      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(
+        plugins.diagnostic.switchToLocationSettings.mock.invocationCallOrder[0],
+      );
     });
 
     it('logs a location settings page that cannot be opened and shows nothing', async () => {

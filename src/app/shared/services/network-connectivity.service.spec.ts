@@ -83,7 +83,7 @@ describe('NetworkConnectivityService', () => {
     expect(dialog()).toMatchObject({ title, message, labels });
   });
 
-  it('Settings opens the phone\'s settings screen and runs nothing else', async () => {
+  it("Settings opens the phone's settings screen and runs nothing else", async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const retry = vi.fn();
     service.verifyNetwork({}, retry, 'a');

@@ -89,7 +89,10 @@ describe('PlatformService', () => {
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: loadings },
         { provide: AlertController, useValue: alerts },
-        { provide: Config, useValue: { get: (key: string, fallback: unknown) => (key === 'innerHTMLTemplatesEnabled' ? htmlTemplates : fallback) } },
+        {
+          provide: Config,
+          useValue: { get: (key: string, fallback: unknown) => (key === 'innerHTMLTemplatesEnabled' ? htmlTemplates : fallback) },
+        },
       ],
     });
     service = TestBed.inject(PlatformService);
@@ -254,7 +257,9 @@ describe('PlatformService', () => {
       service.toast('Saved');
       service.toast('Again');
       await settle();
-      expect(toasts.made.map((t) => [(t.options['message'] as IonicSafeString).value, t.options['duration'], t.options['position']])).toEqual([
+      expect(
+        toasts.made.map((t) => [(t.options['message'] as IonicSafeString).value, t.options['duration'], t.options['position']]),
+      ).toEqual([
         ['Saved', 3000, 'middle'],
         ['Again', 3000, 'middle'],
       ]);
@@ -349,10 +354,26 @@ describe('PlatformService', () => {
     });
 
     it.each([
-      ['clipboard_chromeExtension_paste', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.clipboard_chromeExtension_paste(ok, fail), 'The paste operation is not currently implemented for Chrome extensions.'],
-      ['pushNotification_register', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_register(ok, fail, {}), 'Not implemented in MockPlatformApis'],
-      ['pushNotification_unregister', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_unregister(ok, fail), 'Not implemented in MockPlatformApis'],
-      ['pushNotification_setApplicationIconBadgeNumber', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_setApplicationIconBadgeNumber(ok, fail, 3), 'Not implemented in MockPlatformApis'],
+      [
+        'clipboard_chromeExtension_paste',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.clipboard_chromeExtension_paste(ok, fail),
+        'The paste operation is not currently implemented for Chrome extensions.',
+      ],
+      [
+        'pushNotification_register',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_register(ok, fail, {}),
+        'Not implemented in MockPlatformApis',
+      ],
+      [
+        'pushNotification_unregister',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_unregister(ok, fail),
+        'Not implemented in MockPlatformApis',
+      ],
+      [
+        'pushNotification_setApplicationIconBadgeNumber',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_setApplicationIconBadgeNumber(ok, fail, 3),
+        'Not implemented in MockPlatformApis',
+      ],
     ])('%s fails on a later turn', async (_name, call, error) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const ok = vi.fn();

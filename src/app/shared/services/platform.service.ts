@@ -259,6 +259,6 @@ interface WindowsDataTransfer {
 
 /** The clipboard of a Windows (UWP) host; reading it throws elsewhere, which the callers report as a failure. */
 function windowsDataTransfer(): WindowsDataTransfer {
-  return (globalThis as unknown as { Windows: { ApplicationModel: { DataTransfer: WindowsDataTransfer } } }).Windows
-    .ApplicationModel.DataTransfer;
+  return (globalThis as unknown as { Windows: { ApplicationModel: { DataTransfer: WindowsDataTransfer } } }).Windows.ApplicationModel
+    .DataTransfer;
 }

@@ -14,7 +14,11 @@ describe('InertSecureStore', () => {
 
   it('leaves a field that a caller cleared before asking still empty', async () => {
     const page = { email: '' };
-    new InertSecureStore().get((value) => (page.email = value), () => (page.email = 'failed'), 'remembered');
+    new InertSecureStore().get(
+      (value) => (page.email = value),
+      () => (page.email = 'failed'),
+      'remembered',
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(page.email).toBe('');
   });

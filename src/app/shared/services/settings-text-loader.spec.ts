@@ -13,7 +13,7 @@ const rawTable = (language: 'en' | 'es'): Record<string, string> =>
 
 describe('support contacts in the text tables', () => {
   describe.each(['en', 'es'] as const)('%s', (language) => {
-    it('come from the build settings: the table names them, the filled table holds this build\'s values', () => {
+    it("come from the build settings: the table names them, the filled table holds this build's values", () => {
       const raw = rawTable(language);
       const filled = fillTextSettings(raw) as Record<string, string>;
 
@@ -30,14 +30,18 @@ describe('support contacts in the text tables', () => {
     });
   });
 
-  it('fill in a release build\'s values, and never a setting that is not meant for texts', () => {
+  it("fill in a release build's values, and never a setting that is not meant for texts", () => {
     const table = {
       CALL: '${CALL_US_PHONE}',
       SUPPORT: 'Mail ${SUPPORT_EMAIL_LARKSPUR} or call ${SUPPORT_PHONE_LARKSPUR}.',
       SECRET: 'Key ${CLIENT_SECRET_KEY}',
       PLAIN: 'No placeholder; [BA] stays for its page.',
     };
-    const release = { CALL_US_PHONE: '18005550000', SUPPORT_PHONE_LARKSPUR: '1-800-555-0000', SUPPORT_EMAIL_LARKSPUR: 'help@client.example' };
+    const release = {
+      CALL_US_PHONE: '18005550000',
+      SUPPORT_PHONE_LARKSPUR: '1-800-555-0000',
+      SUPPORT_EMAIL_LARKSPUR: 'help@client.example',
+    };
 
     expect(fillTextSettings(table, release)).toEqual({
       CALL: '18005550000',

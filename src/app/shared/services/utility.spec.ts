@@ -356,12 +356,37 @@ describe('Utility', () => {
       expect(utility[validator](text)).toBe(expected);
     });
 
-    it.each(['~', '`', '!', '#', '$', '%', '^', '&', '*', '+', '=', '-', '[', ']', '\\', "'", ';', ',', '/', '{', '}', '|', '"', ':', '<', '>', '?'])(
-      'checkIfSpecialCharacters refuses %j',
-      (character) => {
-        expect(utility.checkIfSpecialCharacters(`a${character}b`)).toBe(false);
-      },
-    );
+    it.each([
+      '~',
+      '`',
+      '!',
+      '#',
+      '$',
+      '%',
+      '^',
+      '&',
+      '*',
+      '+',
+      '=',
+      '-',
+      '[',
+      ']',
+      '\\',
+      "'",
+      ';',
+      ',',
+      '/',
+      '{',
+      '}',
+      '|',
+      '"',
+      ':',
+      '<',
+      '>',
+      '?',
+    ])('checkIfSpecialCharacters refuses %j', (character) => {
+      expect(utility.checkIfSpecialCharacters(`a${character}b`)).toBe(false);
+    });
 
     it('fails every test on an absent text but the special-character test', () => {
       const tests = [
@@ -463,7 +488,7 @@ describe('Utility', () => {
 
     it.each([
       ['hELLO wORLD', 'Hello World'],
-      ['(mary) o\'NEIL', "(Mary) O'neil"],
+      ["(mary) o'NEIL", "(Mary) O'neil"],
       ['  two  blanks', '  Two  Blanks'],
       ['', ''],
       [undefined, ''],
@@ -595,7 +620,14 @@ describe('Utility', () => {
     });
 
     it('finds an operation bound to the record that holds it', () => {
-      const record = { counter: { n: 1, next(this: { n: number }) { return ++this.n; } } };
+      const record = {
+        counter: {
+          n: 1,
+          next(this: { n: number }) {
+            return ++this.n;
+          },
+        },
+      };
 
       const next = utility.getFunction(record, 'counter.next');
 

@@ -281,7 +281,9 @@ export class Utility {
   /** 32 random upper-case hexadecimal digits grouped 8-4-4-4-12. */
   generateGuid(): string {
     const bytes = crypto.getRandomValues(new Uint8Array(16));
-    const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
+    const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase();
     return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
   }
 

@@ -16,7 +16,7 @@ function setEveryStatic(): void {
 describe('per-user facts', () => {
   afterEach(() => forgetPerUserFacts());
 
-  it('are what the pages\' statics read and write, under their own class and field names', () => {
+  it("are what the pages' statics read and write, under their own class and field names", () => {
     setEveryStatic();
     expect(perUserFacts).toEqual({
       claimList: { status: 200, body: { claims: [] } },

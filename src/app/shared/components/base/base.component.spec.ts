@@ -112,7 +112,12 @@ describe('BaseComponent', () => {
     ga = new FakeGA();
     plugins = new FakePlugins();
     TestBed.configureTestingModule({
-      providers: [StateService, { provide: NavService, useValue: nav }, { provide: GAService, useValue: ga }, { provide: Plugins, useValue: plugins }],
+      providers: [
+        StateService,
+        { provide: NavService, useValue: nav },
+        { provide: GAService, useValue: ga },
+        { provide: Plugins, useValue: plugins },
+      ],
     });
   });
 
@@ -127,7 +132,7 @@ describe('BaseComponent', () => {
   });
 
   describe('entry', () => {
-    it('runs the steps a page declares, in order, then the page\'s own', () => {
+    it("runs the steps a page declares, in order, then the page's own", () => {
       const state = TestBed.inject(StateService);
       const page = make(DeclaredPage).componentInstance;
       const subscribe = vi.spyOn(page.platform.backButton, 'subscribeWithPriority');
@@ -140,8 +145,16 @@ describe('BaseComponent', () => {
     });
 
     it('on a page that declares nothing only shows the side menu, and needs neither analytics nor the device', () => {
-      TestBed.overrideProvider(GAService, { useFactory: () => { throw new Error('analytics asked for'); } });
-      TestBed.overrideProvider(Plugins, { useFactory: () => { throw new Error('device asked for'); } });
+      TestBed.overrideProvider(GAService, {
+        useFactory: () => {
+          throw new Error('analytics asked for');
+        },
+      });
+      TestBed.overrideProvider(Plugins, {
+        useFactory: () => {
+          throw new Error('device asked for');
+        },
+      });
       const state = TestBed.inject(StateService);
       state.rootData.hideNav = true;
       const page = make(FirstPage).componentInstance;
@@ -157,7 +170,7 @@ describe('BaseComponent', () => {
       expect(state.rootData.hideNav).toBe(true);
     });
 
-    it('lets the hardware back button run the page\'s own back action, registered once however often it enters', async () => {
+    it("lets the hardware back button run the page's own back action, registered once however often it enters", async () => {
       stackOf(nav, 'DashboardComponent', 'DeclaredComponent');
       const page = make(DeclaredPage).componentInstance;
       page.ionViewWillEnter();
@@ -229,7 +242,7 @@ describe('BaseComponent', () => {
   });
 
   describe('hardware back button', () => {
-    it('closes the modal page, then the toast, and only then runs the page\'s action', async () => {
+    it("closes the modal page, then the toast, and only then runs the page's action", async () => {
       stackOf(nav, 'DashboardComponent', 'ProfileComponent');
       const cancel = vi.fn();
       make(FirstPage).componentInstance.registerBack(cancel);
@@ -266,7 +279,7 @@ describe('BaseComponent', () => {
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
-    it('runs the page\'s action on the page itself', async () => {
+    it("runs the page's action on the page itself", async () => {
       const fixture = make(FirstPage);
       let self: unknown;
       fixture.componentInstance.registerBack(function (this: unknown) {
@@ -306,7 +319,7 @@ describe('BaseComponent', () => {
       expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
     });
 
-    it('withdraws a page\'s actions when the page is destroyed, so the page below answers again', async () => {
+    it("withdraws a page's actions when the page is destroyed, so the page below answers again", async () => {
       const below = make(FirstPage);
       const popped = make(SecondPage);
       const onBelow = vi.fn();
@@ -323,7 +336,14 @@ describe('BaseComponent', () => {
 
   describe('popTo', () => {
     it('pops back to the lowest page of that name', async () => {
-      const views = stackOf(nav, 'DashboardComponent', 'ScheduleComponent', 'ProviderContactsComponent', 'ScheduleComponent', 'FaqsComponent');
+      const views = stackOf(
+        nav,
+        'DashboardComponent',
+        'ScheduleComponent',
+        'ProviderContactsComponent',
+        'ScheduleComponent',
+        'FaqsComponent',
+      );
       make(FirstPage).componentInstance.popTo('ScheduleComponent');
       await settle();
       expect(nav.popTo).toHaveBeenCalledExactlyOnceWith(views[1]);

@@ -64,7 +64,8 @@ const codeFinders: Finder[] = [
   },
   // A method that hands its one text parameter straight to the translation service: this.text('KEY')
   (source, found) => {
-    const wrapper = /(\w+)\s*\(\s*(\w+)\s*:\s*string\s*\)[^{;]*\{[^}]*?\b\w*[tT]ranslat\w*\s*\.\s*(?:instant|get|stream|getAsync)\s*\(\s*\2\s*[,)]/g;
+    const wrapper =
+      /(\w+)\s*\(\s*(\w+)\s*:\s*string\s*\)[^{;]*\{[^}]*?\b\w*[tT]ranslat\w*\s*\.\s*(?:instant|get|stream|getAsync)\s*\(\s*\2\s*[,)]/g;
     for (const w of source.matchAll(wrapper)) {
       const calls = new RegExp(`\\.${w[1]}\\(\\s*(['"\`])((?:\\\\.|(?!\\1)[^\\\\])*)\\1\\s*\\)`, 'g');
       for (const m of source.matchAll(calls)) found(m[2], m.index);
@@ -72,7 +73,8 @@ const codeFinders: Finder[] = [
   },
   // platformService.toast('KEY'): the dialog service shows texts, so a key handed to it unread must exist too
   (source, found) => {
-    const call = /\b\w*[pP]latform\w*\s*\.\s*(?:toast|showLoading|notification_alert|notification_confirm|notification_prompt)\s*\(\s*(['"])([^'"]*)\1/g;
+    const call =
+      /\b\w*[pP]latform\w*\s*\.\s*(?:toast|showLoading|notification_alert|notification_confirm|notification_prompt)\s*\(\s*(['"])([^'"]*)\1/g;
     for (const m of source.matchAll(call)) if (KEY_SHAPED.test(m[2]) && m[2].includes('_')) found(m[2], m.index);
   },
 ];

@@ -198,7 +198,7 @@ describe('FieldComponent', () => {
       expect(field().classList).toContain('ion-invalid');
     });
 
-    it('leaves the page\'s form valid whatever the mark says', async () => {
+    it("leaves the page's form valid whatever the mark says", async () => {
       await render({ valid: false });
       await typeInto('a');
       expect(host.form.valid).toBe(true);

@@ -1,5 +1,13 @@
 import { AfterViewChecked, Component, Directive, EventEmitter, Input, OnChanges, Output, ViewChild, forwardRef } from '@angular/core';
-import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, NgModel, ValidationErrors, Validator } from '@angular/forms';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  NgModel,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
 
 /**
  * What a field holds, which decides its input type and keyboard: `digits` opens the numeric keyboard, `email` the

@@ -28,7 +28,11 @@ describe('LineComponent', () => {
     fixture.detectChanges();
   }
 
-  it.each([['an empty text', ''], ['none', null], ['an absent text', undefined]])('with %s shows no text but stays as a live region', (_case, text) => {
+  it.each([
+    ['an empty text', ''],
+    ['none', null],
+    ['an absent text', undefined],
+  ])('with %s shows no text but stays as a live region', (_case, text) => {
     show('error', text);
     expect(shown()).toBeNull();
     expect(line().getAttribute('role')).toBe('alert');

@@ -154,9 +154,14 @@ export class FakePlugins {
   };
   readonly app = { exitApp: vi.fn(async () => undefined) };
   readonly device = {
-    getInfo: vi.fn(
-      async (): Promise<DeviceData> => ({ platform: 'web', model: '', operatingSystem: 'unknown', osVersion: '', manufacturer: '', isVirtual: false }),
-    ),
+    getInfo: vi.fn(async (): Promise<DeviceData> => ({
+      platform: 'web',
+      model: '',
+      operatingSystem: 'unknown',
+      osVersion: '',
+      manufacturer: '',
+      isVirtual: false,
+    })),
   };
   readonly secureStore = new FakeSecureStore();
   readonly onSignalId = vi.fn(async () => this.pushId);
@@ -200,7 +205,11 @@ export class FakePlatform {
 
   /** The back actions registered and not withdrawn, oldest first. */
   get backActions(): Array<() => void> {
-    return this.registrations.map(({ handler }) => () => void handler(() => undefined));
+    return this.registrations.map(
+      ({ handler }) =>
+        () =>
+          void handler(() => undefined),
+    );
   }
 
   /** Presses the hardware back button; false when no action was registered. */
@@ -261,7 +270,8 @@ export class FakeModals {
 export class FakeNetwork {
   connected = true;
   readonly isConnected = vi.fn(() => this.connected);
-  readonly verifyNetwork = vi.fn<(currentState: unknown, retryCallback?: ((...params: never[]) => unknown) | null, ...params: unknown[]) => void>();
+  readonly verifyNetwork =
+    vi.fn<(currentState: unknown, retryCallback?: ((...params: never[]) => unknown) | null, ...params: unknown[]) => void>();
 
   /** Runs the retry the latest offline dialog would run. */
   retry(): void {

@@ -20,7 +20,15 @@ import { TEXT_TABLES } from './text-tables';
   standalone: false,
   template: `
     <form (ngSubmit)="submissions = submissions + 1" novalidate>
-      <app-field fieldId="probeClaim" name="claim" mask="ClaimNumber" [maxlength]="19" [label]="'CLAIM_NUMBER' | translate" [valid]="true" [(ngModel)]="claim" />
+      <app-field
+        fieldId="probeClaim"
+        name="claim"
+        mask="ClaimNumber"
+        [maxlength]="19"
+        [label]="'CLAIM_NUMBER' | translate"
+        [valid]="true"
+        [(ngModel)]="claim"
+      />
       <ion-button id="probeSubmit" type="submit" [disabled]="!claim">{{ 'OK' | translate }}</ion-button>
     </form>
     <button type="button" id="probeLater" (click)="showLater()">later</button>
@@ -76,7 +84,7 @@ describe('pageHarness', () => {
     expect(localStorage.getItem('LOCALE_CODE')).toBe('es');
   });
 
-  it('runs the app\'s change detection: zone.js, with events coalesced', async () => {
+  it("runs the app's change detection: zone.js, with events coalesced", async () => {
     await h.open();
     const zone = TestBed.inject(NgZone) as NgZone & { shouldCoalesceEventChangeDetection?: boolean };
     expect(NgZone.isInAngularZone()).toBe(false);
@@ -84,7 +92,7 @@ describe('pageHarness', () => {
     expect(zone.shouldCoalesceEventChangeDetection).toBe(true);
   });
 
-  it('types key by key, so the field\'s mask and limit act as for the user', async () => {
+  it("types key by key, so the field's mask and limit act as for the user", async () => {
     await h.open();
     await h.type('#probeClaim', '204518330917wc01999');
     expect(h.page.claim).toBe('204518-330917-WC-01');
@@ -101,7 +109,7 @@ describe('pageHarness', () => {
     expect(h.page.submissions).toBe(1);
   });
 
-  it('runs the page\'s timers on the fake clock only as time is let pass', async () => {
+  it("runs the page's timers on the fake clock only as time is let pass", async () => {
     await h.open();
     await h.tap('#probeLater');
     await h.wait(999);
@@ -177,7 +185,7 @@ describe('the fakes', () => {
     expect(() => service.acknowledge()).toThrow(/No alert/);
   });
 
-  it('FakeModals gives each modal\'s result to the one who waits for it', async () => {
+  it("FakeModals gives each modal's result to the one who waits for it", async () => {
     const modals = new FakeModals();
     const modal = await modals.create({ component: ProbePage, componentProps: { a: 1 } });
     const result = modal.onDidDismiss();

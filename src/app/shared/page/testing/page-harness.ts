@@ -36,16 +36,7 @@ import { NetworkConnectivityService } from '../../services/network-connectivity.
 import { PlatformService } from '../../services/platform.service';
 import { Utility } from '../../services/utility';
 import { StateService } from '../../state/state.service';
-import {
-  FakeErrorHandler,
-  FakeGA,
-  FakeModals,
-  FakeNav,
-  FakeNetwork,
-  FakePlatform,
-  FakePlatformService,
-  FakePlugins,
-} from './fakes';
+import { FakeErrorHandler, FakeGA, FakeModals, FakeNav, FakeNetwork, FakePlatform, FakePlatformService, FakePlugins } from './fakes';
 import { Language, TEXT_TABLES } from './text-tables';
 
 /** What the fake pre-login token service signs every request with. */
