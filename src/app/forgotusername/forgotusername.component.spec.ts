@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { PRELOGIN_TOKEN, pageHarness } from '../shared/page/testing/page-harness';
 import { ForgotusernameComponent, ForgotusernameComponentModule } from './forgotusername.component.module';
+import { telHref } from '../shared/pipes/tel-href.pipe';
 
 const URL = `${environment.API_URL_Auth}/claimant/getusername`;
 const CLAIM = '204518-330917-WC-01';
@@ -302,7 +303,7 @@ describe('ForgotusernameComponent', () => {
     });
 
     it('links the telephone to the support number of the text table', () => {
-      expect(h.$('#forgotUserCall')!.getAttribute('href')).toBe(`tel:${h.text('Call_US_CONTACT')}`);
+      expect(h.$('#forgotUserCall')!.getAttribute('href')).toBe(telHref(h.text('Call_US_CONTACT')));
     });
 
     it.each([

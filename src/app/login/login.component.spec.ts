@@ -18,6 +18,7 @@ import { LoginComponent, LoginModule } from './login.component.module';
 import { LoginDisclaimerEnum, LoginModel } from './login.model';
 import { LoginService } from './login.service';
 import { type SignInDecision, routeSignIn, tokenRefusal } from './sign-in-routing';
+import { telHref } from '../shared/pipes/tel-href.pipe';
 
 const TOKEN_URL = `${environment.API_URL_Auth}/getoauth`;
 const DETAILS_URL = `${environment.API_URL_Tidewell_v1}/userdetails/get`;
@@ -971,7 +972,7 @@ describe('LoginComponent', () => {
     it("links the edition's support mail and the support telephone", async () => {
       await enter();
       expect(h.$('#loginMailSupport')!.getAttribute('href')).toBe(pageUtility().getSupportEmailHrefStr());
-      expect(h.$('#loginCallSupport')!.getAttribute('href')).toBe(`tel:${h.text('Call_US_CONTACT')}`);
+      expect(h.$('#loginCallSupport')!.getAttribute('href')).toBe(telHref(h.text('Call_US_CONTACT')));
     });
 
     it('shows one alert line by mode, and the notice instead of it', async () => {

@@ -11,6 +11,7 @@ import { CommonService } from '../../shared/services/common.service';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { OnBoardingRegisterComponent, OnBoardingRegisterComponentModule } from './on-boarding-register.component.module';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
+import { telHref } from '../../shared/pipes/tel-href.pipe';
 
 const URL = `${environment.API_URL_Auth}/claimant/registerguestuser`;
 const STEP_TWO = 'Register - Create Username & Password';
@@ -557,7 +558,7 @@ describe('OnBoardingRegisterComponent', () => {
       if (stepTwo) await toStepTwo();
       const mail = $<HTMLAnchorElement>('#registrationSupportEmail')!;
       const call = $<HTMLAnchorElement>('#registrationSupportPhone')!;
-      expect(call.getAttribute('href')).toBe(`tel:${h.text('Call_US_CONTACT')}`);
+      expect(call.getAttribute('href')).toBe(telHref(h.text('Call_US_CONTACT')));
       expect(mail.getAttribute('href')).toBe(page().supportEmailHref);
       await act(() => {
         for (const link of [mail, call]) link.dispatchEvent(new MouseEvent('click', { cancelable: true }));

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
 import { FilterPipe } from './filter.pipe';
+import { TelHrefPipe } from './tel-href.pipe';
 
 @NgModule({
-  declarations: [FilterPipe],
-  exports: [FilterPipe],
+  declarations: [FilterPipe, TelHrefPipe],
+  exports: [FilterPipe, TelHrefPipe],
 })
 export class PipeModule {}
