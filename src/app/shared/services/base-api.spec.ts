@@ -1,35 +1,17 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse, toApiFailure } from '../models/api-response';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI, REQUEST_TIMEOUT_MS, mergeHeaders } from './base-api';
-import { Hmac } from './hmac';
+import { headersOf, record, serviceTestBed } from './testing/service-test-bed';
 
 const URL = '/api/claimant/some/call';
 const REFRESH_URL = `${environment.API_URL_Auth}/createaccesstoken`;
 const NOW = new Date(2024, 4, 2, 12, 0, 0);
 const SECOND = 1000;
-
-/** Collects what a stream delivers. */
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as any[], completed: false };
-  stream.subscribe({
-    next: (v) => seen.values.push(v),
-    error: (e) => seen.errors.push(e),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
-
-function headersOf(request: TestRequest): Record<string, string> {
-  const headers = request.request.headers;
-  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
-}
 
 describe('BaseAPI', () => {
   let api: BaseAPI;
@@ -54,12 +36,10 @@ describe('BaseAPI', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), BaseAPI, AuthService, Hmac, StateService],
-    });
+    const bed = serviceTestBed({ providers: [BaseAPI] });
     api = TestBed.inject(BaseAPI);
-    http = TestBed.inject(HttpTestingController);
-    state = TestBed.inject(StateService);
+    http = bed.http;
+    state = bed.state;
   });
 
   afterEach(() => {
@@ -123,16 +103,20 @@ describe('BaseAPI', () => {
       state.loginData.sessionToken = 'SESSION-XYZ';
       localStorage.setItem('LOCALE_CODE', 'es');
       record(
-        api.post(URL, {}, {
-          headers: {
-            Authorization: 'CALLER',
-            'content-type': 'text/plain',
-            'Accept-Language': 'fr-FR',
-            'x-amz-security-token': 'FORGED',
-            ClientType: '',
-            'Selection-Mode': 'SM',
+        api.post(
+          URL,
+          {},
+          {
+            headers: {
+              Authorization: 'CALLER',
+              'content-type': 'text/plain',
+              'Accept-Language': 'fr-FR',
+              'x-amz-security-token': 'FORGED',
+              ClientType: '',
+              'Selection-Mode': 'SM',
+            },
           },
-        }),
+        ),
       );
       const request = http.expectOne(URL);
 
@@ -149,7 +133,7 @@ describe('BaseAPI', () => {
   });
 
   describe('pre-login headers', () => {
-    it('carry a fresh signed token and the language tag; the caller\'s headers win', () => {
+    it("carry a fresh signed token and the language tag; the caller's headers win", () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.loginData.sessionToken = 'SESSION-XYZ';
       record(api.post(URL, { Email: 'a@b.c' }, { auth: 'prelogin', headers: { 'Accept-Language': 'es-US', DisclaimerStatus: 'True |' } }));
@@ -183,8 +167,14 @@ describe('BaseAPI', () => {
 
   describe('external requests', () => {
     it.each([
-      ['postExternal', () => api.postExternal(URL, { q: 1 }, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } })],
-      ['getExternal', () => api.getExternal(URL, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } })],
+      [
+        'postExternal',
+        () => api.postExternal(URL, { q: 1 }, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } }),
+      ],
+      [
+        'getExternal',
+        () => api.getExternal(URL, { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, params: { key: 'K', n: 2 } }),
+      ],
     ])('%s carries exactly the given headers and query, no token and no language tag', (_name, call) => {
       signIn({ accessLeftS: -1, refreshLeftS: 6000 });
       state.loginData.sessionToken = 'SESSION-XYZ';
@@ -256,10 +246,25 @@ describe('BaseAPI', () => {
     it.each([
       { state: 'not signed in', times: null, authorization: 'none', refreshCount: 0 },
       { state: 'fresh', times: { accessLeftS: 1, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 0 },
-      { state: 'due (access expiry equal to now)', times: { accessLeftS: 0, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
+      {
+        state: 'due (access expiry equal to now)',
+        times: { accessLeftS: 0, refreshLeftS: 6000 },
+        authorization: 'ACCESS-1',
+        refreshCount: 1,
+      },
       { state: 'due', times: { accessLeftS: -200, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
-      { state: 'due (one second before its real end)', times: { accessLeftS: -299, refreshLeftS: 6000 }, authorization: 'ACCESS-1', refreshCount: 1 },
-      { state: 'lapsed (refresh expiry equal to now)', times: { accessLeftS: -200, refreshLeftS: 0 }, authorization: 'none', refreshCount: 0 },
+      {
+        state: 'due (one second before its real end)',
+        times: { accessLeftS: -299, refreshLeftS: 6000 },
+        authorization: 'ACCESS-1',
+        refreshCount: 1,
+      },
+      {
+        state: 'lapsed (refresh expiry equal to now)',
+        times: { accessLeftS: -200, refreshLeftS: 0 },
+        authorization: 'none',
+        refreshCount: 0,
+      },
       { state: 'lapsed', times: { accessLeftS: -9000, refreshLeftS: -1 }, authorization: 'none', refreshCount: 0 },
     ])('$state: "Authorization" $authorization, $refreshCount refresh', ({ times, authorization, refreshCount }) => {
       if (times) signIn(times);
@@ -327,7 +332,10 @@ describe('BaseAPI', () => {
     });
 
     it.each([
-      ['a refusal', (r: TestRequest) => r.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' })],
+      [
+        'a refusal',
+        (r: TestRequest) => r.flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' }),
+      ],
       ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error'))],
       ['a 204 without body', (r: TestRequest) => r.flush(null, { status: 204, statusText: 'No Content' })],
     ])('leaves the holder as it was after %s of the refresh', (_name, answer) => {
@@ -342,7 +350,7 @@ describe('BaseAPI', () => {
     });
   });
 
-  describe('after the access token\'s real end', () => {
+  describe("after the access token's real end", () => {
     const grant = (refresh: TestRequest, access_token = 'ACCESS-2') =>
       refresh.flush({ access_token, expires_in: 1200, token_type: 'bearer' });
 
@@ -577,7 +585,12 @@ describe('BaseAPI', () => {
         statusText: 'OK',
         url: URL,
       });
-      expect(toApiFailure(unparsable)).toMatchObject({ status: 200, error: null, malformed: true, message: expect.stringContaining('not valid JSON') });
+      expect(toApiFailure(unparsable)).toMatchObject({
+        status: 200,
+        error: null,
+        malformed: true,
+        message: expect.stringContaining('not valid JSON'),
+      });
       expect(toApiFailure(unparsable)).not.toHaveProperty('body');
     });
   });

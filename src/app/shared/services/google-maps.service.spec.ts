@@ -1,35 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { GeocodeResult } from '../models/google-maps-address';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
-import { CacheDataService } from './cache-data.service';
-import { Configuration } from './configuration';
 import { GoogleMapsService } from './google-maps.service';
-import { Hmac } from './hmac';
 import { drivingDistanceKey } from './maps-cache-keys';
-import { Utility } from './utility';
+import { flushPromises, record, serviceTestBed } from './testing/service-test-bed';
 
 const GEOCODE = `${environment.MAPS_API_URL}geocode/json`;
 const DISTANCE = `${environment.MAPS_API_URL}distancematrix/json`;
-
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
-  stream.subscribe({
-    next: (v) => seen.values.push(v),
-    error: (e) => seen.errors.push(e),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** The query as sent, in its order. */
 const queryOf = (request: TestRequest): [string, string][] =>
@@ -56,32 +36,51 @@ describe('GoogleMapsService', () => {
 
   beforeEach(() => {
     cache = { getData: vi.fn().mockResolvedValue(null), setData: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        GoogleMapsService,
-        AuthService,
-        Hmac,
-        StateService,
-        Utility,
-        Configuration,
-        { provide: CacheDataService, useValue: cache },
-      ],
-    });
+    http = serviceTestBed({ providers: [GoogleMapsService], cache }).http;
     service = TestBed.inject(GoogleMapsService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
 
   describe('requestAddressDetails', () => {
     it.each([
-      ['a five-digit ZIP code', '43215', undefined, [['address', '43215'], ['components', 'country:us']]],
-      ['a ZIP+4 code', '43215-1234', undefined, [['address', '43215-1234'], ['components', 'country:us']]],
-      ['a city, state and ZIP text', 'Columbus, OH 43215', null, [['address', 'Columbus, OH 43215'], ['components', 'country:us']]],
+      [
+        'a five-digit ZIP code',
+        '43215',
+        undefined,
+        [
+          ['address', '43215'],
+          ['components', 'country:us'],
+        ],
+      ],
+      [
+        'a ZIP+4 code',
+        '43215-1234',
+        undefined,
+        [
+          ['address', '43215-1234'],
+          ['components', 'country:us'],
+        ],
+      ],
+      [
+        'a city, state and ZIP text',
+        'Columbus, OH 43215',
+        null,
+        [
+          ['address', 'Columbus, OH 43215'],
+          ['components', 'country:us'],
+        ],
+      ],
       ['a position alone', undefined, '39.9625,-83.0032', [['latlng', '39.9625,-83.0032']]],
-      ['an empty address', '', undefined, [['address', ''], ['components', 'country:us']]],
+      [
+        'an empty address',
+        '',
+        undefined,
+        [
+          ['address', ''],
+          ['components', 'country:us'],
+        ],
+      ],
       ['an empty position', undefined, '', []],
     ])('sends the key first, then the query of %s', (_case, address, latlng, rest) => {
       record(service.requestAddressDetails(address, latlng));
@@ -92,7 +91,7 @@ describe('GoogleMapsService', () => {
       request.flush({ results: [], status: 'ZERO_RESULTS' });
     });
 
-    it('sends no header at all: none of the back end\'s tokens or language tags reach the maps service', () => {
+    it("sends no header at all: none of the back end's tokens or language tags reach the maps service", () => {
       Object.assign(TestBed.inject(StateService).oauthClaimToken, {
         access_token: 'ACCESS-1',
         access_token_expiry_dt: new Date(Date.now() + 600_000),
@@ -162,7 +161,9 @@ describe('GoogleMapsService', () => {
     it('tries three times in a row and then yields the third failure in its failure form, not a list', () => {
       const seen = record(service.requestAddressDetails('43215'));
       for (let attempt = 1; attempt <= 3; attempt++) {
-        http.expectOne((r) => r.url === GEOCODE).flush({ error_message: `attempt ${attempt}` }, { status: 500, statusText: 'Server Error' });
+        http
+          .expectOne((r) => r.url === GEOCODE)
+          .flush({ error_message: `attempt ${attempt}` }, { status: 500, statusText: 'Server Error' });
       }
 
       expect(seen.errors).toEqual([]);
@@ -193,10 +194,15 @@ describe('GoogleMapsService', () => {
 
   describe('filterType', () => {
     it.each([
-      ['the first component whose first type matches', [{ short_name: 'OH', types: ['administrative_area_level_1', 'political'] }], 'administrative_area_level_1', 'OH'],
+      [
+        'the first component whose first type matches',
+        [{ short_name: 'OH', types: ['administrative_area_level_1', 'political'] }],
+        'administrative_area_level_1',
+        'OH',
+      ],
       ['a first type that differs only in letter case', [{ short_name: 'Columbus', types: ['LOCALITY'] }], 'locality', 'Columbus'],
       ['a wanted type in other letter case', [{ short_name: 'Columbus', types: ['locality'] }], 'Locality', 'Columbus'],
-      ['a type that is not the component\'s first', [{ short_name: 'Columbus', types: ['political', 'locality'] }], 'locality', undefined],
+      ["a type that is not the component's first", [{ short_name: 'Columbus', types: ['political', 'locality'] }], 'locality', undefined],
       [
         'an empty short name of the first match, even with a later match',
         [
@@ -223,9 +229,18 @@ describe('GoogleMapsService', () => {
 
     it('leaves the ZIP code absent when the first postal-code component has an empty short name', () => {
       const seen = record(service.requestAddressDetails('43215'));
-      http.expectOne((r) => r.url === GEOCODE).flush({
-        results: [{ address_components: [{ short_name: '', types: ['postal_code'] }, { short_name: '43215', types: ['postal_code'] }] }],
-      });
+      http
+        .expectOne((r) => r.url === GEOCODE)
+        .flush({
+          results: [
+            {
+              address_components: [
+                { short_name: '', types: ['postal_code'] },
+                { short_name: '43215', types: ['postal_code'] },
+              ],
+            },
+          ],
+        });
 
       expect(seen.values).toEqual([[{}]]);
     });
@@ -246,7 +261,7 @@ describe('GoogleMapsService', () => {
 
     it('accepts a coordinate of 0 and asks for the imperial distance between the two points with the key', async () => {
       const seen = record(service.getDrivingDistance(39.9625, -83.0032, 51.4779, 0));
-      await settle();
+      await flushPromises();
       const request = http.expectOne((r) => r.url === DISTANCE);
 
       expect(request.request.headers.keys()).toEqual([]);
@@ -257,7 +272,7 @@ describe('GoogleMapsService', () => {
         ['destinations', '51.4779,0'],
       ]);
       request.flush(ANSWER);
-      await settle();
+      await flushPromises();
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: ANSWER })]);
       expect(cache.setData).toHaveBeenCalledWith(drivingDistanceKey(39.9625, -83.0032, 51.4779, 0), seen.values[0]);
     });
@@ -266,19 +281,21 @@ describe('GoogleMapsService', () => {
       const kept = { status: 200, body: ANSWER };
       cache.getData.mockImplementation(async (key: string) => (key === drivingDistanceKey(1, 2, 3, 4) ? kept : null));
       const seen = record(service.getDrivingDistance(1, 2, 3, 4));
-      await settle();
+      await flushPromises();
 
       expect(seen.values).toEqual([kept]);
       http.expectNone((r) => r.url === DISTANCE);
     });
 
     it('does not hand back the distance of another pair of points', async () => {
-      cache.getData.mockImplementation(async (key: string) => (key === drivingDistanceKey(1, 2, 3, 4) ? { status: 200, body: ANSWER } : null));
+      cache.getData.mockImplementation(async (key: string) =>
+        key === drivingDistanceKey(1, 2, 3, 4) ? { status: 200, body: ANSWER } : null,
+      );
       record(service.getDrivingDistance(1, 2, 3, 5));
-      await settle();
+      await flushPromises();
 
       http.expectOne((r) => r.url === DISTANCE).flush(ANSWER);
-      await settle();
+      await flushPromises();
       expect(cache.setData).toHaveBeenCalledWith(drivingDistanceKey(1, 2, 3, 5), expect.anything());
     });
 
@@ -291,9 +308,9 @@ describe('GoogleMapsService', () => {
       cache.setData.mockRejectedValue(new Error('store closed'));
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seen = record(service.getDrivingDistance(1, 2, 3, 4));
-      await settle();
+      await flushPromises();
       http.expectOne((r) => r.url === DISTANCE).flush(ANSWER);
-      await settle();
+      await flushPromises();
 
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: ANSWER })]);
       expect(seen.errors).toEqual([]);
@@ -302,11 +319,11 @@ describe('GoogleMapsService', () => {
 
     it('yields the third failure unchanged and keeps nothing', async () => {
       const seen = record(service.getDrivingDistance(1, 2, 3, 4));
-      await settle();
+      await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) {
         http.expectOne((r) => r.url === DISTANCE).flush('denied', { status: 403, statusText: 'Forbidden' });
       }
-      await settle();
+      await flushPromises();
 
       expect(seen.values).toEqual([expect.objectContaining({ status: 403, error: 'denied' })]);
       expect(cache.setData).not.toHaveBeenCalled();
