@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, Platform } from '@ionic/angular';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AUTHORIZED, permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
-import { NavService, NavView } from '../navigation/nav.service';
+import { NavService } from '../navigation/nav.service';
 import type { PageName } from '../navigation/page-registry';
 import { ActionSheetService, captureOptions } from './action-sheet.service';
 import { CommonService } from './common.service';
 import { GAService } from './ga.service';
 import { PlatformService } from './platform.service';
+import { flushPromises, namedNav, serviceTestBed } from './testing/service-test-bed';
 
 const { NOT_REQUESTED, DENIED_ONCE, DENIED_ALWAYS, RESTRICTED, GRANTED, GRANTED_WHEN_IN_USE } = permissionStatus;
 
@@ -37,16 +38,6 @@ const TABLES: Record<string, Record<string, string>> = {
     DISMISS: 'DESCARTAR',
   },
   bare: {},
-};
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang] ?? {});
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 const FAILS = 'fails' as const;
@@ -83,26 +74,13 @@ function fakePhone(answers: Answers, osVersion: string) {
     switchToSettings: op('switchToSettings'),
   };
   const camera = { getPicture: op('getPicture', PICTURE) };
-  const device = { getInfo: vi.fn(async () => ({ platform: 'android', osVersion, model: '', operatingSystem: '', manufacturer: '', isVirtual: false })) };
+  const device = {
+    getInfo: vi.fn(async () => ({ platform: 'android', osVersion, model: '', operatingSystem: '', manufacturer: '', isVirtual: false })),
+  };
   return { calls, plugins: { diagnostics, diagnostic: diagnostics, camera, device } };
 }
 
-function fakeNav(names: string[] = ['DashboardComponent', 'AttachmentComponent']) {
-  const views: NavView[] = names.map((name) => ({ component: class {}, params: { name } }));
-  return {
-    views,
-    getViews: vi.fn(async () => [...views]),
-    nameOf: (view: NavView | undefined) => view?.params?.['name'] as string | undefined,
-    popTo: vi.fn(async (view: NavView) => {
-      views.splice(views.indexOf(view) + 1);
-      return true;
-    }),
-    push: vi.fn(async (name: string, params?: Record<string, unknown>) => {
-      views.push({ component: class {}, params: { name, ...params } });
-      return true;
-    }),
-  };
-}
+const fakeNav = (names: string[] = ['DashboardComponent', 'AttachmentComponent']) => namedNav(names);
 
 describe('ActionSheetService', () => {
   let phone: ReturnType<typeof fakePhone>;
@@ -123,10 +101,11 @@ describe('ActionSheetService', () => {
       logout: vi.fn(),
       popTo: vi.fn((nav: NavService, name: PageName) => CommonService.prototype.popTo.call({}, nav, name)),
     };
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
+      lang,
       providers: [
         ActionSheetService,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: lang, lang }),
         { provide: Plugins, useValue: phone.plugins },
         { provide: Platform, useValue: { is: (name: string) => name === platform } },
         {
@@ -150,10 +129,10 @@ describe('ActionSheetService', () => {
   /** Opens the sheet and taps one of its buttons by text. */
   async function tapOnSheet(text: string, nav = fakeNav(), data?: Record<string, string>) {
     service.showActionsheet(nav as unknown as NavService, data);
-    await settle();
+    await flushPromises();
     const button = (sheets.at(-1)!.buttons as ActionSheetButton[]).find((b) => b.text === text)!;
     button.handler!();
-    await settle();
+    await flushPromises();
     return nav;
   }
 
@@ -161,7 +140,7 @@ describe('ActionSheetService', () => {
   async function directDeposit(nav = fakeNav(['DashboardComponent', 'DirectDepositEnrollComponent'])) {
     ActionSheetService.fromAttachment = false;
     service.requestCameraPermission(nav as unknown as NavService);
-    await settle();
+    await flushPromises();
     return nav;
   }
 
@@ -181,7 +160,7 @@ describe('ActionSheetService', () => {
     it('records the screen view and shows the title, the instruction and three buttons in order', async () => {
       setUp();
       service.showActionsheet(fakeNav() as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(ga.trackView).toHaveBeenCalledWith('Add New Attachment');
       expect(present).toHaveBeenCalledTimes(1);
@@ -242,47 +221,471 @@ describe('ActionSheetService', () => {
 
     const rows: Array<[string, Row]> = [
       // Android, camera run-time permission, then storage.
-      ['Android 11, camera granted, storage authorized', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: true }, calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android, camera granted at the prompt goes on at once to storage and the camera', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: NOT_REQUESTED, requestRuntimePermission: GRANTED, isExternalStorageAuthorized: true }, calls: [CAM, ASK_CAM, 'isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android, camera refused at the prompt ends silently', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE }, calls: [CAM, ASK_CAM], handedOver: false }],
-      ['Android, camera refused for good asks and ends silently', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: DENIED_ALWAYS, requestRuntimePermission: DENIED_ALWAYS }, calls: [CAM, ASK_CAM], handedOver: false }],
-      ['Android, camera status fails', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: FAILS }, calls: [CAM], handedOver: false }],
-      ['Android, camera request fails', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: NOT_REQUESTED, requestRuntimePermission: FAILS }, calls: [CAM, ASK_CAM], handedOver: false }],
-      ['Android 12, camera granted: storage never requested', { platform: 'android', osVersion: '12', button: camera, answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: false }, calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android 14, library opens at once', { platform: 'android', osVersion: '14.0', button: library, answers: { isExternalStorageAuthorized: false }, calls: ['isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
+      [
+        'Android 11, camera granted, storage authorized',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: true },
+          calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android, camera granted at the prompt goes on at once to storage and the camera',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: {
+            getPermissionAuthorizationStatus: NOT_REQUESTED,
+            requestRuntimePermission: GRANTED,
+            isExternalStorageAuthorized: true,
+          },
+          calls: [CAM, ASK_CAM, 'isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android, camera refused at the prompt ends silently',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE },
+          calls: [CAM, ASK_CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android, camera refused for good asks and ends silently',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: DENIED_ALWAYS, requestRuntimePermission: DENIED_ALWAYS },
+          calls: [CAM, ASK_CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android, camera status fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: FAILS },
+          calls: [CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android, camera request fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: NOT_REQUESTED, requestRuntimePermission: FAILS },
+          calls: [CAM, ASK_CAM],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 12, camera granted: storage never requested',
+        {
+          platform: 'android',
+          osVersion: '12',
+          button: camera,
+          answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: false },
+          calls: [CAM, 'isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 14, library opens at once',
+        {
+          platform: 'android',
+          osVersion: '14.0',
+          button: library,
+          answers: { isExternalStorageAuthorized: false },
+          calls: ['isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
       // Android storage, table A.
-      ['Android 11, storage authorized', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: true }, calls: ['isExternalStorageAuthorized', 'getPicture'], handedOver: true }],
-      ['Android 11, storage not requested, then granted', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: NOT_REQUESTED, requestExternalStorageAuthorization: GRANTED }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization', 'getPicture'], handedOver: true }],
-      ['Android 11, storage denied, then granted when in use', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ONCE, requestExternalStorageAuthorization: GRANTED_WHEN_IN_USE }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization', 'getPicture'], handedOver: true }],
-      ['Android 11, storage restricted, then refused: ends silently', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: RESTRICTED, requestExternalStorageAuthorization: DENIED_ALWAYS }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization'], handedOver: false }],
-      ['Android 11, storage refused for good: the settings dialog', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ALWAYS }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['Android 11, camera granted, storage refused for good: the settings dialog', { platform: 'android', osVersion: '11', button: camera, answers: { getPermissionAuthorizationStatus: GRANTED, isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ALWAYS }, calls: [CAM, 'isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['Android 11, the storage question fails', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: FAILS }, calls: ['isExternalStorageAuthorized'], handedOver: false }],
-      ['Android 11, the storage status fails', { platform: 'android', osVersion: '11', button: library, answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: FAILS }, calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'], handedOver: false }],
+      [
+        'Android 11, storage authorized',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: true },
+          calls: ['isExternalStorageAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 11, storage not requested, then granted',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: {
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: NOT_REQUESTED,
+            requestExternalStorageAuthorization: GRANTED,
+          },
+          calls: [
+            'isExternalStorageAuthorized',
+            'getExternalStorageAuthorizationStatus',
+            'requestExternalStorageAuthorization',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 11, storage denied, then granted when in use',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: {
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: DENIED_ONCE,
+            requestExternalStorageAuthorization: GRANTED_WHEN_IN_USE,
+          },
+          calls: [
+            'isExternalStorageAuthorized',
+            'getExternalStorageAuthorizationStatus',
+            'requestExternalStorageAuthorization',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'Android 11, storage restricted, then refused: ends silently',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: {
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: RESTRICTED,
+            requestExternalStorageAuthorization: DENIED_ALWAYS,
+          },
+          calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus', 'requestExternalStorageAuthorization'],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, storage refused for good: the settings dialog',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: DENIED_ALWAYS },
+          calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, camera granted, storage refused for good: the settings dialog',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: camera,
+          answers: {
+            getPermissionAuthorizationStatus: GRANTED,
+            isExternalStorageAuthorized: false,
+            getExternalStorageAuthorizationStatus: DENIED_ALWAYS,
+          },
+          calls: [CAM, 'isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, the storage question fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: FAILS },
+          calls: ['isExternalStorageAuthorized'],
+          handedOver: false,
+        },
+      ],
+      [
+        'Android 11, the storage status fails',
+        {
+          platform: 'android',
+          osVersion: '11',
+          button: library,
+          answers: { isExternalStorageAuthorized: false, getExternalStorageAuthorizationStatus: FAILS },
+          calls: ['isExternalStorageAuthorized', 'getExternalStorageAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
       // iOS camera, table B.
-      ['iOS, camera and library authorized', { platform: 'ios', button: camera, answers: { isCameraAuthorized: true, isCameraRollAuthorized: true }, calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'], handedOver: true }],
-      ['iOS, camera authorized, library undecided: library asked before the camera opens', { platform: 'ios', button: camera, answers: { isCameraAuthorized: true, isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: NOT_REQUESTED, requestCameraRollAuthorization: AUTHORIZED }, calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'], handedOver: true }],
-      ['iOS, camera not requested, then authorized', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: NOT_REQUESTED, requestCameraAuthorization: AUTHORIZED, isCameraRollAuthorized: true }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization', 'isCameraRollAuthorized', 'getPicture'], handedOver: true }],
-      ['iOS, camera "not_determined", then refused: PLEASE_ALLOW_CAMERA', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: 'not_determined', requestCameraAuthorization: DENIED_ALWAYS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'], dialog: EN.PLEASE_ALLOW_CAMERA, handedOver: false }],
-      ['iOS, camera denied, then restricted: PLEASE_ALLOW_CAMERA', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ONCE, requestCameraAuthorization: RESTRICTED }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'], dialog: EN.PLEASE_ALLOW_CAMERA, handedOver: false }],
-      ['iOS, camera status granted: capture at once, without the library step', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'], handedOver: true }],
-      ['iOS, camera status granted when in use: capture at once', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED_WHEN_IN_USE }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'], handedOver: true }],
-      ['iOS, camera refused for good: the English text with the application name', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ALWAYS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'], dialog: cameraForGood, handedOver: false }],
-      ['iOS, the camera question fails: the status is asked anyway', { platform: 'ios', button: camera, answers: { isCameraAuthorized: FAILS, getCameraAuthorizationStatus: GRANTED }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'], handedOver: true }],
-      ['iOS, the camera status fails', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: FAILS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'], handedOver: false }],
-      ['iOS, the camera request fails', { platform: 'ios', button: camera, answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: NOT_REQUESTED, requestCameraAuthorization: FAILS }, calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'], handedOver: false }],
+      [
+        'iOS, camera and library authorized',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: true, isCameraRollAuthorized: true },
+          calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera authorized, library undecided: library asked before the camera opens',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: {
+            isCameraAuthorized: true,
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: NOT_REQUESTED,
+            requestCameraRollAuthorization: AUTHORIZED,
+          },
+          calls: [
+            'isCameraAuthorized',
+            'isCameraRollAuthorized',
+            'getCameraRollAuthorizationStatus',
+            'requestCameraRollAuthorization',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera not requested, then authorized',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: {
+            isCameraAuthorized: false,
+            getCameraAuthorizationStatus: NOT_REQUESTED,
+            requestCameraAuthorization: AUTHORIZED,
+            isCameraRollAuthorized: true,
+          },
+          calls: [
+            'isCameraAuthorized',
+            'getCameraAuthorizationStatus',
+            'requestCameraAuthorization',
+            'isCameraRollAuthorized',
+            'getPicture',
+          ],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera "not_determined", then refused: PLEASE_ALLOW_CAMERA',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: 'not_determined', requestCameraAuthorization: DENIED_ALWAYS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'],
+          dialog: EN.PLEASE_ALLOW_CAMERA,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, camera denied, then restricted: PLEASE_ALLOW_CAMERA',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ONCE, requestCameraAuthorization: RESTRICTED },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'],
+          dialog: EN.PLEASE_ALLOW_CAMERA,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, camera status granted: capture at once, without the library step',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera status granted when in use: capture at once',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: GRANTED_WHEN_IN_USE },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, camera refused for good: the English text with the application name',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: DENIED_ALWAYS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'],
+          dialog: cameraForGood,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the camera question fails: the status is asked anyway',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: FAILS, getCameraAuthorizationStatus: GRANTED },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, the camera status fails',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: FAILS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the camera request fails',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: false, getCameraAuthorizationStatus: NOT_REQUESTED, requestCameraAuthorization: FAILS },
+          calls: ['isCameraAuthorized', 'getCameraAuthorizationStatus', 'requestCameraAuthorization'],
+          handedOver: false,
+        },
+      ],
       // iOS photo library, table C.
-      ['iOS, library authorized', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: true }, calls: ['isCameraRollAuthorized', 'getPicture'], handedOver: true }],
-      ['iOS, library restricted, then authorized', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: RESTRICTED, requestCameraRollAuthorization: AUTHORIZED }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'], handedOver: true }],
-      ['iOS, library "not_determined", then refused: ends silently', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: 'not_determined', requestCameraRollAuthorization: DENIED_ONCE }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'], handedOver: false }],
-      ['iOS, library denied: the settings dialog', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['iOS, library denied always: ends silently', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ALWAYS }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], handedOver: false }],
-      ['iOS, library in another state: the settings dialog', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: GRANTED }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], dialog: EN.PLEASE_ALLOW_PHOTOS, handedOver: false }],
-      ['iOS, the library question fails: the status is asked anyway', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: FAILS, getCameraRollAuthorizationStatus: NOT_REQUESTED, requestCameraRollAuthorization: AUTHORIZED }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'], handedOver: true }],
-      ['iOS, the library status fails', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: FAILS }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'], handedOver: false }],
-      ['iOS, the library request fails', { platform: 'ios', button: library, answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: NOT_REQUESTED, requestCameraRollAuthorization: FAILS }, calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'], handedOver: false }],
+      [
+        'iOS, library authorized',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: true },
+          calls: ['isCameraRollAuthorized', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, library restricted, then authorized',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: RESTRICTED,
+            requestCameraRollAuthorization: AUTHORIZED,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, library "not_determined", then refused: ends silently',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: 'not_determined',
+            requestCameraRollAuthorization: DENIED_ONCE,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, library denied: the settings dialog',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, library denied always: ends silently',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ALWAYS },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, library in another state: the settings dialog',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: GRANTED },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          dialog: EN.PLEASE_ALLOW_PHOTOS,
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the library question fails: the status is asked anyway',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: FAILS,
+            getCameraRollAuthorizationStatus: NOT_REQUESTED,
+            requestCameraRollAuthorization: AUTHORIZED,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization', 'getPicture'],
+          handedOver: true,
+        },
+      ],
+      [
+        'iOS, the library status fails',
+        {
+          platform: 'ios',
+          button: library,
+          answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: FAILS },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus'],
+          handedOver: false,
+        },
+      ],
+      [
+        'iOS, the library request fails',
+        {
+          platform: 'ios',
+          button: library,
+          answers: {
+            isCameraRollAuthorized: false,
+            getCameraRollAuthorizationStatus: NOT_REQUESTED,
+            requestCameraRollAuthorization: FAILS,
+          },
+          calls: ['isCameraRollAuthorized', 'getCameraRollAuthorizationStatus', 'requestCameraRollAuthorization'],
+          handedOver: false,
+        },
+      ],
       // The capture itself.
-      ['the user cancels the camera', { platform: 'ios', button: camera, answers: { isCameraAuthorized: true, isCameraRollAuthorized: true, getPicture: FAILS }, calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'], handedOver: false }],
+      [
+        'the user cancels the camera',
+        {
+          platform: 'ios',
+          button: camera,
+          answers: { isCameraAuthorized: true, isCameraRollAuthorized: true, getPicture: FAILS },
+          calls: ['isCameraAuthorized', 'isCameraRollAuthorized', 'getPicture'],
+          handedOver: false,
+        },
+      ],
     ];
 
     it.each(rows)('%s', async (_case, row) => {
@@ -298,7 +701,11 @@ describe('ActionSheetService', () => {
     });
 
     it('on Android, a refused camera permission is asked again on the next tap', async () => {
-      setUp({ platform: 'android', osVersion: '11', answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE } });
+      setUp({
+        platform: 'android',
+        osVersion: '11',
+        answers: { getPermissionAuthorizationStatus: DENIED_ONCE, requestRuntimePermission: DENIED_ONCE },
+      });
       await tapOnSheet(camera);
       await tapOnSheet(camera);
 
@@ -337,32 +744,38 @@ describe('ActionSheetService', () => {
     ])('asks in %s with an empty title and the buttons to the settings and to dismiss', async (lang, labels) => {
       setUp({ lang });
       service.openAppSettings('Please allow the camera.');
-      await settle();
+      await flushPromises();
 
       expect(dialog()).toMatchObject({ message: 'Please allow the camera.', title: '', labels });
     });
 
     it.each([
       ['a login page lower on the stack: back to it', ['LoginComponent', 'DashboardComponent', 'AttachmentComponent'], ['LoginComponent']],
-      ['no login page: one is opened', ['DashboardComponent', 'AttachmentComponent'], ['DashboardComponent', 'AttachmentComponent', 'LoginComponent']],
+      [
+        'no login page: one is opened',
+        ['DashboardComponent', 'AttachmentComponent'],
+        ['DashboardComponent', 'AttachmentComponent', 'LoginComponent'],
+      ],
     ])('Go to Settings signs out, brings up the login page with %s, then opens the settings', async (_case, stack, after) => {
       setUp({ answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE, switchToSettings: undefined } });
       const nav = await tapOnSheet(library, fakeNav(stack));
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).toHaveBeenCalledTimes(1);
       expect(common.popTo).toHaveBeenCalledWith(nav, 'LoginComponent');
       expect(nav.views.map((view) => view.params?.['name'])).toEqual(after);
       expect(phone.calls.at(-1)).toBe('switchToSettings');
-      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(phone.plugins.diagnostics.switchToSettings.mock.invocationCallOrder[0]);
+      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(
+        phone.plugins.diagnostics.switchToSettings.mock.invocationCallOrder[0],
+      );
     });
 
     it('Dismiss leaves the calling page as it was', async () => {
       setUp({ answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE } });
       const nav = await tapOnSheet(library);
       dialog().tap(2);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).not.toHaveBeenCalled();
       expect(common.popTo).not.toHaveBeenCalled();
@@ -375,9 +788,9 @@ describe('ActionSheetService', () => {
       setUp({ answers: { switchToSettings: FAILS } });
       service.navCtrl = fakeNav() as unknown as NavService;
       service.openAppSettings('Please allow the camera.');
-      await settle();
+      await flushPromises();
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(console.warn).toHaveBeenCalledWith('App settings', expect.any(Error));
     });
@@ -391,7 +804,13 @@ describe('ActionSheetService', () => {
       ['the resolution-manager page', { fromPage: 'Contact' }, { imageBytes: PICTURE, imageUploaded: true, fromPage: 'Contact' }],
       [
         'the return-to-work page',
-        { fromPage: 'RTW', rtwDate: '2025-03-14 09:30:00', rtwRestrictions: 'No lifting', rtwDoctorName: 'Dr. Ada Reyes', rtwPhoneNumber: '6145550142' },
+        {
+          fromPage: 'RTW',
+          rtwDate: '2025-03-14 09:30:00',
+          rtwRestrictions: 'No lifting',
+          rtwDoctorName: 'Dr. Ada Reyes',
+          rtwPhoneNumber: '6145550142',
+        },
         {
           imageBytes: PICTURE,
           imageUploaded: true,
@@ -432,19 +851,21 @@ describe('ActionSheetService', () => {
       expect(attachmentNav.push).not.toHaveBeenCalled();
     });
 
-    it('from the sheet, the camera flow keeps the sheet\'s stack and data whatever it is handed', async () => {
+    it("from the sheet, the camera flow keeps the sheet's stack and data whatever it is handed", async () => {
       setUp({ answers: granted });
       const sheetNav = fakeNav();
       service.showActionsheet(sheetNav as unknown as NavService, { fromPage: 'Contact' });
-      await settle();
+      await flushPromises();
       ActionSheetService.fromAttachment = true;
       service.index = 1;
       const otherNav = fakeNav();
       service.requestCameraPermission(otherNav as unknown as NavService, { fromPage: 'RTW' });
-      await settle();
+      await flushPromises();
 
       expect(otherNav.push).not.toHaveBeenCalled();
-      expect(sheetNav.push.mock.calls).toEqual([['NewAttachmentComponent', { imageBytes: PICTURE, imageUploaded: true, fromPage: 'Contact' }]]);
+      expect(sheetNav.push.mock.calls).toEqual([
+        ['NewAttachmentComponent', { imageBytes: PICTURE, imageUploaded: true, fromPage: 'Contact' }],
+      ]);
     });
 
     it('logs a picture page that cannot be opened', async () => {

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
 import type { DevicePosition, PermissionStatus } from '../device/plugins';
-import { NavService, NavView } from '../navigation/nav.service';
+import { NavService } from '../navigation/nav.service';
 import type { PageName } from '../navigation/page-registry';
 import { StateService } from '../state/state.service';
 import { CommonService } from './common.service';
 import { EmitterService } from './emitter.service';
 import { LocationService, MAX_LOCATION_REQUESTS } from './location.service';
 import { PlatformService } from './platform.service';
+import { flushPromises, namedNav, serviceTestBed } from './testing/service-test-bed';
 
 const { NOT_REQUESTED, DENIED_ONCE, DENIED_ALWAYS, RESTRICTED, GRANTED, GRANTED_WHEN_IN_USE } = permissionStatus;
 
@@ -19,16 +20,6 @@ const TABLES: Record<string, Record<string, string>> = {
   en: { TURN_ON_LOCATION: 'Your Location settings is OFF. Would you like to turned it ON?', YES: 'Yes', NO: 'No' },
   es: { TURN_ON_LOCATION: 'Your Location settings is OFF. Would you like to turned it ON?', YES: 'Si', NO: 'No' },
   empty: {},
-};
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang] ?? {});
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 const FAILS = 'fails' as const;
@@ -66,22 +57,7 @@ function fakePlugins(phone: Phone) {
 }
 
 /** A navigation stack of named pages, as far as the sign-out's return to the login page uses it. */
-function fakeNav(names: string[]) {
-  const views: NavView[] = names.map((name) => ({ component: class {}, params: { name } }));
-  return {
-    views,
-    getViews: vi.fn(async () => [...views]),
-    nameOf: (view: NavView | undefined) => view?.params?.['name'] as string | undefined,
-    popTo: vi.fn(async (view: NavView) => {
-      views.splice(views.indexOf(view) + 1);
-      return true;
-    }),
-    push: vi.fn(async (name: string) => {
-      views.push({ component: class {}, params: { name } });
-      return true;
-    }),
-  };
-}
+const fakeNav = namedNav;
 
 describe('LocationService', () => {
   let plugins: ReturnType<typeof fakePlugins>;
@@ -100,12 +76,13 @@ describe('LocationService', () => {
       popTo: vi.fn((nav: NavService, name: PageName) => CommonService.prototype.popTo.call({}, nav, name)),
     };
     confirm = vi.fn();
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
+      lang,
       providers: [
         LocationService,
         EmitterService,
         StateService,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: lang, lang }),
         { provide: Plugins, useValue: plugins },
         { provide: CommonService, useValue: common },
         { provide: PlatformService, useValue: { notification_confirm: confirm } },
@@ -146,55 +123,159 @@ describe('LocationService', () => {
     const rows: Array<[string, Row]> = [
       [
         'already authorized: no permission publish, services not asked, the coordinates follow',
-        { phone: { authorized: true }, requests: 0, published: [], useLocation: 'kept', servicesAsked: false, dialog: false, coordinates: true },
+        {
+          phone: { authorized: true },
+          requests: 0,
+          published: [],
+          useLocation: 'kept',
+          servicesAsked: false,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'not decided, granted with location services on',
-        { phone: { authorized: false, answers: [GRANTED] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [GRANTED] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'granted when in use',
-        { phone: { authorized: false, answers: [GRANTED_WHEN_IN_USE] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [GRANTED_WHEN_IN_USE] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'an answer outside the table counts as granted',
-        { phone: { authorized: false, answers: ['something else'] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: ['something else'] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'the authorization question fails, then granted',
-        { phone: { authorized: FAILS, answers: [GRANTED] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: FAILS, answers: [GRANTED] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'a failed request counts as granted',
-        { phone: { authorized: false, answers: [FAILS] }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [FAILS] },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'granted with location services off: the dialog, no coordinates',
-        { phone: { authorized: false, answers: [GRANTED], enabled: false }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: true, coordinates: false },
+        {
+          phone: { authorized: false, answers: [GRANTED], enabled: false },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: true,
+          coordinates: false,
+        },
       ],
       [
         'granted, but the services question fails: the flow ends',
-        { phone: { authorized: false, answers: [GRANTED], enabled: FAILS }, requests: 1, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [GRANTED], enabled: FAILS },
+          requests: 1,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'denied',
-        { phone: { authorized: false, answers: [DENIED_ONCE] }, requests: 1, published: [false], useLocation: false, servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [DENIED_ONCE] },
+          requests: 1,
+          published: [false],
+          useLocation: false,
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'restricted',
-        { phone: { authorized: false, answers: [RESTRICTED] }, requests: 1, published: [false], useLocation: false, servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [RESTRICTED] },
+          requests: 1,
+          published: [false],
+          useLocation: false,
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'denied always: the earlier answer is kept',
-        { phone: { authorized: false, answers: [DENIED_ALWAYS] }, requests: 1, published: [false], useLocation: 'kept', servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [DENIED_ALWAYS] },
+          requests: 1,
+          published: [false],
+          useLocation: 'kept',
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'not requested, then granted: asked again',
-        { phone: { authorized: false, answers: [NOT_REQUESTED, GRANTED] }, requests: 2, published: [true], useLocation: true, servicesAsked: true, dialog: false, coordinates: true },
+        {
+          phone: { authorized: false, answers: [NOT_REQUESTED, GRANTED] },
+          requests: 2,
+          published: [true],
+          useLocation: true,
+          servicesAsked: true,
+          dialog: false,
+          coordinates: true,
+        },
       ],
       [
         'not requested twice, then denied',
-        { phone: { authorized: false, answers: [NOT_REQUESTED, NOT_REQUESTED, DENIED_ONCE] }, requests: 3, published: [false], useLocation: false, servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: false, answers: [NOT_REQUESTED, NOT_REQUESTED, DENIED_ONCE] },
+          requests: 3,
+          published: [false],
+          useLocation: false,
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
       [
         'not requested every time: asked three times, then refused',
@@ -210,7 +291,15 @@ describe('LocationService', () => {
       ],
       [
         'authorized, but the position cannot be found: nothing is published',
-        { phone: { authorized: true, position: FAILS }, requests: 0, published: [], useLocation: 'kept', servicesAsked: false, dialog: false, coordinates: false },
+        {
+          phone: { authorized: true, position: FAILS },
+          requests: 0,
+          published: [],
+          useLocation: 'kept',
+          servicesAsked: false,
+          dialog: false,
+          coordinates: false,
+        },
       ],
     ];
 
@@ -218,7 +307,7 @@ describe('LocationService', () => {
       setUp(row.phone);
       state.pharmacyFinderData.useLocation = 'earlier' as unknown as boolean;
       service.getCurrentLocation(fakeNav(['DashboardComponent']) as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(plugins.diagnostics.requestLocationAuthorization).toHaveBeenCalledTimes(row.requests);
       expect(permissionChannel).toEqual(row.published);
@@ -233,7 +322,7 @@ describe('LocationService', () => {
   it('asks for a high-accuracy position that may be up to 5 seconds old, with no time-out', async () => {
     setUp({ authorized: true });
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
-    await settle();
+    await flushPromises();
 
     expect(plugins.geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, maximumAge: 5000 });
   });
@@ -241,7 +330,7 @@ describe('LocationService', () => {
   it('publishes the coordinates record with all its fields', async () => {
     setUp({ authorized: true });
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
-    await settle();
+    await flushPromises();
 
     expect(coordinates).toEqual([
       { latitude: 39.967, longitude: -83.0067, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
@@ -255,7 +344,7 @@ describe('LocationService', () => {
       setUp(off, lang);
       const nav = fakeNav(stack);
       service.getCurrentLocation(nav as unknown as NavService);
-      await settle();
+      await flushPromises();
       return nav;
     }
 
@@ -273,7 +362,7 @@ describe('LocationService', () => {
       const nav = await showDialog(['DashboardComponent', 'PharmacySearchComponent']);
       permissionChannel.length = 0;
       dialog().tap(2);
-      await settle();
+      await flushPromises();
 
       expect(permissionChannel).toEqual([false]);
       expect(common.logout).not.toHaveBeenCalled();
@@ -282,8 +371,18 @@ describe('LocationService', () => {
     });
 
     it.each([
-      ['a login page at the bottom: pops back to it', ['LoginComponent', 'DashboardComponent', 'ProvidersearchComponent'], ['LoginComponent'], false],
-      ['two login pages: back to the lower one', ['LoginComponent', 'DashboardComponent', 'LoginComponent', 'ProvidersearchComponent'], ['LoginComponent'], false],
+      [
+        'a login page at the bottom: pops back to it',
+        ['LoginComponent', 'DashboardComponent', 'ProvidersearchComponent'],
+        ['LoginComponent'],
+        false,
+      ],
+      [
+        'two login pages: back to the lower one',
+        ['LoginComponent', 'DashboardComponent', 'LoginComponent', 'ProvidersearchComponent'],
+        ['LoginComponent'],
+        false,
+      ],
       [
         'no login page, the dashboard at the root: pushes one, so the user never stays signed in here',
         ['DashboardComponent', 'ContactComponent', 'PharmacySearchComponent'],
@@ -293,7 +392,7 @@ describe('LocationService', () => {
     ])('Yes signs out and, with %s, then opens the location settings', async (_case, stack, after, pushed) => {
       const nav = await showDialog(stack);
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).toHaveBeenCalledTimes(1);
       expect(common.popTo).toHaveBeenCalledWith(nav, 'LoginComponent');
@@ -301,14 +400,16 @@ describe('LocationService', () => {
       expect(nav.push).toHaveBeenCalledTimes(pushed ? 1 : 0);
       expect(plugins.diagnostic.switchToLocationSettings).toHaveBeenCalledTimes(1);
       expect(plugins.diagnostics.switchToSettings).not.toHaveBeenCalled();
-      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(plugins.diagnostic.switchToLocationSettings.mock.invocationCallOrder[0]);
+      expect(common.logout.mock.invocationCallOrder[0]).toBeLessThan(
+        plugins.diagnostic.switchToLocationSettings.mock.invocationCallOrder[0],
+      );
     });
 
     it('logs a location settings page that cannot be opened and shows nothing', async () => {
       await showDialog(['DashboardComponent']);
       plugins.diagnostic.switchToLocationSettings.mockRejectedValue(new Error('no settings here'));
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(console.warn).toHaveBeenCalledWith('Location settings', expect.any(Error));
       expect(confirm).toHaveBeenCalledTimes(1);
@@ -323,7 +424,7 @@ describe('LocationService', () => {
       setUp({ authorized: true });
       const nav = fakeNav(stack);
       service.goToSettings(nav as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).toHaveBeenCalledTimes(1);
       expect(nav.push).toHaveBeenCalledWith('LoginComponent');
@@ -336,7 +437,7 @@ describe('LocationService', () => {
       setUp({ authorized: true });
       plugins.diagnostics.switchToSettings.mockRejectedValue(new Error('browser'));
       service.goToSettings(fakeNav([]) as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(console.warn).toHaveBeenCalledWith('App settings', expect.any(Error));
     });
@@ -346,7 +447,7 @@ describe('LocationService', () => {
     setUp({ authorized: false, answers: [DENIED_ONCE, GRANTED] });
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
-    await settle();
+    await flushPromises();
 
     expect(permissionChannel).toEqual([false, true]);
     expect(coordinates).toHaveLength(1);

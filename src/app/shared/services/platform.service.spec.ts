@@ -2,13 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, Config, IonicSafeString, LoadingController, ToastController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 
-import { Configuration } from './configuration';
 import { PlatformService, overlayText } from './platform.service';
+import { flushPromises, serviceTestBed } from './testing/service-test-bed';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await flush();
-};
 
 /**
  * Behaves as the page framework's overlays do: calls on one overlay run one after the other, presenting takes a
@@ -82,14 +79,16 @@ describe('PlatformService', () => {
     toasts = new FakeController();
     loadings = new FakeController();
     alerts = new FakeController();
-    TestBed.configureTestingModule({
+    serviceTestBed({
       providers: [
         PlatformService,
-        Configuration,
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: loadings },
         { provide: AlertController, useValue: alerts },
-        { provide: Config, useValue: { get: (key: string, fallback: unknown) => (key === 'innerHTMLTemplatesEnabled' ? htmlTemplates : fallback) } },
+        {
+          provide: Config,
+          useValue: { get: (key: string, fallback: unknown) => (key === 'innerHTMLTemplatesEnabled' ? htmlTemplates : fallback) },
+        },
       ],
     });
     service = TestBed.inject(PlatformService);
@@ -102,7 +101,7 @@ describe('PlatformService', () => {
       expect(lastAlert()['header']).toBe('Alert');
       expect(labels(lastAlert())).toEqual(['OK']);
       expect(() => tap(lastAlert(), 0)).not.toThrow();
-      await settle();
+      await flushPromises();
       expect(alerts.made[0].onScreen).toBe(true);
     });
 
@@ -253,8 +252,10 @@ describe('PlatformService', () => {
     it('shows each text for 3000 ms in the middle of the screen', async () => {
       service.toast('Saved');
       service.toast('Again');
-      await settle();
-      expect(toasts.made.map((t) => [(t.options['message'] as IonicSafeString).value, t.options['duration'], t.options['position']])).toEqual([
+      await flushPromises();
+      expect(
+        toasts.made.map((t) => [(t.options['message'] as IonicSafeString).value, t.options['duration'], t.options['position']]),
+      ).toEqual([
         ['Saved', 3000, 'middle'],
         ['Again', 3000, 'middle'],
       ]);
@@ -266,7 +267,7 @@ describe('PlatformService', () => {
     it('shows a crescent spinner with the text, or alone for an empty text', async () => {
       service.showLoading('Please wait');
       service.showLoading('');
-      await settle();
+      await flushPromises();
       expect(loadings.made.map((l) => l.options['spinner'])).toEqual(['crescent', 'crescent']);
       expect((loadings.made[0].options['message'] as IonicSafeString).value).toBe('Please wait');
       expect(loadings.made[1].options['message']).toBeUndefined();
@@ -274,18 +275,18 @@ describe('PlatformService', () => {
 
     it('does nothing on a hide before any show', async () => {
       expect(() => service.hideLoading()).not.toThrow();
-      await settle();
+      await flushPromises();
       expect(loadings.made).toHaveLength(0);
     });
 
     it('closes the indicator, and a second hide changes nothing', async () => {
       service.showLoading('Wait');
-      await settle();
+      await flushPromises();
       expect(onScreen()).toBe(1);
       service.hideLoading();
-      await settle();
+      await flushPromises();
       service.hideLoading();
-      await settle();
+      await flushPromises();
       expect(onScreen()).toBe(0);
     });
 
@@ -296,7 +297,7 @@ describe('PlatformService', () => {
       service.showLoading('Wait');
       for (let i = 0; i < turns; i++) await flush();
       service.hideLoading();
-      await settle();
+      await flushPromises();
       expect(loadings.made).toHaveLength(1);
       expect(onScreen()).toBe(0);
       // Nor is a hidden, never-shown indicator left behind in the document.
@@ -308,12 +309,12 @@ describe('PlatformService', () => {
       ['before the first was shown', false],
     ])('strands no indicator when a second show comes %s', async (_case, waitForFirst) => {
       service.showLoading('First');
-      if (waitForFirst) await settle();
+      if (waitForFirst) await flushPromises();
       service.showLoading('Second');
-      await settle();
+      await flushPromises();
       expect(onScreen()).toBe(1);
       service.hideLoading();
-      await settle();
+      await flushPromises();
       expect(loadings.made).toHaveLength(2);
       expect(onScreen()).toBe(0);
     });
@@ -321,10 +322,10 @@ describe('PlatformService', () => {
     it('logs a failed close as "loading error" and keeps it from the caller', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       service.showLoading('Wait');
-      await settle();
+      await flushPromises();
       loadings.made[0].failDismiss = true;
       expect(() => service.hideLoading()).not.toThrow();
-      await settle();
+      await flushPromises();
       expect(warn).toHaveBeenCalledWith('loading error', expect.any(Error));
       warn.mockRestore();
     });
@@ -349,10 +350,26 @@ describe('PlatformService', () => {
     });
 
     it.each([
-      ['clipboard_chromeExtension_paste', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.clipboard_chromeExtension_paste(ok, fail), 'The paste operation is not currently implemented for Chrome extensions.'],
-      ['pushNotification_register', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_register(ok, fail, {}), 'Not implemented in MockPlatformApis'],
-      ['pushNotification_unregister', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_unregister(ok, fail), 'Not implemented in MockPlatformApis'],
-      ['pushNotification_setApplicationIconBadgeNumber', (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_setApplicationIconBadgeNumber(ok, fail, 3), 'Not implemented in MockPlatformApis'],
+      [
+        'clipboard_chromeExtension_paste',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.clipboard_chromeExtension_paste(ok, fail),
+        'The paste operation is not currently implemented for Chrome extensions.',
+      ],
+      [
+        'pushNotification_register',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_register(ok, fail, {}),
+        'Not implemented in MockPlatformApis',
+      ],
+      [
+        'pushNotification_unregister',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_unregister(ok, fail),
+        'Not implemented in MockPlatformApis',
+      ],
+      [
+        'pushNotification_setApplicationIconBadgeNumber',
+        (s: PlatformService, ok: () => void, fail: (e: unknown) => void) => s.pushNotification_setApplicationIconBadgeNumber(ok, fail, 3),
+        'Not implemented in MockPlatformApis',
+      ],
     ])('%s fails on a later turn', async (_name, call, error) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const ok = vi.fn();

@@ -5,6 +5,7 @@ import { Observable, defer, of, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Configuration } from './configuration';
+import { record, serviceTestBed } from './testing/service-test-bed';
 import { Utility } from './utility';
 
 /** The failure form that the request base hands on for a refused request. */
@@ -30,17 +31,6 @@ function scriptedRequests(outcomes: Array<{ ok: unknown } | { fail: Failure }>) 
   return { factory, counts };
 }
 
-/** Collects what a stream delivers. */
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
-  stream.subscribe({
-    next: (v) => seen.values.push(v),
-    error: (e) => seen.errors.push(e),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
-
 // The process's time zone, switched so that the UTC and local-time reading rules show on any machine.
 const processEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
@@ -49,7 +39,7 @@ describe('Utility', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [Utility, Configuration] });
+    serviceTestBed();
     utility = TestBed.inject(Utility);
   });
 
@@ -356,12 +346,37 @@ describe('Utility', () => {
       expect(utility[validator](text)).toBe(expected);
     });
 
-    it.each(['~', '`', '!', '#', '$', '%', '^', '&', '*', '+', '=', '-', '[', ']', '\\', "'", ';', ',', '/', '{', '}', '|', '"', ':', '<', '>', '?'])(
-      'checkIfSpecialCharacters refuses %j',
-      (character) => {
-        expect(utility.checkIfSpecialCharacters(`a${character}b`)).toBe(false);
-      },
-    );
+    it.each([
+      '~',
+      '`',
+      '!',
+      '#',
+      '$',
+      '%',
+      '^',
+      '&',
+      '*',
+      '+',
+      '=',
+      '-',
+      '[',
+      ']',
+      '\\',
+      "'",
+      ';',
+      ',',
+      '/',
+      '{',
+      '}',
+      '|',
+      '"',
+      ':',
+      '<',
+      '>',
+      '?',
+    ])('checkIfSpecialCharacters refuses %j', (character) => {
+      expect(utility.checkIfSpecialCharacters(`a${character}b`)).toBe(false);
+    });
 
     it('fails every test on an absent text but the special-character test', () => {
       const tests = [
@@ -463,7 +478,7 @@ describe('Utility', () => {
 
     it.each([
       ['hELLO wORLD', 'Hello World'],
-      ['(mary) o\'NEIL', "(Mary) O'neil"],
+      ["(mary) o'NEIL", "(Mary) O'neil"],
       ['  two  blanks', '  Two  Blanks'],
       ['', ''],
       [undefined, ''],
@@ -595,7 +610,14 @@ describe('Utility', () => {
     });
 
     it('finds an operation bound to the record that holds it', () => {
-      const record = { counter: { n: 1, next(this: { n: number }) { return ++this.n; } } };
+      const record = {
+        counter: {
+          n: 1,
+          next(this: { n: number }) {
+            return ++this.n;
+          },
+        },
+      };
 
       const next = utility.getFunction(record, 'counter.next');
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
@@ -9,18 +9,20 @@ import { AppName } from '../constants';
 import { ApiResponse } from '../models/api-response';
 import { CommonService } from './common.service';
 import { PlatformService } from './platform.service';
-import { KESTRA_STORE_PAGES, VERSION_CHECK_TIMEOUT_MS, VersionCheck, backEndVersion, isForcedUpdate, isNewerVersion } from './version-check';
+import {
+  KESTRA_STORE_PAGES,
+  VERSION_CHECK_TIMEOUT_MS,
+  VersionCheck,
+  backEndVersion,
+  isForcedUpdate,
+  isNewerVersion,
+} from './version-check';
+import { serviceTestBed } from './testing/service-test-bed';
 
 const TABLES: Record<string, Record<string, string>> = {
   en: { TITLE_UPGRADE: 'Time to upgrade', MSG_UPGRADE: 'Please update tidewell app to access all new features' },
   es: { TITLE_UPGRADE: 'Tiempo de actualizarte', MSG_UPGRADE: 'Actuliza la aplición para accesar a nuevas funciones' },
 };
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang]);
-  }
-}
 
 const LINKS = { AndroidStoreLink: 'https://store.test/larkspur/android', IOSStoreLink: 'https://store.test/larkspur/ios' };
 
@@ -108,10 +110,10 @@ describe('VersionCheck', () => {
     platformIs = vi.fn().mockReturnValue(false);
     setRootPage = vi.fn<() => void>();
     setStoreLinks = vi.fn<(android: string, ios: string) => void>();
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
       providers: [
         VersionCheck,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: 'en', lang: 'en' }),
         { provide: CommonService, useValue: { versionNumber } },
         { provide: PlatformService, useValue: { notification_confirm: confirm } },
         { provide: Platform, useValue: { is: platformIs } },
@@ -149,17 +151,20 @@ describe('VersionCheck', () => {
     ['a demanded update of an older version', { message: '9.0.0', ForceUpdate: true, ...LINKS }],
     ['a demanded update given as a number', { message: '10.0.1', ForceUpdate: 1, ...LINKS }],
     ['10.10 against 10.9', { message: '10.10.0', ForceUpdate: 0, ...LINKS, installed: '10.9.0' }],
-  ])('shows the update dialog for %s, hands over the store links, and makes no first-page choice', (_case, { installed, ...body }: Record<string, unknown>) => {
-    if (typeof installed === 'string') environment.APP_VERSION = installed;
-    run(answer(body));
-    expect(setRootPage).not.toHaveBeenCalled();
-    expect(setStoreLinks).toHaveBeenCalledExactlyOnceWith(LINKS.AndroidStoreLink, LINKS.IOSStoreLink);
-    expect(dialog()).toMatchObject({
-      title: 'Time to upgrade',
-      message: 'Please update tidewell app to access all new features',
-      labels: ['Update'],
-    });
-  });
+  ])(
+    'shows the update dialog for %s, hands over the store links, and makes no first-page choice',
+    (_case, { installed, ...body }: Record<string, unknown>) => {
+      if (typeof installed === 'string') environment.APP_VERSION = installed;
+      run(answer(body));
+      expect(setRootPage).not.toHaveBeenCalled();
+      expect(setStoreLinks).toHaveBeenCalledExactlyOnceWith(LINKS.AndroidStoreLink, LINKS.IOSStoreLink);
+      expect(dialog()).toMatchObject({
+        title: 'Time to upgrade',
+        message: 'Please update tidewell app to access all new features',
+        labels: ['Update'],
+      });
+    },
+  );
 
   it('asks in the current language, and the button still reads "Update"', async () => {
     await new Promise((resolve) => TestBed.inject(TranslateService).use('es').subscribe(resolve));
@@ -239,7 +244,12 @@ describe('VersionCheck', () => {
     it.each([
       ['off the phone', AppName.KESTRA, 'desktop', { message: '10.1.0', ...LINKS }],
       ['in an edition of another name', 'Other.App', 'android', { message: '10.1.0', ...LINKS }],
-      ['for a store link that is no web address', AppName.QUILLON, 'android', { message: '10.1.0', AndroidStoreLink: 'javascript:alert(1)' }],
+      [
+        'for a store link that is no web address',
+        AppName.QUILLON,
+        'android',
+        { message: '10.1.0', AndroidStoreLink: 'javascript:alert(1)' },
+      ],
       ['for a plain http store link', AppName.QUILLON, 'ios', { message: '10.1.0', IOSStoreLink: 'http://store.test/larkspur/ios' }],
       ['for a missing store link', AppName.QUILLON, 'ios', { message: '10.1.0' }],
     ])('opens nothing %s', (_case, name, platform, body) => {
