@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { flushPromises } from '../services/testing/service-test-bed';
 import { DEVICE_NUMBER_KEY, drawDeviceNumber, settleDeviceNumber } from './device-number';
 import { browserFacilities, DEVICE_FACILITIES, DeviceFacilities, Plugins, PUSH_ID_WAIT_MS } from './plugins';
 import { PushFacility } from './push';
 import { SecureStore } from './secure-store';
-import { settle } from './testing';
 
 function makePlugins(facilities: Partial<DeviceFacilities> = {}): Plugins {
   TestBed.resetTestingModule();
@@ -75,8 +75,7 @@ describe('the device number', () => {
 describe('onSignalId', () => {
   beforeEach(() => localStorage.clear());
 
-  const withUserId = (getUserId: PushFacility['getUserId']) =>
-    makePlugins({ push: { ...browserFacilities().push, getUserId } });
+  const withUserId = (getUserId: PushFacility['getUserId']) => makePlugins({ push: { ...browserFacilities().push, getUserId } });
 
   it.each([
     ['the push client has an id', async () => '9f1c2a', '9f1c2a'],
@@ -130,7 +129,7 @@ describe('bowerStore', () => {
       () => (email = 'failed'),
       'remembered',
     );
-    await settle();
+    await flushPromises();
     expect(email).toBe('');
   });
 
