@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, Platform } from '@ionic/angular';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AUTHORIZED, permission, permissionStatus } from '../device/permissions';

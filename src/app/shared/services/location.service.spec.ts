@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
