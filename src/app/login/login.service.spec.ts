@@ -1,18 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { DEVICE_FACILITIES, Plugins, PUSH_ID_WAIT_MS, browserFacilities } from '../shared/device/plugins';
 import { failureText } from '../shared/failures/failure-text';
 import { LoginCredentials } from '../shared/models/login-credentials';
-import { AuthService } from '../shared/services/auth.service';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { Configuration } from '../shared/services/configuration';
-import { Hmac } from '../shared/services/hmac';
-import { Utility } from '../shared/services/utility';
 import { StateService } from '../shared/state/state.service';
+import { flushPromises, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import { LoginService } from './login.service';
 
 const TOKEN_URL = `${environment.API_URL_Auth}/getoauth`;
@@ -23,15 +17,6 @@ const TOKEN_ANSWER = { access_token: 'ACCESS-NEW', expires_in: 3600, refresh_tok
 function credentials(): LoginCredentials {
   return { Email: 'claimant@demo.test', Password: 'Demo#2025', LanguageIdentifier: 'en-US', NotificationId: 'test', ClientType: '' };
 }
-
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as any[], completed: false };
-  stream.subscribe({ next: (v) => seen.values.push(v), error: (e) => seen.errors.push(e), complete: () => (seen.completed = true) });
-  return seen;
-}
-
-/** Lets the push-id promise and what follows it run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoginService', () => {
   let service: LoginService;
@@ -46,23 +31,10 @@ describe('LoginService', () => {
     localStorage.clear();
     clearAll = vi.fn(async () => undefined);
     onSignalId = vi.fn(async () => 'push-42');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        LoginService,
-        AuthService,
-        Hmac,
-        StateService,
-        Utility,
-        Configuration,
-        { provide: CacheDataService, useValue: { clearAll } },
-        { provide: Plugins, useValue: { onSignalId } },
-      ],
-    });
+    const bed = serviceTestBed({ providers: [LoginService, { provide: Plugins, useValue: { onSignalId } }], cache: { clearAll } });
     service = TestBed.inject(LoginService);
-    http = TestBed.inject(HttpTestingController);
-    state = TestBed.inject(StateService);
+    http = bed.http;
+    state = bed.state;
   });
 
   afterEach(() => {
@@ -169,12 +141,12 @@ describe('LoginService', () => {
       let givePushId: (id: string) => void = () => undefined;
       onSignalId.mockReturnValueOnce(new Promise<string>((resolve) => (givePushId = resolve)));
       const seen = record(service.login(details, null));
-      await settle();
+      await flushPromises();
       http.expectNone(DETAILS_URL);
       expect(clearAll).not.toHaveBeenCalled();
 
       givePushId('push-42');
-      await settle();
+      await flushPromises();
       const request = http.expectOne(DETAILS_URL);
       expect(clearAll).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(request.request.body)).toBe(
@@ -191,7 +163,7 @@ describe('LoginService', () => {
     it('sends "test" as the push id when the push service has none', async () => {
       onSignalId.mockResolvedValueOnce('test');
       record(service.login(credentials(), null));
-      await settle();
+      await flushPromises();
       const request = http.expectOne(DETAILS_URL);
       expect(request.request.body.NotificationId).toBe('test');
       request.flush({});
@@ -199,7 +171,7 @@ describe('LoginService', () => {
 
     it('tries three times and hands the third refusal over as a value', async () => {
       const seen = record(service.login(credentials(), null));
-      await settle();
+      await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) {
         http.expectOne(DETAILS_URL).flush({ message: 'Your account is locked.' }, { status: 403, statusText: 'Forbidden' });
       }
@@ -211,7 +183,7 @@ describe('LoginService', () => {
 
     it('answers with the second try when the first fails', async () => {
       const seen = record(service.login(credentials(), null));
-      await settle();
+      await flushPromises();
       http.expectOne(DETAILS_URL).error(new ProgressEvent('error'));
       http.expectOne(DETAILS_URL).flush({ IsGuest: true });
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { IsGuest: true } })]);
@@ -239,20 +211,10 @@ describe('LoginService with a push client that never answers', () => {
     vi.useFakeTimers();
     try {
       const silentPush = { ...browserFacilities().push, getUserId: () => new Promise<string | null>(() => undefined) };
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          LoginService,
-          AuthService,
-          Hmac,
-          StateService,
-          Plugins,
-          { provide: DEVICE_FACILITIES, useValue: { ...browserFacilities(), push: silentPush } },
-          { provide: CacheDataService, useValue: { clearAll: async () => undefined } },
-        ],
+      const { http } = serviceTestBed({
+        providers: [LoginService, Plugins, { provide: DEVICE_FACILITIES, useValue: { ...browserFacilities(), push: silentPush } }],
+        cache: { clearAll: async () => undefined },
       });
-      const http = TestBed.inject(HttpTestingController);
       const seen = record(TestBed.inject(LoginService).login(credentials(), null));
 
       await vi.advanceTimersByTimeAsync(PUSH_ID_WAIT_MS - 1);

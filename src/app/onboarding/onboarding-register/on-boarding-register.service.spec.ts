@@ -1,28 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Plugins } from '../../shared/device/plugins';
-import { AuthService } from '../../shared/services/auth.service';
 import { CommonService } from '../../shared/services/common.service';
-import { Hmac } from '../../shared/services/hmac';
-import { StateService } from '../../shared/state/state.service';
+import { flushPromises, record, serviceTestBed } from '../../shared/services/testing/service-test-bed';
 import { OnBoardingRegisterService, formatDob } from './on-boarding-register.service';
 
 const REGISTER_URL = `${environment.API_URL_Auth}/claimant/registerguestuser`;
 const VALIDATE_URL = `${environment.API_URL_Auth}/claimant/validateclaimantdetails`;
-
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as any[], completed: false };
-  stream.subscribe({ next: (v) => seen.values.push(v), error: (e) => seen.errors.push(e), complete: () => (seen.completed = true) });
-  return seen;
-}
-
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function headerNames(request: TestRequest): string[] {
   return request.request.headers.keys();
@@ -39,20 +25,14 @@ describe('OnBoardingRegisterService', () => {
     let resolve!: (id: string) => void;
     pushId = { promise: new Promise<string>((r) => (resolve = r)), resolve: (id) => resolve(id) };
     appName = '';
-    TestBed.configureTestingModule({
+    http = serviceTestBed({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         OnBoardingRegisterService,
-        AuthService,
-        Hmac,
-        StateService,
         { provide: Plugins, useValue: { getUniqueDeviceId: () => 'HV-0042', onSignalId: () => pushId.promise } },
         { provide: CommonService, useValue: { getAppNameForAPICall: () => appName } },
       ],
-    });
+    }).http;
     service = TestBed.inject(OnBoardingRegisterService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
@@ -62,11 +42,11 @@ describe('OnBoardingRegisterService', () => {
 
     it('waits for the push user id, then posts every entry as typed, with the fields in order and NotificationId last', async () => {
       const seen = record(register());
-      await settle();
+      await flushPromises();
       http.expectNone(REGISTER_URL);
 
       pushId.resolve('push-7');
-      await settle();
+      await flushPromises();
       const request = http.expectOne(REGISTER_URL);
       expect(request.request.method).toBe('POST');
       expect(Object.entries(request.request.body)).toEqual([
@@ -92,7 +72,7 @@ describe('OnBoardingRegisterService', () => {
     it('sends "test" when the push service has no id', async () => {
       record(register());
       pushId.resolve('test');
-      await settle();
+      await flushPromises();
       expect(http.expectOne(REGISTER_URL).request.body.NotificationId).toBe('test');
     });
 
@@ -102,9 +82,9 @@ describe('OnBoardingRegisterService', () => {
     ])('fails with the failure form on %s, after one attempt', async (_case, body, options, status) => {
       const seen = record(register());
       pushId.resolve('push-7');
-      await settle();
+      await flushPromises();
       http.expectOne(REGISTER_URL).flush(body, options);
-      await settle();
+      await flushPromises();
       http.expectNone(REGISTER_URL);
       expect(seen.values).toEqual([]);
       expect(seen.errors).toEqual([expect.objectContaining({ status, error: body })]);
@@ -113,7 +93,7 @@ describe('OnBoardingRegisterService', () => {
     it('fails with status 0 when no answer comes', async () => {
       const seen = record(register());
       pushId.resolve('push-7');
-      await settle();
+      await flushPromises();
       http.expectOne(REGISTER_URL).error(new ProgressEvent('error'), { status: 0 });
       expect(seen.errors).toEqual([expect.objectContaining({ status: 0, error: null })]);
     });
@@ -121,7 +101,7 @@ describe('OnBoardingRegisterService', () => {
     it('sends even when nobody listens, and once however many listen', async () => {
       const stream = register();
       pushId.resolve('push-7');
-      await settle();
+      await flushPromises();
       const request = http.expectOne(REGISTER_URL);
       const late = [record(stream), record(stream)];
       request.flush({});

@@ -1,5 +1,5 @@
+import { flushPromises } from '../services/testing/service-test-bed';
 import { encoderQuality, fitWithin, jpegBase64, pickPictureFile } from './camera';
-import { settle } from './testing';
 
 describe('fitWithin', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('pickPictureFile', () => {
     const refused = expect(picked).rejects.toThrow();
     input.dispatchEvent(new Event('cancel'));
     await refused;
-    await settle();
+    await flushPromises();
     expect(input.isConnected).toBe(false);
   });
 });

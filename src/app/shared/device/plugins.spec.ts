@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { flushPromises } from '../services/testing/service-test-bed';
 import { DEVICE_NUMBER_KEY, drawDeviceNumber, settleDeviceNumber } from './device-number';
 import { browserFacilities, DEVICE_FACILITIES, DeviceFacilities, Plugins, PUSH_ID_WAIT_MS } from './plugins';
 import { PushFacility } from './push';
 import { SecureStore } from './secure-store';
-import { settle } from './testing';
 
 function makePlugins(facilities: Partial<DeviceFacilities> = {}): Plugins {
   TestBed.resetTestingModule();
@@ -129,7 +129,7 @@ describe('bowerStore', () => {
       () => (email = 'failed'),
       'remembered',
     );
-    await settle();
+    await flushPromises();
     expect(email).toBe('');
   });
 

@@ -1,7 +1,7 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
+import { flushPromises } from '../services/testing/service-test-bed';
 import { nativePush } from './push';
-import { settle } from './testing';
 
 describe('nativePush', () => {
   function fakeClient(calls: string[]) {
@@ -25,7 +25,7 @@ describe('nativePush', () => {
     push.setSubscription(false);
     expect(await accepted).toBe(true);
     expect(await push.getUserId()).toBe('sub-1');
-    await settle();
+    await flushPromises();
     expect(calls).toEqual(['initialize app-key', 'listen click', 'ask true', 'off']);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -36,7 +36,7 @@ describe('nativePush', () => {
       const push = nativePush(() => Promise.reject(new Error('no cordova')));
       push.initialize('app-key');
       await expect(push.getUserId()).rejects.toThrow('no cordova');
-      await settle();
+      await flushPromises();
       expect(warn).toHaveBeenCalled();
     } finally {
       warn.mockRestore();

@@ -1,6 +1,7 @@
+import { flushPromises } from '../services/testing/service-test-bed';
 import { doNothingSecureStore } from './secure-store';
 import { SecureStorageModule, secureStoreOver } from './secure-store.native';
-import { fakePlugin, settle } from './testing';
+import { fakePlugin } from './testing';
 
 describe('doNothingSecureStore', () => {
   it('never calls back, whatever is asked of it', async () => {
@@ -9,7 +10,7 @@ describe('doNothingSecureStore', () => {
     store.get(callbacks[0], callbacks[1], 'remembered');
     store.set(callbacks[2], callbacks[3], 'remembered', 'someone@example.com');
     store.delete(callbacks[4], callbacks[5], 'remembered');
-    await settle();
+    await flushPromises();
     for (const callback of callbacks) expect(callback).not.toHaveBeenCalled();
   });
 
@@ -17,7 +18,7 @@ describe('doNothingSecureStore', () => {
     const onSuccess = vi.fn();
     doNothingSecureStore().set(vi.fn(), vi.fn(), 'remembered', 'someone@example.com');
     doNothingSecureStore().get(onSuccess, vi.fn(), 'remembered');
-    await settle();
+    await flushPromises();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(doNothingSecureStore()).not.toBe(doNothingSecureStore());
   });
@@ -54,11 +55,11 @@ describe('secureStoreOver the plug-in', () => {
 
   it('writes, reads back and deletes an entry, answering each through its success callback', async () => {
     const written = ask((ok, fail) => store.set(ok, fail, 'remembered', 'someone@example.com'));
-    await settle();
+    await flushPromises();
     const read = ask((ok, fail) => store.get(ok, fail, 'remembered'));
-    await settle();
+    await flushPromises();
     const deleted = ask((ok, fail) => store.delete(ok, fail, 'remembered'));
-    await settle();
+    await flushPromises();
     expect([written.success.length, written.failure.length]).toEqual([1, 0]);
     expect(read).toEqual({ success: ['someone@example.com'], failure: [] });
     expect([deleted.success.length, deleted.failure.length]).toEqual([1, 0]);
@@ -67,7 +68,7 @@ describe('secureStoreOver the plug-in', () => {
 
   it('answers a missing entry as a failure whose message does not carry the entry name', async () => {
     const read = ask((ok, fail) => store.get(ok, fail, 'Secret40CharacterEntryName'));
-    await settle();
+    await flushPromises();
     expect(read.success).toEqual([]);
     expect(read.failure).toHaveLength(1);
     expect(String(read.failure[0])).not.toContain('Secret40CharacterEntryName');
@@ -80,7 +81,7 @@ describe('secureStoreOver the plug-in', () => {
       ask((ok, fail) => store.set(ok, fail, 'remembered', 'x')),
       ask((ok, fail) => store.delete(ok, fail, 'remembered')),
     ];
-    await settle();
+    await flushPromises();
     expect(outcomes).toEqual(Array(3).fill({ success: [], failure: [failWith] }));
   });
 
@@ -100,7 +101,7 @@ describe('secureStoreOver the plug-in', () => {
         'remembered',
         'x',
       );
-      await settle();
+      await flushPromises();
     } finally {
       window.removeEventListener('unhandledrejection', swallow);
       process.off('unhandledRejection', quiet);

@@ -11,8 +11,3 @@ export function fakePlugin<T extends object>(methods: Partial<T>): T {
     },
   });
 }
-
-/** Lets every pending promise callback and zero-delay timer run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

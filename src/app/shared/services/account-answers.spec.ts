@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
@@ -10,11 +9,8 @@ import { OnBoardingRegisterService } from '../../onboarding/onboarding-register/
 import { ChangePasswordService } from '../../profile/changepassword/change-password.service';
 import { Plugins } from '../device/plugins';
 import { failureText } from '../failures/failure-text';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
-import { record, settle } from './common.service.testing';
 import { CommonService } from './common.service';
-import { Hmac } from './hmac';
+import { flushPromises, record, serviceTestBed } from './testing/service-test-bed';
 
 const AUTH = environment.API_URL_Auth;
 const UNKNOWN = 'An unknown error has occurred.';
@@ -48,13 +44,8 @@ describe('answers to the account requests', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
+    http = serviceTestBed({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        AuthService,
-        Hmac,
-        StateService,
         ForgotPasswordService,
         ForgotUsernameService,
         OnBoardingRegisterService,
@@ -62,17 +53,16 @@ describe('answers to the account requests', () => {
         { provide: Plugins, useValue: { getUniqueDeviceId: () => 'HV-0042', onSignalId: async () => 'push-42' } },
         { provide: CommonService, useValue: { getAppNameForAPICall: () => '' } },
       ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    }).http;
   });
 
   afterEach(() => http.verify());
 
   it.each(REQUESTS)('%s: a plain-text 200 is a success carrying the text', async (_name, url, send) => {
     const seen = record(send());
-    await settle();
+    await flushPromises();
     http.expectOne(url).flush('Done. Check your mail.', { status: 200, statusText: 'OK', headers: { 'Content-Type': 'text/plain' } });
-    await settle();
+    await flushPromises();
 
     expect(seen.errors).toEqual([]);
     expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: 'Done. Check your mail.' })]);
@@ -80,9 +70,9 @@ describe('answers to the account requests', () => {
 
   it.each(REQUESTS)('%s: a malformed JSON answer fails and shows the unknown-error text, never the body', async (_name, url, send) => {
     const seen = record(send());
-    await settle();
+    await flushPromises();
     http.expectOne(url).flush('{"malformed": tru', { status: 200, statusText: 'OK', headers: JSON_TYPE });
-    await settle();
+    await flushPromises();
 
     expect(seen.values).toEqual([]);
     expect(failureText(seen.errors[0], UNKNOWN)).toBe(UNKNOWN);

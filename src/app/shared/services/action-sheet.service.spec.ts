@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, Platform } from '@ionic/angular';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { AUTHORIZED, permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
-import { NavService, NavView } from '../navigation/nav.service';
+import { NavService } from '../navigation/nav.service';
 import type { PageName } from '../navigation/page-registry';
 import { ActionSheetService, captureOptions } from './action-sheet.service';
 import { CommonService } from './common.service';
 import { GAService } from './ga.service';
 import { PlatformService } from './platform.service';
+import { flushPromises, namedNav, serviceTestBed } from './testing/service-test-bed';
 
 const { NOT_REQUESTED, DENIED_ONCE, DENIED_ALWAYS, RESTRICTED, GRANTED, GRANTED_WHEN_IN_USE } = permissionStatus;
 
@@ -37,16 +37,6 @@ const TABLES: Record<string, Record<string, string>> = {
     DISMISS: 'DESCARTAR',
   },
   bare: {},
-};
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang] ?? {});
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 const FAILS = 'fails' as const;
@@ -89,22 +79,7 @@ function fakePhone(answers: Answers, osVersion: string) {
   return { calls, plugins: { diagnostics, diagnostic: diagnostics, camera, device } };
 }
 
-function fakeNav(names: string[] = ['DashboardComponent', 'AttachmentComponent']) {
-  const views: NavView[] = names.map((name) => ({ component: class {}, params: { name } }));
-  return {
-    views,
-    getViews: vi.fn(async () => [...views]),
-    nameOf: (view: NavView | undefined) => view?.params?.['name'] as string | undefined,
-    popTo: vi.fn(async (view: NavView) => {
-      views.splice(views.indexOf(view) + 1);
-      return true;
-    }),
-    push: vi.fn(async (name: string, params?: Record<string, unknown>) => {
-      views.push({ component: class {}, params: { name, ...params } });
-      return true;
-    }),
-  };
-}
+const fakeNav = (names: string[] = ['DashboardComponent', 'AttachmentComponent']) => namedNav(names);
 
 describe('ActionSheetService', () => {
   let phone: ReturnType<typeof fakePhone>;
@@ -125,10 +100,11 @@ describe('ActionSheetService', () => {
       logout: vi.fn(),
       popTo: vi.fn((nav: NavService, name: PageName) => CommonService.prototype.popTo.call({}, nav, name)),
     };
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
+      lang,
       providers: [
         ActionSheetService,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: lang, lang }),
         { provide: Plugins, useValue: phone.plugins },
         { provide: Platform, useValue: { is: (name: string) => name === platform } },
         {
@@ -152,10 +128,10 @@ describe('ActionSheetService', () => {
   /** Opens the sheet and taps one of its buttons by text. */
   async function tapOnSheet(text: string, nav = fakeNav(), data?: Record<string, string>) {
     service.showActionsheet(nav as unknown as NavService, data);
-    await settle();
+    await flushPromises();
     const button = (sheets.at(-1)!.buttons as ActionSheetButton[]).find((b) => b.text === text)!;
     button.handler!();
-    await settle();
+    await flushPromises();
     return nav;
   }
 
@@ -163,7 +139,7 @@ describe('ActionSheetService', () => {
   async function directDeposit(nav = fakeNav(['DashboardComponent', 'DirectDepositEnrollComponent'])) {
     ActionSheetService.fromAttachment = false;
     service.requestCameraPermission(nav as unknown as NavService);
-    await settle();
+    await flushPromises();
     return nav;
   }
 
@@ -183,7 +159,7 @@ describe('ActionSheetService', () => {
     it('records the screen view and shows the title, the instruction and three buttons in order', async () => {
       setUp();
       service.showActionsheet(fakeNav() as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(ga.trackView).toHaveBeenCalledWith('Add New Attachment');
       expect(present).toHaveBeenCalledTimes(1);
@@ -767,7 +743,7 @@ describe('ActionSheetService', () => {
     ])('asks in %s with an empty title and the buttons to the settings and to dismiss', async (lang, labels) => {
       setUp({ lang });
       service.openAppSettings('Please allow the camera.');
-      await settle();
+      await flushPromises();
 
       expect(dialog()).toMatchObject({ message: 'Please allow the camera.', title: '', labels });
     });
@@ -783,7 +759,7 @@ describe('ActionSheetService', () => {
       setUp({ answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE, switchToSettings: undefined } });
       const nav = await tapOnSheet(library, fakeNav(stack));
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).toHaveBeenCalledTimes(1);
       expect(common.popTo).toHaveBeenCalledWith(nav, 'LoginComponent');
@@ -798,7 +774,7 @@ describe('ActionSheetService', () => {
       setUp({ answers: { isCameraRollAuthorized: false, getCameraRollAuthorizationStatus: DENIED_ONCE } });
       const nav = await tapOnSheet(library);
       dialog().tap(2);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).not.toHaveBeenCalled();
       expect(common.popTo).not.toHaveBeenCalled();
@@ -811,9 +787,9 @@ describe('ActionSheetService', () => {
       setUp({ answers: { switchToSettings: FAILS } });
       service.navCtrl = fakeNav() as unknown as NavService;
       service.openAppSettings('Please allow the camera.');
-      await settle();
+      await flushPromises();
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(console.warn).toHaveBeenCalledWith('App settings', expect.any(Error));
     });
@@ -878,12 +854,12 @@ describe('ActionSheetService', () => {
       setUp({ answers: granted });
       const sheetNav = fakeNav();
       service.showActionsheet(sheetNav as unknown as NavService, { fromPage: 'Contact' });
-      await settle();
+      await flushPromises();
       ActionSheetService.fromAttachment = true;
       service.index = 1;
       const otherNav = fakeNav();
       service.requestCameraPermission(otherNav as unknown as NavService, { fromPage: 'RTW' });
-      await settle();
+      await flushPromises();
 
       expect(otherNav.push).not.toHaveBeenCalled();
       expect(sheetNav.push.mock.calls).toEqual([

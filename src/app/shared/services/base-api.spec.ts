@@ -1,35 +1,17 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse, toApiFailure } from '../models/api-response';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI, REQUEST_TIMEOUT_MS, mergeHeaders } from './base-api';
-import { Hmac } from './hmac';
+import { headersOf, record, serviceTestBed } from './testing/service-test-bed';
 
 const URL = '/api/claimant/some/call';
 const REFRESH_URL = `${environment.API_URL_Auth}/createaccesstoken`;
 const NOW = new Date(2024, 4, 2, 12, 0, 0);
 const SECOND = 1000;
-
-/** Collects what a stream delivers. */
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as any[], completed: false };
-  stream.subscribe({
-    next: (v) => seen.values.push(v),
-    error: (e) => seen.errors.push(e),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
-
-function headersOf(request: TestRequest): Record<string, string> {
-  const headers = request.request.headers;
-  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
-}
 
 describe('BaseAPI', () => {
   let api: BaseAPI;
@@ -54,12 +36,10 @@ describe('BaseAPI', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), BaseAPI, AuthService, Hmac, StateService],
-    });
+    const bed = serviceTestBed({ providers: [BaseAPI] });
     api = TestBed.inject(BaseAPI);
-    http = TestBed.inject(HttpTestingController);
-    state = TestBed.inject(StateService);
+    http = bed.http;
+    state = bed.state;
   });
 
   afterEach(() => {

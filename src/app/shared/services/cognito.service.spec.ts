@@ -1,17 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AMZCognitoRequest } from '../models/amz-cognito-request';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
 import { BaseAPI } from './base-api';
 import { COGNITO_AMZ_TARGET, COGNITO_CONTENT_TYPE, CognitoService } from './cognito.service';
-import { Configuration } from './configuration';
-import { Hmac } from './hmac';
-import { Utility } from './utility';
+import { headersOf, serviceTestBed } from './testing/service-test-bed';
 
 const CREDENTIALS_URL = `${environment.CREDENTIALS_URL}/getcredentials`;
 const POOL_URL = environment.COGNITO_IDENTITY_URL;
@@ -25,11 +21,6 @@ const IDENTITY = {
   IdentityPoolId: 'us-east-1:pool',
 };
 const CREDENTIALS = { Credentials: { AccessKeyId: 'ASIAKEY', SecretKey: 'SECRET-KEY-TEXT', SessionToken: 'SESSION-TOKEN-TEXT' } };
-
-function headersOf(request: TestRequest): Record<string, string> {
-  const headers = request.request.headers;
-  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
-}
 
 describe('CognitoService', () => {
   let service: CognitoService;
@@ -58,23 +49,10 @@ describe('CognitoService', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(SIGN_IN);
     handleError = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        CognitoService,
-        BaseAPI,
-        AuthService,
-        Hmac,
-        StateService,
-        Utility,
-        Configuration,
-        { provide: ErrorHandler, useValue: { handleError } },
-      ],
-    });
+    const bed = serviceTestBed({ providers: [CognitoService, BaseAPI, { provide: ErrorHandler, useValue: { handleError } }] });
     service = TestBed.inject(CognitoService);
-    http = TestBed.inject(HttpTestingController);
-    state = TestBed.inject(StateService);
+    http = bed.http;
+    state = bed.state;
   });
 
   afterEach(() => {

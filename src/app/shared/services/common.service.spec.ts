@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DashboardComponent } from '../../dashboard/dashboard.component';
@@ -11,16 +10,12 @@ import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { AppName } from '../constants';
 import type { NavService, NavView } from '../navigation/nav.service';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
-import { CacheDataService } from './cache-data.service';
 import { ClaimsService } from './claims.service';
 import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from './common.service';
-import { MemoryCache, record, settle } from './common.service.testing';
-import { Configuration } from './configuration';
 import { EmitterService } from './emitter.service';
-import { Hmac } from './hmac';
 import { PlatformService } from './platform.service';
 import { EMPTY_STAR, FILLED_STAR } from './star-rating';
+import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from './testing/service-test-bed';
 import { Utility } from './utility';
 
 const SPECIALTIES = `${environment.API_URL_Medical}/provider/getvantrelprovidertypesspecialties`;
@@ -42,21 +37,10 @@ const TABLES: Record<string, Record<string, string>> = {
   es: { CLICK_HERE: 'haga clic aquí', TIDEWELL_ERROR: 'Su reclamo es de LarkspurClaims. Para descargarla, por favor ' },
 };
 
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang]);
-  }
-}
-
 const SPECIALTY_LIST = [
   { specialtyId: 1, specialtyName: 'Orthopedics', specialtyType: 'SP', isPT: false },
   { specialtyId: 2, specialtyName: 'Physical Therapy', specialtyType: 'PT', isPT: true },
 ];
-
-function headersOf(request: TestRequest): Record<string, string> {
-  const headers = request.request.headers;
-  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
-}
 
 const refuse = (request: TestRequest, status = 401, body: string | object = 'Authorization has been denied for this request.') =>
   request.flush(body, { status, statusText: 'Refused' });
@@ -94,27 +78,20 @@ describe('CommonService', () => {
     cache = new MemoryCache();
     platformIs = vi.fn().mockReturnValue(false);
     confirm = vi.fn();
-    TestBed.configureTestingModule({
+    const bed = serviceTestBed({
+      tables: TABLES,
+      cache,
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: 'en', lang: 'en' }),
         CommonService,
-        AuthService,
-        Hmac,
-        StateService,
-        Utility,
-        Configuration,
         ClaimsService,
         EmitterService,
-        { provide: CacheDataService, useValue: cache },
         { provide: PlatformService, useValue: { notification_confirm: confirm } },
         { provide: Platform, useValue: { is: platformIs } },
       ],
     });
     service = TestBed.inject(CommonService);
-    http = TestBed.inject(HttpTestingController);
-    state = TestBed.inject(StateService);
+    http = bed.http;
+    state = bed.state;
   });
 
   afterEach(() => {
@@ -130,7 +107,7 @@ describe('CommonService', () => {
 
     it('asks once with the selection mode and the signed-in headers, then answers from the cache', async () => {
       const first = record(service.requestSpecialties('SM'));
-      await settle();
+      await flushPromises();
       const request = http.expectOne(SPECIALTIES);
       expect(request.request.method).toBe('GET');
       expect(headersOf(request)).toEqual({
@@ -140,13 +117,13 @@ describe('CommonService', () => {
         'Accept-Language': 'en-US',
       });
       request.flush(SPECIALTY_LIST);
-      await settle();
+      await flushPromises();
       expect(first.values).toEqual([expect.objectContaining({ status: 200, body: SPECIALTY_LIST })]);
       expect(first.completed).toBe(true);
       expect(cache.read('SpecialtyMapped')).toMatchObject({ status: 200, body: SPECIALTY_LIST });
 
       const second = record(service.requestSpecialties('SM'));
-      await settle();
+      await flushPromises();
       http.expectNone(SPECIALTIES);
       expect(second.values).toEqual([expect.objectContaining({ status: 200, body: SPECIALTY_LIST })]);
       expect(second.completed).toBe(true);
@@ -154,9 +131,9 @@ describe('CommonService', () => {
 
     it('keeps "SA" under its own key, apart from "SM"', async () => {
       record(service.requestSpecialties('SA'));
-      await settle();
+      await flushPromises();
       http.expectOne((r) => r.url === SPECIALTIES && r.headers.get('Selection-Mode') === 'SA').flush([SPECIALTY_LIST[1]]);
-      await settle();
+      await flushPromises();
       expect(cache.read('SpecialtyAll')).toMatchObject({ body: [SPECIALTY_LIST[1]] });
       expect(cache.read('SpecialtyMapped')).toBeUndefined();
     });
@@ -165,29 +142,29 @@ describe('CommonService', () => {
       await cache.setData('SpecialtyMapped', { status: 200, body: [SPECIALTY_LIST[0]] });
       const seen = record(service.requestSpecialties('SM', true));
       http.expectOne(SPECIALTIES).flush(SPECIALTY_LIST);
-      await settle();
+      await flushPromises();
       expect(seen.values[0].body).toEqual(SPECIALTY_LIST);
       expect(cache.read('SpecialtyMapped')).toMatchObject({ body: SPECIALTY_LIST });
     });
 
     it('tries a refusal three times, yields the third as a value, caches nothing, and asks again next time', async () => {
       const seen = record(service.requestSpecialties('SM'));
-      await settle();
+      await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) refuse(http.expectOne(SPECIALTIES));
-      await settle();
+      await flushPromises();
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status: 401, error: 'Authorization has been denied for this request.' })]);
       expect(seen.completed).toBe(true);
       expect(cache.entries.size).toBe(0);
 
       record(service.requestSpecialties('SM'));
-      await settle();
+      await flushPromises();
       http.expectOne(SPECIALTIES).flush(SPECIALTY_LIST);
     });
 
     it('yields the failure form with status 0 after three tries without an answer', async () => {
       const seen = record(service.requestSpecialties('SA'));
-      await settle();
+      await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) noAnswer(http.expectOne(SPECIALTIES));
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status: 0 })]);
@@ -196,10 +173,10 @@ describe('CommonService', () => {
 
     it('answers after a failed first try with the second answer', async () => {
       const seen = record(service.requestSpecialties('SM'));
-      await settle();
+      await flushPromises();
       noAnswer(http.expectOne(SPECIALTIES));
       http.expectOne(SPECIALTIES).flush(SPECIALTY_LIST);
-      await settle();
+      await flushPromises();
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: SPECIALTY_LIST })]);
       expect(cache.read('SpecialtyMapped')).toBeDefined();
     });
@@ -208,7 +185,7 @@ describe('CommonService', () => {
       const read = vi.spyOn(cache, 'getData');
       record(service.requestSpecialties('XX'));
       http.expectOne((r) => r.url === SPECIALTIES && r.headers.get('Selection-Mode') === 'XX').flush(SPECIALTY_LIST);
-      await settle();
+      await flushPromises();
       expect(read).not.toHaveBeenCalled();
       expect(cache.entries.size).toBe(0);
     });
@@ -216,9 +193,9 @@ describe('CommonService', () => {
     it('asks the back end when the cache cannot be read', async () => {
       cache.failReads = true;
       const seen = record(service.requestSpecialties('SM'));
-      await settle();
+      await flushPromises();
       http.expectOne(SPECIALTIES).flush('[]');
-      await settle();
+      await flushPromises();
       expect(seen.values[0]).toMatchObject({ status: 200, body: [] });
     });
   });

@@ -1,24 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
-import { CacheDataService } from './cache-data.service';
-import { MemoryCache, record, settle } from './common.service.testing';
-import { Configuration } from './configuration';
 import { DisclaimerService } from './disclaimer.service';
-import { Hmac } from './hmac';
-import { Utility } from './utility';
+import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from './testing/service-test-bed';
 
 const TERMS = `${environment.API_URL_Tidewell_v2}/appspecificdetails/getdisclaimercontent`;
 const TERMS_HTML = '<h1>Terms of use</h1><p>Read me.</p>';
-
-function headersOf(request: TestRequest): Record<string, string> {
-  const headers = request.request.headers;
-  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
-}
 
 describe('DisclaimerService', () => {
   let service: DisclaimerService;
@@ -28,21 +16,8 @@ describe('DisclaimerService', () => {
   beforeEach(() => {
     localStorage.clear();
     cache = new MemoryCache();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        DisclaimerService,
-        AuthService,
-        Hmac,
-        StateService,
-        Utility,
-        Configuration,
-        { provide: CacheDataService, useValue: cache },
-      ],
-    });
+    http = serviceTestBed({ providers: [DisclaimerService], cache }).http;
     service = TestBed.inject(DisclaimerService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -53,7 +28,7 @@ describe('DisclaimerService', () => {
   it('fetches once with the pre-login headers and "ClientType", then answers from the cache', async () => {
     localStorage.setItem('LOCALE_CODE', 'es');
     const first = record(service.requestDisclaimer());
-    await settle();
+    await flushPromises();
     const request = http.expectOne(TERMS);
     expect(request.request.method).toBe('GET');
     const headers = headersOf(request);
@@ -62,12 +37,12 @@ describe('DisclaimerService', () => {
     expect(headers['Accept-Language']).toBe('es-US');
     expect(headers['Authorization'].split('.')).toHaveLength(3);
     request.flush({ message: TERMS_HTML });
-    await settle();
+    await flushPromises();
     expect(first.values).toEqual([expect.objectContaining({ status: 200, body: { message: TERMS_HTML } })]);
     expect(first.completed).toBe(true);
 
     const second = record(service.requestDisclaimer());
-    await settle();
+    await flushPromises();
     http.expectNone(TERMS);
     expect(second.values[0].body).toEqual({ message: TERMS_HTML });
   });
@@ -76,7 +51,7 @@ describe('DisclaimerService', () => {
     await cache.setData('DISCLAIMER', { status: 200, body: { message: 'old' } });
     const seen = record(service.requestDisclaimer(true));
     http.expectOne(TERMS).flush({ message: 'new' });
-    await settle();
+    await flushPromises();
     expect(seen.values[0].body).toEqual({ message: 'new' });
     expect(cache.read('DISCLAIMER')).toMatchObject({ status: 200, body: { message: 'new' } });
   });
@@ -93,18 +68,18 @@ describe('DisclaimerService', () => {
     'after three tries with %s, yields the failure form, keeps nothing, and asks again on the next request',
     async (_case, fail, status) => {
       const seen = record(service.requestDisclaimer());
-      await settle();
+      await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) fail(http.expectOne(TERMS));
-      await settle();
+      await flushPromises();
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status })]);
       expect(seen.values[0].body).toBeUndefined();
       expect(cache.read('DISCLAIMER')).toBeUndefined();
 
       const again = record(service.requestDisclaimer());
-      await settle();
+      await flushPromises();
       http.expectOne(TERMS).flush({ message: TERMS_HTML });
-      await settle();
+      await flushPromises();
       expect(again.values).toEqual([expect.objectContaining({ status: 200, body: { message: TERMS_HTML } })]);
       expect(cache.read('DISCLAIMER')).toMatchObject({ status: 200, body: { message: TERMS_HTML } });
     },
@@ -112,23 +87,23 @@ describe('DisclaimerService', () => {
 
   it('keeps no success other than 200: an empty 204 is asked for again', async () => {
     const seen = record(service.requestDisclaimer());
-    await settle();
+    await flushPromises();
     http.expectOne(TERMS).flush(null, { status: 204, statusText: 'No Content' });
-    await settle();
+    await flushPromises();
     expect(seen.values).toEqual([expect.objectContaining({ status: 204, body: null })]);
     expect(cache.read('DISCLAIMER')).toBeUndefined();
 
     record(service.requestDisclaimer());
-    await settle();
+    await flushPromises();
     http.expectOne(TERMS).flush({ message: TERMS_HTML });
   });
 
   it('fetches when the cache cannot be read', async () => {
     cache.failReads = true;
     const seen = record(service.requestDisclaimer());
-    await settle();
+    await flushPromises();
     http.expectOne(TERMS).flush({ message: TERMS_HTML });
-    await settle();
+    await flushPromises();
     expect(seen.values[0].body).toEqual({ message: TERMS_HTML });
   });
 });

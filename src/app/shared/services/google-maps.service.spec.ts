@@ -1,35 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { GeocodeResult } from '../models/google-maps-address';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
-import { CacheDataService } from './cache-data.service';
-import { Configuration } from './configuration';
 import { GoogleMapsService } from './google-maps.service';
-import { Hmac } from './hmac';
 import { drivingDistanceKey } from './maps-cache-keys';
-import { Utility } from './utility';
+import { flushPromises, record, serviceTestBed } from './testing/service-test-bed';
 
 const GEOCODE = `${environment.MAPS_API_URL}geocode/json`;
 const DISTANCE = `${environment.MAPS_API_URL}distancematrix/json`;
-
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
-  stream.subscribe({
-    next: (v) => seen.values.push(v),
-    error: (e) => seen.errors.push(e),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** The query as sent, in its order. */
 const queryOf = (request: TestRequest): [string, string][] =>
@@ -56,21 +36,8 @@ describe('GoogleMapsService', () => {
 
   beforeEach(() => {
     cache = { getData: vi.fn().mockResolvedValue(null), setData: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        GoogleMapsService,
-        AuthService,
-        Hmac,
-        StateService,
-        Utility,
-        Configuration,
-        { provide: CacheDataService, useValue: cache },
-      ],
-    });
+    http = serviceTestBed({ providers: [GoogleMapsService], cache }).http;
     service = TestBed.inject(GoogleMapsService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
@@ -294,7 +261,7 @@ describe('GoogleMapsService', () => {
 
     it('accepts a coordinate of 0 and asks for the imperial distance between the two points with the key', async () => {
       const seen = record(service.getDrivingDistance(39.9625, -83.0032, 51.4779, 0));
-      await settle();
+      await flushPromises();
       const request = http.expectOne((r) => r.url === DISTANCE);
 
       expect(request.request.headers.keys()).toEqual([]);
@@ -305,7 +272,7 @@ describe('GoogleMapsService', () => {
         ['destinations', '51.4779,0'],
       ]);
       request.flush(ANSWER);
-      await settle();
+      await flushPromises();
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: ANSWER })]);
       expect(cache.setData).toHaveBeenCalledWith(drivingDistanceKey(39.9625, -83.0032, 51.4779, 0), seen.values[0]);
     });
@@ -314,7 +281,7 @@ describe('GoogleMapsService', () => {
       const kept = { status: 200, body: ANSWER };
       cache.getData.mockImplementation(async (key: string) => (key === drivingDistanceKey(1, 2, 3, 4) ? kept : null));
       const seen = record(service.getDrivingDistance(1, 2, 3, 4));
-      await settle();
+      await flushPromises();
 
       expect(seen.values).toEqual([kept]);
       http.expectNone((r) => r.url === DISTANCE);
@@ -325,10 +292,10 @@ describe('GoogleMapsService', () => {
         key === drivingDistanceKey(1, 2, 3, 4) ? { status: 200, body: ANSWER } : null,
       );
       record(service.getDrivingDistance(1, 2, 3, 5));
-      await settle();
+      await flushPromises();
 
       http.expectOne((r) => r.url === DISTANCE).flush(ANSWER);
-      await settle();
+      await flushPromises();
       expect(cache.setData).toHaveBeenCalledWith(drivingDistanceKey(1, 2, 3, 5), expect.anything());
     });
 
@@ -341,9 +308,9 @@ describe('GoogleMapsService', () => {
       cache.setData.mockRejectedValue(new Error('store closed'));
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seen = record(service.getDrivingDistance(1, 2, 3, 4));
-      await settle();
+      await flushPromises();
       http.expectOne((r) => r.url === DISTANCE).flush(ANSWER);
-      await settle();
+      await flushPromises();
 
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: ANSWER })]);
       expect(seen.errors).toEqual([]);
@@ -352,11 +319,11 @@ describe('GoogleMapsService', () => {
 
     it('yields the third failure unchanged and keeps nothing', async () => {
       const seen = record(service.getDrivingDistance(1, 2, 3, 4));
-      await settle();
+      await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) {
         http.expectOne((r) => r.url === DISTANCE).flush('denied', { status: 403, statusText: 'Forbidden' });
       }
-      await settle();
+      await flushPromises();
 
       expect(seen.values).toEqual([expect.objectContaining({ status: 403, error: 'denied' })]);
       expect(cache.setData).not.toHaveBeenCalled();

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 
 import { permission, permissionStatus } from '../device/permissions';
 import { Plugins } from '../device/plugins';
 import type { DevicePosition, PermissionStatus } from '../device/plugins';
-import { NavService, NavView } from '../navigation/nav.service';
+import { NavService } from '../navigation/nav.service';
 import type { PageName } from '../navigation/page-registry';
 import { StateService } from '../state/state.service';
 import { CommonService } from './common.service';
 import { EmitterService } from './emitter.service';
 import { LocationService, MAX_LOCATION_REQUESTS } from './location.service';
 import { PlatformService } from './platform.service';
+import { flushPromises, namedNav, serviceTestBed } from './testing/service-test-bed';
 
 const { NOT_REQUESTED, DENIED_ONCE, DENIED_ALWAYS, RESTRICTED, GRANTED, GRANTED_WHEN_IN_USE } = permissionStatus;
 
@@ -19,16 +19,6 @@ const TABLES: Record<string, Record<string, string>> = {
   en: { TURN_ON_LOCATION: 'Your Location settings is OFF. Would you like to turned it ON?', YES: 'Yes', NO: 'No' },
   es: { TURN_ON_LOCATION: 'Your Location settings is OFF. Would you like to turned it ON?', YES: 'Si', NO: 'No' },
   empty: {},
-};
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang] ?? {});
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 const FAILS = 'fails' as const;
@@ -66,22 +56,7 @@ function fakePlugins(phone: Phone) {
 }
 
 /** A navigation stack of named pages, as far as the sign-out's return to the login page uses it. */
-function fakeNav(names: string[]) {
-  const views: NavView[] = names.map((name) => ({ component: class {}, params: { name } }));
-  return {
-    views,
-    getViews: vi.fn(async () => [...views]),
-    nameOf: (view: NavView | undefined) => view?.params?.['name'] as string | undefined,
-    popTo: vi.fn(async (view: NavView) => {
-      views.splice(views.indexOf(view) + 1);
-      return true;
-    }),
-    push: vi.fn(async (name: string) => {
-      views.push({ component: class {}, params: { name } });
-      return true;
-    }),
-  };
-}
+const fakeNav = namedNav;
 
 describe('LocationService', () => {
   let plugins: ReturnType<typeof fakePlugins>;
@@ -100,12 +75,13 @@ describe('LocationService', () => {
       popTo: vi.fn((nav: NavService, name: PageName) => CommonService.prototype.popTo.call({}, nav, name)),
     };
     confirm = vi.fn();
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
+      lang,
       providers: [
         LocationService,
         EmitterService,
         StateService,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: lang, lang }),
         { provide: Plugins, useValue: plugins },
         { provide: CommonService, useValue: common },
         { provide: PlatformService, useValue: { notification_confirm: confirm } },
@@ -330,7 +306,7 @@ describe('LocationService', () => {
       setUp(row.phone);
       state.pharmacyFinderData.useLocation = 'earlier' as unknown as boolean;
       service.getCurrentLocation(fakeNav(['DashboardComponent']) as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(plugins.diagnostics.requestLocationAuthorization).toHaveBeenCalledTimes(row.requests);
       expect(permissionChannel).toEqual(row.published);
@@ -345,7 +321,7 @@ describe('LocationService', () => {
   it('asks for a high-accuracy position that may be up to 5 seconds old, with no time-out', async () => {
     setUp({ authorized: true });
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
-    await settle();
+    await flushPromises();
 
     expect(plugins.geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, maximumAge: 5000 });
   });
@@ -353,7 +329,7 @@ describe('LocationService', () => {
   it('publishes the coordinates record with all its fields', async () => {
     setUp({ authorized: true });
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
-    await settle();
+    await flushPromises();
 
     expect(coordinates).toEqual([
       { latitude: 39.967, longitude: -83.0067, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
@@ -367,7 +343,7 @@ describe('LocationService', () => {
       setUp(off, lang);
       const nav = fakeNav(stack);
       service.getCurrentLocation(nav as unknown as NavService);
-      await settle();
+      await flushPromises();
       return nav;
     }
 
@@ -385,7 +361,7 @@ describe('LocationService', () => {
       const nav = await showDialog(['DashboardComponent', 'PharmacySearchComponent']);
       permissionChannel.length = 0;
       dialog().tap(2);
-      await settle();
+      await flushPromises();
 
       expect(permissionChannel).toEqual([false]);
       expect(common.logout).not.toHaveBeenCalled();
@@ -415,7 +391,7 @@ describe('LocationService', () => {
     ])('Yes signs out and, with %s, then opens the location settings', async (_case, stack, after, pushed) => {
       const nav = await showDialog(stack);
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).toHaveBeenCalledTimes(1);
       expect(common.popTo).toHaveBeenCalledWith(nav, 'LoginComponent');
@@ -432,7 +408,7 @@ describe('LocationService', () => {
       await showDialog(['DashboardComponent']);
       plugins.diagnostic.switchToLocationSettings.mockRejectedValue(new Error('no settings here'));
       dialog().tap(1);
-      await settle();
+      await flushPromises();
 
       expect(console.warn).toHaveBeenCalledWith('Location settings', expect.any(Error));
       expect(confirm).toHaveBeenCalledTimes(1);
@@ -447,7 +423,7 @@ describe('LocationService', () => {
       setUp({ authorized: true });
       const nav = fakeNav(stack);
       service.goToSettings(nav as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(common.logout).toHaveBeenCalledTimes(1);
       expect(nav.push).toHaveBeenCalledWith('LoginComponent');
@@ -460,7 +436,7 @@ describe('LocationService', () => {
       setUp({ authorized: true });
       plugins.diagnostics.switchToSettings.mockRejectedValue(new Error('browser'));
       service.goToSettings(fakeNav([]) as unknown as NavService);
-      await settle();
+      await flushPromises();
 
       expect(console.warn).toHaveBeenCalledWith('App settings', expect.any(Error));
     });
@@ -470,7 +446,7 @@ describe('LocationService', () => {
     setUp({ authorized: false, answers: [DENIED_ONCE, GRANTED] });
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
     service.getCurrentLocation(fakeNav([]) as unknown as NavService);
-    await settle();
+    await flushPromises();
 
     expect(permissionChannel).toEqual([false, true]);
     expect(coordinates).toHaveLength(1);

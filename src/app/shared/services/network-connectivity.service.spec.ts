@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 
 import { Plugins } from '../device/plugins';
 import { NETWORK_INFO, SETTINGS_OPENER } from './network-connectivity.service.facilities';
 import { NetworkConnectivityService } from './network-connectivity.service';
 import { PlatformService } from './platform.service';
+import { flushPromises, serviceTestBed } from './testing/service-test-bed';
 
 const TABLES: Record<string, Record<string, string>> = {
   en: {
@@ -20,16 +20,6 @@ const TABLES: Record<string, Record<string, string>> = {
     SETTINGS_NETWORK: 'Configuración',
     RETRY_NETWORK: 'Reintentar',
   },
-};
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang]);
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 describe('NetworkConnectivityService', () => {
@@ -48,10 +38,10 @@ describe('NetworkConnectivityService', () => {
     network = { type: 'wifi' };
     settings = { open: vi.fn().mockResolvedValue(undefined) };
     confirm = vi.fn();
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
       providers: [
         NetworkConnectivityService,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: 'en', lang: 'en' }),
         { provide: PlatformService, useValue: { notification_confirm: confirm } },
         { provide: NETWORK_INFO, useValue: network },
         { provide: SETTINGS_OPENER, useValue: settings },
@@ -79,7 +69,7 @@ describe('NetworkConnectivityService', () => {
     TestBed.inject(TranslateService).use(lang);
     service.verifyNetwork({}, vi.fn());
     expect(confirm).not.toHaveBeenCalled();
-    await settle();
+    await flushPromises();
     expect(dialog()).toMatchObject({ title, message, labels });
   });
 
@@ -87,11 +77,11 @@ describe('NetworkConnectivityService', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const retry = vi.fn();
     service.verifyNetwork({}, retry, 'a');
-    await settle();
+    await flushPromises();
     dialog().tap(1);
     expect(settings.open).toHaveBeenCalledExactlyOnceWith('setting');
     expect(retry).not.toHaveBeenCalled();
-    await settle();
+    await flushPromises();
     expect(info).toHaveBeenCalledWith('Phone settings opened');
     info.mockRestore();
   });
@@ -100,9 +90,9 @@ describe('NetworkConnectivityService', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     settings.open.mockRejectedValue(new Error('no settings'));
     service.verifyNetwork({}, vi.fn());
-    await settle();
+    await flushPromises();
     expect(() => dialog().tap(1)).not.toThrow();
-    await settle();
+    await flushPromises();
     expect(warn).toHaveBeenCalledWith('Phone settings', expect.any(Error));
     warn.mockRestore();
   });
@@ -115,7 +105,7 @@ describe('NetworkConnectivityService', () => {
       },
     };
     service.verifyNetwork(page, page.loadPayments, '123456-000001-WC-01', true);
-    await settle();
+    await flushPromises();
     dialog().tap(2);
     expect(page.runs).toEqual([['123456-000001-WC-01', true]]);
     expect(settings.open).not.toHaveBeenCalled();
@@ -124,12 +114,12 @@ describe('NetworkConnectivityService', () => {
   it('Retry without extra arguments calls the operation with none; without an operation it only closes', async () => {
     const retry = vi.fn();
     service.verifyNetwork({}, retry);
-    await settle();
+    await flushPromises();
     dialog().tap(2);
     expect(retry).toHaveBeenCalledExactlyOnceWith();
 
     service.verifyNetwork({}, null);
-    await settle();
+    await flushPromises();
     expect(() => dialog().tap(2)).not.toThrow();
   });
 });

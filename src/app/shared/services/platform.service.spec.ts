@@ -2,13 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, Config, IonicSafeString, LoadingController, ToastController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 
-import { Configuration } from './configuration';
 import { PlatformService, overlayText } from './platform.service';
+import { flushPromises, serviceTestBed } from './testing/service-test-bed';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await flush();
-};
 
 /**
  * Behaves as the page framework's overlays do: calls on one overlay run one after the other, presenting takes a
@@ -82,10 +79,9 @@ describe('PlatformService', () => {
     toasts = new FakeController();
     loadings = new FakeController();
     alerts = new FakeController();
-    TestBed.configureTestingModule({
+    serviceTestBed({
       providers: [
         PlatformService,
-        Configuration,
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: loadings },
         { provide: AlertController, useValue: alerts },
@@ -105,7 +101,7 @@ describe('PlatformService', () => {
       expect(lastAlert()['header']).toBe('Alert');
       expect(labels(lastAlert())).toEqual(['OK']);
       expect(() => tap(lastAlert(), 0)).not.toThrow();
-      await settle();
+      await flushPromises();
       expect(alerts.made[0].onScreen).toBe(true);
     });
 
@@ -256,7 +252,7 @@ describe('PlatformService', () => {
     it('shows each text for 3000 ms in the middle of the screen', async () => {
       service.toast('Saved');
       service.toast('Again');
-      await settle();
+      await flushPromises();
       expect(
         toasts.made.map((t) => [(t.options['message'] as IonicSafeString).value, t.options['duration'], t.options['position']]),
       ).toEqual([
@@ -271,7 +267,7 @@ describe('PlatformService', () => {
     it('shows a crescent spinner with the text, or alone for an empty text', async () => {
       service.showLoading('Please wait');
       service.showLoading('');
-      await settle();
+      await flushPromises();
       expect(loadings.made.map((l) => l.options['spinner'])).toEqual(['crescent', 'crescent']);
       expect((loadings.made[0].options['message'] as IonicSafeString).value).toBe('Please wait');
       expect(loadings.made[1].options['message']).toBeUndefined();
@@ -279,18 +275,18 @@ describe('PlatformService', () => {
 
     it('does nothing on a hide before any show', async () => {
       expect(() => service.hideLoading()).not.toThrow();
-      await settle();
+      await flushPromises();
       expect(loadings.made).toHaveLength(0);
     });
 
     it('closes the indicator, and a second hide changes nothing', async () => {
       service.showLoading('Wait');
-      await settle();
+      await flushPromises();
       expect(onScreen()).toBe(1);
       service.hideLoading();
-      await settle();
+      await flushPromises();
       service.hideLoading();
-      await settle();
+      await flushPromises();
       expect(onScreen()).toBe(0);
     });
 
@@ -301,7 +297,7 @@ describe('PlatformService', () => {
       service.showLoading('Wait');
       for (let i = 0; i < turns; i++) await flush();
       service.hideLoading();
-      await settle();
+      await flushPromises();
       expect(loadings.made).toHaveLength(1);
       expect(onScreen()).toBe(0);
       // Nor is a hidden, never-shown indicator left behind in the document.
@@ -313,12 +309,12 @@ describe('PlatformService', () => {
       ['before the first was shown', false],
     ])('strands no indicator when a second show comes %s', async (_case, waitForFirst) => {
       service.showLoading('First');
-      if (waitForFirst) await settle();
+      if (waitForFirst) await flushPromises();
       service.showLoading('Second');
-      await settle();
+      await flushPromises();
       expect(onScreen()).toBe(1);
       service.hideLoading();
-      await settle();
+      await flushPromises();
       expect(loadings.made).toHaveLength(2);
       expect(onScreen()).toBe(0);
     });
@@ -326,10 +322,10 @@ describe('PlatformService', () => {
     it('logs a failed close as "loading error" and keeps it from the caller', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       service.showLoading('Wait');
-      await settle();
+      await flushPromises();
       loadings.made[0].failDismiss = true;
       expect(() => service.hideLoading()).not.toThrow();
-      await settle();
+      await flushPromises();
       expect(warn).toHaveBeenCalledWith('loading error', expect.any(Error));
       warn.mockRestore();
     });

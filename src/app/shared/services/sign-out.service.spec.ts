@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
@@ -7,13 +6,10 @@ import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { forgetPerUserFacts } from '../state/per-user-facts';
 import { StateService } from '../state/state.service';
-import { AuthService } from './auth.service';
-import { CacheDataService } from './cache-data.service';
 import { ClaimsService } from './claims.service';
-import { MemoryCache } from './common.service.testing';
 import { EmitterService } from './emitter.service';
-import { Hmac } from './hmac';
 import { SignOutService } from './sign-out.service';
+import { MemoryCache, serviceTestBed } from './testing/service-test-bed';
 import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
 
 const LOGOUT = `${environment.API_URL}/logout`;
@@ -43,21 +39,10 @@ describe('SignOutService', () => {
   beforeEach(() => {
     sessionStorage.clear();
     cache = new MemoryCache();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        AuthService,
-        Hmac,
-        StateService,
-        ClaimsService,
-        EmitterService,
-        { provide: CacheDataService, useValue: cache },
-      ],
-    });
+    const bed = serviceTestBed({ providers: [ClaimsService, EmitterService], cache });
     signOut = TestBed.inject(SignOutService);
-    http = TestBed.inject(HttpTestingController);
-    state = TestBed.inject(StateService);
+    http = bed.http;
+    state = bed.state;
     claims = TestBed.inject(ClaimsService);
   });
 

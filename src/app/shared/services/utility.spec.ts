@@ -5,6 +5,7 @@ import { Observable, defer, of, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Configuration } from './configuration';
+import { record, serviceTestBed } from './testing/service-test-bed';
 import { Utility } from './utility';
 
 /** The failure form that the request base hands on for a refused request. */
@@ -30,17 +31,6 @@ function scriptedRequests(outcomes: Array<{ ok: unknown } | { fail: Failure }>) 
   return { factory, counts };
 }
 
-/** Collects what a stream delivers. */
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
-  stream.subscribe({
-    next: (v) => seen.values.push(v),
-    error: (e) => seen.errors.push(e),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
-
 // The process's time zone, switched so that the UTC and local-time reading rules show on any machine.
 const processEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
@@ -49,7 +39,7 @@ describe('Utility', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [Utility, Configuration] });
+    serviceTestBed();
     utility = TestBed.inject(Utility);
   });
 

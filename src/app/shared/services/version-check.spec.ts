@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { Mock } from 'vitest';
 
@@ -17,17 +17,12 @@ import {
   isForcedUpdate,
   isNewerVersion,
 } from './version-check';
+import { serviceTestBed } from './testing/service-test-bed';
 
 const TABLES: Record<string, Record<string, string>> = {
   en: { TITLE_UPGRADE: 'Time to upgrade', MSG_UPGRADE: 'Please update tidewell app to access all new features' },
   es: { TITLE_UPGRADE: 'Tiempo de actualizarte', MSG_UPGRADE: 'Actuliza la aplición para accesar a nuevas funciones' },
 };
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string) {
-    return of(TABLES[lang]);
-  }
-}
 
 const LINKS = { AndroidStoreLink: 'https://store.test/larkspur/android', IOSStoreLink: 'https://store.test/larkspur/ios' };
 
@@ -115,10 +110,10 @@ describe('VersionCheck', () => {
     platformIs = vi.fn().mockReturnValue(false);
     setRootPage = vi.fn<() => void>();
     setStoreLinks = vi.fn<(android: string, ios: string) => void>();
-    TestBed.configureTestingModule({
+    serviceTestBed({
+      tables: TABLES,
       providers: [
         VersionCheck,
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader }, fallbackLang: 'en', lang: 'en' }),
         { provide: CommonService, useValue: { versionNumber } },
         { provide: PlatformService, useValue: { notification_confirm: confirm } },
         { provide: Platform, useValue: { is: platformIs } },
