@@ -2,8 +2,6 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { App } from './app.component';
@@ -24,11 +22,6 @@ import { StateService } from './shared/state/state.service';
       inputBlurring: false,
       hardwareBackButton: true,
       swipeBackEnabled: false,
-    }),
-    IonicStorageModule.forRoot({
-      name: '_hv_cache',
-      // The phone's web view has no SQLite or WebSQL driver without plug-ins; local storage is the fallback.
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
     }),
   ],
   providers: [

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 
-import { CACHE_MAX_AGE_MS, CacheDataService } from './cache-data.service';
+import { CACHE_MAX_AGE_MS, CACHE_STORE, CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
 
 /**
@@ -62,7 +60,7 @@ class FakeStorage {
 
 function cacheOver(store: FakeStorage): CacheDataService {
   TestBed.configureTestingModule({
-    providers: [CacheDataService, { provide: Storage, useValue: store }],
+    providers: [CacheDataService, { provide: CACHE_STORE, useValue: async () => store }],
   });
   return TestBed.inject(CacheDataService);
 }
@@ -215,11 +213,9 @@ describe('CacheDataService', () => {
 });
 
 describe('CacheDataService over the device store as the app configures it', () => {
-  const config = { name: '_hv_cache', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] };
-
   function appCache(): CacheDataService {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [IonicStorageModule.forRoot(config)], providers: [CacheDataService] });
+    TestBed.configureTestingModule({ providers: [CacheDataService] });
     return TestBed.inject(CacheDataService);
   }
 
@@ -232,7 +228,7 @@ describe('CacheDataService over the device store as the app configures it', () =
     await first.ready();
     await writing;
     // This test environment has no IndexedDB, so the store falls back to the web view's local storage.
-    expect(TestBed.inject(Storage).driver).toBe(Drivers.LocalStorage);
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('_hv_cache/')).length).toBeGreaterThan(0);
     expect(await first.getData('ProviderContacts')).toEqual({ status: 200, body: [{ Name: 'Dr. Lee' }] });
     expect(await first.getData('PharmacyContacts')).toBeNull();
 

@@ -1,8 +1,29 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
 /** How long `setMaxAge` lets the cache live before it empties it once. */
 export const CACHE_MAX_AGE_MS = 900_000;
+
+/** What the cache needs of the device's key-value store. */
+export interface CacheStore {
+  create(): Promise<unknown>;
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+  clear(): Promise<unknown>;
+}
+
+/**
+ * Makes the device store. Its code (the storage library and its drivers) loads with the first use of the cache
+ * instead of with the app's start-up code. The phone's web view has no SQLite or WebSQL driver without plug-ins;
+ * local storage is the fallback.
+ */
+export const CACHE_STORE = new InjectionToken<() => Promise<CacheStore>>("The response cache's device store", {
+  providedIn: 'root',
+  factory: () => async () => {
+    const { Drivers, Storage } = await import('@ionic/storage');
+    return new Storage({ name: '_hv_cache', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] });
+  },
+});
 
 /**
  * The response cache: back-end answers kept on the device under fixed keys, as JSON text, so that a page opened
@@ -10,16 +31,17 @@ export const CACHE_MAX_AGE_MS = 900_000;
  * switch and a language change empty the store whole. It holds disposable answers only, never tokens or secrets.
  *
  * The store opens once, in the background, when the service is made. Reads wait for it; writes, removals and
- * clearing go straight to the store, which queues them until it is open and fails them with its own error when it
- * cannot open.
+ * clearing go to the store as soon as it is made, which queues them until it is open and fails them with its own
+ * error when it cannot open.
  */
 @Injectable()
 export class CacheDataService {
-  private readonly storage = inject(Storage);
+  private readonly store: Promise<CacheStore>;
   private readonly opened: Promise<void>;
 
   constructor() {
-    this.opened = this.storage.create().then(() => undefined);
+    this.store = inject(CACHE_STORE)();
+    this.opened = this.store.then((store) => store.create()).then(() => undefined);
     // A store that cannot open is reported through each operation; the open itself must not surface unhandled.
     this.opened.catch(() => undefined);
   }
@@ -35,7 +57,7 @@ export class CacheDataService {
    */
   async setData(key: string, data: unknown): Promise<void> {
     const text = JSON.stringify(data) ?? 'null';
-    await this.storage.set(key, text);
+    await (await this.store).set(key, text);
   }
 
   /**
@@ -46,7 +68,7 @@ export class CacheDataService {
     await this.opened;
     let text: unknown;
     try {
-      text = await this.storage.get(key);
+      text = await (await this.store).get(key);
     } catch {
       return null;
     }
@@ -63,12 +85,12 @@ export class CacheDataService {
 
   /** Removes the entry under `key`; a missing key is no failure. */
   async deleteCache(key: string): Promise<void> {
-    await this.storage.remove(key);
+    await (await this.store).remove(key);
   }
 
   /** Removes every entry of the store. */
   async clearAll(): Promise<void> {
-    await this.storage.clear();
+    await (await this.store).clear();
   }
 
   /** Empties the whole store once, `CACHE_MAX_AGE_MS` from now. */
