@@ -77,8 +77,7 @@ for (const language of LANGUAGES) {
       await login.termsLink.click();
       await expect(terms.root).toBeVisible();
       await expectAccessible(page, 'terms to read, from the login page');
-      await shell.hardwareBack();
-      await expect(terms.root).toHaveCount(0);
+      await shell.backUntilGone(terms.root);
       await expect(shell.dialog.root).toHaveCount(0);
 
       await shell.hardwareBack();
@@ -213,8 +212,7 @@ test.describe('login page', () => {
     await login.open();
     await login.registerLink.click();
     await expect(registration.root).toBeVisible();
-    await shell.hardwareBack();
-    await expect(registration.root).toHaveCount(0);
+    await shell.backUntilGone(registration.root);
 
     // Signed in, but the dashboard is not part of the app yet, so the login page stays.
     await login.signIn(claimant);
@@ -223,8 +221,7 @@ test.describe('login page', () => {
 
     await login.forgotPasswordLink.click();
     await expect(forgotPassword.root).toBeVisible();
-    await shell.hardwareBack();
-    await expect(forgotPassword.root).toHaveCount(0);
+    await shell.backUntilGone(forgotPassword.root);
     await expect.poll(async () => (await mock.requests(PATHS.signOut)).length).toBe(1);
     await expect(login.email).toHaveValue(claimant);
     await expect(login.password).toHaveValue('');

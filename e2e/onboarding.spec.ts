@@ -332,12 +332,10 @@ test.describe('guest registration', () => {
       await snapshot(page, `register-terms-${language}`, edition);
       await expectAccessible(page, 'terms to read, from registration');
 
-      await shell.hardwareBack();
-      await expect(terms.root).toHaveCount(0);
+      await shell.backUntilGone(terms.root);
       await expect(form.root).toBeVisible();
-      await shell.hardwareBack();
+      await shell.backUntilGone(form.root);
       await expect(login.emailField).toBeVisible();
-      await expect(form.root).toHaveCount(0);
     });
   }
 

@@ -41,8 +41,7 @@ async function signInFor(page: Page, login: LoginPage, email: string): Promise<s
 async function comeBackToLogin(shell: AppShell, login: LoginPage, forgotPassword: ForgotPasswordPage): Promise<void> {
   await login.forgotPasswordLink.click();
   await expect(forgotPassword.root).toBeVisible();
-  await shell.hardwareBack();
-  await expect(forgotPassword.root).toHaveCount(0);
+  await shell.backUntilGone(forgotPassword.root);
   await login.waitUntilShown();
 }
 

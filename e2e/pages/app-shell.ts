@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Language } from '../support/data';
 
@@ -54,6 +54,18 @@ export class AppShell {
   /** The phone's hardware back button, as the native shell reports it. */
   async hardwareBack(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+
+  /**
+   * Presses back until `page` is gone. A press is ignored while the page waits for an answer under its loading
+   * indicator, or before the framework listens for the button at all (it starts once the browser is idle), as a
+   * phone ignores it then; the user presses again, and so does this.
+   */
+  async backUntilGone(page: Locator): Promise<void> {
+    await expect(async () => {
+      if (await page.count()) await this.hardwareBack();
+      await expect(page).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   stored(key: string): Promise<string | null> {
