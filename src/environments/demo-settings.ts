@@ -39,6 +39,8 @@ export const DEMO_SETTINGS = {
   /** The main edition's own store pages, which its update button opens. */
   STORE_PAGE_ANDROID_KESTRA: 'https://play.google.com/store/apps/details?id=com.haldenvorst.kestra.tidewell',
   STORE_PAGE_IOS_KESTRA: 'https://apps.apple.com/us/app/kestra-tidewell/id0000000000',
+  /** Base address of the blob storage that holds the clients' white-label style files and pictures, no final "/". */
+  BLOB_STORAGE_URL: '/blob',
 } as const;
 
 export type BuildSettings = { -readonly [K in keyof typeof DEMO_SETTINGS]: string };

@@ -1,0 +1,288 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subscriber } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResponse } from '../models/api-response';
+import { BaseAPI } from './base-api';
+import { DEFAULT_TRIES } from './request-retry';
+import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
+
+/** The session-storage key that tells other pages whether a client's look is in force ("true" or "false"). */
+export const IS_WHITE_LABEL_KEY = 'isWhiteLabel';
+
+/** How long a stored check answer is reused, in milliseconds. */
+export const EXPIRY_TIME = 30 * 60 * 1000;
+
+/** The id of the style element that holds the client's look. */
+export const WHITE_LABEL_STYLE_ID = 'custom';
+
+/** A claim (with `claimNumber`) or a loss (with `clientNum` and `lossReferenceNumber`). */
+export interface WhiteLabelRecord {
+  claimNumber?: string | null;
+  clientNum?: string | null;
+  lossReferenceNumber?: string | null;
+}
+
+/** One entry of a client's style file: a custom property, or a picture by its name within the container. */
+export interface StyleEntry {
+  name: string;
+  value: string;
+  isImage: boolean;
+}
+
+/** What is kept under the claim or loss number. */
+interface StoredCheck {
+  SetUpTime: number;
+  CssStyleName: string;
+}
+
+/** The four parts of a check answer, each one checked before it goes into an address. */
+interface BlobParts {
+  domain: string;
+  container: string;
+  fileName: string;
+  token: string;
+}
+
+const PROPERTY_NAME = /^[A-Za-z0-9_-]+$/;
+// Characters that could end the declaration, the rule or the style element, plus escapes, comments and line
+// breaks, none of which a colour, size or font needs.
+const UNSAFE_VALUE = /[{};<>\\]|\/\*|\p{Cc}/u;
+const BLOB_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+const PICTURE_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._-]*(\/[A-Za-z0-9_-][A-Za-z0-9._-]*)*$/;
+const ACCESS_TOKEN = /^(\?[A-Za-z0-9%=&._~+-]*)?$/;
+const PNG_DATA_ADDRESS = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
+
+/** A property name that cannot leave its declaration. */
+export function isSafePropertyName(name: unknown): name is string {
+  return typeof name === 'string' && PROPERTY_NAME.test(name);
+}
+
+/** A property value that cannot leave its declaration. */
+export function isSafePropertyValue(value: unknown): value is string {
+  return typeof value === 'string' && !UNSAFE_VALUE.test(value);
+}
+
+/** The entries of a list that may go into the style sheet as they are; a picture needs a checked path. */
+export function checkedEntries(list: unknown, fromStorage: boolean): StyleEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item: unknown): StyleEntry[] => {
+    if (!item || typeof item !== 'object') return [];
+    const { name, value, isImage } = item as Record<string, unknown>;
+    if (!isSafePropertyName(name) || typeof value !== 'string') return [];
+    if (isImage === true) {
+      // A stored picture is used as its own address, so only a finished conversion counts; one that had not
+      // finished when the list was stored is left out until the next fetch brings it again.
+      const usable = fromStorage ? PNG_DATA_ADDRESS.test(value) : PICTURE_PATH.test(value) && !value.split('/').includes('..');
+      return usable ? [{ name, value, isImage: true }] : [];
+    }
+    return isSafePropertyValue(value) ? [{ name, value, isImage: false }] : [];
+  });
+}
+
+/** The blob parts of a check answer, or null when the answer names no style file or a part fails its check. */
+export function blobPartsOf(body: Record<string, unknown>, blobBase = environment.BLOB_STORAGE_URL): BlobParts | null | 'none' {
+  const { AzureBlobDomain: domain, AzureWhiteLabelContainer: container, WhiteLabelFilename: fileName, AzureBlobSasToken: token } = body;
+  const named = typeof domain === 'string' && !!domain && typeof container === 'string' && !!container;
+  if (!named || typeof fileName !== 'string' || !fileName || typeof token !== 'string') return 'none';
+  const sameStorage = domain.replace(/\/+$/, '') === blobBase.replace(/\/+$/, '');
+  if (!sameStorage || !BLOB_NAME.test(container) || !BLOB_NAME.test(fileName) || !ACCESS_TOKEN.test(token)) return null;
+  return { domain: domain.replace(/\/+$/, ''), container, fileName, token };
+}
+
+/**
+ * Draws a picture and hands it back as a PNG data address. A picture that does not load, or that the browser will
+ * not let the canvas export (served without CORS headers), rejects: it counts as a failed load.
+ */
+@Injectable({ providedIn: 'root' })
+export class PictureConverter {
+  toPngDataAddress(address: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const image = new Image();
+      image.crossOrigin = 'anonymous';
+      image.onload = () => {
+        try {
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth || image.width;
+          canvas.height = image.naturalHeight || image.height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no canvas');
+          context.drawImage(image, 0, 0);
+          const data = canvas.toDataURL('image/png');
+          if (PNG_DATA_ADDRESS.test(data)) resolve(data);
+          else reject(new Error('not exported'));
+        } catch (error) {
+          reject(error);
+        }
+      };
+      image.onerror = () => reject(new Error('not loaded'));
+      image.src = address;
+    });
+  }
+}
+
+/**
+ * A client's own look: asks the back end whether the claim's or loss's client has a white label, fetches its style
+ * file from blob storage, and puts its entries as custom properties on the document's root. A check answer is
+ * reused for 30 minutes from session storage, and so are the pictures once they are PNG data addresses.
+ *
+ * Provide one per page instance: the declaration text grows over the instance's life, so a later injection
+ * repeats the earlier declarations before its own, and the later win.
+ */
+@Injectable()
+export class WhiteLabelService extends BaseAPI {
+  private readonly pictures = inject(PictureConverter);
+  private customPropertiesString = '';
+
+  /** Whether the last step found a white label; pages mirror it from session storage. */
+  isWhiteLabel = false;
+
+  /**
+   * Applies the client's look for a record. Yields once and completes on every path, failures included, so the
+   * caller continues exactly once.
+   */
+  apply(record: WhiteLabelRecord): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      let done = false;
+      const proceed = () => {
+        if (done) return;
+        done = true;
+        subscriber.next();
+        subscriber.complete();
+      };
+      this.step(record, proceed, subscriber);
+    });
+  }
+
+  private step(record: WhiteLabelRecord, proceed: () => void, subscriber: Subscriber<void>): void {
+    const claim = !!record.claimNumber;
+    const key = (claim ? record.claimNumber : record.lossReferenceNumber) ?? '';
+    const body = claim ? { ClaimNumber: record.claimNumber } : { ClientNumber: record.clientNum, LossNumber: record.lossReferenceNumber };
+    const stored = readJson<Partial<StoredCheck>>(key);
+    if (!stored) {
+      this.fetch(body, proceed, subscriber);
+      return;
+    }
+    this.setWhiteLabel(true);
+    if (typeof stored.SetUpTime !== 'number' || Date.now() - stored.SetUpTime > EXPIRY_TIME) {
+      sessionStorage.removeItem(key);
+      this.fetch(body, proceed, subscriber);
+      return;
+    }
+    const style = typeof stored.CssStyleName === 'string' ? readJson<{ BlobDetails?: unknown }>(stored.CssStyleName) : null;
+    if (style) {
+      this.inject(checkedEntries(style.BlobDetails, true), null);
+      proceed();
+    } else {
+      this.fetch(body, proceed, subscriber);
+    }
+  }
+
+  private fetch(body: Record<string, unknown>, proceed: () => void, subscriber: Subscriber<void>): void {
+    const check = this.post(`${environment.API_URL_Tidewell_v2}/whitelabel/validate`, body, { retry: DEFAULT_TRIES });
+    let answered = false;
+    subscriber.add(
+      check.subscribe({
+        next: (answer: ApiResponse) => {
+          answered = true;
+          const answerBody = answer.status === 200 ? answer.body : null;
+          if (!answerBody || typeof answerBody !== 'object') {
+            proceed();
+            return;
+          }
+          const parts = blobPartsOf(answerBody as Record<string, unknown>);
+          if (parts === 'none') {
+            this.setWhiteLabel(false);
+            document.getElementById(WHITE_LABEL_STYLE_ID)?.remove();
+            proceed();
+          } else if (parts === null) {
+            // Parts that fail their check are as good as no answer: nothing of them reaches an address.
+            proceed();
+          } else {
+            this.setWhiteLabel(true);
+            const storeKey = String(body['ClaimNumber'] ?? body['LossNumber'] ?? '');
+            if (storeKey)
+              sessionStorage.setItem(
+                storeKey,
+                JSON.stringify({ SetUpTime: Date.now(), CssStyleName: parts.fileName } satisfies StoredCheck),
+              );
+            this.fetchStyle(parts, proceed, subscriber);
+          }
+        },
+        error: () => proceed(),
+        // The style file's request continues the caller once it is answered, not when the check completes.
+        complete: () => answered || proceed(),
+      }),
+    );
+  }
+
+  private fetchStyle(parts: BlobParts, proceed: () => void, subscriber: Subscriber<void>): void {
+    const address = `${parts.domain}/${parts.container}/${parts.fileName}${parts.token}`;
+    subscriber.add(
+      this.getExternal(address).subscribe({
+        next: (answer: ApiResponse) => {
+          const list = answer.status === 200 ? (answer.body as { WhiteLabeldata?: unknown } | null)?.WhiteLabeldata : undefined;
+          if (Array.isArray(list)) {
+            const entries = checkedEntries(list, false);
+            for (const entry of entries.filter((item) => item.isImage)) {
+              this.convert(entries, entry, parts);
+            }
+            this.inject(entries, parts);
+          }
+          proceed();
+        },
+        error: () => proceed(),
+        complete: () => proceed(),
+      }),
+    );
+  }
+
+  private convert(entries: StyleEntry[], entry: StyleEntry, parts: BlobParts): void {
+    this.pictures.toPngDataAddress(pictureAddress(parts, entry.value)).then(
+      (data) => {
+        if (!PNG_DATA_ADDRESS.test(data)) return;
+        for (const other of entries) {
+          if (other.isImage && other.name === entry.name) other.value = data;
+        }
+        sessionStorage.setItem(parts.fileName, JSON.stringify({ BlobDetails: entries }));
+      },
+      () => undefined,
+    );
+  }
+
+  /** Puts the entries on the document's root; `parts` is null for a list from storage, whose pictures are data. */
+  private inject(entries: StyleEntry[], parts: BlobParts | null): void {
+    for (const { name, value, isImage } of entries) {
+      if (!isImage) this.customPropertiesString += `--${name}:${value};`;
+      else this.customPropertiesString += `--${name}: url('${parts ? pictureAddress(parts, value) : value}');`;
+    }
+    const style = document.createElement('style');
+    style.id = WHITE_LABEL_STYLE_ID;
+    style.setAttribute(WHITE_LABEL_STYLE_ATTRIBUTE, '');
+    const old = document.getElementById(WHITE_LABEL_STYLE_ID);
+    document.head.appendChild(style);
+    old?.remove();
+    style.textContent = `:root{ ${this.customPropertiesString} }`;
+  }
+
+  private setWhiteLabel(on: boolean): void {
+    this.isWhiteLabel = on;
+    sessionStorage.setItem(IS_WHITE_LABEL_KEY, String(on));
+  }
+}
+
+function pictureAddress(parts: BlobParts, picture: string): string {
+  return `${parts.domain}/${parts.container}/${picture}${parts.token}`;
+}
+
+function readJson<T>(key: string): T | null {
+  if (!key) return null;
+  const text = sessionStorage.getItem(key);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}
