@@ -88,6 +88,7 @@ export const PAGE_REGISTRY = [
   entry('dashboard/loss-to-claim-splash', 'LossToClaimSplashComponent', {
     segment: 'loss-to-claim-splash.component',
     ...dropWord('LossToClaimSplashComponent'),
+    load: () => import('../../dashboard/loss-to-claim-splash/loss-to-claim-splash.component.module'),
   }),
   entry('floating-nav', 'FloatingNav', { segment: 'floating-nav.component' }),
   entry('dashboard/guestdashboard', 'GuestDashboardComponent', dropWord('GuestDashboardComponent')),
