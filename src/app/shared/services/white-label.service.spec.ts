@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { flushPromises, record, serviceTestBed } from './testing/service-test-bed';
-import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
+import { WHITE_LABEL_STYLE_ATTRIBUTE, removeWhiteLabelStyle } from './white-label-style';
 import {
   EXPIRY_TIME,
   PictureConverter,
@@ -103,6 +103,10 @@ describe('WhiteLabelService', () => {
     const element = document.getElementById('custom')!;
     expect(element.parentElement).toBe(document.head);
     expect(element.hasAttribute(WHITE_LABEL_STYLE_ATTRIBUTE)).toBe(true);
+    // What the sign-out takes away.
+    removeWhiteLabelStyle();
+    expect(document.getElementById('custom')).toBeNull();
+    document.head.appendChild(element);
     expect(styleText()).toBe(
       `:root{ --toolbar-bg-color:#123456;--whitelabel-customer-logo: url('${BLOB}/larkspur/logo.png${TOKEN}');` +
         `--whitelabel-app-bg-img: url('${BLOB}/larkspur/bg.png${TOKEN}'); }`,
