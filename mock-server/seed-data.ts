@@ -5,6 +5,7 @@ import type { SeedPlaces } from './routes/maps';
 import type { ClaimantIdentity } from './routes/registration';
 import type { SeedAppDetails } from './routes/app-details';
 import type { SeedSpecialty } from './routes/provider-network';
+import type { SeedClaims } from './routes/claims';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -31,6 +32,7 @@ const DOMAINS = {
     disclaimer: { en: '', es: '' },
   } as SeedAppDetails,
   specialties: [] as SeedSpecialty[],
+  claims: {} as SeedClaims,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -7,6 +7,7 @@ import * as maps from './maps';
 import * as registration from './registration';
 import * as appDetails from './app-details';
 import * as providerNetwork from './provider-network';
+import * as claims from './claims';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -22,4 +23,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registration,
   appDetails,
   providerNetwork,
+  claims,
 ];
