@@ -2,8 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
+import type { lossDetail } from '../models/loss-detail';
+import type { claimDetail } from '../state/claim-detail';
 import { StateService } from '../state/state.service';
-import { ClaimsService } from './claims.service';
+import { ClaimRecord, ClaimsService, mergeClaimRecords } from './claims.service';
 import { EmitterService } from './emitter.service';
 import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from './testing/service-test-bed';
 
@@ -216,5 +218,69 @@ describe('ClaimsService', () => {
     http.expectOne(url).flush('gone', { status: 404, statusText: 'Not Found' });
     expect(bad.values).toEqual([]);
     expect(bad.errors).toEqual([expect.objectContaining({ status: 404 })]);
+  });
+});
+
+describe('mergeClaimRecords', () => {
+  const claim = (id: string, accidentDate: unknown, flags: Record<string, string> = { tidewellFlag: 'Y' }) =>
+    ({ claimNumber: id, accidentDate, ...flags }) as claimDetail;
+  const loss = (id: string, accidentDate: unknown, flags: Record<string, string> = { tidewellFlag: 'Y' }) =>
+    ({ isLoss: true, lossReferenceNumber: id, accidentDate, ...flags }) as lossDetail;
+  const ids = (records: ClaimRecord[]) => records.map((record) => record.claimNumber ?? record.lossReferenceNumber);
+
+  it.each<[string, claimDetail[] | undefined, lossDetail[] | undefined, boolean, string[]]>([
+    [
+      'newest accident first',
+      [claim('c1', '2021-06-01T00:00:00'), claim('c2', '2024-10-28T00:00:00')],
+      [loss('l1', '2023-01-01')],
+      false,
+      ['c2', 'l1', 'c1'],
+    ],
+    [
+      'equal dates keep claims before losses, each in answer order',
+      [claim('c1', '2024-01-01'), claim('c2', '2024-01-01')],
+      [loss('l1', '2024-01-01'), loss('l2', '2024-01-01')],
+      false,
+      ['c1', 'c2', 'l1', 'l2'],
+    ],
+    [
+      "a claim's zone-less midnight and a loss's bare date of the same day are equal in any zone",
+      [claim('c1', '2024-01-01T00:00:00')],
+      [loss('l1', '2024-01-01')],
+      false,
+      ['c1', 'l1'],
+    ],
+    ['a loss a day later comes first in any zone', [claim('c1', '2024-01-01T00:00:00')], [loss('l1', '2024-01-02')], false, ['l1', 'c1']],
+    ['a claim later the same day comes first', [claim('c1', '2024-01-01T09:30:00')], [loss('l1', '2024-01-01')], false, ['c1', 'l1']],
+    [
+      'either flag spelling enables a record, exactly "Y" only',
+      [
+        claim('c1', '2024-01-01', { tideWellFlag: 'Y' }),
+        claim('c2', '2024-01-02', { tidewellFlag: 'y' }),
+        claim('c3', '2024-01-03', { tidewellFlag: 'N', tideWellFlag: 'Y' }),
+      ],
+      [loss('l1', '2024-01-04', {})],
+      false,
+      ['c3', 'c1'],
+    ],
+    [
+      'undated and unreadable dates go last, in merged order',
+      [claim('c1', undefined), claim('c2', 'not a date'), claim('c3', '2020-01-01')],
+      [loss('l1', '')],
+      false,
+      ['c3', 'c1', 'c2', 'l1'],
+    ],
+    ['the losses-only flag drops the claims', [claim('c1', '2025-01-01')], [loss('l1', '2020-01-01')], true, ['l1']],
+    ['absent lists count as empty', undefined, undefined, false, []],
+    ['nothing enabled leaves nothing', [claim('c1', '2024-01-01', { tidewellFlag: 'N' })], [], false, []],
+  ])('%s', (_case, claims, losses, onlyLosses, expected) => {
+    expect(ids(mergeClaimRecords(claims, losses, onlyLosses))).toEqual(expected);
+  });
+
+  it('keeps the very records, not copies, and leaves the inputs as they were', () => {
+    const claims = [claim('c1', '2020-01-01'), claim('c2', '2024-01-01')];
+    const merged = mergeClaimRecords(claims, []);
+    expect(merged[0]).toBe(claims[1]);
+    expect(ids(claims)).toEqual(['c1', 'c2']);
   });
 });

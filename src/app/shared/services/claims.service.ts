@@ -21,6 +21,8 @@ export type ClaimRecord = claimDetail | lossDetail;
 export const ALL_CLAIMS_DATE = '12/31/2100';
 /** The losses list asks by the signed-in user; the back end wants this placeholder in the number's place. */
 export const NO_SSN = '0000';
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** The claim codes that the claims list keeps: open and closed. */
 const LISTED_STATUSES = ['OP', 'CL'];
 
@@ -160,6 +162,37 @@ export class ClaimsService extends BaseAPI {
   private store(key: string, answer: ApiResponse): void {
     this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
   }
+}
+
+/** Whether a claim or loss is enabled for this app: either spelling of the flag holds exactly "Y". */
+export function isEnabledForApp(record: ClaimRecord): boolean {
+  return record.tidewellFlag === 'Y' || record.tideWellFlag === 'Y';
+}
+
+/**
+ * The dashboard's merged list: the claims then the losses (the losses alone with the losses-only flag), only those
+ * enabled for the app, newest accident first. Equal dates keep their merged order, so claims stay before losses and
+ * each keeps its answer's order. A record whose accident date cannot be read goes after every dated one, in its
+ * merged order: it has no place among them, and it should not push a dated claim out of the current position.
+ */
+export function mergeClaimRecords(
+  claims: readonly claimDetail[] | null | undefined,
+  losses: readonly lossDetail[] | null | undefined,
+  onlyLosses = false,
+): ClaimRecord[] {
+  const merged: ClaimRecord[] = [...(onlyLosses ? [] : (claims ?? [])), ...(losses ?? [])].filter(isEnabledForApp);
+  const time = (record: ClaimRecord): number => {
+    const text = typeof record.accidentDate === 'string' ? record.accidentDate : '';
+    // A bare date would be read as UTC midnight and a zone-less date-time (the claims' form) as local time, which
+    // would order a claim and a loss of the same day differently by time zone; read both as local.
+    const at = text ? new Date(DATE_ONLY.test(text) ? `${text}T00:00:00` : text).getTime() : NaN;
+    return Number.isNaN(at) ? -Infinity : at;
+  };
+  // Array sort is stable, which is what keeps equal dates in their merged order.
+  return merged
+    .map((record) => ({ record, at: time(record) }))
+    .sort((a, b) => (a.at === b.at ? 0 : b.at > a.at ? 1 : -1))
+    .map(({ record }) => record);
 }
 
 /** Removes in place every element that fails the test; the others keep their order. */
