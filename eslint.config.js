@@ -11,7 +11,7 @@ const globals = require('globals');
  * Class and record names the system gives in lower case (records of the back end's answers, directives named after
  * their attributes). They are kept as given, so the naming rule lets these through; a new given name joins the list.
  */
-const GIVEN_TYPE_NAMES = ['claimparent', 'claimDetail', 'claimDetailList', 'hvInputMaskDirective', 'hvTabNextDirective'];
+const GIVEN_TYPE_NAMES = ['claimparent', 'claimDetail', 'claimDetailList', 'lossDetail', 'hvInputMaskDirective', 'hvTabNextDirective'];
 
 module.exports = defineConfig(
   globalIgnores(['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'e2e/artifacts/', 'test-results/', 'playwright-report/']),

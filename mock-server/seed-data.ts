@@ -6,6 +6,7 @@ import type { ClaimantIdentity } from './routes/registration';
 import type { SeedAppDetails } from './routes/app-details';
 import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
+import type { SeedClaims } from './routes/claims';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -33,6 +34,7 @@ const DOMAINS = {
   } as SeedAppDetails,
   specialties: [] as SeedSpecialty[],
   whiteLabels: [] as SeedWhiteLabel[],
+  claims: {} as SeedClaims,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -8,6 +8,7 @@ import * as registration from './registration';
 import * as appDetails from './app-details';
 import * as providerNetwork from './provider-network';
 import * as whiteLabel from './white-label';
+import * as claims from './claims';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -24,4 +25,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   appDetails,
   providerNetwork,
   whiteLabel,
+  claims,
 ];

@@ -43,4 +43,16 @@ describe('per-user facts', () => {
     expect(FloatingNav.IsLoss).toBe(false);
     expect(FloatingNav.SelectedLossClaim).toBeUndefined();
   });
+
+  it.each([
+    ['a good answer is kept', { status: 200, body: { claims: [] } }, true],
+    ['a good "No Claims Found" answer is kept', { status: 200, body: 'No Claims Found' }, true],
+    ['a server failure is not', { status: 500, error: null, message: 'failed' }, false],
+    ['a refusal is not', { status: 401, error: null, message: 'refused' }, false],
+    ['no answer is not', { status: 0, error: null, message: 'offline' }, false],
+  ])("the dashboard's claims answer for later entries: %s", (_case, answer, kept) => {
+    DashboardComponent.ClaimList = { status: 200, body: { claims: [{ claimNumber: 'earlier' }] } };
+    DashboardComponent.ClaimList = answer;
+    expect(DashboardComponent.ClaimList).toEqual(kept ? answer : undefined);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../models/api-response';
+import type { lossDetail } from '../models/loss-detail';
 import type { claimDetail } from './claim-detail';
 
 /** The claims side of the dashboard's merge: the body of its last claims answer of status 200 with a list. */
@@ -18,7 +19,7 @@ export interface PerUserFacts {
   /** `DashboardComponent.ClaimListForMerging`. */
   claimListForMerging: ClaimsForMerging | undefined;
   /** `DashboardComponent.LossList`: the `losses` of the last losses answer of status 200. */
-  lossList: claimDetail[] | undefined;
+  lossList: lossDetail[] | undefined;
   /**
    * `DashboardComponent.DisplayLARKSPURError`: the claims answer said the claimant has no claims, and the login
    * page shows its notice. The login page reads it on entry BEFORE it signs out, since the sign-out forgets it
@@ -26,11 +27,11 @@ export interface PerUserFacts {
    */
   displayLarkspurError: boolean;
   /** `FloatingNav.ClaimList`: the user's claims and losses, merged, newest accident first. */
-  sideMenuClaimList: claimDetail[] | undefined;
+  sideMenuClaimList: Array<claimDetail | lossDetail> | undefined;
   /** `FloatingNav.IsLoss`: the current record is a loss. */
   isLoss: boolean;
   /** `FloatingNav.SelectedLossClaim`: the loss that is current while `isLoss` is set. */
-  selectedLossClaim: claimDetail | undefined;
+  selectedLossClaim: lossDetail | undefined;
 }
 
 /** What a run knows before anyone signs in. */
@@ -48,6 +49,14 @@ function noFacts(): PerUserFacts {
 
 /** The one holder for the run; nothing in it is persisted. */
 export const perUserFacts: PerUserFacts = noFacts();
+
+/**
+ * Whether a claims answer may be kept for later dashboard entries to replay: only a good one. A kept failure would
+ * stand in for the list for the rest of the run, and trying again would only replay it.
+ */
+export function isKeepableClaimsAnswer(answer: ApiResponse | undefined): boolean {
+  return answer === undefined || answer.status === 200;
+}
 
 /** Forgets every fact about the user, as the sign-out does. */
 export function forgetPerUserFacts(): void {
