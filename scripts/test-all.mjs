@@ -29,6 +29,15 @@ function playwrightCounts(reportFile) {
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
 }
 
+/** The unit tests of code that reads, writes or compares dates; a new one joins the list. */
+const DATE_SPECS = [
+  'src/app/shared/services/utility.spec.ts',
+  'src/app/shared/services/claims.service.spec.ts',
+  'src/app/forgotusername/forgotusername.component.spec.ts',
+  'src/app/onboarding/onboarding-register/on-boarding-register.component.spec.ts',
+];
+const DATE_TEST_ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
+
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
 /**
@@ -36,9 +45,9 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
  * without a failed test in its report (a build error, a crash, a file that does not load) counts one failure.
  * Without, the step is one check: one passed or one failed.
  */
-async function step(name, args, counts) {
+async function step(name, args, counts, env = {}) {
   console.log(`\n=== ${name} ===`);
-  const { code } = await npx(args, { env: { ...process.env, FORCE_COLOR: '0' } });
+  const { code } = await npx(args, { env: { ...process.env, FORCE_COLOR: '0', ...env } });
   const counted = counts ? counts() : null;
   if (counted) {
     totals.passed += counted.passed;
@@ -75,6 +84,17 @@ try {
   await step('unit tests', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`], () =>
     vitestCounts(unitReport),
   );
+  // Dates mix UTC and local time: their tests run again in a zone ahead of UTC and one behind it.
+  for (const zone of DATE_TEST_ZONES) {
+    const zoneReport = join(reports, `dates-${zone.replace('/', '-')}.json`);
+    const includes = DATE_SPECS.flatMap((spec) => ['--include', spec]);
+    await step(
+      `date tests in ${zone}`,
+      ['ng', 'test', '--watch=false', ...includes, '--reporters=json', '--reporters=default', `--output-file=${zoneReport}`],
+      () => vitestCounts(zoneReport),
+      { TZ: zone },
+    );
+  }
   const mockReport = join(reports, 'stand-in.json');
   await step(
     'stand-in back end tests',
