@@ -357,6 +357,7 @@ describe('ForgotusernameComponent', () => {
       const request = await submit();
       expect(request.request.body).toEqual({ ClaimNumber: CLAIM, TaxId: '4321', DOB: '03/14/1980' });
       expect(h.platformService.showLoading).toHaveBeenCalledWith(h.text('RET_USER'));
+      expect(h.page.pickerLocale).toBe('es-US');
       await h.respond(request, JSON.stringify(USER));
 
       expect(h.textOf('.app-title')).toBe(h.text('SUCCESS'));

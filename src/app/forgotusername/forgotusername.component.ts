@@ -16,6 +16,8 @@ import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
+import { Configuration } from '../shared/services/configuration';
+import { pickerLocale } from '../shared/services/dates';
 
 const CATEGORY = 'Forgot Username';
 
@@ -50,6 +52,7 @@ export class ForgotusernameComponent extends BaseComponent {
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(Utility);
+  private readonly configuration = inject(Configuration);
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
@@ -65,6 +68,11 @@ export class ForgotusernameComponent extends BaseComponent {
   readonly logo = EDITION_LOGO;
   /** The picker's last date, as the picker reads it. */
   readonly maxDob = dayjs(this.model.today).format('YYYY-MM-DD');
+
+  /** Month and day names of the date picker follow the app's language. */
+  get pickerLocale(): string {
+    return pickerLocale(this.configuration.localeCode);
+  }
 
   /** The search under way, if any: taps while it runs send nothing more. */
   private search?: Subscription;

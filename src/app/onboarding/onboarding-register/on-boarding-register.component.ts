@@ -21,6 +21,7 @@ import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
 import { OnboardingRegisterModel } from './onboarding-register.model';
+import { pickerLocale } from '../../shared/services/dates';
 
 export const REGISTER_SCREEN = 'Register';
 export const CREATE_LOGIN_SCREEN = 'Register - Create Username & Password';
@@ -106,7 +107,7 @@ export class OnBoardingRegisterComponent extends BaseComponent {
 
   /** Month and day names of the date picker follow the app's language. */
   get pickerLocale(): string {
-    return this.configuration.localeCode === 'es' ? 'es-US' : 'en-US';
+    return pickerLocale(this.configuration.localeCode);
   }
 
   /** The chosen date of birth as the field shows it. */

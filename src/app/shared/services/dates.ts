@@ -142,3 +142,8 @@ function utcDay(read: dayjs.Dayjs): string {
 function formatUtc(value: DateInput, pattern: string): string {
   return readDate(value).utc().locale(ENGLISH_ONLY).format(pattern);
 }
+
+/** The locale of the date pickers, so that their month and day names follow the app's language. */
+export function pickerLocale(localeCode: string | null | undefined): string {
+  return localeCode === 'es' ? 'es-US' : 'en-US';
+}
