@@ -1,0 +1,40 @@
+import type { claimDetail } from '../shared/state/claim-detail';
+
+/** A prompt of the smart bar as a slide or as an entry of the whole answer; the smart bar declares its fields. */
+export interface SmartBarSlide {
+  [field: string]: unknown;
+}
+
+/** One event of the news feed as the dashboard lists it; the news feed declares its fields. */
+export interface FeedEntry {
+  [field: string]: unknown;
+}
+
+/** What one dashboard page instance shows. Each instance makes its own. */
+export class DashboardModel {
+  /** The recorded claim; unset in loss mode and until the claim is recorded. */
+  claim?: claimDetail;
+  /** The recorded claim's `claimStatus` code ("OP", "CL"). */
+  status?: string;
+  isLoss = false;
+  claimantName?: string;
+  /** First visit of the run: the top section waits for the smart bar, and the welcome block shows. */
+  displayWelcome = false;
+  /** The smart-bar slides shown. */
+  items: SmartBarSlide[] = [];
+  /** Every prompt of the last good smart-bar answer. */
+  SmartbarModel: SmartBarSlide[] = [];
+  /** The thumbs state of the bar: "none", "thumbsUpSelected" or "thumbsDownSelected". */
+  booleanType = 'none';
+  /** The smart-bar answer had an appointment on record. */
+  doctorsAppt = false;
+  /** The smart-bar answer had a return-to-work date on record. */
+  RTW = false;
+  /** The feed shown, or none. */
+  newsFeed?: FeedEntry[] | null;
+  newsFeedEmpty = false;
+  /** The last feed request failed as a stream: the error block with its "try again". */
+  requestError = false;
+  /** Kept for the guest view of the dashboard; nothing sets it. */
+  showGuestView = false;
+}
