@@ -1,9 +1,7 @@
 import type { claimDetail } from '../shared/state/claim-detail';
+import type { SmartBarSlide } from './smart-bar/smart-bar-item';
 
-/** A prompt of the smart bar as a slide or as an entry of the whole answer; the smart bar declares its fields. */
-export interface SmartBarSlide {
-  [field: string]: unknown;
-}
+export type { SmartBarSlide } from './smart-bar/smart-bar-item';
 
 /** One event of the news feed as the dashboard lists it; the news feed declares its fields. */
 export interface FeedEntry {
