@@ -113,7 +113,7 @@ describe('DashboardService: smart bar', () => {
       expect(seen.values).toHaveLength(1);
     });
 
-    it('sends the client edition\'s code for a user of a build of another name', async () => {
+    it("sends the client edition's code for a user of a build of another name", async () => {
       const appName = environment.APP_NAME;
       environment.APP_NAME = 'Other.Mobile';
       state.loginData.clientType = 'ZZ';

@@ -62,7 +62,10 @@ export function readSmartBarAnswer(body: unknown, starRow: () => RatingEntry[]):
 }
 
 /** A separate copy of a prompt with the nine fields the bar keeps; its rating row is a copy too. */
-export function promptCopy(prompt: SmartBarItem | SmartBarSlide, rating: RatingEntry[] | undefined = prompt.rating as RatingEntry[]): SmartBarSlide {
+export function promptCopy(
+  prompt: SmartBarItem | SmartBarSlide,
+  rating: RatingEntry[] | undefined = prompt.rating as RatingEntry[],
+): SmartBarSlide {
   const copy: SmartBarSlide = {
     QuestionId: prompt.QuestionId,
     Message: prompt.Message,
@@ -170,7 +173,8 @@ export function nextUnseen(
 ): SmartBarSlide | undefined {
   return remaining.find(
     (prompt) =>
-      !displayed.some((record) => record.QuestionId === prompt.QuestionId) && !items.some((slide) => slide.QuestionId === prompt.QuestionId),
+      !displayed.some((record) => record.QuestionId === prompt.QuestionId) &&
+      !items.some((slide) => slide.QuestionId === prompt.QuestionId),
   );
 }
 

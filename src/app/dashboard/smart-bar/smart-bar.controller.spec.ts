@@ -174,7 +174,13 @@ describe('SmartBarController', () => {
     it('keeps every prompt, shows three of different kinds, and accounts and reports the first', async () => {
       state.dashBoardData.DisplayedQuestions.push({ QuestionId: 99, Priority: 9 });
       host.model.items.push({ QuestionId: 98 });
-      await load([item(1, 'HVMessages'), item(2, 'ClientFAQ'), item(3, 'HVFeedback'), item(4, 'Doctors Appointment'), item(5, 'ClientMessage')]);
+      await load([
+        item(1, 'HVMessages'),
+        item(2, 'ClientFAQ'),
+        item(3, 'HVFeedback'),
+        item(4, 'Doctors Appointment'),
+        item(5, 'ClientMessage'),
+      ]);
 
       expect(ids(host.model.SmartbarModel)).toEqual([1, 2, 3, 4, 5]);
       expect(ids(host.model.items)).toEqual([1, 2, 3]);
@@ -238,7 +244,7 @@ describe('SmartBarController', () => {
       expect(host.clearFirstVisit).not.toHaveBeenCalled();
     });
 
-    it('ends the load and hands a failed stream to the page\'s alert', async () => {
+    it("ends the load and hands a failed stream to the page's alert", async () => {
       const failure = { status: 0, error: null, message: 'broken' };
       vi.spyOn(TestBed.inject(DashboardService), 'getSmartBarData').mockReturnValue(throwError(() => failure));
       bar.startAfterFeed(host);
@@ -377,10 +383,7 @@ describe('SmartBarController', () => {
     });
 
     it('a thumbs-up moves on at once, is reported as "1" on leaving, and is not taken again by a later fill', async () => {
-      await load([
-        item(1, 'HVFeedback', 1, 3, { QuestionType: 'Boolean' }),
-        item(2, 'HVFeedback', 1, 3, { QuestionType: 'Boolean' }),
-      ]);
+      await load([item(1, 'HVFeedback', 1, 3, { QuestionType: 'Boolean' }), item(2, 'HVFeedback', 1, 3, { QuestionType: 'Boolean' })]);
       reports();
       expect(ids(host.model.items)).toEqual([1, 2]);
       bar.selectRating(0, host.model.items[0], 'thumbsUp');
@@ -533,7 +536,7 @@ describe('SmartBarController', () => {
       expect(ids(host.model.items)).toEqual([2, 3]);
     });
 
-    it('with two slides, a done group\'s slide goes after another 100 ms and the fill takes a new kind', async () => {
+    it("with two slides, a done group's slide goes after another 100 ms and the fill takes a new kind", async () => {
       await leave([item(1, 'HVFAQ', 1, 1), item(2, 'HVSurvey', 2), item(3, 'HVMessages', 3)], [1, 2], [1]);
       await vi.advanceTimersByTimeAsync(100);
       expect(ids(host.model.items)).toEqual([1, 2]);
@@ -585,7 +588,12 @@ describe('SmartBarController', () => {
   });
 
   describe('loss questions', () => {
-    const questions = Array.from({ length: 12 }, (_, i) => ({ Id: 300 + i, FAQType: 'HV', Questions: `<p>Q${i}</p>`, Answers: `<p>A${i}</p>` }));
+    const questions = Array.from({ length: 12 }, (_, i) => ({
+      Id: 300 + i,
+      FAQType: 'HV',
+      Questions: `<p>Q${i}</p>`,
+      Answers: `<p>A${i}</p>`,
+    }));
 
     it('shows twelve slides for twelve questions and reports none', async () => {
       host.model.isLoss = true;
