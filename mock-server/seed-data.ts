@@ -7,6 +7,8 @@ import type { SeedAppDetails } from './routes/app-details';
 import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
+import type { SeedSmartBar } from './routes/smart-bar';
+import type { SeedFaqs } from './routes/faqs';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -35,6 +37,8 @@ const DOMAINS = {
   specialties: [] as SeedSpecialty[],
   whiteLabels: [] as SeedWhiteLabel[],
   claims: {} as SeedClaims,
+  smartBar: {} as SeedSmartBar,
+  faqs: { loss: [] } as SeedFaqs,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -9,6 +9,8 @@ import * as appDetails from './app-details';
 import * as providerNetwork from './provider-network';
 import * as whiteLabel from './white-label';
 import * as claims from './claims';
+import * as smartBar from './smart-bar';
+import * as faqs from './faqs';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -26,4 +28,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   providerNetwork,
   whiteLabel,
   claims,
+  smartBar,
+  faqs,
 ];
