@@ -144,6 +144,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     super();
     this.destroyRef.onDestroy(() => {
       this.alive = false;
+      // The channel outlives the page and would keep it alive.
+      this.menuSignal?.unsubscribe();
       this.loadEnded?.();
     });
   }
@@ -168,6 +170,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   endLoading(): void {
+    // Read by the benchmark: the dashboard is ready for the user.
+    if (!this.closeSpinner) performance.mark('app:dashboard-ready');
     this.closeSpinner = true;
     this.platformService.hideLoading();
     const ended = this.loadEnded;
