@@ -30,6 +30,7 @@ import type { DashboardHost } from './dashboard-host';
 import { DashboardModel } from './dashboard.model';
 import { DashboardService } from './dashboard.service';
 import { claimNoteText, lossNoteText } from './first-login-notes';
+import { SmartBarController } from './smart-bar/smart-bar.controller';
 
 /** The claims answer's ways of saying that the claimant has no claims. */
 export const NO_CLAIMS_TEXTS: readonly string[] = ['No Claims Found', 'No se ha encontrado ninguna reclamación'];
@@ -51,7 +52,7 @@ const STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1', clientScrolled: '#9d0
   styleUrls: ['dashboard.component.scss'],
   standalone: false,
   // One of each per page instance: the white label's declarations grow over an instance's life.
-  providers: [WhiteLabelService /* slot: providers */],
+  providers: [WhiteLabelService, SmartBarController /* slot: providers */],
 })
 export class DashboardComponent extends BaseComponent implements DashboardHost {
   /**
@@ -96,6 +97,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private readonly notesService = inject(NotesService);
   private readonly dashboardService = inject(DashboardService);
   private readonly whiteLabel = inject(WhiteLabelService);
+  private readonly smartBar = inject(SmartBarController);
   private readonly cognito = inject(CognitoService);
   private readonly signOutService = inject(SignOutService);
   private readonly platformService = inject(PlatformService);
@@ -383,6 +385,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     }
     const current = this.claimsService.getSelectedClaim() as claimDetail | null;
     // slot: news feed step
+    this.smartBar.startAfterFeed(this);
     this.endLoading();
     this.recordClaim(current);
   }
@@ -390,6 +393,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   /** The loss mode's smart bar: the loss questions. */
   private loadLossSmartBar(): void {
     // slot: loss smart bar
+    this.smartBar.loadLoss(this);
   }
 
   private recordClaim(claim: claimDetail | null): void {

@@ -171,6 +171,17 @@ describe('SmartBarController', () => {
       request.flush([]);
     });
 
+    it('asks at once through the load without the timer, for a caller that keeps the timer itself', async () => {
+      bar.loadClaimBar(host);
+      http.expectOne(SMART_BAR).flush([item(1, 'HVFAQ')]);
+      await flushPromises();
+      expect(ids(host.model.items)).toEqual([1]);
+      reports();
+      host.alive = false;
+      bar.loadClaimBar(host);
+      http.expectNone(SMART_BAR);
+    });
+
     it('keeps every prompt, shows three of different kinds, and accounts and reports the first', async () => {
       state.dashBoardData.DisplayedQuestions.push({ QuestionId: 99, Priority: 9 });
       host.model.items.push({ QuestionId: 98 });

@@ -83,6 +83,26 @@ export class SmartBarController {
     this.later(host, SMART_BAR_DELAY_MS, () => this.loadClaimBar(host));
   }
 
+  /**
+   * Claim mode, at once: records the claim's open date and requests the bar. For a caller that keeps the 600 ms
+   * timer itself (the news-feed step may); `startAfterFeed` is this after the timer.
+   */
+  loadClaimBar(host: DashboardHost): void {
+    this.host = host;
+    if (!host.isAlive()) return;
+    const claim = host.model.claim;
+    this.state.dashBoardData.ClaimOpenDate = claim?.claimOpenDate ?? '';
+    const current = this.claimsService.getSelectedClaim() as claimDetail | null;
+    this.dashboardService
+      .getSmartBarData(true, current?.claimNumber, claim?.claimOpenDate, claim?.claimStatus, claim?.inSuitFlag, claim?.nCCIInjCode)
+      .subscribe({
+        next: (answer) => {
+          if (host.isAlive()) this.onSmartBarAnswer(host, answer);
+        },
+        error: (failure: unknown) => this.onStreamFailure(host, failure),
+      });
+  }
+
   /** Loss mode: one slide per loss question, no reports. */
   loadLoss(host: DashboardHost): void {
     this.host = host;
@@ -194,20 +214,6 @@ export class SmartBarController {
   }
 
   // ---- Loading ----
-
-  private loadClaimBar(host: DashboardHost): void {
-    const claim = host.model.claim;
-    this.state.dashBoardData.ClaimOpenDate = claim?.claimOpenDate ?? '';
-    const current = this.claimsService.getSelectedClaim() as claimDetail | null;
-    this.dashboardService
-      .getSmartBarData(true, current?.claimNumber, claim?.claimOpenDate, claim?.claimStatus, claim?.inSuitFlag, claim?.nCCIInjCode)
-      .subscribe({
-        next: (answer) => {
-          if (host.isAlive()) this.onSmartBarAnswer(host, answer);
-        },
-        error: (failure: unknown) => this.onStreamFailure(host, failure),
-      });
-  }
 
   private onSmartBarAnswer(host: DashboardHost, answer: ApiResponse): void {
     if (answer.status === 401) {
