@@ -30,12 +30,13 @@ describe('SmartBarComponent', () => {
     openAppointment: vi.fn(),
     openReturnToWork: vi.fn(),
   };
+  // The carousel itself runs in the browser tests; here the slides are only drawn.
+  const loadCarousel = vi.fn(() => new Promise<never>(() => undefined));
   const h = pageHarness(HostComponent, {
     imports: [HostComponent],
     providers: [
       { provide: SmartBarController, useValue: bar },
-      // The carousel itself runs in the browser tests; here the slides are only drawn.
-      { provide: SMART_BAR_CAROUSEL, useValue: () => new Promise(() => undefined) },
+      { provide: SMART_BAR_CAROUSEL, useValue: loadCarousel },
     ],
   });
 
@@ -43,6 +44,7 @@ describe('SmartBarComponent', () => {
 
   beforeEach(() => {
     Object.values(bar).forEach((fn) => fn.mockReset());
+    loadCarousel.mockClear();
   });
 
   async function show(slides: SmartBarSlide[], changes: Partial<DashboardModel> = {}, language: 'en' | 'es' = 'en'): Promise<void> {
@@ -66,6 +68,20 @@ describe('SmartBarComponent', () => {
           .replace(/\s+/g, ' ')
           .trim(),
       );
+
+  it('sets each carousel up once, however often its slides change', async () => {
+    await show([
+      { QuestionId: 1, PriorityType: 'HVMessages', Message: 'One' },
+      { QuestionId: 2, PriorityType: 'HVFAQ', Question: 'Two' },
+    ]);
+    // A slide put in place of another, as the bar's rotation does.
+    model.items.splice(0, 1, { QuestionId: 3, PriorityType: 'ClientMessage', Message: 'Three' });
+    await h.render();
+    model.items.push({ QuestionId: 4, PriorityType: 'HVSurvey', QuestionType: 'Star', Question: 'Four', rating: [] });
+    await h.render();
+    expect(slideEls()).toHaveLength(3);
+    expect(loadCarousel).toHaveBeenCalledTimes(1);
+  });
 
   it('shows nothing without slides', async () => {
     await show([]);

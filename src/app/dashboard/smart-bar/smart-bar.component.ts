@@ -45,6 +45,8 @@ export class SmartBarComponent implements OnDestroy {
   protected readonly bar = inject(SmartBarController);
   private readonly loadCarousel = inject(SMART_BAR_CAROUSEL);
   private readonly translate = inject(TranslateService);
+  /** The carousels already set up: the queries hand the same element again whenever the slides change. */
+  private readonly setUp = new WeakSet<Element>();
 
   @ViewChild('claimSlider') set claimSlider(ref: ElementRef<SwiperContainer> | undefined) {
     if (!ref) {
@@ -80,6 +82,9 @@ export class SmartBarComponent implements OnDestroy {
 
   /** Both kinds of slides turn alike; only the claim slides drive the bar through the slider's change events. */
   private async setUpSlider(element: SwiperContainer, claimSlides: boolean): Promise<void> {
+    // Set up twice, a carousel would send each slide event twice, and the bar would count and report twice.
+    if (this.setUp.has(element)) return;
+    this.setUp.add(element);
     const { A11y, Autoplay, Pagination } = await this.loadCarousel();
     // The slides may be gone by the time the carousel's code has arrived.
     if (!element.isConnected) return;
