@@ -136,7 +136,7 @@ describe('SignOutService', () => {
     vi.spyOn(cache, 'clearAll').mockImplementation(
       () => new Promise<void>((resolve, reject) => (clear = () => (refuses ? reject(new Error('store closed')) : resolve()))),
     );
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let settled = false;
     const done = signOut.signOut().then(() => (settled = true));
     await Promise.resolve();
@@ -144,5 +144,6 @@ describe('SignOutService', () => {
     clear();
     await done;
     expect(settled).toBe(true);
+    warn.mockRestore();
   });
 });
