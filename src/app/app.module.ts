@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { App } from './app.component';
+import { SideMenuSlotModule } from './floating-nav/side-menu-slot.module';
 import { CustomeErrorHandler } from './shared/custome-error-handler';
 import { NavService } from './shared/navigation/nav.service';
 import { provideSettingsTextLoader } from './shared/services/settings-text-loader';
@@ -16,6 +17,7 @@ import { StateService } from './shared/state/state.service';
   imports: [
     BrowserModule,
     SharedModule,
+    SideMenuSlotModule,
     IonicModule.forRoot({
       // The app moves focused fields into view itself (see App), so the framework's assists stay off.
       scrollAssist: false,

@@ -93,7 +93,10 @@ export const PAGE_REGISTRY = [
     ...dropWord('LossToClaimSplashComponent'),
     load: () => import('../../dashboard/loss-to-claim-splash/loss-to-claim-splash.component.module'),
   }),
-  entry('floating-nav', 'FloatingNav', { segment: 'floating-nav.component' }),
+  entry('floating-nav', 'FloatingNav', {
+    segment: 'floating-nav.component',
+    load: () => import('../../floating-nav/floating-nav.component.module'),
+  }),
   entry('dashboard/guestdashboard', 'GuestDashboardComponent', dropWord('GuestDashboardComponent')),
   entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', dropWord('GuestDashboardSettingsComponent')),
   entry('faqs', 'FaqsComponent', dropWord('FaqsComponent')),

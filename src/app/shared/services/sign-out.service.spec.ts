@@ -127,4 +127,23 @@ describe('SignOutService', () => {
     signOut.signOut();
     expect(() => http.expectOne(LOGOUT).flush({ message: 'down' }, { status: 500, statusText: 'Error' })).not.toThrow();
   });
+
+  it.each([
+    ['emptied', false],
+    ['refused by the store', true],
+  ])('settles once the cache is %s, and never fails', async (_case, refuses) => {
+    let clear!: () => void;
+    vi.spyOn(cache, 'clearAll').mockImplementation(
+      () => new Promise<void>((resolve, reject) => (clear = () => (refuses ? reject(new Error('store closed')) : resolve()))),
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let settled = false;
+    const done = signOut.signOut().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    clear();
+    await done;
+    expect(settled).toBe(true);
+    warn.mockRestore();
+  });
 });

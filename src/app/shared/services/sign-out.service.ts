@@ -21,14 +21,18 @@ export class SignOutService extends BaseAPI {
   private readonly claims = inject(ClaimsService);
   private readonly cache = inject(CacheDataService);
 
-  signOut(): void {
+  /**
+   * Everything but the cache's clearing is done on return; the promise settles once the cache is empty (or could
+   * not be emptied, which is logged), for callers that must not go on before it is. It never fails.
+   */
+  signOut(): Promise<void> {
     this.endSession();
     this.claims.clearSelectedClaim();
     this.state.forgetUser();
     forgetPerUserFacts();
     sessionStorage.clear();
     removeWhiteLabelStyle();
-    this.cache.clearAll().catch((err) => console.warn('Cache clear', err));
+    return this.cache.clearAll().catch((err) => console.warn('Cache clear', err));
   }
 
   /**

@@ -1,5 +1,11 @@
+import { MyPharmacyContactComponent } from '../../contact/pharmacy/mypharmacycontact/mypharmacycontact.component';
+import { ProviderContactsComponent } from '../../contact/provider/providercontacts/providercontacts.component';
+import { ResolutionManagerComponent } from '../../contact/resolution-manager/resolution-manager.component';
 import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
+import { DirectDepositFormComponent } from '../../payments/directdeposit/directdepositform/directdepositform.component';
+import { PaymentsComponent } from '../../payments/payments.component';
+import { DDCancelValidatePasswordComponent } from '../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { forgetPerUserFacts, perUserFacts } from './per-user-facts';
 
 /** Gives every static a value that differs from its start value. */
@@ -11,6 +17,25 @@ function setEveryStatic(): void {
   FloatingNav.ClaimList = [{ ClaimNumber: '123456-654321-WC-01' }];
   FloatingNav.IsLoss = true;
   FloatingNav.SelectedLossClaim = { ClaimNumber: 'LOSS-1' };
+  PaymentsComponent.ddStatus = 'CO';
+  PaymentsComponent.ddCancelStatus = 'Processing';
+  PaymentsComponent.multipleDDStatus = true;
+  PaymentsComponent.claimStatus = 'OP';
+  PaymentsComponent.isCiti = true;
+  PaymentsComponent.CitiEnrollmentStatus = 'Enrolled';
+  PaymentsComponent.PEEnrolled = true;
+  PaymentsComponent.PECurrentClaimNumber = '123456-654321-WC-01';
+  DirectDepositFormComponent.DDSubmitted = true;
+  DirectDepositFormComponent.DDSubmittedClaim = '123456-654321-WC-01';
+  DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
+  DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = '123456-654321-WC-01';
+  DDCancelValidatePasswordComponent.ClaimantName = 'Marlow Casey';
+  MyPharmacyContactComponent.IsPharmacySearchAllowed = true;
+  ProviderContactsComponent.IsProviderSearchAllowed = true;
+  ProviderContactsComponent.IsPTSearchAllowed = true;
+  ProviderContactsComponent.IsPTMedRisk = true;
+  ResolutionManagerComponent.ClientName = 'Harbor Freight Lines';
+  ResolutionManagerComponent.ClaimStatus = 'Open';
 }
 
 describe('per-user facts', () => {
@@ -26,6 +51,25 @@ describe('per-user facts', () => {
       sideMenuClaimList: [{ ClaimNumber: '123456-654321-WC-01' }],
       isLoss: true,
       selectedLossClaim: { ClaimNumber: 'LOSS-1' },
+      ddStatus: 'CO',
+      ddCancelStatus: 'Processing',
+      multipleDDStatus: true,
+      claimStatus: 'OP',
+      isCiti: true,
+      citiEnrollmentStatus: 'Enrolled',
+      peEnrolled: true,
+      peCurrentClaimNumber: '123456-654321-WC-01',
+      ddSubmitted: true,
+      ddSubmittedClaim: '123456-654321-WC-01',
+      ddCancelSubmitted: true,
+      ddCancelSubmittedClaim: '123456-654321-WC-01',
+      ddCancelClaimantName: 'Marlow Casey',
+      isPharmacySearchAllowed: true,
+      isProviderSearchAllowed: true,
+      isPTSearchAllowed: true,
+      isPTMedRisk: true,
+      resolutionManagerClientName: 'Harbor Freight Lines',
+      resolutionManagerClaimStatus: 'Open',
     });
 
     perUserFacts.isLoss = false;
@@ -42,6 +86,26 @@ describe('per-user facts', () => {
     expect(FloatingNav.ClaimList).toBeUndefined();
     expect(FloatingNav.IsLoss).toBe(false);
     expect(FloatingNav.SelectedLossClaim).toBeUndefined();
+    expect([PaymentsComponent.ddStatus, PaymentsComponent.ddCancelStatus, PaymentsComponent.claimStatus]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([PaymentsComponent.multipleDDStatus, PaymentsComponent.isCiti, PaymentsComponent.PEEnrolled]).toEqual([false, false, false]);
+    expect([PaymentsComponent.CitiEnrollmentStatus, PaymentsComponent.PECurrentClaimNumber]).toEqual([undefined, undefined]);
+    expect([DirectDepositFormComponent.DDSubmitted, DirectDepositFormComponent.DDSubmittedClaim]).toEqual([false, '']);
+    expect([
+      DDCancelValidatePasswordComponent.DDCancelSubmitted,
+      DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,
+      DDCancelValidatePasswordComponent.ClaimantName,
+    ]).toEqual([false, '', '']);
+    expect([
+      MyPharmacyContactComponent.IsPharmacySearchAllowed,
+      ProviderContactsComponent.IsProviderSearchAllowed,
+      ProviderContactsComponent.IsPTSearchAllowed,
+      ProviderContactsComponent.IsPTMedRisk,
+    ]).toEqual([false, false, false, false]);
+    expect([ResolutionManagerComponent.ClientName, ResolutionManagerComponent.ClaimStatus]).toEqual([undefined, undefined]);
   });
 
   it.each([

@@ -32,6 +32,46 @@ export interface PerUserFacts {
   isLoss: boolean;
   /** `FloatingNav.SelectedLossClaim`: the loss that is current while `isLoss` is set. */
   selectedLossClaim: lossDetail | undefined;
+
+  // The current claim's status as the side menu last copied it, for the payments and contact pages.
+  /** `PaymentsComponent.ddStatus`: "EL", "PR", "CO" or "NO". */
+  ddStatus: string | undefined;
+  /** `PaymentsComponent.ddCancelStatus`: "Processing" or "Completed". */
+  ddCancelStatus: string | undefined;
+  /** `PaymentsComponent.multipleDDStatus`. */
+  multipleDDStatus: boolean;
+  /** `PaymentsComponent.claimStatus`: "OP" or "CL". */
+  claimStatus: string | undefined;
+  /** `PaymentsComponent.isCiti`: the claim's payments go through the payment exchange. */
+  isCiti: boolean;
+  /** `PaymentsComponent.CitiEnrollmentStatus`. */
+  citiEnrollmentStatus: string | undefined;
+  /** `PaymentsComponent.PEEnrolled`: a payment-exchange enrolment succeeded in this session. */
+  peEnrolled: boolean;
+  /** `PaymentsComponent.PECurrentClaimNumber`: the claim of that enrolment. */
+  peCurrentClaimNumber: string | undefined;
+  /** `DirectDepositFormComponent.DDSubmitted`: a direct-deposit enrolment was accepted. */
+  ddSubmitted: boolean;
+  /** `DirectDepositFormComponent.DDSubmittedClaim`: the claim of that enrolment. */
+  ddSubmittedClaim: string;
+  /** `DDCancelValidatePasswordComponent.DDCancelSubmitted`: a direct-deposit cancellation was accepted. */
+  ddCancelSubmitted: boolean;
+  /** `DDCancelValidatePasswordComponent.DDCancelSubmittedClaim`: the claim of that cancellation. */
+  ddCancelSubmittedClaim: string;
+  /** `DDCancelValidatePasswordComponent.ClaimantName`: last name, a blank, first name, as the profile gives them. */
+  ddCancelClaimantName: string;
+  /** `MyPharmacyContactComponent.IsPharmacySearchAllowed`. */
+  isPharmacySearchAllowed: boolean;
+  /** `ProviderContactsComponent.IsProviderSearchAllowed`. */
+  isProviderSearchAllowed: boolean;
+  /** `ProviderContactsComponent.IsPTSearchAllowed`. */
+  isPTSearchAllowed: boolean;
+  /** `ProviderContactsComponent.IsPTMedRisk`: physical therapy goes to the MedRisk network. */
+  isPTMedRisk: boolean;
+  /** `ResolutionManagerComponent.ClientName`. */
+  resolutionManagerClientName: string | undefined;
+  /** `ResolutionManagerComponent.ClaimStatus`: the claim's status name ("Open"). */
+  resolutionManagerClaimStatus: string | undefined;
 }
 
 /** What a run knows before anyone signs in. */
@@ -44,6 +84,25 @@ function noFacts(): PerUserFacts {
     sideMenuClaimList: undefined,
     isLoss: false,
     selectedLossClaim: undefined,
+    ddStatus: undefined,
+    ddCancelStatus: undefined,
+    multipleDDStatus: false,
+    claimStatus: undefined,
+    isCiti: false,
+    citiEnrollmentStatus: undefined,
+    peEnrolled: false,
+    peCurrentClaimNumber: undefined,
+    ddSubmitted: false,
+    ddSubmittedClaim: '',
+    ddCancelSubmitted: false,
+    ddCancelSubmittedClaim: '',
+    ddCancelClaimantName: '',
+    isPharmacySearchAllowed: false,
+    isProviderSearchAllowed: false,
+    isPTSearchAllowed: false,
+    isPTMedRisk: false,
+    resolutionManagerClientName: undefined,
+    resolutionManagerClaimStatus: undefined,
   };
 }
 
