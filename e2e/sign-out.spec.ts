@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ValidToken } from '../mock-server/auth/token-store';
 import { expect, expectAccessible, test } from './fixtures';
+import { DashboardPage } from './pages/dashboard.page';
 import type { ForgotPasswordPage } from './pages/forgot-password.page';
 import type { AppShell } from './pages/app-shell';
 import type { LoginPage } from './pages/login.page';
@@ -86,7 +87,6 @@ test.describe('signing out', () => {
     baseURL,
     shell,
     login,
-    forgotPassword,
     mock,
     edition,
   }) => {
@@ -102,7 +102,10 @@ test.describe('signing out', () => {
       .poll(async () => (await validTokens(baseURL!, claimant)).map((token) => token.kind), { timeout: 10_000 })
       .toEqual(['refresh']);
 
-    await comeBackToLogin(shell, login, forgotPassword);
+    // Signed out from the dashboard, where the sign-in led.
+    await expect(new DashboardPage(page).root).toBeVisible();
+    await shell.signOutWithBack('OK');
+    await login.waitUntilShown();
     await expect.poll(async () => (await mock.requests(PATHS.signOut)).length).toBe(1);
     const [signOut] = await mock.requests(PATHS.signOut);
     expect(signOut).toMatchObject({ status: 200, auth: { ok: true, userId: claimant } });
