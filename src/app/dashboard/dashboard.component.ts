@@ -146,7 +146,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     super();
     this.destroyRef.onDestroy(() => {
       this.alive = false;
-      // The channel outlives the page and would keep it alive.
+      // The channel is the app's: a page left subscribed to it would stay in memory with its whole view.
       this.menuSignal?.unsubscribe();
       this.loadEnded?.();
     });
@@ -516,9 +516,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
    * first checks the network and covers the page while it loads. Settles once the load has ended.
    */
   loadDashboardData(forced: boolean): Promise<void> {
-    this.model.requestError = false;
-    this.listsFailed = false;
     if (!forced) {
+      // Offline, the error blocks and their "try again" stay: the network dialog may be closed without retrying.
       if (!this.network.isConnected()) {
         this.network.verifyNetwork(this, this.loadDashboardData, false);
         return Promise.resolve();
@@ -527,6 +526,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     } else {
       DashboardComponent.ClaimList = undefined;
     }
+    this.model.requestError = false;
+    this.listsFailed = false;
     const ended = new Promise<void>((resolve) => (this.loadEnded = resolve));
     this.platformService.showLoading(this.translate.instant('DB_LOADING'));
     this.loadLists();
