@@ -9,6 +9,7 @@ import { AppName } from '../shared/constants';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { CacheDataService } from '../shared/services/cache-data.service';
+import { CommonService } from '../shared/services/common.service';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { ClaimRecord, ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -113,6 +114,7 @@ describe('DashboardComponent', () => {
     imports: [DashboardModule],
     providers: [
       ClaimsService,
+      CommonService,
       EmitterService,
       { provide: CacheDataService, useFactory: () => cache },
       { provide: CognitoService, useFactory: () => cognito },

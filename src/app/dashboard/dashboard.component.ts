@@ -12,6 +12,7 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { telHref } from '../shared/pipes/tel-href.pipe';
+import { CacheDataService } from '../shared/services/cache-data.service';
 import { ClaimRecord, ClaimsService, mergeClaimRecords } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
@@ -108,6 +109,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private readonly configuration = inject(Configuration);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cache = inject(CacheDataService);
 
   // The menu shows once the losses answer has come, not on entry.
   protected override readonly hidesSideMenu = null;
@@ -512,7 +514,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   /**
-   * Loads the page again for the current record. The pull (`forced`) also asks for the claims afresh; "try again"
+   * Loads the page again for the current record. The pull (`forced`) asks the back end afresh for everything; "try again"
    * first checks the network and covers the page while it loads. Settles once the load has ended.
    */
   loadDashboardData(forced: boolean): Promise<void> {
@@ -530,7 +532,9 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     this.listsFailed = false;
     const ended = new Promise<void>((resolve) => (this.loadEnded = resolve));
     this.platformService.showLoading(this.translate.instant('DB_LOADING'));
-    this.loadLists();
+    // The pull asks the back end again for the claims, losses and feed, which the response cache would answer.
+    const fresh = forced ? this.cache.clearAll().catch((err) => console.warn('Cache clear', err)) : Promise.resolve();
+    void fresh.then(() => this.alive && this.loadLists());
     return ended;
   }
 

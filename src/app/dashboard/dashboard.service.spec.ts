@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { StateService } from '../shared/state/state.service';
-import { flushPromises, headersOf, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
+import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import { DashboardService, LatestLossNumberSend } from './dashboard.service';
 
 const LATEST_LOSS = `${environment.API_URL_Tidewell_v2}/appspecificdetails/updatelatestlossnumber`;
@@ -15,7 +15,7 @@ describe('DashboardService', () => {
   let state: StateService;
 
   beforeEach(() => {
-    const bed = serviceTestBed({ providers: [DashboardService] });
+    const bed = serviceTestBed({ providers: [DashboardService], cache: new MemoryCache() });
     http = bed.http;
     state = bed.state;
     service = TestBed.inject(DashboardService);
