@@ -1,3 +1,4 @@
+import type { NewsFeedItem } from '../shared/models/news-feed-item';
 import type { claimDetail } from '../shared/state/claim-detail';
 
 /** A prompt of the smart bar as a slide or as an entry of the whole answer; the smart bar declares its fields. */
@@ -5,10 +6,8 @@ export interface SmartBarSlide {
   [field: string]: unknown;
 }
 
-/** One event of the news feed as the dashboard lists it; the news feed declares its fields. */
-export interface FeedEntry {
-  [field: string]: unknown;
-}
+/** One event of the news feed as the dashboard lists it. */
+export type FeedEntry = NewsFeedItem;
 
 /** What one dashboard page instance shows. Each instance makes its own. */
 export class DashboardModel {
