@@ -27,12 +27,9 @@ describe('news-feed formats', () => {
       expect(clockTime(text)).toEqual({ time, mark });
     });
 
-    it.each([['1030'], [''], ['ab:cd'], ['24:00'], ['10:'], [':30'], [undefined], [null], [1030]])(
-      'has no time to show for %j',
-      (text) => {
-        expect(clockTime(text)).toBeNull();
-      },
-    );
+    it.each([['1030'], [''], ['ab:cd'], ['24:00'], ['10:'], [':30'], [undefined], [null], [1030]])('has no time to show for %j', (text) => {
+      expect(clockTime(text)).toBeNull();
+    });
   });
 
   describe('amountParts', () => {
@@ -120,7 +117,11 @@ describe('news-feed formats', () => {
 
   it('adds the display date to every item and the event word to payments only, leaving the item as it was', () => {
     const payment: NewsFeedItem = { Event: 'Payment Issued', EventText: 'Payment Issued', PaymentDate: '2025-01-05' };
-    const appointment: NewsFeedItem = { Event: 'Doctors Appointment', EventText: "Doctor's Appointment", DoctorAppointmentDate: '2025-01-06' };
+    const appointment: NewsFeedItem = {
+      Event: 'Doctors Appointment',
+      EventText: "Doctor's Appointment",
+      DoctorAppointmentDate: '2025-01-06',
+    };
     expect(prepareItem(payment)).toEqual({ ...payment, displayDate: at('2025-01-05T00:00:00Z'), eventDisplay: 'Issued' });
     expect(prepareItem(appointment)).toEqual({ ...appointment, displayDate: at('2025-01-06T00:00:00Z') });
     expect(payment).not.toHaveProperty('displayDate');

@@ -112,9 +112,19 @@ describe('NewsFeedStep', () => {
       CheckNumber: '700124',
       PaymentDate: '2025-01-09T00:00:00',
     };
-    const visit: NewsFeedItem = { Event: 'Doctors Appointment', DoctorName: 'Dr. Ames', DoctorAppointmentDate: '01/09/2025', DoctorAppointmentTime: '10:30' };
+    const visit: NewsFeedItem = {
+      Event: 'Doctors Appointment',
+      DoctorName: 'Dr. Ames',
+      DoctorAppointmentDate: '01/09/2025',
+      DoctorAppointmentTime: '10:30',
+    };
     // The same time as the cleared payment: it must stay after it, as in the answer.
-    const sameTime: NewsFeedItem = { Event: 'Doctors Appointment', DoctorName: 'Dr. Bell', DoctorAppointmentDate: '2025-01-09', DoctorAppointmentTime: '00:00' };
+    const sameTime: NewsFeedItem = {
+      Event: 'Doctors Appointment',
+      DoctorName: 'Dr. Bell',
+      DoctorAppointmentDate: '2025-01-09',
+      DoctorAppointmentTime: '00:00',
+    };
 
     it('asks for the claim without forcing, shows no list meanwhile and starts the smart bar without waiting', () => {
       host.model.newsFeed = [issued];
@@ -125,7 +135,7 @@ describe('NewsFeedStep', () => {
       expect(host.endLoading).not.toHaveBeenCalled();
     });
 
-    it('shows a 200 list prepared and sorted newest first, equal times in the answer\'s order, and keeps it for the run', () => {
+    it("shows a 200 list prepared and sorted newest first, equal times in the answer's order, and keeps it for the run", () => {
       run();
       answerWith({ status: 200, body: [issued, cleared, sameTime, visit] });
       expect(names(host.model.newsFeed)).toEqual(['Dr. Ames', '700124', 'Dr. Bell', '700123']);

@@ -8,8 +8,19 @@ import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from '.
 
 const FEED = `${environment.API_URL_Tidewell_v2}/dashboard/getnewsfeed`;
 const CLAIM = '204518-330917-WC-01';
-const payment: NewsFeedItem = { Event: 'Payment Issued', EventId: 1, CheckNumber: '700123', PaymentDate: '2025-01-05', PaymentAmount: '$812.40' };
-const appointment: NewsFeedItem = { Event: 'Doctors Appointment', EventId: 3, DoctorAppointmentDate: '2025-01-09', DoctorAppointmentTime: '10:30' };
+const payment: NewsFeedItem = {
+  Event: 'Payment Issued',
+  EventId: 1,
+  CheckNumber: '700123',
+  PaymentDate: '2025-01-05',
+  PaymentAmount: '$812.40',
+};
+const appointment: NewsFeedItem = {
+  Event: 'Doctors Appointment',
+  EventId: 3,
+  DoctorAppointmentDate: '2025-01-09',
+  DoctorAppointmentTime: '10:30',
+};
 
 function refuse(request: TestRequest, status = 500): void {
   request.flush('Something went wrong.', { status, statusText: 'Refused' });
