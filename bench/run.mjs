@@ -1,5 +1,5 @@
 // Benchmark of the production builds: initial JavaScript against the budget, start-up time in Chromium with a
-// 4x CPU slowdown, and memory over repeated page changes. Prints one table. Not a test: it never fails on a figure.
+// 4x CPU slowdown, sign-in to a ready dashboard, and memory over repeated page changes and dashboard entries.
 //   npm run bench              both editions, built afresh
 //   BENCH_LOADS=9 npm run bench
 //   BENCH_PORT_BASE=4500 npm run bench   (stand-in ports 4501, 4502)
@@ -155,6 +155,81 @@ async function heapOverCycles(browser, url) {
   return { afterOne, afterThirty };
 }
 
+const CLAIMANT = { kestra: 'claimant@demo.test', larkspur: 'larkspur.claimant@demo.test' };
+const PASSWORD = 'Demo#2025';
+
+async function phoneContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('HAS_COMPLETED_ONBOARDING', 'true'));
+  return context;
+}
+
+async function signIn(page, email) {
+  await page.locator('page-login #loginEmail input').fill(email);
+  await page.locator('page-login #loginPassword input').fill(PASSWORD);
+  await page.evaluate(() => performance.mark('bench:sign-in'));
+  await page.locator('page-login #loginSubmit').click();
+}
+
+/** Time from the sign-in tap to the dashboard's load end (its overlay gone), in a fresh context, 4x slower CPU. */
+async function signInToDashboard(browser, url, email) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('page-login #loginSubmit').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await signIn(page, email);
+  const elapsed = await page.waitForFunction(
+    () => {
+      const start = performance.getEntriesByName('bench:sign-in').at(-1)?.startTime;
+      const ready = performance.getEntriesByName('app:dashboard-ready').at(-1)?.startTime;
+      return start !== undefined && ready !== undefined ? ready - start : null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  const result = await elapsed.jsonValue();
+  await context.close();
+  return result;
+}
+
+/**
+ * Memory over dashboard entries: sign in, wait for the dashboard, sign out with the hardware back button, 30 times.
+ * Each cycle makes a new dashboard; the heap after 30 over the heap after one shows what the old ones leave behind.
+ */
+async function heapOverDashboards(browser, url, email) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('page-login #loginSubmit').waitFor();
+  const cycle = async () => {
+    const ready = await page.evaluate(() => performance.getEntriesByName('app:dashboard-ready').length);
+    await signIn(page, email);
+    await page.waitForFunction((before) => performance.getEntriesByName('app:dashboard-ready').length > before, ready);
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+    const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' });
+    while (!(await ok.isVisible())) {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(200);
+    }
+    await ok.click();
+    await page.locator('page-dashboard').waitFor({ state: 'detached' });
+    await page.locator('page-login #loginSubmit').waitFor();
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await cycle();
+  const afterOne = await heap();
+  for (let i = 1; i < 30; i++) await cycle();
+  const afterThirty = await heap();
+  await context.close();
+  return { afterOne, afterThirty };
+}
+
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const rows = [];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -195,6 +270,16 @@ try {
         'heap after 30 push/pop cycles / after 1',
         (afterThirty / afterOne).toFixed(2),
         `${fmtKB(afterThirty)} / ${fmtKB(afterOne)} (sign-in ↔ forgotten password)`,
+      ]);
+      const signIns = [];
+      for (let i = 0; i < LOADS; i++) signIns.push(await signInToDashboard(browser, `http://127.0.0.1:${port}/`, CLAIMANT[edition]));
+      rows.push([edition, `sign-in to dashboard ready, median of ${LOADS}`, `${median(signIns).toFixed(0)} ms`, '4x CPU slowdown']);
+      const dashboards = await heapOverDashboards(browser, `http://127.0.0.1:${port}/`, CLAIMANT[edition]);
+      rows.push([
+        edition,
+        'heap after 30 dashboard entries / after 1',
+        (dashboards.afterThirty / dashboards.afterOne).toFixed(2),
+        `${fmtKB(dashboards.afterThirty)} / ${fmtKB(dashboards.afterOne)} (sign-in, dashboard, sign-out)`,
       ]);
     } finally {
       process.kill(-server.pid, 'SIGTERM');

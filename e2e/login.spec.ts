@@ -1,5 +1,6 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TEXTS } from './support/data';
+import { DashboardPage } from './pages/dashboard.page';
+import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TERMS_CLAIM, TEXTS, claimNoteText } from './support/data';
 
 /** The texts of the terms modal's controls and of the unknown failure, which the shared texts do not hold. */
 const TERMS_TEXTS = {
@@ -108,8 +109,15 @@ for (const language of LANGUAGES) {
       await expect.poll(async () => (await mock.requests(PATHS.termsAcceptance)).length).toBe(1);
       const [acceptance] = await mock.requests(PATHS.termsAcceptance);
       expect(acceptance.headers['disclaimerstatus']).toBe(`True |${ACCOUNTS[edition].terms}|Mobile`);
-      // The dashboard is not part of the app yet: its push fails, and the error hook names it.
-      await expect.poll(() => log.errors.join('\n')).toContain('DashboardComponent');
+      // Accepted at sign-in: the dashboard writes the first-login note into the claim's file.
+      await expect(new DashboardPage(page).claimHeader).toBeVisible();
+      await expect.poll(async () => (await mock.requests(PATHS.claimNote)).length).toBe(1);
+      const [note] = await mock.requests(PATHS.claimNote);
+      expect(note.body).toEqual({
+        noteSubject: '001',
+        noteText: claimNoteText(TERMS_CLAIM[edition], ACCOUNTS[edition].terms),
+        claimNumber: TERMS_CLAIM[edition],
+      });
       expect(log.crashes).toEqual([]);
     });
 
@@ -140,7 +148,7 @@ for (const language of LANGUAGES) {
       await terms.accept.click();
       await expect(terms.root).toHaveCount(0);
       expect(await mock.requests(PATHS.termsAcceptance)).toHaveLength(2);
-      await expect.poll(() => log.errors.join('\n')).toContain('DashboardComponent');
+      await expect(new DashboardPage(page).claimHeader).toBeVisible();
     });
 
     test('an empty answer of 200 to the token request ends with the unknown-error text', async ({ login, mock, edition }) => {
@@ -214,19 +222,24 @@ test.describe('login page', () => {
     await expect(registration.root).toBeVisible();
     await shell.backUntilGone(registration.root);
 
-    // Signed in, but the dashboard is not part of the app yet, so the login page stays.
     await login.signIn(claimant);
+    await expect(new DashboardPage(page).claimHeader).toBeVisible();
     await expect.poll(() => shell.stored('remember')).toBe('Yes');
     expect(await mock.requests(PATHS.signOut)).toEqual([]);
+    await shell.signOutWithBack(TEXTS.en.ok);
+    await expect(login.root).toBeVisible();
+    await expect.poll(async () => (await mock.requests(PATHS.signOut)).length).toBe(1);
 
     await login.forgotPasswordLink.click();
     await expect(forgotPassword.root).toBeVisible();
     await shell.backUntilGone(forgotPassword.root);
-    await expect.poll(async () => (await mock.requests(PATHS.signOut)).length).toBe(1);
-    await expect(login.email).toHaveValue(claimant);
+    // Signed out already: coming back sends nothing more, and nothing typed before is shown.
+    expect(await mock.requests(PATHS.signOut)).toHaveLength(1);
+    // The sign-out forgot the held address; a browser has no secure store to fill it from.
+    await expect(login.email).toHaveValue('');
     await expect(login.password).toHaveValue('');
     await expect(login.remember).toHaveJSProperty('checked', true);
-    await expectAccessible(page, 'login: back after sign-in, e-mail kept');
+    await expectAccessible(page, 'login: back after sign-out');
   });
 
   test('the e-mail is sent without the blank a phone keyboard adds', async ({ login, shell, mock, edition }) => {

@@ -68,6 +68,15 @@ export class AppShell {
     }).toPass({ timeout: 15_000 });
   }
 
+  /** Signs out from a page whose back button asks first (the dashboard): back until the question shows, then yes. */
+  async signOutWithBack(yes: string): Promise<void> {
+    await expect(async () => {
+      if (!(await this.dialog.root.count())) await this.hardwareBack();
+      await expect(this.dialog.button(yes)).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await this.dialog.button(yes).click();
+  }
+
   stored(key: string): Promise<string | null> {
     return this.page.evaluate((name) => localStorage.getItem(name), key);
   }

@@ -57,6 +57,12 @@ export const PATHS = {
   termsAcceptance: `${CLAIMANT}/appspecificdetails/updatedisclaimerstatus`,
   version: `${CLAIMANT}/appspecificdetails/getversionnumber`,
   signOut: `${DEMO_SETTINGS.API_URL}/logout`,
+  claims: `${DEMO_SETTINGS.API_URL_Claims}/list`,
+  losses: `${DEMO_SETTINGS.API_URL_Intake}/list`,
+  claimNote: `${DEMO_SETTINGS.API_URL_Claims}/note/add`,
+  lossNote: `${DEMO_SETTINGS.API_URL_Intake}/note/add`,
+  latestLossNumber: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/updatelatestlossnumber`,
+  whiteLabel: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/whitelabel/validate`,
   forgotPassword: `${AUTH}/claimant/forgotpassword`,
   changePassword: `${AUTH}/claimant/changepassword`,
   changeGuestPassword: `${AUTH}/claimant/changeguestuserpassword`,
@@ -194,3 +200,16 @@ const es: typeof en = {
 
 /** The app's texts per language, for the assertions. */
 export const TEXTS: Record<Language, typeof en> = { en, es };
+
+/** The claim of each edition's account with unaccepted terms. */
+export const TERMS_CLAIM: Record<Edition, string> = { kestra: '205012-331201-WC-01', larkspur: '610251-702160-LQ-01' };
+
+/** The first-login note as the back office receives it: each paragraph break is "\\n" written out, twice. */
+export function claimNoteText(claimNumber: string, email: string): string {
+  return (
+    'Kestra:Claimant is registered and using Kestra tidewell.\\n\\nThis note is to advise that the claimant has initiated the use of ' +
+    `Kestra tidewell for Claim ${claimNumber}. The Claimant's email address at the time of registration is ${email}.\\n\\n` +
+    'Note: Kestra tidewell does not allow for the claimant to change their email address, so you may be requested by the ' +
+    'claimant to use another email address.'
+  );
+}

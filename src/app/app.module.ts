@@ -22,6 +22,9 @@ import { StateService } from './shared/state/state.service';
       inputBlurring: false,
       hardwareBackButton: true,
       swipeBackEnabled: false,
+      // Overlay texts go as markup only through PlatformService, which escapes every text and lets through only
+      // the line breaks and the markup the app builds itself (DialogMarkup).
+      innerHTMLTemplatesEnabled: true,
     }),
   ],
   providers: [

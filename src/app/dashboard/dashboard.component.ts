@@ -1,13 +1,59 @@
+import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { FloatingNav } from '../floating-nav/floating-nav.component';
+import { Plugins } from '../shared/device/plugins';
+import { EDITION_LOGO } from '../shared/edition-logo';
+import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { lossDetail } from '../shared/models/loss-detail';
+import { telHref } from '../shared/pipes/tel-href.pipe';
+import { ClaimRecord, ClaimsService, mergeClaimRecords } from '../shared/services/claims.service';
+import { CognitoService } from '../shared/services/cognito.service';
+import { Configuration } from '../shared/services/configuration';
+import { editionOf } from '../shared/services/editions';
+import { EmitterService } from '../shared/services/emitter.service';
+import { GAService } from '../shared/services/ga.service';
+import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
+import { NotesService } from '../shared/services/notes.service';
+import { DialogMarkup, PlatformService, escapeAttribute } from '../shared/services/platform.service';
+import { SignOutService } from '../shared/services/sign-out.service';
+import { IS_WHITE_LABEL_KEY, WhiteLabelService } from '../shared/services/white-label.service';
+import type { claimDetail } from '../shared/state/claim-detail';
 import { ClaimsForMerging, isKeepableClaimsAnswer, perUserFacts } from '../shared/state/per-user-facts';
+import { BaseComponent } from '../shared/components/base/base.component';
+import type { DashboardHost } from './dashboard-host';
+import { DashboardModel } from './dashboard.model';
+import { DashboardService } from './dashboard.service';
+import { claimNoteText, lossNoteText } from './first-login-notes';
+
+/** The claims answer's ways of saying that the claimant has no claims. */
+export const NO_CLAIMS_TEXTS: readonly string[] = ['No Claims Found', 'No se ha encontrado ninguna reclamación'];
+
+/** Past this share of the content's height the header sticks to the top. */
+const STICKY_SHARE = 0.45;
+
+const STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1', clientScrolled: '#9d061b' };
 
 /**
- * The claimant dashboard. The page itself is still to come; until then this class holds only the run-wide facts that
- * the dashboard, the side menu and the sign-in pages hand one another. They live in the per-user holder, which every sign-out
- * empties; nothing here is persisted.
+ * The claimant's home page. Each entry loads the claims and losses (or replays the claims answer kept for the run),
+ * merges them, fixes the current record and fills the page for it: a claim with its news feed and smart bar, or a
+ * loss with its reduced page. The page shows the side menu itself once the lists have come, and its hardware back
+ * button offers to sign out.
  */
-export class DashboardComponent {
+@Component({
+  selector: 'page-dashboard',
+  templateUrl: 'dashboard.component.html',
+  styleUrls: ['dashboard.component.scss'],
+  standalone: false,
+  // One of each per page instance: the white label's declarations grow over an instance's life.
+  providers: [WhiteLabelService /* slot: providers */],
+})
+export class DashboardComponent extends BaseComponent implements DashboardHost {
   /**
    * The last good claims answer the dashboard handled; while set, later entries handle it again instead of asking.
    * An answer of any status but 200 is not kept (the one kept before is dropped), so a failure can be tried again.
@@ -41,5 +87,458 @@ export class DashboardComponent {
   }
   static set DisplayLARKSPURError(value: boolean) {
     perUserFacts.displayLarkspurError = value;
+  }
+
+  /** Minutes a stored white-label check is reused. */
+  static readonly EXPIRY_TIME = 30;
+
+  private readonly claimsService = inject(ClaimsService);
+  private readonly notesService = inject(NotesService);
+  private readonly dashboardService = inject(DashboardService);
+  private readonly whiteLabel = inject(WhiteLabelService);
+  private readonly cognito = inject(CognitoService);
+  private readonly signOutService = inject(SignOutService);
+  private readonly platformService = inject(PlatformService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly emitter = inject(EmitterService);
+  private readonly ga = inject(GAService);
+  private readonly plugins = inject(Plugins);
+  private readonly configuration = inject(Configuration);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // The menu shows once the losses answer has come, not on entry.
+  protected override readonly hidesSideMenu = null;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  /** Navigation parameters, as the opening page passes them. */
+  onlyLoss?: unknown;
+  firstTimeLogin?: boolean;
+  isLoss?: boolean;
+  clientNum?: string;
+  /** Also the reference number of the loss shown. */
+  lossRefNum?: string;
+  orgName?: string;
+  details?: lossDetail;
+  fromMenu?: boolean;
+
+  readonly model = new DashboardModel();
+  readonly logo = EDITION_LOGO;
+
+  /** False while the overlay covers the page. */
+  closeSpinner = false;
+  isKestra = false;
+  isTopSectionHidden = false;
+  lossClientNum?: string;
+  lossOrgName?: string;
+  /** The claims or losses could not be loaded: the page offers to try again instead of staying blank. */
+  listsFailed = false;
+
+  private alive = true;
+  private menuSignal?: Subscription;
+  /** Settles the reload that is waiting for the load to end. */
+  private loadEnded?: () => void;
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => {
+      this.alive = false;
+      // The channel outlives the page and would keep it alive.
+      this.menuSignal?.unsubscribe();
+      this.loadEnded?.();
+    });
+  }
+
+  /** Read on every check of the view, so the header follows the last white-label step. */
+  get isWhiteLabel(): boolean {
+    try {
+      return JSON.parse(sessionStorage.getItem(IS_WHITE_LABEL_KEY) ?? 'false') === true;
+    } catch {
+      return false;
+    }
+  }
+
+  protected override onEnter(): void {
+    this.enterDashboard();
+  }
+
+  // ---- host of the page's parts ----
+
+  isAlive(): boolean {
+    return this.alive;
+  }
+
+  endLoading(): void {
+    // Read by the benchmark: the dashboard is ready for the user.
+    if (!this.closeSpinner) performance.mark('app:dashboard-ready');
+    this.closeSpinner = true;
+    this.platformService.hideLoading();
+    const ended = this.loadEnded;
+    this.loadEnded = undefined;
+    ended?.();
+  }
+
+  clearFirstVisit(): void {
+    this.model.displayWelcome = false;
+  }
+
+  returnToLogin(answer: ApiResponse): void {
+    DashboardComponent.DisplayLARKSPURError = false;
+    this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+    this.endLoading();
+    this.popTo('LoginComponent');
+  }
+
+  alertFailure(failure: unknown): void {
+    if (this.configuration.enableAPIErrors) {
+      this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+    }
+  }
+
+  // ---- entry ----
+
+  private enterDashboard(): void {
+    this.platformService.showLoading(this.translate.instant('DB_LOADING'));
+    if (this.closeSpinner) this.platformService.hideLoading();
+    this.isKestra = editionOf() === 'main';
+    this.menuSignal?.unsubscribe();
+    this.menuSignal = this.emitter.invokeMenu.subscribe(() => (this.stateService.rootData.hideNav = false));
+    this.model.items = [];
+    if (this.isLoss) {
+      this.enterLossFromParameters();
+      return;
+    }
+    const loginData = this.stateService.loginData;
+    this.model.claimantName = loginData.claimantName;
+    this.content?.scrollToTop().catch((err) => console.warn('Scroll', err));
+    this.registerBack(() => this.cancelDash(), { closesOverlays: false });
+    this.stateService.dashBoardData.DisplayedQuestions = [];
+    this.cognito.updateCognitoCred();
+    if (!loginData.lastLoginDate) {
+      loginData.lastLoginDate = new Date();
+      this.model.displayWelcome = true;
+    } else {
+      this.model.displayWelcome = false;
+    }
+    this.colourStatusBar(this.isKestra ? STATUS_BAR.main : STATUS_BAR.client);
+    this.loadLists();
+    this.model.booleanType = 'none';
+  }
+
+  /** Opened by the menu for a loss: shows that loss and asks for nothing but its look and its questions. */
+  private enterLossFromParameters(): void {
+    this.model.isLoss = true;
+    this.lossClientNum = this.clientNum ?? this.details?.clientNum;
+    this.lossRefNum = this.lossRefNum ?? this.details?.lossReferenceNumber;
+    this.lossOrgName = this.orgName ?? this.details?.organizationName;
+    this.model.displayWelcome = false;
+    this.whiteLabelStep(this.claimsService.getSelectedClaim());
+  }
+
+  /** The claims (kept or asked for), then the losses; only losses for a claimant who has no claims. */
+  private loadLists(): void {
+    this.listsFailed = false;
+    if (this.onlyLoss) this.requestLosses(true);
+    else if (DashboardComponent.ClaimList) this.onClaims(DashboardComponent.ClaimList);
+    else this.follow(this.claimsService.requestClaims(), (answer) => this.onClaims(answer));
+  }
+
+  private requestLosses(onlyLosses: boolean): void {
+    this.follow(this.claimsService.requestLosses(), (answer) => this.onLosses(answer, onlyLosses));
+  }
+
+  /** Runs a list request for this page; a request that fails as a stream ends the load. */
+  private follow<T>(request: Observable<ApiResponse<T>>, handle: (answer: ApiResponse<T>) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: handle,
+      error: (failure: unknown) => {
+        this.listsFailed = true;
+        this.endLoading();
+        this.alertFailure(failure);
+      },
+    });
+  }
+
+  private onClaims(answer: ApiResponse): void {
+    DashboardComponent.ClaimList = answer;
+    if (answer.status === 200) {
+      const body = answer.body;
+      if (body === null || body === undefined || body === '' || NO_CLAIMS_TEXTS.includes(body as string)) {
+        if (typeof body === 'string' && body) DashboardComponent.DisplayLARKSPURError = true;
+        this.requestLosses(true);
+      } else {
+        DashboardComponent.ClaimListForMerging = body as ClaimsForMerging;
+        this.requestLosses(false);
+      }
+    } else if (answer.status === 401) {
+      this.returnToLogin(answer);
+    } else {
+      this.listsFailed = true;
+      this.endLoading();
+    }
+  }
+
+  private onLosses(answer: ApiResponse, onlyLosses: boolean): void {
+    if (answer.status === 401) {
+      this.returnToLogin(answer);
+      return;
+    }
+    if (answer.status !== 200) {
+      this.listsFailed = true;
+      this.endLoading();
+      return;
+    }
+    this.stateService.rootData.hideNav = false;
+    const body = answer.body as { losses?: lossDetail[] } | null | undefined;
+    if (!body) {
+      // The indicator goes with the overlay, or it would stay over the login page.
+      this.endLoading();
+      this.popTo('LoginComponent');
+      return;
+    }
+    DashboardComponent.LossList = Array.isArray(body.losses) ? body.losses : [];
+    const claims = onlyLosses ? [] : DashboardComponent.ClaimListForMerging?.claims;
+    const merged = mergeClaimRecords(claims, DashboardComponent.LossList, onlyLosses);
+    if (!merged.length) {
+      this.showDialogForNoData();
+      return;
+    }
+    FloatingNav.ClaimList = merged;
+    if (!this.fromMenu && !this.claimsService.getSelectedClaim()) this.claimsService.setSelectedClaim(merged[0]);
+    const current = this.claimsService.getSelectedClaim();
+    if (current?.isLoss) this.enterLossMode(current as lossDetail, onlyLosses);
+    else this.enterClaimMode(current as claimDetail | null);
+  }
+
+  private enterLossMode(loss: lossDetail, onlyLosses: boolean): void {
+    this.model.isLoss = true;
+    FloatingNav.IsLoss = true;
+    FloatingNav.SelectedLossClaim = loss;
+    this.whiteLabelStep(loss);
+    this.lossClientNum = loss.clientNum;
+    this.lossRefNum = loss.lossReferenceNumber;
+    this.lossOrgName = loss.organizationName;
+    const loginData = this.stateService.loginData;
+    if (onlyLosses) {
+      const name = `${loss.firstName ?? ''} ${loss.lastName ?? ''}`;
+      loginData.claimantName = name;
+      this.model.claimantName = name;
+    }
+    this.model.displayWelcome = false;
+    this.loadLossSmartBar();
+    if (this.firstTimeLogin) {
+      this.notesService
+        .addLossNote({
+          noteSubject: '001',
+          noteText: lossNoteText(loss.clientNum, loss.lossReferenceNumber, loginData.loggedInEmail),
+          clientNumber: loss.clientNum ?? '',
+          lossReferenceNumber: loss.lossReferenceNumber ?? '',
+          tradingPartnerCode: loss.trdngPrtnrCode ?? '',
+          tradingPartnerCodeType: loss.trdngPrtnrCodeType ?? '',
+        })
+        .subscribe();
+    }
+    this.updateLatestLossNumber(loss);
+  }
+
+  private enterClaimMode(claim: claimDetail | null): void {
+    this.model.isLoss = false;
+    FloatingNav.IsLoss = false;
+    this.whiteLabelStep(claim);
+    DashboardComponent.DisplayLARKSPURError = false;
+    const claims = (DashboardComponent.ClaimList?.body as ClaimsForMerging | undefined)?.claims;
+    if (Array.isArray(claims) && claims.some((each) => each?.claimStatus === 'OP')) {
+      this.stateService.dashBoardData.AllClosedClaims = false;
+    }
+    if (this.firstTimeLogin && claim) {
+      this.notesService
+        .addClaimNote({
+          noteSubject: '001',
+          noteText: claimNoteText(claim.claimNumber, this.stateService.loginData.loggedInEmail),
+          claimNumber: claim.claimNumber ?? '',
+        })
+        .subscribe();
+    }
+  }
+
+  /** The client's look for the record; the page goes on once it is settled, whatever its outcome. */
+  private whiteLabelStep(record: ClaimRecord | null): void {
+    if (!record) {
+      this.loadDelayContent();
+      return;
+    }
+    this.whiteLabel
+      .apply(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadDelayContent());
+  }
+
+  /** What follows the white-label step: the loss's questions, or the claim's feed and then its record. */
+  private loadDelayContent(): void {
+    if (this.model.isLoss) {
+      this.loadLossSmartBar();
+      this.endLoading();
+      return;
+    }
+    const current = this.claimsService.getSelectedClaim() as claimDetail | null;
+    // slot: news feed step
+    this.endLoading();
+    this.recordClaim(current);
+  }
+
+  /** The loss mode's smart bar: the loss questions. */
+  private loadLossSmartBar(): void {
+    // slot: loss smart bar
+  }
+
+  private recordClaim(claim: claimDetail | null): void {
+    if (!claim) return;
+    this.model.claim = claim;
+    const dashBoardData = this.stateService.dashBoardData;
+    dashBoardData.ClaimNumber = claim.claimNumber ?? '';
+    dashBoardData.ClaimType = claim.claimType;
+    this.stateService.rootData.ClaimType = claim.claimType ?? '';
+    this.model.status = claim.claimStatus;
+    this.stateService.rootData.Status = claim.claimStatusFullName ?? '';
+  }
+
+  /** Reports the loss shown; the back end answers whether it has become a claim, and the splash then says so. */
+  private updateLatestLossNumber(loss: lossDetail): void {
+    this.dashboardService
+      .updateLatestLossNumber({
+        Email: this.stateService.loginData.loggedInEmail,
+        LatestLossNumber: `${loss.clientNum ?? ''}-${loss.lossReferenceNumber ?? ''}`,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.status === 200 && answer.body && answer.body.DisplaySplashScreen === 'Y') {
+            void this.navCtrl.push('LossToClaimSplashComponent', { splashmessage: answer.body.LossToClaimSplashScreenMessage });
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  // ---- no record for the app ----
+
+  private showDialogForNoData(): void {
+    const t = (key: string) => ({ text: this.translate.instant(key) });
+    const link = (href: string, key: string) => [{ markup: `<a href="${escapeAttribute(href)}">` }, t(key), { markup: '</a>' }];
+    const message = DialogMarkup.of([
+      t('TIDEWELL_FLAG_N_ALL'),
+      { markup: '<br/><br/>' },
+      t('Please'),
+      { text: ' ' },
+      ...link(`mailto:${environment.SUPPORT_EMAIL_KESTRA}`, 'EMAIL_US'),
+      { text: ' ' },
+      t('OR'),
+      { text: '  ' },
+      ...link(telHref(this.translate.instant('Call_US_CONTACT')), 'CALL_US'),
+      { text: ' ' },
+      t('FOR_ASSISTANCE'),
+      { markup: '<br/>' },
+    ]);
+    // The indicator would lie over the dialog and take its taps; the overlay stays until the button.
+    this.platformService.hideLoading();
+    this.platformService.notification_confirm(message, () => this.confirmTIDEWELLN(), null, [this.translate.instant('OK')]);
+  }
+
+  private confirmTIDEWELLN(): void {
+    this.platformService.hideLoading();
+    this.closeSpinner = true;
+    // The login page explains which claims the app shows; it reads the no-claims notice before its own reset.
+    const noClaims = DashboardComponent.DisplayLARKSPURError;
+    this.signOutService.signOut();
+    DashboardComponent.DisplayLARKSPURError = noClaims;
+    this.leaveForLogin();
+  }
+
+  // ---- sign-out from the hardware back button ----
+
+  private cancelDash(): void {
+    this.ga.trackEvent('das', 'schedule', 'tap');
+    // A press while the dashboard is still loading only takes the indicator down.
+    if (!this.closeModal(true)) return;
+    this.platformService.notification_confirm(
+      this.translate.instant('LOUT_MSG'),
+      (button) => this.onConfirm(button),
+      this.translate.instant('CONFIRM'),
+      [this.translate.instant('CANCEL'), this.translate.instant('OK')],
+    );
+  }
+
+  private onConfirm(button: number): void {
+    if (button !== 2) return;
+    this.signOutService.signOut();
+    if (environment.DEBUG) localStorage.setItem('DEBUG-loggedInEmail', 'null');
+    if (this.configuration.enableAPIErrors) this.platformService.notification_alert('Logged out Successfully.');
+    this.leaveForLogin();
+  }
+
+  /**
+   * The signed-out user's dashboard does not stay beneath the login page: it would hold that user's claim on screen
+   * and keep its timers running for the next user.
+   */
+  private leaveForLogin(): void {
+    this.stateService.rootData.hideNav = true;
+    void this.navCtrl.setRoot('LoginComponent');
+  }
+
+  // ---- scrolling and reloading ----
+
+  async onScroll(): Promise<void> {
+    const element = await this.content?.getScrollElement();
+    if (!element) return;
+    const hidden = element.scrollTop >= STICKY_SHARE * element.scrollHeight;
+    if (hidden === this.isTopSectionHidden) return;
+    this.isTopSectionHidden = hidden;
+    if (!this.isKestra) {
+      if (hidden) this.colourStatusBar(STATUS_BAR.clientScrolled);
+      else this.plugins.statusBar.backgroundColorByHexString(STATUS_BAR.client).catch((err) => console.warn('Status bar', err));
+    }
+  }
+
+  /** Pull to refresh: the pull control closes at once, and the feed is asked for afresh. */
+  refresh(event: Event): void {
+    (event.target as HTMLIonRefresherElement | null)?.complete().catch((err) => console.warn('Refresher', err));
+    this.stateService.dashBoardData.doctorAppointments = [];
+    void this.loadDashboardData(true);
+  }
+
+  /**
+   * Loads the page again for the current record. The pull (`forced`) also asks for the claims afresh; "try again"
+   * first checks the network and covers the page while it loads. Settles once the load has ended.
+   */
+  loadDashboardData(forced: boolean): Promise<void> {
+    this.model.requestError = false;
+    this.listsFailed = false;
+    if (!forced) {
+      if (!this.network.isConnected()) {
+        this.network.verifyNetwork(this, this.loadDashboardData, false);
+        return Promise.resolve();
+      }
+      this.closeSpinner = false;
+    } else {
+      DashboardComponent.ClaimList = undefined;
+    }
+    const ended = new Promise<void>((resolve) => (this.loadEnded = resolve));
+    this.platformService.showLoading(this.translate.instant('DB_LOADING'));
+    this.loadLists();
+    return ended;
+  }
+
+  openCards(): void {
+    this.ga.trackEvent('Main Dashboard', 'My Cards', 'Tap');
+    void this.navCtrl.push('CardsComponent');
+  }
+
+  private colourStatusBar(colour: string): void {
+    const statusBar = this.plugins.statusBar;
+    statusBar
+      .overlaysWebView(false)
+      .then(() => statusBar.backgroundColorByHexString(colour))
+      .catch((err) => console.warn('Status bar', err));
   }
 }

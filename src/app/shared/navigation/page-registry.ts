@@ -84,7 +84,10 @@ export const PAGE_REGISTRY = [
     segment: 'resolution-manager.component',
     ...dropWord('ResolutionManagerComponent'),
   }),
-  entry('dashboard', 'DashboardComponent', dropWord('DashboardComponent')),
+  entry('dashboard', 'DashboardComponent', {
+    ...dropWord('DashboardComponent'),
+    load: () => import('../../dashboard/dashboard.component.module'),
+  }),
   entry('dashboard/loss-to-claim-splash', 'LossToClaimSplashComponent', {
     segment: 'loss-to-claim-splash.component',
     ...dropWord('LossToClaimSplashComponent'),

@@ -28,12 +28,35 @@ function escapeHtml(text: string): string {
 }
 
 /**
+ * Markup the app builds itself for a dialog (links to its own support addresses), every piece of outside or
+ * translated text in it already escaped. It is the only way markup reaches a dialog: plain text is always escaped.
+ */
+export class DialogMarkup {
+  constructor(readonly html: string) {}
+
+  /** The markup from its pieces: `text` parts are escaped, `markup` parts go as they are. */
+  static of(parts: ReadonlyArray<{ text: unknown } | { markup: string }>): DialogMarkup {
+    return new DialogMarkup(parts.map((part) => ('markup' in part ? part.markup : escapeHtml(asText(part.text)))).join(''));
+  }
+}
+
+/** Attribute values inside app-built markup. */
+export function escapeAttribute(value: string): string {
+  return escapeHtml(value);
+}
+
+/**
  * What an overlay's text property gets. Dialog texts mix the app's own line breaks with back-end text, so the text
  * is never handed over as markup: every line is escaped and only the line breaks become elements. The page framework
  * renders its overlays' texts as HTML only when its `innerHTMLTemplatesEnabled` setting is on; otherwise as plain
  * text, where a line feed is the only way to break a line.
  */
 export function overlayText(text: unknown, htmlEnabled: boolean): string | IonicSafeString {
+  if (text instanceof DialogMarkup) {
+    if (htmlEnabled) return new IonicSafeString(text.html);
+    // Without markup the links' texts still read in order.
+    text = new DOMParser().parseFromString(text.html.replace(LINE_BREAK, '\n'), 'text/html').body.textContent ?? '';
+  }
   const lines = asText(text).split(LINE_BREAK);
   return htmlEnabled ? new IonicSafeString(lines.map(escapeHtml).join('<br/>')) : lines.join('\n');
 }
@@ -108,7 +131,7 @@ export class PlatformService {
   }
 
   notification_confirm(
-    message: string,
+    message: string | DialogMarkup,
     confirmCallback: ConfirmCallback,
     title?: string | null,
     buttonLabels?: readonly string[] | null,

@@ -26,8 +26,11 @@ export abstract class BaseComponent {
   readonly stateService = inject(StateService);
   readonly app = inject(AppOverlays);
 
-  /** True for pages on which the side menu must not show; each entry sets the menu's flag from it. */
-  protected readonly hidesSideMenu: boolean = false;
+  /**
+   * True for pages on which the side menu must not show; each entry sets the menu's flag from it. Null leaves the
+   * flag to the page, for a page that shows the menu only once its data has come.
+   */
+  protected readonly hidesSideMenu: boolean | null = false;
   /** True for pages that let the status bar lie over them; each entry tells the status bar so. */
   protected readonly overlaysStatusBar: boolean = false;
   /** The analytics screen view each entry reports; none without a name. */
@@ -78,10 +81,13 @@ export abstract class BaseComponent {
 
   /**
    * Closes the foremost overlay, a modal page before a toast before any other, and answers true only when there was
-   * nothing to close. While a loading indicator is up nothing closes: the page is waiting for an answer.
+   * nothing to close. While a loading indicator is up nothing else closes: the page is waiting for an answer; with
+   * `closesLoading` the indicator itself is taken down.
    */
-  closeModal(): boolean {
-    if (this.app.loading.getActive()) return false;
+  closeModal(closesLoading = false): boolean {
+    const loading = this.app.loading.getActive();
+    if (loading && closesLoading) loading.dismiss().catch((err) => console.warn('Loading close', err));
+    if (loading) return false;
     const overlay = this.app.modals.getActive() ?? this.app.toasts.getActive() ?? this.app.others.getActive();
     if (!overlay) return true;
     overlay.dismiss().catch((err) => console.warn('Overlay close', err));
@@ -90,12 +96,14 @@ export abstract class BaseComponent {
 
   /**
    * The hardware back button: first closes an open overlay; with none, runs `callback`, or else goes back one page.
-   * Only a page's newest action can ever run (its older ones are always shadowed by it, and all go together when
+   * With `closesOverlays` false the callback deals with overlays itself. Only a page's newest action can ever run (its older ones are always shadowed by it, and all go together when
    * the page is destroyed), so the older ones are dropped instead of piling up.
    */
-  registerBack(callback: (() => unknown) | null = null): void {
+  registerBack(callback: (() => unknown) | null = null, options: { closesOverlays?: boolean } = {}): void {
     this.#withdrawBackActions();
-    const action = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.#onBackPressed(callback));
+    const action = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.#onBackPressed(callback, options.closesOverlays ?? true),
+    );
     this.#backActions.push(action);
   }
 
@@ -113,7 +121,7 @@ export abstract class BaseComponent {
   }
 
   #enter(): void {
-    this.stateService.rootData.hideNav = this.hidesSideMenu;
+    if (this.hidesSideMenu !== null) this.stateService.rootData.hideNav = this.hidesSideMenu;
     if (this.handlesBack) this.registerBack(() => this.onBack());
     // The device and analytics services are asked for only by pages that use them.
     if (this.overlaysStatusBar) {
@@ -126,8 +134,8 @@ export abstract class BaseComponent {
     this.onEnter();
   }
 
-  #onBackPressed(callback: (() => unknown) | null): void {
-    if (!this.closeModal()) return;
+  #onBackPressed(callback: (() => unknown) | null, closesOverlays: boolean): void {
+    if (closesOverlays && !this.closeModal()) return;
     if (callback) callback.call(this);
     else this.goBack();
   }
