@@ -194,7 +194,7 @@ describe('NewsFeedComponent', () => {
     });
 
     it.each([
-      ['en', 'An error occurred while loading'],
+      ['en', 'There was a problem loading'],
       ['es', 'Se produjo un error mientras cargamos'],
     ] as const)('reads the heading in %s', async (language, heading) => {
       model.requestError = true;
