@@ -7,13 +7,14 @@ import { NotesService } from '../shared/services/notes.service';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { DashboardComponent } from './dashboard.component';
 import { DashboardService } from './dashboard.service';
+import { NewsFeedModule } from './news-feed/news-feed.module';
 
 export { DashboardComponent } from './dashboard.component';
 
 /** The claimant's dashboard. */
 @NgModule({
   declarations: [DashboardComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, NewsFeedModule],
   providers: [DashboardService, NotesService],
 })
 export class DashboardModule {}

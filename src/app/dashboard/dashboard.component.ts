@@ -29,6 +29,7 @@ import { BaseComponent } from '../shared/components/base/base.component';
 import type { DashboardHost } from './dashboard-host';
 import { DashboardModel } from './dashboard.model';
 import { DashboardService } from './dashboard.service';
+import { NewsFeedStep } from './news-feed/news-feed.step';
 import { claimNoteText, lossNoteText } from './first-login-notes';
 
 /** The claims answer's ways of saying that the claimant has no claims. */
@@ -51,7 +52,7 @@ const STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1', clientScrolled: '#9d0
   styleUrls: ['dashboard.component.scss'],
   standalone: false,
   // One of each per page instance: the white label's declarations grow over an instance's life.
-  providers: [WhiteLabelService /* slot: providers */],
+  providers: [WhiteLabelService, NewsFeedStep /* slot: providers */],
 })
 export class DashboardComponent extends BaseComponent implements DashboardHost {
   /**
@@ -96,6 +97,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private readonly notesService = inject(NotesService);
   private readonly dashboardService = inject(DashboardService);
   private readonly whiteLabel = inject(WhiteLabelService);
+  private readonly newsFeedStep = inject(NewsFeedStep);
   private readonly cognito = inject(CognitoService);
   private readonly signOutService = inject(SignOutService);
   private readonly platformService = inject(PlatformService);
@@ -383,7 +385,9 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     }
     const current = this.claimsService.getSelectedClaim() as claimDetail | null;
     // slot: news feed step
-    this.endLoading();
+    // The feed step ends the load itself, once the feed is shown.
+    if (current) this.newsFeedStep.run(this, current.claimNumber ?? '', () => undefined);
+    else this.endLoading();
     this.recordClaim(current);
   }
 
