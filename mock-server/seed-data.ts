@@ -8,6 +8,8 @@ import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
 import type { SeedNewsFeeds } from './routes/news-feed';
+import type { SeedSmartBar } from './routes/smart-bar';
+import type { SeedFaqs } from './routes/faqs';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -37,6 +39,8 @@ const DOMAINS = {
   whiteLabels: [] as SeedWhiteLabel[],
   claims: {} as SeedClaims,
   newsFeed: {} as SeedNewsFeeds,
+  smartBar: {} as SeedSmartBar,
+  faqs: { loss: [] } as SeedFaqs,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

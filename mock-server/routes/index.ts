@@ -10,6 +10,8 @@ import * as providerNetwork from './provider-network';
 import * as whiteLabel from './white-label';
 import * as claims from './claims';
 import * as newsFeed from './news-feed';
+import * as smartBar from './smart-bar';
+import * as faqs from './faqs';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -28,4 +30,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   whiteLabel,
   claims,
   newsFeed,
+  smartBar,
+  faqs,
 ];

@@ -31,6 +31,7 @@ import { DashboardModel } from './dashboard.model';
 import { DashboardService } from './dashboard.service';
 import { NewsFeedStep } from './news-feed/news-feed.step';
 import { claimNoteText, lossNoteText } from './first-login-notes';
+import { SmartBarController } from './smart-bar/smart-bar.controller';
 
 /** The claims answer's ways of saying that the claimant has no claims. */
 export const NO_CLAIMS_TEXTS: readonly string[] = ['No Claims Found', 'No se ha encontrado ninguna reclamación'];
@@ -52,7 +53,7 @@ const STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1', clientScrolled: '#9d0
   styleUrls: ['dashboard.component.scss'],
   standalone: false,
   // One of each per page instance: the white label's declarations grow over an instance's life.
-  providers: [WhiteLabelService, NewsFeedStep /* slot: providers */],
+  providers: [WhiteLabelService, SmartBarController, NewsFeedStep /* slot: providers */],
 })
 export class DashboardComponent extends BaseComponent implements DashboardHost {
   /**
@@ -97,6 +98,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private readonly notesService = inject(NotesService);
   private readonly dashboardService = inject(DashboardService);
   private readonly whiteLabel = inject(WhiteLabelService);
+  private readonly smartBar = inject(SmartBarController);
   private readonly newsFeedStep = inject(NewsFeedStep);
   private readonly cognito = inject(CognitoService);
   private readonly signOutService = inject(SignOutService);
@@ -385,15 +387,20 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     }
     const current = this.claimsService.getSelectedClaim() as claimDetail | null;
     // slot: news feed step
-    // The feed step ends the load itself, once the feed is shown.
-    if (current) this.newsFeedStep.run(this, current.claimNumber ?? '', () => undefined);
-    else this.endLoading();
+    // The feed step ends the load itself once the feed is shown, and starts the smart bar 600 ms after it begins.
+    if (current) {
+      this.newsFeedStep.run(this, current.claimNumber ?? '', () => this.smartBar.loadClaimBar(this));
+    } else {
+      this.smartBar.startAfterFeed(this);
+      this.endLoading();
+    }
     this.recordClaim(current);
   }
 
   /** The loss mode's smart bar: the loss questions. */
   private loadLossSmartBar(): void {
     // slot: loss smart bar
+    this.smartBar.loadLoss(this);
   }
 
   private recordClaim(claim: claimDetail | null): void {

@@ -1,10 +1,8 @@
 import type { NewsFeedItem } from '../shared/models/news-feed-item';
 import type { claimDetail } from '../shared/state/claim-detail';
+import type { SmartBarSlide } from './smart-bar/smart-bar-item';
 
-/** A prompt of the smart bar as a slide or as an entry of the whole answer; the smart bar declares its fields. */
-export interface SmartBarSlide {
-  [field: string]: unknown;
-}
+export type { SmartBarSlide } from './smart-bar/smart-bar-item';
 
 /** One event of the news feed as the dashboard lists it. */
 export type FeedEntry = NewsFeedItem;

@@ -1,0 +1,124 @@
+import type { LoggedRequest } from '../mock-server/control/request-log';
+import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+import { expect, expectAccessible, snapshot, test, type MockControl } from './fixtures';
+import { DashboardPage } from './pages/dashboard.page';
+import { SmartBarPage } from './pages/smart-bar.page';
+import { ACCOUNTS, LANGUAGES } from './support/data';
+
+const SMART_BAR = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
+const REPORT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/feedback/insertuserresponse`;
+const LOSS_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/loss`;
+
+/** Each edition's newest claim as the seed holds it, and the id base of its prompts. */
+const CLAIM = {
+  kestra: { number: '204518-330917-WC-01', openDate: '2024-11-04', ids: 5100, clientType: '' },
+  larkspur: { number: '610233-702145-LQ-01', openDate: '2024-09-18', ids: 6100, clientType: 'LQ' },
+} as const;
+const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
+
+const T = {
+  en: {
+    welcome: 'Welcome to your claim dashboard.',
+    thumbsUp: 'Thumbs up',
+    stars: '4 of 5 stars',
+    lossFirst: 'How do I report a new injury?',
+  },
+  es: {
+    welcome: 'Bienvenido a su panel de reclamo.',
+    thumbsUp: 'Pulgar arriba',
+    stars: '4 de 5 estrellas',
+    lossFirst: '¿Cómo reporto una nueva lesión?',
+  },
+} as const;
+
+/** The bodies of the reports the stand-in has received so far. */
+async function reports(mock: MockControl): Promise<unknown[]> {
+  return (await mock.requests(REPORT)).map((request: LoggedRequest) => request.body);
+}
+
+test.describe('smart bar', () => {
+  for (const language of LANGUAGES) {
+    const t = T[language];
+
+    test(`a claimant sees the claim's prompts and reports what shows (${language})`, async ({ page, login, mock, edition }) => {
+      const claim = CLAIM[edition];
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].claimant);
+      const bar = new SmartBarPage(page);
+      await expect(bar.claimSlides).toHaveCount(3);
+      await expect(bar.claimSlides.first()).toContainText(t.welcome);
+      // The seed's first three kinds: the two messages and the thumbs question.
+      expect(await bar.claimSlides.evaluateAll((slides) => slides.map((slide) => slide.getAttribute('data-kind')))).toEqual([
+        'message',
+        'message',
+        'answer',
+      ]);
+      await expect(bar.dots).toHaveCount(3);
+
+      const [asked] = await mock.requests(SMART_BAR);
+      expect(asked.headers['application']).toBe('Mobile');
+      expect(asked.body).toEqual({
+        ClaimType: 'I',
+        ClaimNumber: claim.number,
+        ClaimOpenDate: claim.openDate,
+        ClaimStatus: 'OP',
+        InSuitFlag: 'N',
+        NCCIInjuryCode: '52',
+        ClientType: claim.clientType,
+      });
+      // The first prompt, a message, is reported as it shows, without an answer.
+      await expect.poll(() => reports(mock)).toEqual([{ QuestionId: claim.ids + 1, ClaimNumber: claim.number }]);
+
+      await snapshot(page, `dashboard-smart-bar-${language}`, edition);
+      await expectAccessible(page, `dashboard, smart bar (${language})`);
+    });
+
+    test(`a thumbs answer and a star answer are reported with the answer (${language})`, async ({ page, login, mock, edition }) => {
+      const claim = CLAIM[edition];
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].claimant);
+      const bar = new SmartBarPage(page);
+      await expect(bar.claimSlides).toHaveCount(3);
+
+      const thumbs = bar.slideOf(claim.ids + 3);
+      await bar.goTo(2);
+      await thumbs.getByRole('button', { name: t.thumbsUp }).click();
+      // Answering moves the bar on at once, from the third slide back to the first.
+      await expect(bar.claimSlides.first()).toHaveClass(/swiper-slide-active/);
+      await expect.poll(() => reports(mock)).toContainEqual({ QuestionId: claim.ids + 3, Answer: '1', ClaimNumber: claim.number });
+
+      // The answered prompt's place goes to the next of its group: the star question.
+      const stars = bar.slideOf(claim.ids + 4);
+      await expect(bar.claimSlides.nth(2)).toHaveAttribute('data-question', String(claim.ids + 4));
+      await bar.goTo(2);
+      await snapshot(page, `dashboard-smart-bar-stars-${language}`, edition);
+      await expectAccessible(page, `dashboard, smart-bar star question (${language})`);
+      await stars.getByRole('button', { name: t.stars }).click();
+      await expect(stars.locator('.sb-star.sb-selected')).toHaveCount(4);
+      await expect.poll(() => reports(mock)).toContainEqual({ QuestionId: claim.ids + 4, Answer: '4', ClaimNumber: claim.number });
+      // Each answer is reported once, when its slide is left.
+      const answered = (await reports(mock)).filter((report) => (report as { Answer?: string }).Answer !== undefined);
+      expect(answered).toHaveLength(2);
+    });
+
+    test(`a claimant in loss mode sees one slide per loss question (${language})`, async ({ page, login, mock, edition }) => {
+      await login.open(language);
+      await login.signIn(LOSS_ONLY[edition]);
+      const dashboard = new DashboardPage(page);
+      await expect(dashboard.lossHeader).toBeVisible();
+      const bar = new SmartBarPage(page);
+      await expect(bar.lossSlides).toHaveCount(12);
+      await expect(bar.lossSlides.first()).toContainText(t.lossFirst);
+      await expect(bar.lossSlides.first().getByRole('button', { name: 'FAQs.' })).toBeVisible();
+      await expect(bar.claimSlides).toHaveCount(0);
+      const [asked] = await mock.requests(LOSS_FAQS);
+      expect(asked.method).toBe('GET');
+      expect(asked.headers['application']).toBe('');
+      // Loss slides send no reports and the claim bar is never asked for.
+      expect(await mock.requests(REPORT)).toEqual([]);
+      expect(await mock.requests(SMART_BAR)).toEqual([]);
+      await snapshot(page, `dashboard-smart-bar-loss-${language}`, edition);
+      await expectAccessible(page, `dashboard, loss smart bar (${language})`);
+    });
+  }
+});

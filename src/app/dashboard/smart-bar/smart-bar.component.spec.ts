@@ -1,0 +1,247 @@
+import { Component } from '@angular/core';
+import { vi } from 'vitest';
+
+import { pageHarness } from '../../shared/page/testing/page-harness';
+import { starRating } from '../../shared/services/star-rating';
+import { DashboardModel } from '../dashboard.model';
+import type { SmartBarSlide } from './smart-bar-item';
+import { SMART_BAR_CAROUSEL } from './smart-bar.component';
+import { SmartBarController } from './smart-bar.controller';
+import { SmartBarModule } from './smart-bar.module';
+
+@Component({
+  template: `<app-smart-bar [model]="model" />`,
+  imports: [SmartBarModule],
+})
+class HostComponent {
+  model = new DashboardModel();
+}
+
+/** Back-end markup with what the sanitiser must take out. */
+const HOSTILE = '<b>Bold</b><img src="x" onerror="window.hacked = true"><script>window.hacked = true</script>';
+
+describe('SmartBarComponent', () => {
+  const bar = {
+    attachSlider: vi.fn(),
+    onSlideWillChange: vi.fn(),
+    onSlideDidChange: vi.fn(),
+    selectRating: vi.fn(),
+    openFaq: vi.fn(),
+    openAppointment: vi.fn(),
+    openReturnToWork: vi.fn(),
+  };
+  // The carousel itself runs in the browser tests; here the slides are only drawn.
+  const loadCarousel = vi.fn(() => new Promise<never>(() => undefined));
+  const h = pageHarness(HostComponent, {
+    imports: [HostComponent],
+    providers: [
+      { provide: SmartBarController, useValue: bar },
+      { provide: SMART_BAR_CAROUSEL, useValue: loadCarousel },
+    ],
+  });
+
+  let model: DashboardModel;
+
+  beforeEach(() => {
+    Object.values(bar).forEach((fn) => fn.mockReset());
+    loadCarousel.mockClear();
+  });
+
+  async function show(slides: SmartBarSlide[], changes: Partial<DashboardModel> = {}, language: 'en' | 'es' = 'en'): Promise<void> {
+    await h.open(undefined, { language });
+    model = h.page.model;
+    Object.assign(model, changes);
+    model.items.push(...slides);
+    await h.render();
+  }
+
+  const slideEls = () => h.$$('swiper-slide');
+  const text = (selector: string) => h.$(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  /** The element's text, one entry per line break. */
+  const lines = (selector: string) =>
+    h
+      .$(selector)!
+      .innerHTML.split(/<br[^>]*>/)
+      .map((part) =>
+        part
+          .replace(/<[^>]*>/g, '')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+
+  it('sets each carousel up once, however often its slides change', async () => {
+    await show([
+      { QuestionId: 1, PriorityType: 'HVMessages', Message: 'One' },
+      { QuestionId: 2, PriorityType: 'HVFAQ', Question: 'Two' },
+    ]);
+    // A slide put in place of another, as the bar's rotation does.
+    model.items.splice(0, 1, { QuestionId: 3, PriorityType: 'ClientMessage', Message: 'Three' });
+    await h.render();
+    model.items.push({ QuestionId: 4, PriorityType: 'HVSurvey', QuestionType: 'Star', Question: 'Four', rating: [] });
+    await h.render();
+    expect(slideEls()).toHaveLength(3);
+    expect(loadCarousel).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing without slides', async () => {
+    await show([]);
+    expect(h.$('swiper-container')).toBeNull();
+  });
+
+  describe('back-end texts', () => {
+    it.each<[string, SmartBarSlide, string]>([
+      ['a message', { QuestionId: 1, PriorityType: 'HVMessages', Message: HOSTILE }, '.sb-message'],
+      ['a question', { QuestionId: 2, PriorityType: 'HVSurvey', QuestionType: 'Star', Question: HOSTILE, rating: [] }, '.sb-question'],
+      ['an FAQ', { QuestionId: 3, PriorityType: 'ClientFAQ', Question: HOSTILE }, '.sb-question'],
+      ['an appointment', { QuestionId: 4, PriorityType: 'Doctors Appointment', Question: HOSTILE }, '.sb-question'],
+    ])('show %s as markup with its scripts and handlers taken out', async (_case, slide, selector) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await show([slide]);
+      const shown = h.$(selector)!;
+      expect(shown.querySelector('b')?.textContent).toBe('Bold');
+      expect(shown.querySelector('script')).toBeNull();
+      expect(shown.querySelector('img')?.hasAttribute('onerror') ?? false).toBe(false);
+    });
+
+    it('shows loss questions the same way', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await show([{ QuestionId: 9, Question: HOSTILE, Answer: '<p>A</p>' }], { isLoss: true });
+      expect(h.$('#smartBarLoss .sb-question b')?.textContent).toBe('Bold');
+      expect(h.$('#smartBarLoss [onerror]')).toBeNull();
+      expect(h.$('#smartBarLoss script')).toBeNull();
+    });
+  });
+
+  describe('slides by kind', () => {
+    it('shows an appointment question whole, followed by "..." past 36 characters', async () => {
+      const long = 'When is your next doctor visit due?!';
+      await show([
+        { QuestionId: 1, PriorityType: 'Doctors Appointment', Question: long },
+        { QuestionId: 2, PriorityType: 'Return to Work', Question: `${long}1234` },
+      ]);
+      const [short, forty] = slideEls();
+      expect(long).toHaveLength(36);
+      expect(short.querySelector('.sb-question')!.textContent).toBe(long);
+      expect(short.querySelector('.sb-ellipsis')).toBeNull();
+      expect(forty.querySelector('.sb-question')!.textContent).toBe(`${long}1234`);
+      expect(forty.querySelector('.sb-ellipsis')!.textContent).toBe('...');
+    });
+
+    it.each<[string, string, Partial<DashboardModel>, string[]]>([
+      ['Doctors Appointment', 'en', { doctorsAppt: true }, ['If you need to add another appointment,', 'please go to My Schedule.']],
+      ['Doctors Appointment', 'en', { doctorsAppt: false }, ['To enter your next appointment', 'please go to My Schedule.']],
+      ['Return to Work', 'en', { RTW: true }, ['If you need to update this Return to Work Date,', 'please go to My Schedule.']],
+      ['Return to Work', 'en', { RTW: false }, ['To enter your next RTW Date', 'please go to My Schedule.']],
+      ['Doctors Appointment', 'es', { doctorsAppt: false }, ['Para ingresar su próxima cita', 'por favor vaya a Mi Horario.']],
+    ])('a %s slide in %s with %j says %j', async (kind, language, flags, hint) => {
+      await show([{ QuestionId: 1, PriorityType: kind, Question: 'Q' }], flags, language as 'en' | 'es');
+      expect(lines('.sb-hint')).toEqual(hint);
+      expect(text('.sb-schedule-link')).toBe(hint[1].replace(/^.* (My Schedule|Mi Horario)\.$/, '$1'));
+    });
+
+    it.each([
+      ['en', ['Learn the answer to this', 'and more in FAQs.']],
+      ['es', ['Conozca la respuesta a esta pregunta', 'y más en FAQs.']],
+    ])('an FAQ slide in %s says %j', async (language, hint) => {
+      await show([{ QuestionId: 1, PriorityType: 'HVFAQ', Question: 'Q' }], {}, language as 'en' | 'es');
+      expect(lines('.sb-hint')).toEqual(hint);
+      expect(text('.sb-faq-link')).toBe('FAQs.');
+    });
+
+    it('shows an empty slide for a kind it does not know', async () => {
+      await show([{ QuestionId: 1, PriorityType: 'Newcomer', Question: 'Not shown', Message: 'Not shown' }]);
+      expect(slideEls()).toHaveLength(1);
+      expect(text('.sb-body')).toBe('');
+    });
+
+    it('shows one loss slide per question in loss mode, and no claim slides', async () => {
+      const questions = Array.from({ length: 12 }, (_, i) => ({ QuestionId: i, Question: `Q${i}`, Answer: `A${i}` }));
+      await show(questions, { isLoss: true });
+      expect(h.$$('#smartBarLoss swiper-slide')).toHaveLength(12);
+      expect(h.$('#smartBarClaim')).toBeNull();
+      expect(lines('#smartBarLoss swiper-slide .sb-hint')).toEqual(['Learn the answer to this', 'and more in FAQs.']);
+    });
+  });
+
+  describe('taps', () => {
+    it.each<[string, string, keyof typeof bar, boolean]>([
+      ['Doctors Appointment', '.sb-schedule-link', 'openAppointment', false],
+      ['Return to Work', '.sb-schedule-link', 'openReturnToWork', false],
+      ['HVFAQ', '.sb-faq-link', 'openFaq', true],
+      ['ClientFAQ', '.sb-faq-question', 'openFaq', true],
+    ])('on a %s slide, %s calls %s', async (kind, selector, handler, withSlide) => {
+      await show([{ QuestionId: 7, PriorityType: kind, Question: 'Q' }]);
+      await h.tap(selector);
+      expect(bar[handler]).toHaveBeenCalledTimes(1);
+      if (withSlide) expect(bar[handler]).toHaveBeenCalledWith(model.items[0]);
+    });
+
+    it('opens the questions page from a loss slide', async () => {
+      await show([{ QuestionId: 31, Question: 'Q' }], { isLoss: true });
+      await h.tap('.sb-faq-link');
+      expect(bar.openFaq).toHaveBeenCalledWith(model.items[0]);
+    });
+  });
+
+  describe('answer controls', () => {
+    const feedback = (QuestionType: string): SmartBarSlide => ({
+      QuestionId: 5,
+      PriorityType: 'HVFeedback',
+      QuestionType,
+      Question: 'How did we do?',
+      rating: starRating('dashboard', 5),
+    });
+
+    it.each([
+      ['none', 'Thumb-Up.png', 'Thumbs-Down.png'],
+      ['thumbsUpSelected', 'ThumbUpSelected.png', 'Thumbs-Down.png'],
+      ['thumbsDownSelected', 'Thumb-Up.png', 'ThumbsDownSelected.png'],
+    ])('thumbs with the bar at "%s" show %s and %s', async (booleanType, up, down) => {
+      await show([feedback('Boolean')], { booleanType });
+      expect(h.$('.sb-thumb-up img')!.getAttribute('src')).toBe(`assets/images/feedback/${up}`);
+      expect(h.$('.sb-thumb-down img')!.getAttribute('src')).toBe(`assets/images/feedback/${down}`);
+    });
+
+    it('answers thumbs up at 0 and thumbs down at 1', async () => {
+      await show([feedback('Boolean')]);
+      await h.tap('.sb-thumb-up');
+      await h.tap('.sb-thumb-down');
+      expect(bar.selectRating.mock.calls).toEqual([
+        [0, model.items[0], 'thumbsUp'],
+        [1, model.items[0], 'thumbsDown'],
+      ]);
+      expect(h.$('.sb-thumb-up')!.getAttribute('aria-label')).toBe('Thumbs up');
+    });
+
+    it('shows five numbers, highlights the chosen one and answers by position', async () => {
+      const slide = feedback('Number');
+      slide.rating![2].showRate = true;
+      await show([slide]);
+      const buttons = h.$$('.sb-number');
+      expect(buttons.map((button) => button.textContent!.trim())).toEqual(['1', '2', '3', '4', '5']);
+      expect(buttons.map((button) => button.classList.contains('sb-selected'))).toEqual([false, false, true, false, false]);
+      buttons[4].click();
+      expect(bar.selectRating).toHaveBeenCalledWith(4, slide, 'number');
+    });
+
+    it.each([
+      ['en', '4 of 5 stars'],
+      ['es', '4 de 5 estrellas'],
+    ])('shows five stars filled up to the chosen one, named in %s', async (language, label) => {
+      const slide = feedback('Star');
+      slide.rating!.forEach((entry, i) => (entry.showRate = i <= 1));
+      await show([slide], {}, language as 'en' | 'es');
+      const stars = h.$$('.sb-star');
+      expect(stars.map((star) => star.querySelector('img')!.getAttribute('src'))).toEqual([
+        'assets/images/feedback/StarGold.svg',
+        'assets/images/feedback/StarGold.svg',
+        'assets/images/feedback/Star-Transparent.svg',
+        'assets/images/feedback/Star-Transparent.svg',
+        'assets/images/feedback/Star-Transparent.svg',
+      ]);
+      expect(stars[3].getAttribute('aria-label')).toBe(label);
+      stars[3].click();
+      expect(bar.selectRating).toHaveBeenCalledWith(3, slide, 'star');
+    });
+  });
+});
