@@ -7,6 +7,7 @@ import type { SeedAppDetails } from './routes/app-details';
 import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
+import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 
@@ -37,6 +38,7 @@ const DOMAINS = {
   specialties: [] as SeedSpecialty[],
   whiteLabels: [] as SeedWhiteLabel[],
   claims: {} as SeedClaims,
+  newsFeed: {} as SeedNewsFeeds,
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
 };

@@ -9,6 +9,7 @@ import * as appDetails from './app-details';
 import * as providerNetwork from './provider-network';
 import * as whiteLabel from './white-label';
 import * as claims from './claims';
+import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
 
@@ -28,6 +29,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   providerNetwork,
   whiteLabel,
   claims,
+  newsFeed,
   smartBar,
   faqs,
 ];
