@@ -54,7 +54,7 @@ const STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1', clientScrolled: '#9d0
   styleUrls: ['dashboard.component.scss'],
   standalone: false,
   // One of each per page instance: the white label's declarations grow over an instance's life.
-  providers: [WhiteLabelService, SmartBarController, NewsFeedStep /* slot: providers */],
+  providers: [WhiteLabelService, SmartBarController, NewsFeedStep],
 })
 export class DashboardComponent extends BaseComponent implements DashboardHost {
   /**
@@ -388,20 +388,14 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       return;
     }
     const current = this.claimsService.getSelectedClaim() as claimDetail | null;
-    // slot: news feed step
     // The feed step ends the load itself once the feed is shown, and starts the smart bar 600 ms after it begins.
-    if (current) {
-      this.newsFeedStep.run(this, current.claimNumber ?? '', () => this.smartBar.loadClaimBar(this));
-    } else {
-      this.smartBar.startAfterFeed(this);
-      this.endLoading();
-    }
+    if (current) this.newsFeedStep.run(this, current.claimNumber ?? '', () => this.smartBar.loadClaimBar(this));
+    else this.endLoading();
     this.recordClaim(current);
   }
 
   /** The loss mode's smart bar: the loss questions. */
   private loadLossSmartBar(): void {
-    // slot: loss smart bar
     this.smartBar.loadLoss(this);
   }
 

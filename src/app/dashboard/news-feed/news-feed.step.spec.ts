@@ -52,6 +52,8 @@ describe('NewsFeedStep', () => {
     state = TestBed.inject(StateService);
     host = new FakeHost();
     startSmartBar = vi.fn<() => void>();
+    // The dashboard records the claim as the step begins.
+    state.dashBoardData.ClaimNumber = CLAIM;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -187,6 +189,19 @@ describe('NewsFeedStep', () => {
       expect(host.alertFailure).toHaveBeenCalledWith(failure);
       expect(emitScrollRefreshComplete).toHaveBeenCalledWith('scroll.refreshComplete');
     });
+  });
+
+  it.each<[string, (subject: Subject<ApiResponse<NewsFeedBody>>) => void]>([
+    ['a list', (subject) => subject.next({ status: 200, body: [{ Event: 'Payment Issued', PaymentDate: '2026-01-02', CheckNumber: '9' }] })],
+    ['an empty answer', (subject) => subject.next({ status: 200, body: '[]' })],
+    ['a failure', (subject) => subject.error({ status: 0, error: 'offline' })],
+  ])('leaves the run\'s feed of the claim switched to alone when %s arrives for the claim left', (_, arrive) => {
+    run();
+    state.dashBoardData.ClaimNumber = '204518-322045-WC-01';
+    const otherFeed: NewsFeedItem[] = [{ DoctorName: 'of the other claim', displayDate: 1 }];
+    state.dashBoardData.doctorAppointments = otherFeed;
+    arrive(answer);
+    expect(state.dashBoardData.doctorAppointments).toBe(otherFeed);
   });
 
   describe('once the page is gone', () => {

@@ -37,13 +37,13 @@ export class NewsFeedStep {
     }
     host.model.newsFeed = null;
     this.newsFeedService.requestNewsFeed(claimNumber).subscribe({
-      next: (answer) => host.isAlive() && this.showAnswer(host, answer),
-      error: (failure: unknown) => host.isAlive() && this.showFailure(host, failure),
+      next: (answer) => host.isAlive() && this.showAnswer(host, answer, claimNumber),
+      error: (failure: unknown) => host.isAlive() && this.showFailure(host, failure, claimNumber),
     });
     this.startSmartBarTimer(host, startSmartBar);
   }
 
-  private showAnswer(host: DashboardHost, answer: ApiResponse<NewsFeedBody>): void {
+  private showAnswer(host: DashboardHost, answer: ApiResponse<NewsFeedBody>, claimNumber: string): void {
     if (answer.status === 401) {
       host.returnToLogin(answer);
       return;
@@ -54,25 +54,34 @@ export class NewsFeedStep {
       host.model.newsFeed = feed;
       host.model.newsFeedEmpty = false;
       // A list of its own: the appointment pages add to the holder's list, not to the one on screen.
-      this.state.dashBoardData.doctorAppointments = [...feed];
+      this.keepForRun(claimNumber, [...feed]);
     } else {
-      this.showNothing(host);
+      this.showNothing(host, claimNumber);
     }
     host.endLoading();
   }
 
-  private showFailure(host: DashboardHost, failure: unknown): void {
-    this.showNothing(host);
+  private showFailure(host: DashboardHost, failure: unknown, claimNumber: string): void {
+    this.showNothing(host, claimNumber);
     host.model.requestError = true;
     host.endLoading();
     host.alertFailure(failure);
     this.emitter.emitScrollRefreshComplete(SCROLL_REFRESH_COMPLETE);
   }
 
-  private showNothing(host: DashboardHost): void {
+  private showNothing(host: DashboardHost, claimNumber: string): void {
     host.model.newsFeed = null;
     host.model.newsFeedEmpty = true;
-    this.state.dashBoardData.doctorAppointments = [];
+    this.keepForRun(claimNumber, []);
+  }
+
+  /**
+   * The run's feed belongs to the current claim. A dashboard left beneath a newer one (the user switched claims)
+   * may still get its answer; that answer must not become the feed of the claim now shown.
+   */
+  private keepForRun(claimNumber: string, feed: NewsFeedItem[]): void {
+    const dashBoardData = this.state.dashBoardData;
+    if (dashBoardData.ClaimNumber === claimNumber) dashBoardData.doctorAppointments = feed;
   }
 
   private startSmartBarTimer(host: DashboardHost, startSmartBar: () => void): void {
