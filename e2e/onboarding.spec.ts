@@ -126,6 +126,33 @@ test.describe('onboarding slides', () => {
     await expect(slides.slide(3)).toBeInViewport({ ratio: 0.9 });
   });
 
+  test('the show holds while a pager button has the keyboard focus, and turns on once the focus leaves it', async ({
+    page,
+    shell,
+    slides,
+  }) => {
+    await page.clock.install();
+    await shell.start();
+    await expect(slides.dots).toHaveCount(5);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await slides.dots.first().focus();
+    await page.keyboard.press('Tab');
+    await expect(slides.dots.nth(1)).toBeFocused();
+    await page.clock.runFor(20_000);
+    expect(await slides.activeDot()).toBe(1);
+    await expect(slides.viewport).toHaveAttribute('aria-live', 'polite');
+
+    // On along the pager and out of the show, to Get Started.
+    for (let press = 0; press < 4; press++) await page.keyboard.press('Tab');
+    await expect(slides.start.locator('.button-native')).toBeFocused();
+    // A full rest from there (the page redraws on the clock too).
+    await page.clock.runFor(4900);
+    expect(await slides.activeDot()).toBe(1);
+    await expect(slides.viewport).toHaveAttribute('aria-live', 'off');
+    await page.clock.runFor(200);
+    expect(await slides.activeDot()).toBe(2);
+  });
+
   test('the pager draws a dot per slide, each the size of a fingertip, the lit one in the accent', async ({ shell, slides }) => {
     await shell.start();
     await expect(slides.dots).toHaveCount(5);
@@ -134,7 +161,7 @@ test.describe('onboarding slides', () => {
       expect(box.width).toBeGreaterThanOrEqual(24);
       expect(box.height).toBeGreaterThanOrEqual(24);
     }
-    // Side by side under the slides, none over another.
+    // Side by side, none over another.
     for (let n = 1; n < boxes.length; n++) expect(boxes[n].left).toBeGreaterThanOrEqual(boxes[n - 1].right);
     const colours = await slides.dots.evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
     const accent = await slides.root.evaluate((root) => {

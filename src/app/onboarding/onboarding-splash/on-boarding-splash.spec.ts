@@ -122,7 +122,7 @@ describe('OnBoardingSplashPage', () => {
     expect(show().activeIndex).toBe(1);
   });
 
-  it('keeps cycling 1, 2, 3, 4, 5, 1, 2, each rest of 5000 ms after a move of 3000 ms, hiding all but the slide on view', async () => {
+  it('keeps cycling 1, 2, 3, 4, 5, 1, each rest of 5000 ms after a move of 3000 ms, hiding all but the slide on view', async () => {
     await h.open();
     const seen: number[] = [];
     const hidden: string[] = [];
