@@ -1,4 +1,3 @@
-import { loadCarousel } from '../../shared/carousel/carousel';
 import { FakeSwiper, fakeSwiperOf, useFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { readWorkspaceFile } from '../../shared/i18n/testing/workspace-files';
 import { pageHarness } from '../../shared/page/testing/page-harness';
@@ -12,9 +11,6 @@ useFakeCarousel();
 
 describe('OnBoardingSplashPage', () => {
   let kestra = true;
-
-  // The page's show starts once the carousel's code has loaded; loaded once here, it is there at every opening.
-  beforeAll(() => loadCarousel());
 
   const h = pageHarness(OnBoardingSplashPage, {
     imports: [OnBoardingSplashPageModule],

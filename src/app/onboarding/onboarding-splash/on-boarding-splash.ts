@@ -65,8 +65,7 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
   }
 
   protected override onEnter(): void {
-    this.onView = true;
-    this.followTurning();
+    this.resumeSlides();
   }
 
   override ionViewDidLeave(): void {
@@ -85,21 +84,21 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
   }
 
   releaseFocusHold(event: FocusEvent): void {
+    // Within the show the focus stays held. (Between the pager's buttons, in the show's shadow root, the browser
+    // reports no move at all out here.)
     const show = this.show?.nativeElement;
-    // From one pager button to the next the focus stays inside (the buttons lie in the show's shadow root).
-    if (
-      show &&
-      event.relatedTarget instanceof Node &&
-      (show.contains(event.relatedTarget) || show.shadowRoot?.contains(event.relatedTarget))
-    ) {
-      return;
-    }
+    if (show && event.relatedTarget instanceof Node && show.contains(event.relatedTarget)) return;
     this.focusHeld = false;
     this.followTurning();
   }
 
   onSlideChange(): void {
     if (this.swiper) this.activeIndex = this.swiper.realIndex;
+  }
+
+  private resumeSlides(): void {
+    this.onView = true;
+    this.followTurning();
   }
 
   /** Under the login page the show is out of sight; turning it there only spends the battery. */

@@ -4,22 +4,30 @@
  * modules and module styles come in one lazy chunk, "carousel-kit", which has its own size budget.
  *
  * A page that shows slides declares `CUSTOM_ELEMENTS_SCHEMA` in its module, gives the container `init="false"` and
- * starts it in one call, with any Swiper parameters:
+ * starts it in one call, with any Swiper parameters. Swiper's events reach the template as DOM events in lower
+ * case (`slidechange`, `autoplaystop`).
  *
- *   <swiper-container #slides init="false">@for (...) {<swiper-slide>…</swiper-slide>}</swiper-container>
+ *   <swiper-container #slides init="false" (slidechange)="onSlideChange()">
+ *     @for (card of cards; track card.id) { <swiper-slide>…</swiper-slide> }
+ *   </swiper-container>
  *
  *   @ViewChild('slides', { static: true }) private slides?: ElementRef<SwiperContainer>;
- *   const swiper = await startCarousel(this.slides.nativeElement, {
- *     loop: true, speed: 1500, autoplay: { delay: 7500 }, pagination: { clickable: true },
- *   });
- *   swiper?.autoplay.stop(); // null: the carousel could not start (see unit tests below), the slides stay as laid out
+ *   private swiper: Swiper | null = null;
  *
- * `startCarousel` is the simple way, and the only one that takes care of the points below; `loadCarousel` stays for
- * code that wants the modules themselves.
+ *   // Outside Angular's zone: the autoplay counts down on every animation frame, and each would redraw the app.
+ *   this.swiper = await this.zone.runOutsideAngular(() =>
+ *     startCarousel(this.slides!.nativeElement, { loop: true, speed: 1500, autoplay: { delay: 7500 }, pagination: { clickable: true } }),
+ *   );
+ *   this.zone.runOutsideAngular(() => this.swiper?.autoplay.stop());
+ *
+ * It resolves to the container's Swiper, or to null when the carousel could not start (unit tests, below) or the
+ * container left the page meanwhile; the slides then stay as laid out. `startCarousel` is the simple way, and the
+ * only one that takes care of the points below; `loadCarousel` stays for code that wants the modules themselves.
  * - The module styles. The element's shadow root holds only the core styles; without the pagination module's
  *   styles its dots have no size and do not show. `startCarousel` puts them into `injectStyles` (yours come after).
+ *   Style the dots from the page through their parts: `swiper-container::part(bullet)`, `::part(bullet-active)`.
  * - The modules: all of `CarouselModules` unless `modules` is given. Each acts only when its parameters ask for it,
- *   apart from A11y, which gives every carousel its roles and names.
+ *   apart from A11y, which gives every carousel its roles and names (its messages are in the `a11y` parameter).
  * - A move ends on time even when the browser never says so. Swiper waits for the wrapper's `transitionend` before
  *   it lets the next move or the autoplay go on; a page that the navigation stack hides mid-move (display: none)
  *   has its transition cancelled, no `transitionend` comes, and the carousel would stand still for good when the
@@ -28,10 +36,10 @@
  * - A container that has left the page by the time the code has loaded is not started.
  *
  * Unit tests (happy-dom): the elements register, but a container cannot start, as happy-dom lacks what Swiper uses
- * (`Element.part`, the resize and mutation observers). `startCarousel` then resolves to null and pages run on
- * without the carousel. A test that needs the carousel to turn calls `useFakeCarousel()` from `./testing` first:
- * it registers stand-in elements that keep Swiper's parameters and turn on the fake clock as Swiper's autoplay
- * does (see there).
+ * (`Element.part`, `MutationObserver.observe`). `startCarousel` then logs a warning and resolves to null, and pages
+ * run on without the carousel. A test that needs the carousel to turn calls `useFakeCarousel()` from
+ * `./testing/fake-carousel` at the top of its file: it registers stand-in elements that keep Swiper's parameters
+ * and turn on the fake clock as Swiper's autoplay does (see there).
  */
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper, SwiperOptions } from 'swiper/types';

@@ -1,7 +1,8 @@
 /**
  * Stand-in carousel elements for unit tests, where Swiper itself cannot start (happy-dom has no layout and lacks
  * what Swiper uses). Call `useFakeCarousel()` at the top of a spec file, before anything loads the carousel: the
- * elements it registers take the real ones' place for the whole file (each spec file has a page of its own).
+ * elements it registers take the real ones' place for the whole file (each spec file has a page of its own), and
+ * the carousel's code is loaded before the first test, so that a page's carousel starts as the page opens.
  *
  * `startCarousel` then runs as in the app: it hands the parameters to the container and starts it, and the
  * container's `swiper` is a `FakeSwiper` that keeps them and turns as Swiper's autoplay does, on the fake clock:
@@ -17,6 +18,9 @@
  * Nothing is drawn: no pager, no roles or names from the A11y module. Those are checked in the browser.
  */
 import type { SwiperOptions } from 'swiper/types';
+import { beforeAll } from 'vitest';
+
+import { loadCarousel } from '../carousel';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -147,7 +151,7 @@ class FakeSwiperContainer extends HTMLElement {
 
 class FakeSwiperSlide extends HTMLElement {}
 
-/** Registers the stand-in elements for the rest of the spec file. */
+/** Registers the stand-in elements for the rest of the spec file, and loads the carousel's code before its tests. */
 export function useFakeCarousel(): void {
   const container = customElements.get('swiper-container');
   if (container && container !== FakeSwiperContainer) {
@@ -155,6 +159,8 @@ export function useFakeCarousel(): void {
   }
   if (!container) customElements.define('swiper-container', FakeSwiperContainer);
   if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', FakeSwiperSlide);
+  // Loading the code is real work, not a timer: left to the first opening, it would outlast the page's settling.
+  beforeAll(() => loadCarousel());
 }
 
 /** The stand-in Swiper of a container that has been started. */
