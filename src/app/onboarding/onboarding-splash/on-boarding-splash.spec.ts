@@ -1,4 +1,4 @@
-import { FakeSwiper, fakeSwiperOf, useFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
+import { FakeSwiper, fakeSwiperOf, provideFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { readWorkspaceFile } from '../../shared/i18n/testing/workspace-files';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { TEXT_TABLES } from '../../shared/page/testing/text-tables';
@@ -7,14 +7,12 @@ import { Utility } from '../../shared/services/utility';
 import { OnBoardingSplashPage, OnBoardingSplashPageModule } from './on-boarding-splash.module';
 import { onboardingSlides } from './onboarding-slides';
 
-useFakeCarousel();
-
 describe('OnBoardingSplashPage', () => {
   let kestra = true;
 
   const h = pageHarness(OnBoardingSplashPage, {
     imports: [OnBoardingSplashPageModule],
-    providers: [{ provide: Utility, useValue: { isKestra: () => kestra } }],
+    providers: [{ provide: Utility, useValue: { isKestra: () => kestra } }, provideFakeCarousel()],
   });
 
   afterEach(() => (kestra = true));

@@ -2,7 +2,7 @@ import { Component, ElementRef, ErrorHandler, NgZone, OnInit, ViewChild, inject 
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { type Swiper, type SwiperContainer, type SwiperOptions, startCarousel } from '../../shared/carousel/carousel';
+import { START_CAROUSEL, type Swiper, type SwiperContainer, type SwiperOptions } from '../../shared/carousel/carousel';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { Configuration } from '../../shared/services/configuration';
 import { Utility } from '../../shared/services/utility';
@@ -33,6 +33,7 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
   private readonly utility = inject(Utility);
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
+  private readonly startCarousel = inject(START_CAROUSEL);
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
@@ -121,7 +122,7 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
       a11y: { slideLabelMessage: '', wrapperLiveRegion: false, paginationBulletMessage: dotLabel },
     };
     // The carousel's timers and animation frames would each run change detection inside Angular's zone.
-    this.swiper = await this.zone.runOutsideAngular(() => startCarousel(container, params));
+    this.swiper = await this.zone.runOutsideAngular(() => this.startCarousel(container, params));
     this.followTurning();
   }
 

@@ -11,18 +11,20 @@
  *     @for (card of cards; track card.id) { <swiper-slide>…</swiper-slide> }
  *   </swiper-container>
  *
+ *   private readonly startCarousel = inject(START_CAROUSEL);
  *   @ViewChild('slides', { static: true }) private slides?: ElementRef<SwiperContainer>;
  *   private swiper: Swiper | null = null;
  *
  *   // Outside Angular's zone: the autoplay counts down on every animation frame, and each would redraw the app.
  *   this.swiper = await this.zone.runOutsideAngular(() =>
- *     startCarousel(this.slides!.nativeElement, { loop: true, speed: 1500, autoplay: { delay: 7500 }, pagination: { clickable: true } }),
+ *     this.startCarousel(this.slides!.nativeElement, { loop: true, speed: 1500, autoplay: { delay: 7500 }, pagination: { clickable: true } }),
  *   );
  *   this.zone.runOutsideAngular(() => this.swiper?.autoplay.stop());
  *
  * It resolves to the container's Swiper, or to null when the carousel could not start (unit tests, below) or the
- * container left the page meanwhile; the slides then stay as laid out. `startCarousel` is the simple way, and the
- * only one that takes care of the points below; `loadCarousel` stays for code that wants the modules themselves.
+ * container left the page meanwhile; the slides then stay as laid out. `START_CAROUSEL` gives `startCarousel`, the
+ * simple way and the only one that takes care of the points below; `loadCarousel` stays for code that wants the
+ * modules themselves.
  * - The module styles. The element's shadow root holds only the core styles; without the pagination module's
  *   styles its dots have no size and do not show. `startCarousel` puts them into `injectStyles` (yours come after).
  *   Style the dots from the page through their parts: `swiper-container::part(bullet)`, `::part(bullet-active)`.
@@ -37,10 +39,12 @@
  *
  * Unit tests (happy-dom): the elements register, but a container cannot start, as happy-dom lacks what Swiper uses
  * (`Element.part`, `MutationObserver.observe`). `startCarousel` then logs a warning and resolves to null, and pages
- * run on without the carousel. A test that needs the carousel to turn calls `useFakeCarousel()` from
- * `./testing/fake-carousel` at the top of its file: it registers stand-in elements that keep Swiper's parameters
- * and turn on the fake clock as Swiper's autoplay does (see there).
+ * run on without the carousel. A test that needs the carousel to turn provides `provideFakeCarousel()` from
+ * `./testing/fake-carousel`: `START_CAROUSEL` then starts a stand-in that keeps the parameters and turns on the
+ * fake clock as Swiper's autoplay does (see there). It is a provider, not stand-in elements, because the spec files
+ * of a test run share one page and its element registry.
  */
+import { InjectionToken } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
@@ -50,6 +54,9 @@ export type { SwiperContainer } from 'swiper/element';
 export type { Swiper, SwiperOptions } from 'swiper/types';
 
 export type CarouselModules = typeof Kit.CAROUSEL_MODULES;
+
+/** Starts a container with its parameters; see `startCarousel`. */
+export type CarouselStarter = (container: SwiperContainer, params: SwiperOptions) => Promise<Swiper | null>;
 
 let kit: Promise<typeof Kit> | undefined;
 
@@ -109,3 +116,9 @@ function endMovesOnTime(swiper: Swiper): void {
   });
   swiper.on('destroy', () => clearTimeout(timer));
 }
+
+/** How pages start their carousels: `startCarousel`, unless a test provides its stand-in. */
+export const START_CAROUSEL = new InjectionToken<CarouselStarter>('START_CAROUSEL', {
+  providedIn: 'root',
+  factory: () => startCarousel,
+});

@@ -1,26 +1,26 @@
 /**
- * Stand-in carousel elements for unit tests, where Swiper itself cannot start (happy-dom has no layout and lacks
- * what Swiper uses). Call `useFakeCarousel()` at the top of a spec file, before anything loads the carousel: the
- * elements it registers take the real ones' place for the whole file (each spec file has a page of its own), and
- * the carousel's code is loaded before the first test, so that a page's carousel starts as the page opens.
+ * A stand-in carousel for unit tests, where Swiper itself cannot start (happy-dom has no layout and lacks what
+ * Swiper uses). Add `provideFakeCarousel()` to the test's providers: a page's `START_CAROUSEL` then starts a
+ * `FakeSwiper` on the container at once, in place of Swiper.
  *
- * `startCarousel` then runs as in the app: it hands the parameters to the container and starts it, and the
- * container's `swiper` is a `FakeSwiper` that keeps them and turns as Swiper's autoplay does, on the fake clock:
- * it rests `autoplay.delay` ms, moves in `speed` ms, and rests again only once the move has ended; it goes on
- * from the last slide to the first when `loop` is set. A move by hand (`slideNext`, `slideToLoop`) has the autoplay
- * rest anew after it. Each change of slide dispatches `slidechange` on the container, as the real element does.
+ * The stand-in keeps the parameters it was given and turns as Swiper's autoplay does, on the fake clock: it rests
+ * `autoplay.delay` ms, moves in `speed` ms, and rests again only once the move has ended; it goes on from the last
+ * slide to the first when `loop` is set. A move by hand (`slideNext`, `slideToLoop`) has the autoplay rest anew
+ * after it. Each change of slide dispatches `slidechange` on the container, as the real element does, and a
+ * container that has left the page stops, as the real one is destroyed.
  *
- *   useFakeCarousel();
+ *   const h = pageHarness(SomePage, { imports: [SomePageModule], providers: [provideFakeCarousel()] });
  *   const swiper = (): FakeSwiper => fakeSwiperOf(h.$('swiper-container'));
  *   await h.wait(5000);
  *   expect(swiper().realIndex).toBe(1);
  *
  * Nothing is drawn: no pager, no roles or names from the A11y module. Those are checked in the browser.
  */
-import type { SwiperOptions } from 'swiper/types';
-import { beforeAll } from 'vitest';
+import type { Provider } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import type { Swiper, SwiperOptions } from 'swiper/types';
 
-import { loadCarousel } from '../carousel';
+import { type CarouselStarter, START_CAROUSEL } from '../carousel';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -29,6 +29,8 @@ interface AutoplayParams {
   delay?: number;
 }
 
+const started = new WeakMap<Element, FakeSwiper>();
+
 export class FakeSwiper {
   readonly params: SwiperOptions & { speed: number; autoplay: AutoplayParams | false };
   readonly autoplay = {
@@ -36,7 +38,7 @@ export class FakeSwiper {
     start: (): boolean => this.startAutoplay(),
     stop: (): boolean => this.stopAutoplay(),
   };
-  initialized = true;
+  readonly initialized = true;
   destroyed = false;
   animating = false;
   realIndex = 0;
@@ -45,8 +47,10 @@ export class FakeSwiper {
   private restTimer?: ReturnType<typeof setTimeout>;
   private moveTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(readonly el: HTMLElement) {
-    const given = el as unknown as SwiperOptions;
+  constructor(
+    readonly el: HTMLElement,
+    given: SwiperOptions,
+  ) {
     const autoplay = given.autoplay;
     this.params = {
       ...given,
@@ -84,7 +88,7 @@ export class FakeSwiper {
   }
 
   slideToLoop(index: number, speed = this.params.speed): boolean {
-    if (this.destroyed || index === this.realIndex) return false;
+    if (this.gone() || index === this.realIndex) return false;
     clearTimeout(this.restTimer);
     clearTimeout(this.moveTimer);
     this.realIndex = index;
@@ -103,7 +107,7 @@ export class FakeSwiper {
   }
 
   private startAutoplay(): boolean {
-    if (this.destroyed || !this.params.autoplay) return false;
+    if (this.gone() || !this.params.autoplay) return false;
     this.autoplay.running = true;
     if (!this.animating) this.rest();
     this.emit('autoplayStart');
@@ -125,9 +129,16 @@ export class FakeSwiper {
   }
 
   private endMove(): void {
+    if (this.gone()) return;
     this.animating = false;
     this.emit('transitionEnd');
     if (this.autoplay.running) this.rest();
+  }
+
+  /** The real element destroys its Swiper once it leaves the page. */
+  private gone(): boolean {
+    if (!this.destroyed && !this.el.isConnected) this.destroy();
+    return this.destroyed;
   }
 
   /** To the handlers given to `on`, and as a DOM event on the container, named as the real element names it. */
@@ -137,35 +148,24 @@ export class FakeSwiper {
   }
 }
 
-class FakeSwiperContainer extends HTMLElement {
-  swiper?: FakeSwiper;
+/** Starts a stand-in on the container, at once; like the real one, it leaves a container that is off the page. */
+export const startFakeCarousel: CarouselStarter = async (container: SwiperContainer, params: SwiperOptions) => {
+  if (!container.isConnected) return null;
+  const swiper = started.get(container) ?? new FakeSwiper(container, params);
+  started.set(container, swiper);
+  // Where the real element keeps its Swiper (and destroys it when it leaves the page, should it be registered).
+  Object.assign(container, { swiper });
+  return swiper as unknown as Swiper;
+};
 
-  initialize(): void {
-    this.swiper ??= new FakeSwiper(this);
-  }
-
-  disconnectedCallback(): void {
-    this.swiper?.destroy();
-  }
+/** Pages of the test start the stand-in in place of Swiper. */
+export function provideFakeCarousel(): Provider {
+  return { provide: START_CAROUSEL, useValue: startFakeCarousel };
 }
 
-class FakeSwiperSlide extends HTMLElement {}
-
-/** Registers the stand-in elements for the rest of the spec file, and loads the carousel's code before its tests. */
-export function useFakeCarousel(): void {
-  const container = customElements.get('swiper-container');
-  if (container && container !== FakeSwiperContainer) {
-    throw new Error('useFakeCarousel() must run before the carousel first loads in this spec file');
-  }
-  if (!container) customElements.define('swiper-container', FakeSwiperContainer);
-  if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', FakeSwiperSlide);
-  // Loading the code is real work, not a timer: left to the first opening, it would outlast the page's settling.
-  beforeAll(() => loadCarousel());
-}
-
-/** The stand-in Swiper of a container that has been started. */
+/** The stand-in started on the container. */
 export function fakeSwiperOf(container: Element | null): FakeSwiper {
-  const swiper = (container as FakeSwiperContainer | null)?.swiper;
-  if (!(swiper instanceof FakeSwiper)) throw new Error('No started stand-in carousel here; was useFakeCarousel() called?');
+  const swiper = container ? started.get(container) : undefined;
+  if (!swiper) throw new Error('No stand-in carousel was started here; is provideFakeCarousel() among the providers?');
   return swiper;
 }
