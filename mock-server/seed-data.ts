@@ -7,6 +7,7 @@ import type { SeedAppDetails } from './routes/app-details';
 import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
+import type { SeedCards } from './routes/cards';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -35,6 +36,7 @@ const DOMAINS = {
   specialties: [] as SeedSpecialty[],
   whiteLabels: [] as SeedWhiteLabel[],
   claims: {} as SeedClaims,
+  cards: {} as SeedCards,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

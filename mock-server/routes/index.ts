@@ -9,6 +9,7 @@ import * as appDetails from './app-details';
 import * as providerNetwork from './provider-network';
 import * as whiteLabel from './white-label';
 import * as claims from './claims';
+import * as cards from './cards';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -26,4 +27,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   providerNetwork,
   whiteLabel,
   claims,
+  cards,
 ];
