@@ -312,9 +312,9 @@ describe('CardsComponent', () => {
 
   describe('the card modal', () => {
     it.each([
-      ['#cardsMacCard', 'mac', 'Medical Card (Landscape View)'],
-      ['#cardsPharmaCard', 'pharma', 'Pharmacy Card (Landscape View)'],
-    ])('a tap on %s opens the %s card in the modal with both pictures', async (card, cardType, action) => {
+      ['#cardsMacCard', 'mac', 'Medical Card (Landscape View)', 'CARD'],
+      ['#cardsPharmaCard', 'pharma', 'Pharmacy Card (Landscape View)', 'PHARMACY_CARD'],
+    ])('a tap on %s opens the %s card in the modal with both pictures', async (card, cardType, action, title) => {
       await openWith(BOTH);
       await h.tap(card);
       expect(h.ga.trackEvent).toHaveBeenCalledWith('My Cards', action, 'Tap', undefined);
@@ -322,6 +322,7 @@ describe('CardsComponent', () => {
       expect(h.modals.latest.options).toEqual({
         component: CardsModalComponent,
         componentProps: { cardType, MACCardDetails: MAC, PharmaCardDetails: PHARMA },
+        htmlAttributes: { 'aria-label': h.text(title) },
       });
       expect(h.modals.latest.present).toHaveBeenCalled();
     });

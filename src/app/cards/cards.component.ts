@@ -122,6 +122,8 @@ export class CardsComponent extends BaseComponent {
       .create({
         component: CardsModalComponent,
         componentProps: { cardType: title, MACCardDetails: cards?.macCardDetails, PharmaCardDetails: cards?.pharmaCardDetails },
+        // The dialog is named by the card it shows.
+        htmlAttributes: { 'aria-label': this.translate.instant(title === 'mac' ? 'CARD' : 'PHARMACY_CARD') },
       })
       .then((modal) => modal.present())
       .catch((err) => console.warn('Card modal', err));
