@@ -10,6 +10,7 @@ import type { SeedClaims } from './routes/claims';
 import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
+import type { SeedCards } from './routes/cards';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -41,6 +42,7 @@ const DOMAINS = {
   newsFeed: {} as SeedNewsFeeds,
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
+  cards: {} as SeedCards,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

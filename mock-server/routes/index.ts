@@ -12,6 +12,7 @@ import * as claims from './claims';
 import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
+import * as cards from './cards';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -32,4 +33,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   newsFeed,
   smartBar,
   faqs,
+  cards,
 ];
