@@ -192,10 +192,13 @@ describe('NewsFeedStep', () => {
   });
 
   it.each<[string, (subject: Subject<ApiResponse<NewsFeedBody>>) => void]>([
-    ['a list', (subject) => subject.next({ status: 200, body: [{ Event: 'Payment Issued', PaymentDate: '2026-01-02', CheckNumber: '9' }] })],
+    [
+      'a list',
+      (subject) => subject.next({ status: 200, body: [{ Event: 'Payment Issued', PaymentDate: '2026-01-02', CheckNumber: '9' }] }),
+    ],
     ['an empty answer', (subject) => subject.next({ status: 200, body: '[]' })],
     ['a failure', (subject) => subject.error({ status: 0, error: 'offline' })],
-  ])('leaves the run\'s feed of the claim switched to alone when %s arrives for the claim left', (_, arrive) => {
+  ])("leaves the run's feed of the claim switched to alone when %s arrives for the claim left", (_, arrive) => {
     run();
     state.dashBoardData.ClaimNumber = '204518-322045-WC-01';
     const otherFeed: NewsFeedItem[] = [{ DoctorName: 'of the other claim', displayDate: 1 }];
