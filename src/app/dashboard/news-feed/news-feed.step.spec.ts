@@ -6,25 +6,11 @@ import type { NewsFeedItem } from '../../shared/models/news-feed-item';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { NewsFeedBody, NewsFeedService } from '../../shared/services/news-feed.service';
 import { StateService } from '../../shared/state/state.service';
-import type { DashboardHost } from '../dashboard-host';
-import { DashboardModel } from '../dashboard.model';
 import { NewsFeedStep, SMART_BAR_DELAY_MS } from './news-feed.step';
+import { FakeHost } from '../testing/fake-host';
 
 const CLAIM = '204518-330917-WC-01';
 const at = (iso: string): number => Date.parse(iso);
-
-/** The page as the step sees it, recording what the step asks of it. */
-class FakeHost implements DashboardHost {
-  readonly model = new DashboardModel();
-  alive = true;
-  readonly endLoading = vi.fn();
-  readonly clearFirstVisit = vi.fn();
-  readonly returnToLogin = vi.fn();
-  readonly alertFailure = vi.fn();
-  isAlive(): boolean {
-    return this.alive;
-  }
-}
 
 describe('NewsFeedStep', () => {
   let step: NewsFeedStep;
