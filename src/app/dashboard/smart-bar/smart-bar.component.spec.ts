@@ -130,13 +130,12 @@ describe('SmartBarComponent', () => {
         await h.settle();
         expect(startedInZone).toEqual([false]);
         expect(carousel(selector).params).toMatchObject({
-          autoplay: { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false },
-          speed: SLIDE_SPEED_MS,
+          autoplay: { delay: 7500, disableOnInteraction: false },
+          speed: 1500,
           loop: false,
           pagination: { clickable: true },
           a11y: { paginationBulletMessage: 'Go to message {{index}}' },
         });
-        expect([AUTOPLAY_DELAY_MS, SLIDE_SPEED_MS]).toEqual([7500, 1500]);
         // The pager's styles are the carousel's own; the bar only sets their colours from its stylesheet.
         expect(carousel(selector).params.injectStyles).toBeUndefined();
       },
