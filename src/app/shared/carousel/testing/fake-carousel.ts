@@ -7,7 +7,8 @@
  * `autoplay.delay` ms, moves in `speed` ms, and rests again only once the move has ended; it goes on from the last
  * slide to the first when `loop` is set. A move by hand (`slideNext`, `slideToLoop`) has the autoplay rest anew
  * after it. Each change of slide dispatches `slidechange` on the container, as the real element does, and a
- * container that has left the page stops, as the real one is destroyed.
+ * container that has left the page stops, as the real one is destroyed. Its handlers hear `slideChange` and
+ * `slideChangeTransitionStart` as a move begins, `transitionEnd` and `slideChangeTransitionEnd` as it ends.
  *
  *   const h = pageHarness(SomePage, { imports: [SomePageModule], providers: [provideFakeCarousel()] });
  *   const swiper = (): FakeSwiper => fakeSwiperOf(h.$('swiper-container'));
@@ -42,6 +43,8 @@ export class FakeSwiper {
   destroyed = false;
   animating = false;
   realIndex = 0;
+  /** The slide before the latest change. */
+  previousIndex = 0;
 
   private readonly handlers = new Map<string, Handler[]>();
   private restTimer?: ReturnType<typeof setTimeout>;
@@ -87,13 +90,20 @@ export class FakeSwiper {
     return this.slideToLoop(this.realIndex >= last ? 0 : this.realIndex + 1, speed);
   }
 
+  /** Without the real one's copies of the slides for its loop, the same as `slideToLoop`. */
+  slideTo(index: number, speed = this.params.speed): boolean {
+    return this.slideToLoop(index, speed);
+  }
+
   slideToLoop(index: number, speed = this.params.speed): boolean {
     if (this.gone() || index === this.realIndex) return false;
     clearTimeout(this.restTimer);
     clearTimeout(this.moveTimer);
+    this.previousIndex = this.realIndex;
     this.realIndex = index;
     this.animating = speed > 0;
     this.emit('slideChange');
+    this.emit('slideChangeTransitionStart');
     this.moveTimer = setTimeout(() => this.endMove(), speed);
     return true;
   }
@@ -132,6 +142,7 @@ export class FakeSwiper {
     if (this.gone()) return;
     this.animating = false;
     this.emit('transitionEnd');
+    this.emit('slideChangeTransitionEnd');
     if (this.autoplay.running) this.rest();
   }
 
