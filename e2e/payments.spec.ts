@@ -17,9 +17,19 @@ const SSO_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentexchange/validatec
 const PORTAL_PATH = '/payment-exchange/portal';
 
 /** The newest claim of each edition's claimant: its history of three pages, and the feed's checks. */
-const HISTORY: Record<Edition, { claim: string; first: string; firstAmount: string; laterCheck: string; laterPage: number }> = {
-  kestra: { claim: '204518-330917-WC-01', first: '700460', firstAmount: '35.00', laterCheck: '700342', laterPage: 3 },
-  larkspur: { claim: '610233-702145-LQ-01', first: '910300', firstAmount: '35.00', laterCheck: '910240', laterPage: 2 },
+const HISTORY: Record<
+  Edition,
+  { claim: string; first: string; firstAmount: string; laterCheck: string; laterPage: number; street: string }
+> = {
+  kestra: { claim: '204518-330917-WC-01', first: '700460', firstAmount: '35.00', laterCheck: '700342', laterPage: 3, street: 'wharf' },
+  larkspur: {
+    claim: '610233-702145-LQ-01',
+    first: '910300',
+    firstAmount: '35.00',
+    laterCheck: '910240',
+    laterPage: 2,
+    street: 'PINE avenue',
+  },
 };
 
 const ENROLL = { kestra: 'payments.enroll@demo.test', larkspur: 'larkspur.payments.enroll@demo.test' } as const;
@@ -99,7 +109,8 @@ test.describe('payments', () => {
       // The search looks in the loaded payments of the tab.
       await payments.tabAll.click();
       await payments.searchButton.click();
-      await payments.searchInput.fill('wharf');
+      // Every payment goes to the claimant's street; the search ignores case.
+      await payments.searchInput.fill(history.street);
       await expect(payments.cards).toHaveCount(31);
       await payments.searchInput.fill('medical travel');
       const travel = await payments.read();
