@@ -88,10 +88,22 @@ describe('payments route', () => {
     expect(payments.some((p) => !p['PaymentAmount'].includes('.'))).toBe(true);
   });
 
-  it('makes the long history of 500 payments in pages of 25', async () => {
-    const pages = await allPages('payments.many@demo.test', '204532-331720-WC-01');
+  it.each([
+    ['payments.many@demo.test', '204532-331720-WC-01'],
+    ['larkspur.payments.many@demo.test', '610272-702320-LQ-01'],
+  ])("makes %s's long history of 500 payments in pages of 25, the feed's check on the last", async (email, claim) => {
+    const pages = await allPages(email, claim);
     expect(pages).toHaveLength(20);
     expect(pages.flatMap((page) => page.PaymentInfo)).toHaveLength(500);
+    const feed = (await (await standIn.post(FEED, { ClaimNumber: claim }, options(email))).json()) as Array<Record<string, string>>;
+    const last = pages[19].PaymentInfo.at(-1)!;
+    expect(feed).toEqual([
+      expect.objectContaining({
+        CheckNumber: last['CheckNumber'],
+        PaymentAmount: `$${last['PaymentAmount']}`,
+        PaymentDate: last['CheckDate'],
+      }),
+    ]);
   });
 
   it.each([
