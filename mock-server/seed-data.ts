@@ -11,6 +11,7 @@ import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedCards } from './routes/cards';
+import type { SeedPayments } from './routes/payments';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -43,6 +44,7 @@ const DOMAINS = {
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
   cards: {} as SeedCards,
+  payments: {} as SeedPayments,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

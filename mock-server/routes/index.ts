@@ -13,6 +13,7 @@ import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
 import * as cards from './cards';
+import * as payments from './payments';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -34,4 +35,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   smartBar,
   faqs,
   cards,
+  payments,
 ];

@@ -4,6 +4,7 @@ import { ResolutionManagerComponent } from '../../contact/resolution-manager/res
 import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { DirectDepositFormComponent } from '../../payments/directdeposit/directdepositform/directdepositform.component';
+import { PaymentFacts } from '../../payments/payment-facts';
 import { PaymentsComponent } from '../../payments/payments.component';
 import { DDCancelValidatePasswordComponent } from '../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { forgetPerUserFacts, perUserFacts } from './per-user-facts';
@@ -27,6 +28,12 @@ function setEveryStatic(): void {
   PaymentsComponent.PECurrentClaimNumber = '123456-654321-WC-01';
   DirectDepositFormComponent.DDSubmitted = true;
   DirectDepositFormComponent.DDSubmittedClaim = '123456-654321-WC-01';
+  PaymentFacts.ClaimantName = 'Marlow Casey';
+  PaymentFacts.RMName = 'Pike Jordan';
+  PaymentFacts.RMEmail = 'jordan.pike@demo.invalid';
+  PaymentFacts.RMPhone = '5105550188';
+  PaymentFacts.RMBranchName = 'Oakland';
+  PaymentFacts.RMId = 'ADJ4471';
   DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
   DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = '123456-654321-WC-01';
   DDCancelValidatePasswordComponent.ClaimantName = 'Marlow Casey';
@@ -61,6 +68,12 @@ describe('per-user facts', () => {
       peCurrentClaimNumber: '123456-654321-WC-01',
       ddSubmitted: true,
       ddSubmittedClaim: '123456-654321-WC-01',
+      ddClaimantName: 'Marlow Casey',
+      rmName: 'Pike Jordan',
+      rmEmail: 'jordan.pike@demo.invalid',
+      rmPhone: '5105550188',
+      rmBranchName: 'Oakland',
+      rmId: 'ADJ4471',
       ddCancelSubmitted: true,
       ddCancelSubmittedClaim: '123456-654321-WC-01',
       ddCancelClaimantName: 'Marlow Casey',
@@ -94,6 +107,14 @@ describe('per-user facts', () => {
     expect([PaymentsComponent.multipleDDStatus, PaymentsComponent.isCiti, PaymentsComponent.PEEnrolled]).toEqual([false, false, false]);
     expect([PaymentsComponent.CitiEnrollmentStatus, PaymentsComponent.PECurrentClaimNumber]).toEqual([undefined, undefined]);
     expect([DirectDepositFormComponent.DDSubmitted, DirectDepositFormComponent.DDSubmittedClaim]).toEqual([false, '']);
+    expect([
+      PaymentFacts.ClaimantName,
+      PaymentFacts.RMName,
+      PaymentFacts.RMEmail,
+      PaymentFacts.RMPhone,
+      PaymentFacts.RMBranchName,
+      PaymentFacts.RMId,
+    ]).toEqual(['', '', '', '', '', '']);
     expect([
       DDCancelValidatePasswordComponent.DDCancelSubmitted,
       DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,

@@ -54,6 +54,18 @@ export interface PerUserFacts {
   ddSubmitted: boolean;
   /** `DirectDepositFormComponent.DDSubmittedClaim`: the claim of that enrolment. */
   ddSubmittedClaim: string;
+  /** `DirectDepositFormComponent.ClaimantName`: last name, a blank, first name, from the last payment answer. */
+  ddClaimantName: string;
+  /** `DirectDepositFormComponent.RMName`: the resolution manager's last name, a blank, first name. */
+  rmName: string;
+  /** `DirectDepositFormComponent.RMEmail`. */
+  rmEmail: string;
+  /** `DirectDepositFormComponent.RMPhone`. */
+  rmPhone: string;
+  /** `DirectDepositFormComponent.RMBranchName`. */
+  rmBranchName: string;
+  /** `DirectDepositFormComponent.RMId`: the resolution manager's id, passed on unchanged. */
+  rmId: string;
   /** `DDCancelValidatePasswordComponent.DDCancelSubmitted`: a direct-deposit cancellation was accepted. */
   ddCancelSubmitted: boolean;
   /** `DDCancelValidatePasswordComponent.DDCancelSubmittedClaim`: the claim of that cancellation. */
@@ -94,6 +106,12 @@ function noFacts(): PerUserFacts {
     peCurrentClaimNumber: undefined,
     ddSubmitted: false,
     ddSubmittedClaim: '',
+    ddClaimantName: '',
+    rmName: '',
+    rmEmail: '',
+    rmPhone: '',
+    rmBranchName: '',
+    rmId: '',
     ddCancelSubmitted: false,
     ddCancelSubmittedClaim: '',
     ddCancelClaimantName: '',
