@@ -141,6 +141,23 @@ describe('payments route', () => {
       expect(await portal.text()).toContain('claim 204518-330917-WC-01.');
     });
 
+    it('starts the enrolment: the claim\'s status then says "Pending", and an enrolled claim stays enrolled', async () => {
+      const STATUS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getclaimrelatedstatus`;
+      const statusOf = async (email: string, claim: string) =>
+        (
+          (await (
+            await standIn.post(STATUS, { AccidentDate: '12/31/2100', ClientType: '', ClaimNumber: claim }, options(email))
+          ).json()) as {
+            CitiEnrollmentStatus: string;
+          }
+        ).CitiEnrollmentStatus;
+      expect(await statusOf('payments.enroll@demo.test', '204530-331700-WC-01')).toBe('ENROLLNOW');
+      expect((await standIn.post(SSO, { ClaimNumber: '204530-331700-WC-01' }, options('payments.enroll@demo.test'))).status).toBe(200);
+      expect(await statusOf('payments.enroll@demo.test', '204530-331700-WC-01')).toBe('Pending');
+      await standIn.post(SSO, { ClaimNumber: '204531-331710-WC-01' }, options('payments.enrolled@demo.test'));
+      expect(await statusOf('payments.enrolled@demo.test', '204531-331710-WC-01')).toBe('Enrolled');
+    });
+
     it("refuses another user's claim", async () => {
       expect((await standIn.post(SSO, { ClaimNumber: '610233-702145-LQ-01' }, options('claimant@demo.test'))).status).toBe(404);
     });

@@ -32,6 +32,15 @@ const SEQUENCE_PREFIX = 'PS';
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
+  /** Signing on to enrol starts the enrolment: from then on the claim's status answers say "Pending". */
+  const markEnrolmentPending = (userId: string | undefined, claimNumber: string): void => {
+    const email = state.accountOf(userId)?.email;
+    const seed = email ? state.data.claims[email] : undefined;
+    const status = seed?.claimStatus?.[claimNumber];
+    if (!seed || !status || String(status['CitiEnrollmentStatus'] ?? '').toLowerCase() !== 'enrollnow') return;
+    seed.claimStatus = { ...seed.claimStatus, [claimNumber]: { ...status, CitiEnrollmentStatus: 'Pending' } };
+  };
+
   const ownsClaim = (userId: string | undefined, claimNumber: unknown): boolean => {
     const email = state.accountOf(userId)?.email;
     const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
@@ -62,6 +71,7 @@ export function register(server: MockServer): void {
       if (missing) return missing;
       const claimNumber = (body as Record<string, unknown>)['ClaimNumber'];
       if (!ownsClaim(userId, claimNumber)) return text('Claim not found.', 404);
+      markEnrolmentPending(userId, claimNumber as string);
       // The app opens this address itself, so it must name this server as the browser reached it.
       const origin = `http://${headers['host'] ?? `127.0.0.1`}`;
       return json({ Url: `${origin}${PORTAL_PATH}?claim=${encodeURIComponent(claimNumber as string)}` });
