@@ -11,6 +11,8 @@ import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedCards } from './routes/cards';
+import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
+import type { SeedContacts } from './routes/contacts';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -43,6 +45,9 @@ const DOMAINS = {
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
   cards: {} as SeedCards,
+  appointments: {} as SeedAppointments,
+  returnToWork: {} as SeedReturnToWork,
+  contacts: {} as SeedContacts,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -38,6 +38,8 @@ const DATE_SPECS = [
   'src/app/dashboard/news-feed/news-feed-format.spec.ts',
   'src/app/dashboard/news-feed/news-feed.step.spec.ts',
   'src/app/dashboard/news-feed/news-feed.component.spec.ts',
+  'src/app/schedule/appointment-bucket.spec.ts',
+  'src/app/schedule/schedule.service.spec.ts',
 ];
 const DATE_TEST_ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
 

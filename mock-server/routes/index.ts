@@ -13,6 +13,8 @@ import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
 import * as cards from './cards';
+import * as schedule from './schedule';
+import * as contacts from './contacts';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -34,4 +36,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   smartBar,
   faqs,
   cards,
+  schedule,
+  contacts,
 ];
