@@ -40,6 +40,7 @@ const DATE_SPECS = [
   'src/app/dashboard/news-feed/news-feed.component.spec.ts',
   'src/app/schedule/appointment-bucket.spec.ts',
   'src/app/schedule/schedule.service.spec.ts',
+  'src/app/schedule/schedule.component.spec.ts',
 ];
 const DATE_TEST_ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
 

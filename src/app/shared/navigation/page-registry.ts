@@ -154,7 +154,7 @@ export const PAGE_REGISTRY = [
   entry('profile', 'ProfileComponent'),
   entry('profile/edit-profile', 'EditProfileComponent', { segment: 'edit-profile.component', ...dropWord('EditProfileComponent') }),
   entry('profile/settings', 'SettingsComponent'),
-  entry('schedule', 'ScheduleComponent'),
+  entry('schedule', 'ScheduleComponent', { load: () => import('../../schedule/schedule.component.module') }),
   entry('schedule/appointment', 'AppointmentComponent'),
   entry('schedule/returntowork', 'ReturnToWorkComponent'),
   entry('shared/components/help', 'HelpComponent', {
