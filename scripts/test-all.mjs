@@ -41,6 +41,7 @@ const DATE_SPECS = [
   'src/app/schedule/appointment-bucket.spec.ts',
   'src/app/schedule/schedule.service.spec.ts',
   'src/app/schedule/schedule.component.spec.ts',
+  'src/app/schedule/appointment/appointment.model.spec.ts',
 ];
 const DATE_TEST_ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
 
