@@ -14,7 +14,8 @@ export class SchedulePage {
   readonly swipeHint: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('page-schedule');
+    // A save pushes a new schedule above the one it came from; the top one is shown.
+    this.root = page.locator('page-schedule').last();
     this.title = this.root.locator('#scheduleTitle');
     this.home = this.root.locator('#scheduleHome');
     this.add = this.root.locator('#scheduleAdd');
