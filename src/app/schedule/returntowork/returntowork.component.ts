@@ -71,6 +71,11 @@ export class ReturnToWorkComponent extends BaseComponent {
     return this.model.isEditMode ? 'Edit RTW Status' : 'Add RTW Status';
   }
 
+  get titleKey(): string {
+    if (this.model.pageDisplayMode === 'D') return 'PH_DOC';
+    return this.model.isEditMode ? 'TITLE_EDIT_RTW' : 'TITLE_ADD_RTW';
+  }
+
   get canSave(): boolean {
     const m = this.model;
     return !!m.date && !!m.restrictions && !!m.doctor && !!m.phone && !validatePhone(m.phone) && !this.saving;
