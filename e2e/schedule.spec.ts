@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -95,4 +95,23 @@ test.describe('schedule', () => {
     await expect(feed.appointmentCards.filter({ hasText: seed.future[0] })).toHaveCount(1);
     await expect(feed.appointmentCards.filter({ hasText: doomed })).toHaveCount(0);
   });
+
+  for (const [platform, device, mode, slot] of [
+    ['iOS', 'iPhone 13', 'ios', 'start'],
+    ['Android', 'Pixel 7', 'md', 'end'],
+  ] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ userAgent: devices[device].userAgent });
+
+      test(`the home button sits at the ${slot} of the header and returns to the dashboard`, async ({ page, login, edition }) => {
+        const seed = SEED[edition];
+        const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+        expect(await schedule.homeSlot()).toBe(slot);
+        await expectAccessible(page, `schedule on ${platform}`);
+        await schedule.home.click();
+        await expect(new NewsFeedPage(page).appointmentCards.first()).toBeVisible();
+      });
+    });
+  }
 });

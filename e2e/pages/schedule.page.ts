@@ -27,6 +27,11 @@ export class SchedulePage {
     this.swipeHint = this.root.locator('#scheduleSwipeHint');
   }
 
+  /** The header slot of the home button: "start" on iOS, "end" on Android. */
+  homeSlot(): Promise<string | null> {
+    return this.home.locator('xpath=ancestor::ion-buttons[1]').getAttribute('slot');
+  }
+
   slideTitle(index: 0 | 1 | 2): Locator {
     return this.root.locator(`#scheduleSlideTitle${index}`);
   }
