@@ -115,3 +115,39 @@ test.describe('schedule', () => {
     });
   }
 });
+
+/** A claimant whose only claim is closed, with one past appointment in its feed. */
+const CLOSED = { kestra: 'cards.none@demo.test', larkspur: 'larkspur.cards.none@demo.test' } as const;
+
+test.describe('schedule of a closed claim', () => {
+  for (const language of LANGUAGES) {
+    test(`the add and return-to-work buttons show their closed-claim alerts (${language})`, async ({ page, login, edition }) => {
+      const schedule = await openFromFeed(page, login, CLOSED[edition], 'Dr. Nadia Brooks', language);
+      await expect.poll(() => schedule.slide()).toBe('0');
+      const dialog = new AppShell(page).dialog;
+      await schedule.add.click();
+      await expect(dialog.title).toHaveText(CLOSED_TEXTS[language].title);
+      await expect(dialog.message).toHaveText(CLOSED_TEXTS[language].appointment);
+      await expectAccessible(page, `schedule closed claim alert ${language}`);
+      await dialog.buttons.first().click();
+      await expect(dialog.root).toHaveCount(0);
+      await schedule.rtw.click();
+      await expect(dialog.message).toHaveText(CLOSED_TEXTS[language].rtw);
+      await dialog.buttons.first().click();
+      await expect(page.locator('page-appointment, page-returntowork')).toHaveCount(0);
+    });
+  }
+});
+
+const CLOSED_TEXTS = {
+  en: {
+    title: 'Closed Claim',
+    appointment: "Cannot add a Doctor's appointment on a closed claim",
+    rtw: 'Cannot add return to work on a closed claim',
+  },
+  es: {
+    title: 'Reclamo cerrado',
+    appointment: 'No se puede agregar una cita médica en un reclamo cerrado',
+    rtw: 'No se puede agregar el regreso al trabajo en un reclamo cerrado',
+  },
+} as const;
