@@ -139,10 +139,10 @@ test.describe('news feed', () => {
       await snapshot(page, `dashboard-news-feed-empty-${language}`, edition);
       await expectAccessible(page, `dashboard, empty news feed (${language})`);
 
-      // The appointment page is not part of the app yet: its push fails, and the error hook names it.
+      // The button opens the appointment page, to add one.
       await feed.addAppointment.click();
-      await expect.poll(() => log.errors.join('\n')).toContain('AppointmentComponent');
-      await expect(feed.empty).toBeVisible();
+      await expect(page.locator('page-appointment #appointmentTitle')).toHaveText(language === 'es' ? 'AGREGAR CITA' : 'ADD APPOINTMENT');
+      expect(log.crashes).toEqual([]);
     });
   }
 
@@ -158,12 +158,13 @@ test.describe('news feed', () => {
     const dashboard = new DashboardPage(page);
     await expect(feed.paymentCards.first()).toBeVisible();
 
-    // Neither page is part of the app yet: each push fails, and the error hook names the page.
+    // The payments page is not part of the app yet: its push fails, and the error hook names the page.
     await feed.paymentCards.first().click();
     await expect.poll(() => log.errors.join('\n')).toContain('PaymentsComponent');
-    await feed.appointmentCards.first().click();
-    await expect.poll(() => log.errors.join('\n')).toContain('ScheduleComponent');
     await expect(dashboard.claimHeader).toBeVisible();
+    // The appointment card opens the schedule.
+    await feed.appointmentCards.first().click();
+    await expect(page.locator('page-schedule #scheduleTitle')).toBeVisible();
     expect(log.crashes).toEqual([]);
   });
 
