@@ -155,4 +155,39 @@ describe('AppointmentComponent', () => {
     });
     expect(page.model.appointment.doctorName).toBe('Gree');
   });
+
+  it('coming back from the provider search reloads the providers and takes the working copy over', async () => {
+    const working: DoctorAppointment = {
+      doctorAppointmentDate: SOON,
+      doctorAppointmentTime: '09:15',
+      doctorName: 'Dr. Found',
+      contactId: 8101,
+      notes: 'n',
+    };
+    const page = await h.open({ isFromProviderSearchScreen: true, currentAppointment: working });
+    expect(contacts.requestContacts).toHaveBeenCalledTimes(2);
+    expect(page.model.appointment).toBe(working);
+    expect(page.model.changes).toBe(true);
+    expect(page.canSave).toBe(true);
+  });
+
+  it('the specialty picker leaves out physical therapy and sets the chosen type', async () => {
+    common.requestSpecialties.mockReturnValueOnce(
+      of({
+        status: 200,
+        body: [
+          { specialtyId: 102, specialtyName: 'Physical Therapy', isPT: true },
+          { specialtyId: 101, specialtyName: 'Orthopedic Surgery', isPT: false },
+          { specialtyId: 105, specialtyName: 'Pain Management', isPT: false },
+        ],
+      }),
+    );
+    const page = await h.open();
+    page.togglePageDisplayMode('S');
+    expect(page.model.specialtyFilteredList.map((r) => r.specialtyId)).toEqual([101, 105]);
+    page.getItems('pain');
+    page.populateSelectedSpecialty(page.model.specialtyFilteredList[0]);
+    expect(page.model.appointment).toMatchObject({ specialtyId: 105, specialty: 'Pain Management' });
+    expect(page.model.pageDisplayMode).toBe('F');
+  });
 });
