@@ -8,6 +8,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { SchedulePage } from './pages/schedule.page';
+import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -161,5 +162,26 @@ test.describe('appointment', () => {
     expect(await calendarEvents(page)).toEqual([
       { location: `${SEED[edition].contact}'s office`, start: new Date(y, m - 1, d, 11, 30).toISOString() },
     ]);
+  });
+
+  test('the picker’s search hands the working appointment to the provider search', async ({ page, login, edition, log }) => {
+    // The main edition's newest claim allows the provider search, as the side menu learns from its related status.
+    test.skip(edition !== 'kestra', 'only the main edition seeds the search flags');
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    const menu = new SideMenuPage(page);
+    await menu.open();
+    await menu.toggle.click();
+    await expect(menu.panel).toHaveCount(0);
+    await new NewsFeedPage(page).appointmentCards.filter({ hasText: SEED[edition].feedDoctor }).click();
+    const form = await openAdd(page, new SchedulePage(page));
+    await form.date.fill(utcDay(3));
+    await form.doctor.click();
+    await form.doctorSearch.fill('Greer');
+    await expectAccessible(page, 'appointment doctor picker');
+    await form.searchProvider.click();
+    // The provider search is not part of the app yet: its push fails, and the error hook names it.
+    await expect.poll(() => log.errors.join('\n')).toContain('ProvidersearchComponent');
   });
 });
