@@ -12,6 +12,8 @@ import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
+import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
+import type { SeedContacts } from './routes/contacts';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -45,6 +47,9 @@ const DOMAINS = {
   faqs: { loss: [] } as SeedFaqs,
   cards: {} as SeedCards,
   payments: {} as SeedPayments,
+  appointments: {} as SeedAppointments,
+  returnToWork: {} as SeedReturnToWork,
+  contacts: {} as SeedContacts,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -14,6 +14,8 @@ import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
 import * as cards from './cards';
 import * as payments from './payments';
+import * as schedule from './schedule';
+import * as contacts from './contacts';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -36,4 +38,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   faqs,
   cards,
   payments,
+  schedule,
+  contacts,
 ];
