@@ -55,7 +55,7 @@ export function register(server: MockServer): void {
     `${medical}/getdoctorappointments`,
     ({ body, userId }) => {
       const claim = claimOf(body, userId);
-      if (!claim.claimNumber) return claim.reply;
+      if (claim.reply) return claim.reply;
       const list = listOf(claim.claimNumber);
       return json(list.length ? list : '[]');
     },
@@ -69,7 +69,7 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['DoctorAppointmentDateTime']);
       if (missing) return missing;
       const claim = claimOf(body, userId);
-      if (!claim.claimNumber) return claim.reply;
+      if (claim.reply) return claim.reply;
       const record = body as Record<string, unknown>;
       const [date, time] = String(record['DoctorAppointmentDateTime']).split(' ');
       if (!/^\d{4}-\d{2}-\d{2}$/.test(date ?? '') || !/^\d{2}:\d{2}(:\d{2})?$/.test(time ?? '')) {
@@ -114,7 +114,7 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['AppointmentId', 'IsDelete']);
       if (missing) return missing;
       const claim = claimOf(body, userId);
-      if (!claim.claimNumber) return claim.reply;
+      if (claim.reply) return claim.reply;
       const id = (body as Record<string, unknown>)['AppointmentId'];
       const list = listOf(claim.claimNumber);
       const index = list.findIndex((item) => item['appointmentId'] === id);
@@ -134,7 +134,7 @@ export function register(server: MockServer): void {
     `${settings.API_URL_Claims}/getrtwdate`,
     ({ body, userId }) => {
       const claim = claimOf(body, userId);
-      if (!claim.claimNumber) return claim.reply;
+      if (claim.reply) return claim.reply;
       const record = state.data.returnToWork[claim.claimNumber];
       if (!record) return json(null);
       const dated = datedItem(record, state.now());
@@ -150,7 +150,7 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['rtwDate', 'restrictions', 'doctorName', 'PhoneNumber']);
       if (missing) return missing;
       const claim = claimOf(body, userId);
-      if (!claim.claimNumber) return claim.reply;
+      if (claim.reply) return claim.reply;
       const update = body as Record<string, unknown>;
       if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(update['rtwDate']))) {
         return json({ message: '"rtwDate" must be "YYYY-MM-DD HH:mm:ss"' }, 400);
