@@ -264,6 +264,23 @@ test.describe('payments', () => {
     await expectAccessible(page, 'login page after a refused payments request (en)');
   });
 
+  test('a refused sign-on to the payment exchange returns to the login page with its message', async ({
+    page,
+    login,
+    shell,
+    mock,
+    edition,
+  }) => {
+    const refusal = 'Authorization has been denied for this request.';
+    await mock.fault({ path: SSO_PATH, status: 401, body: refusal });
+    const payments = await openPayments(page, login, ENROLL[edition]);
+    await payments.enrollPaymentExchange.click();
+    await shell.dialog.button(texts('en')('PROCEED')).click();
+    await login.waitUntilShown();
+    await expect(shell.toast.locator('.toast-message')).toHaveText(refusal);
+    expect(await mock.requests(SSO_PATH)).toHaveLength(1);
+  });
+
   for (const [platform, device] of [
     ['iOS', 'iPhone 13'],
     ['Android', 'Pixel 7'],
