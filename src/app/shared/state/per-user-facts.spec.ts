@@ -5,6 +5,7 @@ import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { DirectDepositFormComponent } from '../../payments/directdeposit/directdepositform/directdepositform.component';
 import { PaymentsComponent } from '../../payments/payments.component';
+import { DirectDepositConfirmationComponent } from '../../payments/directdeposit/directdepositconfirmation/directdepositconfirmation.component';
 import { DDCancelValidatePasswordComponent } from '../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { forgetPerUserFacts, perUserFacts } from './per-user-facts';
 
@@ -27,9 +28,24 @@ function setEveryStatic(): void {
   PaymentsComponent.PECurrentClaimNumber = '123456-654321-WC-01';
   DirectDepositFormComponent.DDSubmitted = true;
   DirectDepositFormComponent.DDSubmittedClaim = '123456-654321-WC-01';
+  DirectDepositFormComponent.ClaimantName = 'Marlow Casey';
+  DirectDepositFormComponent.RMName = 'Reyes Dana';
+  DirectDepositFormComponent.RMEmail = 'dana.reyes@demo.test';
+  DirectDepositFormComponent.RMPhone = '5555550142';
+  DirectDepositFormComponent.RMBranchName = 'Sacramento';
+  DirectDepositFormComponent.RMId = 'ADJ-0042';
+  DirectDepositFormComponent.BankName = 'HARBOR CREDIT UNION';
+  DirectDepositFormComponent.BankAddress = '100 Main St';
+  DirectDepositFormComponent.BankCity = 'Sacramento';
+  DirectDepositFormComponent.BankState = 'CA';
+  DirectDepositConfirmationComponent.AccountType = 'SAVINGS';
+  DirectDepositConfirmationComponent.RoutingNumber = '121000358';
+  DirectDepositConfirmationComponent.AccountNumber = '000123456789';
+  DirectDepositConfirmationComponent.FinancialInstitutionName = 'HARBOR CREDIT UNION';
   DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
   DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = '123456-654321-WC-01';
   DDCancelValidatePasswordComponent.ClaimantName = 'Marlow Casey';
+  DDCancelValidatePasswordComponent.fromCancelRequest = true;
   MyPharmacyContactComponent.IsPharmacySearchAllowed = true;
   ProviderContactsComponent.IsProviderSearchAllowed = true;
   ProviderContactsComponent.IsPTSearchAllowed = true;
@@ -61,9 +77,24 @@ describe('per-user facts', () => {
       peCurrentClaimNumber: '123456-654321-WC-01',
       ddSubmitted: true,
       ddSubmittedClaim: '123456-654321-WC-01',
+      ddClaimantName: 'Marlow Casey',
+      rmName: 'Reyes Dana',
+      rmEmail: 'dana.reyes@demo.test',
+      rmPhone: '5555550142',
+      rmBranchName: 'Sacramento',
+      rmId: 'ADJ-0042',
+      bankName: 'HARBOR CREDIT UNION',
+      bankAddress: '100 Main St',
+      bankCity: 'Sacramento',
+      bankState: 'CA',
+      confirmationAccountType: 'SAVINGS',
+      confirmationRoutingNumber: '121000358',
+      confirmationAccountNumber: '000123456789',
+      confirmationInstitutionName: 'HARBOR CREDIT UNION',
       ddCancelSubmitted: true,
       ddCancelSubmittedClaim: '123456-654321-WC-01',
       ddCancelClaimantName: 'Marlow Casey',
+      fromCancelRequest: true,
       isPharmacySearchAllowed: true,
       isProviderSearchAllowed: true,
       isPTSearchAllowed: true,
@@ -94,11 +125,31 @@ describe('per-user facts', () => {
     expect([PaymentsComponent.multipleDDStatus, PaymentsComponent.isCiti, PaymentsComponent.PEEnrolled]).toEqual([false, false, false]);
     expect([PaymentsComponent.CitiEnrollmentStatus, PaymentsComponent.PECurrentClaimNumber]).toEqual([undefined, undefined]);
     expect([DirectDepositFormComponent.DDSubmitted, DirectDepositFormComponent.DDSubmittedClaim]).toEqual([false, '']);
+    // The payee, the resolution manager and the last bank lookup are the user's too: the next user sends none of them.
+    expect([
+      DirectDepositFormComponent.ClaimantName,
+      DirectDepositFormComponent.RMName,
+      DirectDepositFormComponent.RMEmail,
+      DirectDepositFormComponent.RMPhone,
+      DirectDepositFormComponent.RMBranchName,
+      DirectDepositFormComponent.RMId,
+      DirectDepositFormComponent.BankName,
+      DirectDepositFormComponent.BankAddress,
+      DirectDepositFormComponent.BankCity,
+      DirectDepositFormComponent.BankState,
+    ]).toEqual(['', '', '', '', '', '', '', '', '', '']);
+    expect([
+      DirectDepositConfirmationComponent.AccountType,
+      DirectDepositConfirmationComponent.RoutingNumber,
+      DirectDepositConfirmationComponent.AccountNumber,
+      DirectDepositConfirmationComponent.FinancialInstitutionName,
+    ]).toEqual(['', '', '', '']);
     expect([
       DDCancelValidatePasswordComponent.DDCancelSubmitted,
       DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,
       DDCancelValidatePasswordComponent.ClaimantName,
-    ]).toEqual([false, '', '']);
+      DDCancelValidatePasswordComponent.fromCancelRequest,
+    ]).toEqual([false, '', '', false]);
     expect([
       MyPharmacyContactComponent.IsPharmacySearchAllowed,
       ProviderContactsComponent.IsProviderSearchAllowed,

@@ -54,12 +54,45 @@ export interface PerUserFacts {
   ddSubmitted: boolean;
   /** `DirectDepositFormComponent.DDSubmittedClaim`: the claim of that enrolment. */
   ddSubmittedClaim: string;
+  // The payee and resolution manager as the payments page last read them; the direct-deposit requests send them.
+  /** `DirectDepositFormComponent.ClaimantName`: last name, a blank, first name. */
+  ddClaimantName: string;
+  /** `DirectDepositFormComponent.RMName`: last name, a blank, first name. */
+  rmName: string;
+  /** `DirectDepositFormComponent.RMEmail`. */
+  rmEmail: string;
+  /** `DirectDepositFormComponent.RMPhone`. */
+  rmPhone: string;
+  /** `DirectDepositFormComponent.RMBranchName`. */
+  rmBranchName: string;
+  /** `DirectDepositFormComponent.RMId`: the adjuster's id. */
+  rmId: string;
+  // The institution of the form's last bank lookup.
+  /** `DirectDepositFormComponent.BankName`, in upper case. */
+  bankName: string;
+  /** `DirectDepositFormComponent.BankAddress`. */
+  bankAddress: string;
+  /** `DirectDepositFormComponent.BankCity`. */
+  bankCity: string;
+  /** `DirectDepositFormComponent.BankState`. */
+  bankState: string;
+  // What the form sent last, for the confirmation page.
+  /** `DirectDepositConfirmationComponent.AccountType`: "CHECKING" or "SAVINGS". */
+  confirmationAccountType: string;
+  /** `DirectDepositConfirmationComponent.RoutingNumber`. */
+  confirmationRoutingNumber: string;
+  /** `DirectDepositConfirmationComponent.AccountNumber`. */
+  confirmationAccountNumber: string;
+  /** `DirectDepositConfirmationComponent.FinancialInstitutionName`. */
+  confirmationInstitutionName: string;
   /** `DDCancelValidatePasswordComponent.DDCancelSubmitted`: a direct-deposit cancellation was accepted. */
   ddCancelSubmitted: boolean;
   /** `DDCancelValidatePasswordComponent.DDCancelSubmittedClaim`: the claim of that cancellation. */
   ddCancelSubmittedClaim: string;
   /** `DDCancelValidatePasswordComponent.ClaimantName`: last name, a blank, first name, as the profile gives them. */
   ddCancelClaimantName: string;
+  /** `DDCancelValidatePasswordComponent.fromCancelRequest`: the last accepted direct-deposit request was a cancellation. */
+  fromCancelRequest: boolean;
   /** `MyPharmacyContactComponent.IsPharmacySearchAllowed`. */
   isPharmacySearchAllowed: boolean;
   /** `ProviderContactsComponent.IsProviderSearchAllowed`. */
@@ -94,9 +127,24 @@ function noFacts(): PerUserFacts {
     peCurrentClaimNumber: undefined,
     ddSubmitted: false,
     ddSubmittedClaim: '',
+    ddClaimantName: '',
+    rmName: '',
+    rmEmail: '',
+    rmPhone: '',
+    rmBranchName: '',
+    rmId: '',
+    bankName: '',
+    bankAddress: '',
+    bankCity: '',
+    bankState: '',
+    confirmationAccountType: '',
+    confirmationRoutingNumber: '',
+    confirmationAccountNumber: '',
+    confirmationInstitutionName: '',
     ddCancelSubmitted: false,
     ddCancelSubmittedClaim: '',
     ddCancelClaimantName: '',
+    fromCancelRequest: false,
     isPharmacySearchAllowed: false,
     isProviderSearchAllowed: false,
     isPTSearchAllowed: false,
