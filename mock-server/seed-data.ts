@@ -9,6 +9,7 @@ import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
+import type { SeedDirectDeposit } from './routes/cheque-services';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -39,6 +40,7 @@ const DOMAINS = {
   claims: {} as SeedClaims,
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
+  directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

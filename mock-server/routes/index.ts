@@ -11,6 +11,8 @@ import * as whiteLabel from './white-label';
 import * as claims from './claims';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
+import * as directDeposit from './direct-deposit';
+import * as chequeServices from './cheque-services';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -30,4 +32,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   claims,
   smartBar,
   faqs,
+  directDeposit,
+  chequeServices,
 ];
