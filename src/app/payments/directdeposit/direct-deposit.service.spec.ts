@@ -20,6 +20,8 @@ describe('DirectDepositService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
+    // The language tag comes from the stored language, which another test file may have left.
+    localStorage.clear();
     http = serviceTestBed({ providers: [DirectDepositService] }).http;
     service = TestBed.inject(DirectDepositService);
     const state = TestBed.inject(StateService);
