@@ -1,6 +1,7 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
 import { LossToClaimSplashPage } from './pages/loss-to-claim-splash.page';
+import { CardsPage } from './pages/cards.page';
 import { ACCOUNTS, LANGUAGES, PATHS, TEXTS } from './support/data';
 
 const NEWEST_CLAIM = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' } as const;
@@ -116,6 +117,21 @@ test.describe('dashboard', () => {
       .toContain('data:image/png;base64,');
     expect(await mock.requests(PATHS.whiteLabel)).toHaveLength(1);
     await snapshot(page, 'dashboard-white-label', edition);
+
+    // A second visit within the 30 minutes: back from the cards page, the dashboard takes its look from the session,
+    // with the logo as the stored PNG: no check and no download.
+    const styleFiles = async () => (await mock.requests()).filter((request) => request.path.startsWith('/blob/')).length;
+    const downloads = await styleFiles();
+    await dashboard.claimHeader.click();
+    const cards = new CardsPage(page);
+    await expect(cards.root).toBeVisible();
+    await cards.home.click();
+    await expect(cards.root).toHaveCount(0);
+    await expect(dashboard.claimHeader).toBeVisible();
+    await expect.poll(() => dashboard.injectedStyle()).toContain('data:image/png;base64,');
+    expect(await mock.requests(PATHS.whiteLabel)).toHaveLength(1);
+    expect(await styleFiles()).toBe(downloads);
+    await expect.poll(() => dashboard.rootProperty('--toolbar-bg-color')).toBe('#1f5f4a');
   });
 
   test('a style file whose values try to leave their declaration is refused', async ({ page, login, edition }) => {

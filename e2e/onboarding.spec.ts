@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { expect, expectAccessible, snapshot, test } from './fixtures';
+import type { AppShell } from './pages/app-shell';
+import type { OnboardingSlidesPage } from './pages/onboarding-slides.page';
 import { contrast, parseColour } from './support/colour';
 import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language } from './support/data';
 
@@ -10,6 +14,25 @@ const SLIDE_NAMES: Record<Language, { show: string; slide: (n: number) => string
   en: { show: 'Introduction to the app', slide: (n) => `Slide ${n} of 5` },
   es: { show: 'Introducción a la aplicación', slide: (n) => `Diapositiva ${n} de 5` },
 };
+
+/**
+ * Starts the app on the slides with the page's clock in the test's hands, and runs that clock until the show's first
+ * turn; answers how long it ran. From the pause on only the test moves the clock: on a busy machine the real time
+ * between two steps would otherwise count as well. The jump to the pause lies well inside the first rest, which is
+ * partly over by the time the slides show: later turns are timed from the first.
+ */
+async function untilFirstTurn(page: Page, shell: AppShell, slides: OnboardingSlidesPage): Promise<number> {
+  await page.clock.install();
+  await shell.start();
+  await expect(slides.start).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  let waited = 0;
+  while ((await slides.activeDot()) === 1 && waited < 10_000) {
+    await page.clock.runFor(100);
+    waited += 100;
+  }
+  return waited;
+}
 
 test.describe('onboarding slides', () => {
   for (const language of LANGUAGES) {
@@ -64,20 +87,7 @@ test.describe('onboarding slides', () => {
     shell,
     slides,
   }) => {
-    await page.clock.install();
-    await shell.start();
-    await expect(slides.start).toBeVisible();
-    // From here only the test moves the clock: on a busy machine the real time between two steps would otherwise
-    // count as well. The jump to the pause lies well inside the first rest.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-
-    // The first rest is partly over by the time the slides show: find the first turn, then time every later one
-    // from it.
-    let waited = 0;
-    while ((await slides.activeDot()) === 1 && waited < 10_000) {
-      await page.clock.runFor(100);
-      waited += 100;
-    }
+    const waited = await untilFirstTurn(page, shell, slides);
     expect(await slides.activeDot()).toBe(2);
     expect(waited).toBeLessThanOrEqual(5000);
     await expect(slides.track).toHaveCSS('transition-duration', '3s');
@@ -94,6 +104,77 @@ test.describe('onboarding slides', () => {
       seen.push(await slides.activeDot());
     }
     expect(seen).toEqual([4, 5, 1, 2]);
+  });
+
+  test('a move cut short by the page being hidden still ends, and the show turns on once the page shows again', async ({
+    page,
+    shell,
+    slides,
+  }) => {
+    await untilFirstTurn(page, shell, slides);
+    expect(await slides.activeDot()).toBe(2);
+
+    // Mid-move the navigation stack hides the page as it does under a pushed page (display: none), which cancels the
+    // move's transition: the browser never reports its end, not even once the page shows again.
+    await slides.root.evaluate((root) => root.classList.add('ion-page-hidden'));
+    await page.waitForTimeout(300);
+    await slides.root.evaluate((root) => root.classList.remove('ion-page-hidden'));
+    await page.waitForTimeout(3500);
+
+    await page.clock.runFor(8200);
+    expect(await slides.activeDot()).toBe(3);
+    await expect(slides.slide(3)).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('the show holds while a pager button has the keyboard focus, and turns on once the focus leaves it', async ({
+    page,
+    shell,
+    slides,
+  }) => {
+    await page.clock.install();
+    await shell.start();
+    await expect(slides.dots).toHaveCount(5);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await slides.dots.first().focus();
+    await page.keyboard.press('Tab');
+    await expect(slides.dots.nth(1)).toBeFocused();
+    await page.clock.runFor(20_000);
+    expect(await slides.activeDot()).toBe(1);
+    await expect(slides.viewport).toHaveAttribute('aria-live', 'polite');
+
+    // On along the pager and out of the show, to Get Started.
+    for (let press = 0; press < 4; press++) await page.keyboard.press('Tab');
+    await expect(slides.start.locator('.button-native')).toBeFocused();
+    // A full rest from there (the page redraws on the clock too).
+    await page.clock.runFor(4900);
+    expect(await slides.activeDot()).toBe(1);
+    await expect(slides.viewport).toHaveAttribute('aria-live', 'off');
+    await page.clock.runFor(200);
+    expect(await slides.activeDot()).toBe(2);
+  });
+
+  test('the pager draws a dot per slide, each the size of a fingertip, the lit one in the accent', async ({ shell, slides }) => {
+    await shell.start();
+    await expect(slides.dots).toHaveCount(5);
+    const boxes = await slides.dots.evaluateAll((dots) => dots.map((dot) => dot.getBoundingClientRect().toJSON() as DOMRect));
+    for (const box of boxes) {
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+    }
+    // Side by side, none over another.
+    for (let n = 1; n < boxes.length; n++) expect(boxes[n].left).toBeGreaterThanOrEqual(boxes[n - 1].right);
+    const colours = await slides.dots.evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
+    const accent = await slides.root.evaluate((root) => {
+      const probe = document.createElement('div');
+      probe.style.color = getComputedStyle(root.querySelector('.onboarding')!).getPropertyValue('--onboarding-accent');
+      document.body.appendChild(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    expect(colours[0]).toBe(accent);
+    expect(new Set(colours.slice(1)).size).toBe(1);
+    expect(colours[1]).not.toBe(accent);
   });
 
   for (const language of LANGUAGES) {

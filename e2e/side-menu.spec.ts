@@ -8,6 +8,8 @@ import { ACCOUNTS, LANGUAGES, PATHS, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const CLAIM_STATUS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getclaimrelatedstatus`;
+const NEWS_FEED = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getnewsfeed`;
+const SMART_BAR = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
 
 /** A reported loss for the client edition's claimant, who has none in the seed; it sorts between the two claims. */
 const LARKSPUR_LOSS = {
@@ -170,6 +172,12 @@ test.describe('side menu', () => {
       await expect.poll(() => statusAskedFor(mock)).toContain(RECORDS[edition].other);
       // The response cache was cleared: the new dashboard asks for the losses again.
       await expect.poll(async () => (await mock.requests(PATHS.losses)).length).toBe(lossesBefore + 1);
+      // Its feed and its smart bar are the chosen claim's.
+      const askedFor = async (path: string) =>
+        (await mock.requests(path)).map((request) => (request.body as { ClaimNumber?: string }).ClaimNumber);
+      await expect.poll(() => askedFor(NEWS_FEED)).toContain(RECORDS[edition].other);
+      await expect.poll(() => askedFor(SMART_BAR)).toContain(RECORDS[edition].other);
+      await expect(page.locator('page-dashboard').last().locator('app-news-feed #newsFeedEmpty')).toBeVisible();
 
       await menu.open();
       await expect(menu.entries).toContainText([t.claimEntries[0]]);
@@ -188,6 +196,8 @@ test.describe('side menu', () => {
       await expect(menu.panel).toHaveCount(0);
       await expect(dashboard.lossNumber).toHaveText(`${t.incident}: ${RECORDS[edition].loss}`);
       await expect(dashboard.lossOrganisation).toHaveText(RECORDS[edition].lossOrganisation);
+      // Loss mode's smart bar: one slide per loss question.
+      await expect(page.locator('page-dashboard').last().locator('#smartBarLoss swiper-slide')).toHaveCount(12);
 
       await menu.open();
       await expect(menu.entries).toHaveText(withHelp(edition, t.lossEntries));

@@ -101,6 +101,34 @@ test.describe('smart bar', () => {
       expect(answered).toHaveLength(2);
     });
 
+    test(`an answer's move cut short by the dashboard being hidden still ends, and the bar turns on (${language})`, async ({
+      page,
+      login,
+      edition,
+    }) => {
+      const claim = CLAIM[edition];
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].claimant);
+      const bar = new SmartBarPage(page);
+      await expect(bar.claimSlides).toHaveCount(3);
+      const thumbsUp = bar.slideOf(claim.ids + 3).getByRole('button', { name: t.thumbsUp });
+      await bar.goTo(2);
+      await thumbsUp.click();
+
+      // Mid-move the navigation stack hides the page, as it does under a pushed page (display: none), which cancels
+      // the move's transition: the browser never reports its end, not even once the page shows again.
+      const dashboard = page.locator('page-dashboard');
+      await dashboard.evaluate((root) => root.classList.add('ion-page-hidden'));
+      await page.waitForTimeout(300);
+      await dashboard.evaluate((root) => root.classList.remove('ion-page-hidden'));
+
+      // The move ends on time all the same: the answered prompt's place goes to the next of its group ...
+      await expect(bar.claimSlides.first()).toHaveClass(/swiper-slide-active/);
+      await expect(bar.claimSlides.nth(2)).toHaveAttribute('data-question', String(claim.ids + 4));
+      // ... and the bar turns on by itself after its rest of 7500 ms.
+      await expect(bar.claimSlides.nth(1)).toHaveClass(/swiper-slide-active/, { timeout: 10_000 });
+    });
+
     test(`a claimant in loss mode sees one slide per loss question (${language})`, async ({ page, login, mock, edition }) => {
       await login.open(language);
       await login.signIn(LOSS_ONLY[edition]);

@@ -7,9 +7,11 @@ import type { SeedAppDetails } from './routes/app-details';
 import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
+import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedDirectDeposit } from './routes/cheque-services';
+import type { SeedCards } from './routes/cards';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -38,9 +40,11 @@ const DOMAINS = {
   specialties: [] as SeedSpecialty[],
   whiteLabels: [] as SeedWhiteLabel[],
   claims: {} as SeedClaims,
+  newsFeed: {} as SeedNewsFeeds,
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
   directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
+  cards: {} as SeedCards,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

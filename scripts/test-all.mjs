@@ -35,6 +35,9 @@ const DATE_SPECS = [
   'src/app/shared/services/claims.service.spec.ts',
   'src/app/forgotusername/forgotusername.component.spec.ts',
   'src/app/onboarding/onboarding-register/on-boarding-register.component.spec.ts',
+  'src/app/dashboard/news-feed/news-feed-format.spec.ts',
+  'src/app/dashboard/news-feed/news-feed.step.spec.ts',
+  'src/app/dashboard/news-feed/news-feed.component.spec.ts',
 ];
 const DATE_TEST_ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
 

@@ -9,10 +9,12 @@ import * as appDetails from './app-details';
 import * as providerNetwork from './provider-network';
 import * as whiteLabel from './white-label';
 import * as claims from './claims';
+import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
 import * as directDeposit from './direct-deposit';
 import * as chequeServices from './cheque-services';
+import * as cards from './cards';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -30,8 +32,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   providerNetwork,
   whiteLabel,
   claims,
+  newsFeed,
   smartBar,
   faqs,
   directDeposit,
   chequeServices,
+  cards,
 ];

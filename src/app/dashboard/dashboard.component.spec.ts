@@ -1,4 +1,5 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
@@ -9,6 +10,8 @@ import { AppName } from '../shared/constants';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { CacheDataService } from '../shared/services/cache-data.service';
+import { FaqsService } from '../faqs/faqs.service';
+import { NewsFeedService } from '../shared/services/news-feed.service';
 import { CommonService } from '../shared/services/common.service';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { ClaimRecord, ClaimsService } from '../shared/services/claims.service';
@@ -119,11 +122,19 @@ describe('DashboardComponent', () => {
       { provide: CacheDataService, useFactory: () => cache },
       { provide: CognitoService, useFactory: () => cognito },
       { provide: AppOverlays, useFactory: () => overlays },
+      { provide: NewsFeedService, useFactory: () => newsFeed },
     ],
     stack: ['DashboardComponent'],
+    overrides: [{ provide: FaqsService, useFactory: () => faqs }],
   });
 
+  // The feed and the smart bar have their own specs; here their data answer at once with nothing to show.
+  let newsFeed: { requestNewsFeed: ReturnType<typeof vi.fn> };
+  let faqs: { requestLossFaqs: ReturnType<typeof vi.fn> };
+
   beforeEach(() => {
+    newsFeed = { requestNewsFeed: vi.fn(() => of({ status: 200, body: [] })) };
+    faqs = { requestLossFaqs: vi.fn(() => of({ status: 200, body: [] })) };
     vi.setSystemTime(NOW);
     forgetPerUserFacts();
     cache = new MemoryCache();
@@ -963,6 +974,10 @@ describe('DashboardComponent', () => {
       expect(h.network.isConnected).not.toHaveBeenCalled();
       expect(overlayShown()).toBe(false);
       expect(h.platformService.loading).toBe(true);
+      // Past the kept answer and the response cache: the lists are asked for afresh.
+      expect(cache.entries.size).toBe(0);
+      await answer(CLAIMS, { claims: [CLAIM_OPEN, CLAIM_CLOSED] });
+      await answer(LOSSES, { losses: [OLD_LOSS] });
       await answerTheRest();
       expect(h.platformService.loading).toBe(false);
     });

@@ -30,6 +30,7 @@ import { BaseComponent } from '../shared/components/base/base.component';
 import type { DashboardHost } from './dashboard-host';
 import { DashboardModel } from './dashboard.model';
 import { DashboardService } from './dashboard.service';
+import { NewsFeedStep } from './news-feed/news-feed.step';
 import { claimNoteText, lossNoteText } from './first-login-notes';
 import { SmartBarController } from './smart-bar/smart-bar.controller';
 
@@ -53,7 +54,7 @@ const STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1', clientScrolled: '#9d0
   styleUrls: ['dashboard.component.scss'],
   standalone: false,
   // One of each per page instance: the white label's declarations grow over an instance's life.
-  providers: [WhiteLabelService, SmartBarController /* slot: providers */],
+  providers: [WhiteLabelService, SmartBarController, NewsFeedStep],
 })
 export class DashboardComponent extends BaseComponent implements DashboardHost {
   /**
@@ -99,6 +100,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private readonly dashboardService = inject(DashboardService);
   private readonly whiteLabel = inject(WhiteLabelService);
   private readonly smartBar = inject(SmartBarController);
+  private readonly newsFeedStep = inject(NewsFeedStep);
   private readonly cognito = inject(CognitoService);
   private readonly signOutService = inject(SignOutService);
   private readonly platformService = inject(PlatformService);
@@ -386,15 +388,14 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       return;
     }
     const current = this.claimsService.getSelectedClaim() as claimDetail | null;
-    // slot: news feed step
-    this.smartBar.startAfterFeed(this);
-    this.endLoading();
+    // The feed step ends the load itself once the feed is shown, and starts the smart bar 600 ms after it begins.
+    if (current) this.newsFeedStep.run(this, current.claimNumber ?? '', () => this.smartBar.loadClaimBar(this));
+    else this.endLoading();
     this.recordClaim(current);
   }
 
   /** The loss mode's smart bar: the loss questions. */
   private loadLossSmartBar(): void {
-    // slot: loss smart bar
     this.smartBar.loadLoss(this);
   }
 

@@ -1,12 +1,11 @@
+import type { NewsFeedItem } from '../shared/models/news-feed-item';
 import type { claimDetail } from '../shared/state/claim-detail';
 import type { SmartBarSlide } from './smart-bar/smart-bar-item';
 
 export type { SmartBarSlide } from './smart-bar/smart-bar-item';
 
-/** One event of the news feed as the dashboard lists it; the news feed declares its fields. */
-export interface FeedEntry {
-  [field: string]: unknown;
-}
+/** One event of the news feed as the dashboard lists it. */
+export type FeedEntry = NewsFeedItem;
 
 /** What one dashboard page instance shows. Each instance makes its own. */
 export class DashboardModel {

@@ -1,17 +1,6 @@
-import {
-  AfterViewInit,
-  Component,
-  DestroyRef,
-  ElementRef,
-  EventEmitter,
-  InjectionToken,
-  Input,
-  Output,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, Output, ViewChild, inject } from '@angular/core';
 
-import { CarouselModules, loadCarousel } from '../shared/carousel/carousel';
+import { START_CAROUSEL, type SwiperContainer, type SwiperOptions } from '../shared/carousel/carousel';
 import type { lossDetail } from '../shared/models/loss-detail';
 import type { ClaimRecord } from '../shared/services/claims.service';
 import type { claimDetail } from '../shared/state/claim-detail';
@@ -21,17 +10,6 @@ export interface ChosenRecord {
   readonly record: ClaimRecord;
   readonly position: number;
 }
-
-/** The carousel element: its parameters are set as properties, then it is started. */
-interface CarouselElement extends HTMLElement {
-  initialize(): void;
-}
-
-/** Where the switcher gets the carousel's code: the app's one carousel, unless a test gives its own. */
-export const SWITCHER_CAROUSEL = new InjectionToken<() => Promise<CarouselModules>>('SWITCHER_CAROUSEL', {
-  providedIn: 'root',
-  factory: () => loadCarousel,
-});
 
 /** How long the carousel takes to move from one record to the next. */
 export const SWITCHER_SPEED_MS = 500;
@@ -47,24 +25,18 @@ export const SWITCHER_SPEED_MS = 500;
   standalone: false,
 })
 export class ClaimSwitcherComponent implements AfterViewInit {
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly loadCarousel = inject(SWITCHER_CAROUSEL);
+  private readonly startCarousel = inject(START_CAROUSEL);
+  private readonly zone = inject(NgZone);
 
   @Input({ required: true }) records: ClaimRecord[] = [];
   /** The place of the record to centre at the start. */
   @Input() start = 0;
   @Output() readonly chosen = new EventEmitter<ChosenRecord>();
 
-  @ViewChild('carousel', { static: true }) private carousel!: ElementRef<CarouselElement>;
-
-  private gone = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
-  }
+  @ViewChild('carousel', { static: true }) private carousel!: ElementRef<SwiperContainer>;
 
   ngAfterViewInit(): void {
-    this.startCarousel();
+    this.startSwitcher();
   }
 
   asLoss(record: ClaimRecord): lossDetail | null {
@@ -79,26 +51,24 @@ export class ClaimSwitcherComponent implements AfterViewInit {
     this.chosen.emit({ record, position });
   }
 
-  /** The carousel's code loads with its first use; a switcher closed meanwhile is left alone. */
-  private startCarousel(): void {
-    this.loadCarousel()
-      .then(({ A11y, EffectCoverflow }) => {
-        if (this.gone) return;
-        const element = this.carousel.nativeElement;
-        Object.assign(element, {
-          modules: [A11y, EffectCoverflow],
-          direction: 'vertical',
-          effect: 'coverflow',
-          slidesPerView: 3,
-          centeredSlides: true,
-          initialSlide: Math.min(Math.max(this.start, 0), this.records.length - 1),
-          speed: SWITCHER_SPEED_MS,
-          pagination: false,
-          coverflowEffect: { rotate: 30, stretch: 0, depth: 80, modifier: 1, slideShadows: false },
-          a11y: { enabled: true },
-        });
-        element.initialize();
-      })
-      .catch((err) => console.warn('Claim switcher', err));
+  /**
+   * The carousel's code loads with its first use; a switcher closed meanwhile is left alone. It runs outside
+   * Angular's zone, where a finger's drag, an event per frame, redraws nothing; a tap on a record is the page's.
+   */
+  private startSwitcher(): void {
+    const params: SwiperOptions = {
+      direction: 'vertical',
+      effect: 'coverflow',
+      slidesPerView: 3,
+      centeredSlides: true,
+      initialSlide: Math.min(Math.max(this.start, 0), this.records.length - 1),
+      speed: SWITCHER_SPEED_MS,
+      pagination: false,
+      coverflowEffect: { rotate: 30, stretch: 0, depth: 80, modifier: 1, slideShadows: false },
+      a11y: { enabled: true },
+    };
+    this.zone
+      .runOutsideAngular(() => this.startCarousel(this.carousel.nativeElement, params))
+      .catch((err: unknown) => console.warn('Claim switcher', err));
   }
 }

@@ -1,4 +1,5 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
@@ -8,7 +9,8 @@ import { ResolutionManagerComponent } from '../contact/resolution-manager/resolu
 import { DashboardComponent } from '../dashboard/dashboard.component';
 import { DirectDepositFormComponent } from '../payments/directdeposit/directdepositform/directdepositform.component';
 import { PaymentsComponent } from '../payments/payments.component';
-import type { CarouselModules } from '../shared/carousel/carousel';
+import { type CarouselStarter, START_CAROUSEL } from '../shared/carousel/carousel';
+import { fakeSwiperOf, startFakeCarousel } from '../shared/carousel/testing/fake-carousel';
 import { DDCancelValidatePasswordComponent } from '../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { HelpComponent } from '../shared/components/help/help.component';
 import { AppName } from '../shared/constants';
@@ -24,7 +26,6 @@ import { SignOutService } from '../shared/services/sign-out.service';
 import { MemoryCache } from '../shared/services/testing/service-test-bed';
 import type { claimDetail } from '../shared/state/claim-detail';
 import { forgetPerUserFacts } from '../shared/state/per-user-facts';
-import { SWITCHER_CAROUSEL } from './claim-switcher.component';
 import { FloatingNav } from './floating-nav.component';
 import { FloatingNavModule } from './floating-nav.component.module';
 
@@ -78,16 +79,6 @@ const STATUS_A = {
   CitiEnrollmentStatus: 'Enrolled',
 };
 
-/** Stands for the carousel element: records the parameters it was given and its start. */
-class FakeCarousel extends HTMLElement {
-  started = 0;
-  initialize(): void {
-    this.started++;
-  }
-}
-if (!customElements.get('swiper-container')) customElements.define('swiper-container', FakeCarousel);
-const CAROUSEL_MODULES = { A11y: 'A11y', Autoplay: 'Autoplay', EffectCoverflow: 'EffectCoverflow', Pagination: 'Pagination' };
-
 /** The facts the menu copies from a status answer, as the pages read them. */
 function copiedFacts() {
   return {
@@ -107,6 +98,12 @@ const NO_FACTS = copiedFacts();
 
 describe('FloatingNav', () => {
   let cache: MemoryCache;
+  /** For each start of the switcher's carousel, whether it ran inside Angular's zone. */
+  let switcherStartedInZone: boolean[] = [];
+  const startSwitcher = vi.fn<CarouselStarter>((container, params) => {
+    switcherStartedInZone.push(NgZone.isInAngularZone());
+    return startFakeCarousel(container, params);
+  });
   const appName = environment.APP_NAME;
 
   const h = pageHarness(FloatingNav, {
@@ -116,13 +113,16 @@ describe('FloatingNav', () => {
       EmitterService,
       CommonService,
       { provide: CacheDataService, useFactory: () => cache },
-      { provide: SWITCHER_CAROUSEL, useValue: async () => CAROUSEL_MODULES as unknown as CarouselModules },
+      // The switcher's carousel, as a stand-in that keeps what it was started with.
+      { provide: START_CAROUSEL, useValue: startSwitcher },
     ],
     stack: ['DashboardComponent'],
   });
 
   beforeEach(() => {
     cache = new MemoryCache();
+    startSwitcher.mockClear();
+    switcherStartedInZone = [];
   });
 
   afterEach(() => {
@@ -631,8 +631,8 @@ describe('FloatingNav', () => {
         ['Incidente 318842 - L0100999', 'Empleador Pendiente'],
         ['Reclamo 204518-301455-WC-01', 'Empleador Bayside Storage - Cerrado'],
       ]);
-      const carousel = h.$('swiper-container') as unknown as FakeCarousel & Record<string, unknown>;
-      expect(carousel).toMatchObject({
+      const carousel = fakeSwiperOf(h.$('swiper-container'));
+      expect(carousel.params).toMatchObject({
         direction: 'vertical',
         effect: 'coverflow',
         slidesPerView: 3,
@@ -640,9 +640,12 @@ describe('FloatingNav', () => {
         initialSlide: 1,
         speed: 500,
         pagination: false,
-        started: 1,
       });
-      expect(carousel['modules']).toContain('EffectCoverflow');
+      expect(startSwitcher).toHaveBeenCalledOnce();
+      // A drag moves the records frame by frame: inside Angular's zone each frame would redraw the app.
+      expect(switcherStartedInZone).toEqual([false]);
+      // No modules named: the carousel then gets all of its modules, the cover flow's among them.
+      expect(carousel.params.modules).toBeUndefined();
       await answerStatus();
     });
 

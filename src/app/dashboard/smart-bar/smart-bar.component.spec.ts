@@ -1,12 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
+import { type CarouselStarter, START_CAROUSEL } from '../../shared/carousel/carousel';
+import { type FakeSwiper, fakeSwiperOf, startFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { starRating } from '../../shared/services/star-rating';
 import { DashboardModel } from '../dashboard.model';
 import type { SmartBarSlide } from './smart-bar-item';
-import { SMART_BAR_CAROUSEL } from './smart-bar.component';
-import { SmartBarController } from './smart-bar.controller';
+import { AUTOPLAY_DELAY_MS, SLIDE_SPEED_MS, SmartBarController, type SmartBarSlider } from './smart-bar.controller';
 import { SmartBarModule } from './smart-bar.module';
 
 @Component({
@@ -30,13 +32,15 @@ describe('SmartBarComponent', () => {
     openAppointment: vi.fn(),
     openReturnToWork: vi.fn(),
   };
-  // The carousel itself runs in the browser tests; here the slides are only drawn.
-  const loadCarousel = vi.fn(() => new Promise<never>(() => undefined));
+  // The carousel itself runs in the browser tests; here the slides are only drawn, unless a test starts the
+  // stand-in carousel, which turns on the fake clock.
+  const drawOnly: CarouselStarter = () => new Promise<never>(() => undefined);
+  const startCarousel = vi.fn<CarouselStarter>(drawOnly);
   const h = pageHarness(HostComponent, {
     imports: [HostComponent],
     providers: [
       { provide: SmartBarController, useValue: bar },
-      { provide: SMART_BAR_CAROUSEL, useValue: loadCarousel },
+      { provide: START_CAROUSEL, useValue: startCarousel },
     ],
   });
 
@@ -44,7 +48,7 @@ describe('SmartBarComponent', () => {
 
   beforeEach(() => {
     Object.values(bar).forEach((fn) => fn.mockReset());
-    loadCarousel.mockClear();
+    startCarousel.mockReset().mockImplementation(drawOnly);
   });
 
   async function show(slides: SmartBarSlide[], changes: Partial<DashboardModel> = {}, language: 'en' | 'es' = 'en'): Promise<void> {
@@ -80,12 +84,110 @@ describe('SmartBarComponent', () => {
     model.items.push({ QuestionId: 4, PriorityType: 'HVSurvey', QuestionType: 'Star', Question: 'Four', rating: [] });
     await h.render();
     expect(slideEls()).toHaveLength(3);
-    expect(loadCarousel).toHaveBeenCalledTimes(1);
+    expect(startCarousel).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing without slides', async () => {
     await show([]);
     expect(h.$('swiper-container')).toBeNull();
+  });
+
+  describe('the carousel', () => {
+    const claimSlides: SmartBarSlide[] = [
+      { QuestionId: 1, PriorityType: 'HVMessages', Message: 'One' },
+      { QuestionId: 2, PriorityType: 'ClientMessage', Message: 'Two' },
+      { QuestionId: 3, PriorityType: 'HVFAQ', Question: 'Three' },
+    ];
+    const lossSlides: SmartBarSlide[] = [1, 2, 3].map((id) => ({ QuestionId: id, Question: `Q${id}`, Answer: `A${id}` }));
+    /** For each start of a carousel, whether it ran inside Angular's zone. */
+    let startedInZone: boolean[];
+    /** What the bar was told, and whether inside Angular's zone. */
+    let told: string[];
+
+    beforeEach(() => {
+      startedInZone = [];
+      told = [];
+      startCarousel.mockImplementation((container, params) => {
+        startedInZone.push(NgZone.isInAngularZone());
+        return startFakeCarousel(container, params);
+      });
+      bar.onSlideWillChange.mockImplementation(() => told.push(`will change, in zone: ${NgZone.isInAngularZone()}`));
+      bar.onSlideDidChange.mockImplementation(() => told.push(`did change, in zone: ${NgZone.isInAngularZone()}`));
+    });
+
+    const carousel = (selector: string): FakeSwiper => fakeSwiperOf(h.$(selector));
+    /** Time passes for the carousel as the browser lets it pass: outside Angular's zone, where it was started. */
+    const turn = (ms: number) => TestBed.inject(NgZone).runOutsideAngular(() => vi.advanceTimersByTimeAsync(ms));
+    const attachedSlider = (): SmartBarSlider | undefined => bar.attachSlider.mock.calls.at(-1)?.[0];
+
+    it.each([
+      ['claim', claimSlides, {}, '#smartBarClaim'],
+      ['loss', lossSlides, { isLoss: true }, '#smartBarLoss'],
+    ])(
+      'starts the %s slides outside Angular’s zone, resting 7500 ms and moving in 1500 ms, with named pager buttons',
+      async (_case, slides, changes, selector) => {
+        await show(slides, changes);
+        await h.settle();
+        expect(startedInZone).toEqual([false]);
+        expect(carousel(selector).params).toMatchObject({
+          autoplay: { delay: 7500, disableOnInteraction: false },
+          speed: 1500,
+          loop: false,
+          pagination: { clickable: true },
+          a11y: { paginationBulletMessage: 'Go to message {{index}}' },
+        });
+        // The pager's styles are the carousel's own; the bar only sets their colours from its stylesheet.
+        expect(carousel(selector).params.injectStyles).toBeUndefined();
+      },
+    );
+
+    it('hands each change of the claim slides to the bar inside Angular’s zone, at its start and at its end', async () => {
+      await show(claimSlides);
+      await h.settle();
+      await turn(AUTOPLAY_DELAY_MS - 1);
+      expect(told).toEqual([]);
+      await turn(1);
+      expect(told).toEqual(['will change, in zone: true']);
+      await turn(SLIDE_SPEED_MS - 1);
+      expect(told).toHaveLength(1);
+      await turn(1);
+      expect(told).toEqual(['will change, in zone: true', 'did change, in zone: true']);
+      const slider = attachedSlider()!;
+      expect([slider.activeIndex, slider.previousIndex]).toEqual([1, 0]);
+    });
+
+    it('turns the loss slides without telling the bar', async () => {
+      await show(lossSlides, { isLoss: true });
+      await h.settle();
+      await turn(AUTOPLAY_DELAY_MS + SLIDE_SPEED_MS);
+      expect(carousel('#smartBarLoss').realIndex).toBe(1);
+      expect(told).toEqual([]);
+      expect(attachedSlider()).toBeUndefined();
+    });
+
+    it('moves the slides and restarts the autoplay outside Angular’s zone when the bar asks from inside it', async () => {
+      await show(claimSlides);
+      await h.settle();
+      const swiper = carousel('#smartBarClaim');
+      const ran: string[] = [];
+      const slideTo = swiper.slideTo.bind(swiper);
+      vi.spyOn(swiper, 'slideTo').mockImplementation((index, speed) => {
+        ran.push(`move, in zone: ${NgZone.isInAngularZone()}`);
+        return slideTo(index, speed);
+      });
+      const startAutoplay = swiper.autoplay.start;
+      vi.spyOn(swiper.autoplay, 'start').mockImplementation(() => {
+        ran.push(`autoplay, in zone: ${NgZone.isInAngularZone()}`);
+        return startAutoplay();
+      });
+      const slider = attachedSlider()!;
+      h.inZone(() => slider.slideTo(2, SLIDE_SPEED_MS));
+      h.inZone(() => slider.startAutoplay());
+      expect(ran).toEqual(['move, in zone: false', 'autoplay, in zone: false']);
+      expect([slider.activeIndex, slider.previousIndex]).toEqual([2, 0]);
+      await turn(SLIDE_SPEED_MS);
+      expect(told).toEqual(['will change, in zone: true', 'did change, in zone: true']);
+    });
   });
 
   describe('back-end texts', () => {

@@ -15,12 +15,11 @@ import { selectRating, starRating } from '../../shared/services/star-rating';
 import { MemoryCache, flushPromises, serviceTestBed } from '../../shared/services/testing/service-test-bed';
 import type { DisplayedQuestion } from '../../shared/models/displayed-question';
 import { StateService } from '../../shared/state/state.service';
-import type { DashboardHost } from '../dashboard-host';
-import { DashboardModel } from '../dashboard.model';
 import { DashboardService } from '../dashboard.service';
 import type { SmartBarItem, SmartBarSlide } from './smart-bar-item';
 import { fillItems } from './smart-bar-rules';
 import { SmartBarController, type SmartBarSlider } from './smart-bar.controller';
+import { FakeHost } from '../testing/fake-host';
 
 const SMART_BAR = `${environment.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
 const REPORT = `${environment.API_URL_Tidewell_v2}/feedback/insertuserresponse`;
@@ -39,19 +38,6 @@ const recordedClaim = {
 /** A prompt of the answer: its id, kind, priority and count, and its question. */
 function item(QuestionId: number, PriorityType: string, Priority = 1, Occurrences = 3, extra: Partial<SmartBarItem> = {}): SmartBarItem {
   return { QuestionId, PriorityType, Priority, Occurrences, Question: `<p>Question ${QuestionId}</p>`, Answer: null, ...extra };
-}
-
-/** The page as its parts see it, with a switch that destroys it. */
-class FakeHost implements DashboardHost {
-  readonly model = new DashboardModel();
-  alive = true;
-  readonly endLoading = vi.fn();
-  readonly clearFirstVisit = vi.fn();
-  readonly returnToLogin = vi.fn();
-  readonly alertFailure = vi.fn();
-  isAlive(): boolean {
-    return this.alive;
-  }
 }
 
 /**

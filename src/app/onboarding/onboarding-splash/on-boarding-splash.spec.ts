@@ -1,11 +1,9 @@
-import { By } from '@angular/platform-browser';
-
+import { FakeSwiper, fakeSwiperOf, provideFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { readWorkspaceFile } from '../../shared/i18n/testing/workspace-files';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { TEXT_TABLES } from '../../shared/page/testing/text-tables';
 import { Configuration } from '../../shared/services/configuration';
 import { Utility } from '../../shared/services/utility';
-import { SlideShowComponent } from '../slide-show/slide-show.component';
 import { OnBoardingSplashPage, OnBoardingSplashPageModule } from './on-boarding-splash.module';
 import { onboardingSlides } from './onboarding-slides';
 
@@ -14,7 +12,7 @@ describe('OnBoardingSplashPage', () => {
 
   const h = pageHarness(OnBoardingSplashPage, {
     imports: [OnBoardingSplashPageModule],
-    providers: [{ provide: Utility, useValue: { isKestra: () => kestra } }],
+    providers: [{ provide: Utility, useValue: { isKestra: () => kestra } }, provideFakeCarousel()],
   });
 
   afterEach(() => (kestra = true));
@@ -33,8 +31,15 @@ describe('OnBoardingSplashPage', () => {
         )
         .join('|'),
     );
-  const show = (): SlideShowComponent =>
-    h.fixture.debugElement.query(By.directive(SlideShowComponent)).componentInstance as SlideShowComponent;
+  const swiper = (): FakeSwiper => fakeSwiperOf(h.$('swiper-container'));
+  /** The show as the carousel was given it. */
+  const show = () => {
+    const { params, slides, realIndex } = swiper();
+    return { waitMs: (params.autoplay as { delay: number }).delay, speedMs: params.speed, slides, activeIndex: realIndex };
+  };
+  /** The name the carousel's A11y module gives the pager button of slide `n`, from the page's message. */
+  const dotName = (n: number): string =>
+    (swiper().params.a11y as { paginationBulletMessage: string }).paginationBulletMessage.replace('{{index}}', String(n));
 
   it.each([
     [
@@ -111,6 +116,56 @@ describe('OnBoardingSplashPage', () => {
     expect(show().activeIndex).toBe(1);
   });
 
+  it('keeps cycling 1, 2, 3, 4, 5, 1, each rest of 5000 ms after a move of 3000 ms, hiding all but the slide on view', async () => {
+    await h.open();
+    const seen: number[] = [];
+    const hidden: string[] = [];
+    for (let move = 0; move < 6; move++) {
+      await h.wait(4999);
+      seen.push(show().activeIndex);
+      await h.wait(1);
+      hidden.push(
+        h
+          .$$('[data-slide]')
+          .map((slide) => (slide.getAttribute('aria-hidden') ? '-' : 'x'))
+          .join(''),
+      );
+      await h.wait(3000);
+    }
+    expect(seen.map((index) => index + 1)).toEqual([1, 2, 3, 4, 5, 1]);
+    expect(hidden).toEqual(['-x---', '--x--', '---x-', '----x', 'x----', '-x---']);
+  });
+
+  it('holds the show while the keyboard focus is inside it, and announces the slides only then', async () => {
+    await h.open();
+    const container = h.$('swiper-container')!;
+    const [first, second] = h.$$('[data-slide]');
+    const moveFocus = async (from: Element | null, to: Element | null): Promise<void> => {
+      h.inZone(() => {
+        from?.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: to }));
+        to?.dispatchEvent(new FocusEvent('focusin', { bubbles: true, relatedTarget: from }));
+      });
+      await h.settle();
+    };
+    expect(container.getAttribute('aria-live')).toBe('off');
+
+    await moveFocus(null, first);
+    await h.wait(20000);
+    expect(show().activeIndex).toBe(0);
+    expect(container.getAttribute('aria-live')).toBe('polite');
+    // Within the show the focus stays held.
+    await moveFocus(first, second);
+    await h.wait(20000);
+    expect(show().activeIndex).toBe(0);
+
+    await moveFocus(second, h.$('#onboardingSplashStart'));
+    expect(container.getAttribute('aria-live')).toBe('off');
+    await h.wait(4999);
+    expect(show().activeIndex).toBe(0);
+    await h.wait(1);
+    expect(show().activeIndex).toBe(1);
+  });
+
   it('Get Started stores the flag before it pushes the login page without parameters', async () => {
     await h.open();
     h.nav.push.mockImplementation(async () => {
@@ -143,10 +198,11 @@ describe('OnBoardingSplashPage', () => {
     async (language) => {
       await h.open({}, { language });
       const of = (number: number) => h.text('SLIDE_OF').replace('{{number}}', String(number)).replace('{{count}}', '5');
-      expect(h.$('.slide-show__viewport')!.getAttribute('aria-label')).toBe(h.text('ONBOARDING_SLIDES'));
+      expect(h.$('swiper-container')!.getAttribute('aria-label')).toBe(h.text('ONBOARDING_SLIDES'));
       expect(h.$$('[data-slide]').map((slide) => slide.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
-      expect(h.$$('.slide-show__dot').map((dot) => dot.getAttribute('aria-label'))).toEqual([1, 2, 3, 4, 5].map(of));
-      expect(h.$$('img').map((img) => img.getAttribute('alt'))).toEqual(Array(8).fill(''));
+      expect([1, 2, 3, 4, 5].map(dotName)).toEqual([1, 2, 3, 4, 5].map(of));
+      // The logo and the five pictures.
+      expect(h.$$('img').map((img) => img.getAttribute('alt'))).toEqual(Array(6).fill(''));
     },
   );
 });

@@ -70,7 +70,7 @@ function bySegment<const Name extends string, const Module extends string = `${N
 export const PAGE_REGISTRY = [
   entry('attachment', 'AttachmentComponent'),
   entry('attachment/newattachment', 'NewAttachmentComponent'),
-  entry('cards', 'CardsComponent'),
+  entry('cards', 'CardsComponent', { load: () => import('../../cards/cards.component.module') }),
   entry('contact', 'ContactComponent'),
   bySegment('contact/pharmacy', 'AddPharmacyManuallyComponent'),
   bySegment('contact/pharmacy', 'MyPharmacyContactComponent'),

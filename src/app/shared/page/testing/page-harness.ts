@@ -47,8 +47,11 @@ export interface PageHarnessOptions {
   imports: unknown[];
   /** More providers; one for a token the harness fakes replaces the fake. */
   providers?: Provider[];
-  /** Replacements for services that the page module provides itself, such as its data service. */
-  overrides?: ReadonlyArray<{ provide: unknown; useValue: unknown }>;
+  /**
+   * Replacements for services that the page module or the page itself provides, such as its data service. A
+   * factory runs when the page is made, so it may hand out a fake that the test's `beforeEach` made.
+   */
+  overrides?: ReadonlyArray<{ provide: unknown; useValue: unknown } | { provide: unknown; useFactory: () => unknown }>;
   /** The navigation stack when the page opens, by page name, bottom first. */
   stack?: readonly PageName[];
   /** False keeps the real timers, for the rare test that needs them. */
@@ -128,7 +131,10 @@ export class PageHarness<P extends object> {
     });
     // The page framework's module provides its own modal controller.
     TestBed.overrideProvider(ModalController, { useValue: this.modals });
-    for (const { provide, useValue } of this.options.overrides ?? []) TestBed.overrideProvider(provide, { useValue });
+    for (const override of this.options.overrides ?? []) {
+      if ('useFactory' in override) TestBed.overrideProvider(override.provide, { useFactory: override.useFactory, deps: [] });
+      else TestBed.overrideProvider(override.provide, { useValue: override.useValue });
+    }
 
     this.http = TestBed.inject(HttpTestingController);
     this.state = TestBed.inject(StateService);

@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+
+import type { ApiResponse } from '../../shared/models/api-response';
+import type { NewsFeedItem } from '../../shared/models/news-feed-item';
+import { EmitterService } from '../../shared/services/emitter.service';
+import { NewsFeedBody, NewsFeedService } from '../../shared/services/news-feed.service';
+import { StateService } from '../../shared/state/state.service';
+import type { DashboardHost } from '../dashboard-host';
+import { newestFirst, prepareItem } from './news-feed-format';
+
+/** The smart bar is asked for this long after the feed step begins, without waiting for the feed. */
+export const SMART_BAR_DELAY_MS = 600;
+
+/** What the scroll-refresh channel carries when a failed feed ends the pull-to-refresh. */
+export const SCROLL_REFRESH_COMPLETE = 'scroll.refreshComplete';
+
+/**
+ * The dashboard's news-feed step: shows the feed kept for the run (`doctorAppointments` of the dashboard holder),
+ * or fetches it, and starts the smart bar's timer either way. One per page instance. Whatever arrives after the page
+ * is gone (the feed's answer, the timer) leaves the page, its holder and the smart bar alone.
+ */
+@Injectable()
+export class NewsFeedStep {
+  private readonly newsFeedService = inject(NewsFeedService);
+  private readonly state = inject(StateService);
+  private readonly emitter = inject(EmitterService);
+
+  /** Runs the step for the claim; `startSmartBar` is called once, `SMART_BAR_DELAY_MS` later, while the page lives. */
+  run(host: DashboardHost, claimNumber: string, startSmartBar: () => void): void {
+    const kept = this.state.dashBoardData.doctorAppointments;
+    if (kept.length > 0) {
+      host.model.newsFeed = newestFirst(kept);
+      host.model.newsFeedEmpty = false;
+      this.startSmartBarTimer(host, startSmartBar);
+      host.endLoading();
+      return;
+    }
+    host.model.newsFeed = null;
+    this.newsFeedService.requestNewsFeed(claimNumber).subscribe({
+      next: (answer) => host.isAlive() && this.showAnswer(host, answer, claimNumber),
+      error: (failure: unknown) => host.isAlive() && this.showFailure(host, failure, claimNumber),
+    });
+    this.startSmartBarTimer(host, startSmartBar);
+  }
+
+  private showAnswer(host: DashboardHost, answer: ApiResponse<NewsFeedBody>, claimNumber: string): void {
+    if (answer.status === 401) {
+      host.returnToLogin(answer);
+      return;
+    }
+    const items = answer.status === 200 ? listOf(answer.body) : [];
+    if (items.length > 0) {
+      const feed = newestFirst(items.map(prepareItem));
+      host.model.newsFeed = feed;
+      host.model.newsFeedEmpty = false;
+      // A list of its own: the appointment pages add to the holder's list, not to the one on screen.
+      this.keepForRun(claimNumber, [...feed]);
+    } else {
+      this.showNothing(host, claimNumber);
+    }
+    host.endLoading();
+  }
+
+  private showFailure(host: DashboardHost, failure: unknown, claimNumber: string): void {
+    this.showNothing(host, claimNumber);
+    host.model.requestError = true;
+    host.endLoading();
+    host.alertFailure(failure);
+    this.emitter.emitScrollRefreshComplete(SCROLL_REFRESH_COMPLETE);
+  }
+
+  private showNothing(host: DashboardHost, claimNumber: string): void {
+    host.model.newsFeed = null;
+    host.model.newsFeedEmpty = true;
+    this.keepForRun(claimNumber, []);
+  }
+
+  /**
+   * The run's feed belongs to the current claim. A dashboard left beneath a newer one (the user switched claims)
+   * may still get its answer; that answer must not become the feed of the claim now shown.
+   */
+  private keepForRun(claimNumber: string, feed: NewsFeedItem[]): void {
+    const dashBoardData = this.state.dashBoardData;
+    if (dashBoardData.ClaimNumber === claimNumber) dashBoardData.doctorAppointments = feed;
+  }
+
+  private startSmartBarTimer(host: DashboardHost, startSmartBar: () => void): void {
+    setTimeout(() => {
+      if (host.isAlive()) startSmartBar();
+    }, SMART_BAR_DELAY_MS);
+  }
+}
+
+/** The items of a feed body; the text "[]", an absent body and anything but a list hold none. */
+function listOf(body: NewsFeedBody | null | undefined): NewsFeedItem[] {
+  return Array.isArray(body) ? body.filter((item) => !!item && typeof item === 'object') : [];
+}

@@ -1,0 +1,17 @@
+import { vi } from 'vitest';
+
+import type { DashboardHost } from '../dashboard-host';
+import { DashboardModel } from '../dashboard.model';
+
+/** The dashboard page as its parts see it, recording what they ask of it; `alive = false` destroys it. */
+export class FakeHost implements DashboardHost {
+  readonly model = new DashboardModel();
+  alive = true;
+  readonly endLoading = vi.fn();
+  readonly clearFirstVisit = vi.fn();
+  readonly returnToLogin = vi.fn();
+  readonly alertFailure = vi.fn();
+  isAlive(): boolean {
+    return this.alive;
+  }
+}
