@@ -1,16 +1,40 @@
+import { provideHttpClient } from '@angular/common/http';
 import type { TestRequest } from '@angular/common/http/testing';
+import { EnvironmentInjector, createComponent } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
 import { DirectDepositFormComponent } from '../../../payments/directdeposit/directdepositform/directdepositform.component';
 import { DirectDepositViewModel } from '../../models/direct-deposit-view-model';
 import { pageHarness } from '../../page/testing/page-harness';
+import { AuthService } from '../../services/auth.service';
+import { Configuration } from '../../services/configuration';
+import { GAService } from '../../services/ga.service';
+import { Hmac } from '../../services/hmac';
+import { NetworkConnectivityService } from '../../services/network-connectivity.service';
+import { PlatformService } from '../../services/platform.service';
+import { StateService } from '../../state/state.service';
 import { forgetPerUserFacts } from '../../state/per-user-facts';
 import { DDCancelValidatePasswordComponent, DDCancelValidatePasswordComponentModule } from './ddcancelvalidatepassword.component.module';
 
 const CANCEL = `${environment.API_URL_Tidewell_v2}/directdeposit/canceldirectdeposit`;
 const CATEGORY = 'Direct Deposit Cancellation Request';
 const CLAIM = '204518-330917-WC-01';
+
+/** What the app provides from its root: the shared services, not the direct-deposit pages' own. */
+const APP_SERVICES = [
+  StateService,
+  AuthService,
+  Configuration,
+  Hmac,
+  GAService,
+  PlatformService,
+  NetworkConnectivityService,
+  ModalController,
+].map((provide) => ({ provide, useValue: {} }));
 
 describe('DDCancelValidatePasswordComponent', () => {
   const h = pageHarness(DDCancelValidatePasswordComponent, { imports: [DDCancelValidatePasswordComponentModule] });
@@ -188,5 +212,17 @@ describe('DDCancelValidatePasswordComponent', () => {
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(...args));
     await h.respond(await openAndSend('S3cret!pass'), { message: 'Incorrect password.' }, { status: 400, statusText: 'Bad Request' });
     expect(JSON.stringify(logged)).not.toContain('S3cret!pass');
+  });
+});
+
+describe('DDCancelValidatePasswordComponent made as a modal', () => {
+  it("brings its own request service, since a modal gets the app's injectors and not its opener's module", () => {
+    // Only the app's root services, as the modal controller of the root hands them on: no page module's.
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideTranslateService({ fallbackLang: 'en' }), ...APP_SERVICES],
+    });
+    const modal = createComponent(DDCancelValidatePasswordComponent, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    expect(modal.instance).toBeInstanceOf(DDCancelValidatePasswordComponent);
+    modal.destroy();
   });
 });

@@ -39,6 +39,8 @@ export type CancelPasswordResult = { status: boolean } | { error: '401' };
   standalone: false,
   // Its sheet sizes the modal around it (a small centred dialog), which lies outside the component.
   encapsulation: ViewEncapsulation.None,
+  // A modal is made with the app's own injectors, whatever page opens it: it brings its request service along.
+  providers: [DirectDepositService],
 })
 export class DDCancelValidatePasswordComponent {
   /** A direct-deposit cancellation was accepted; a claim switch and every sign-out set it back to false. */
