@@ -6,6 +6,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../../../shared/page/page-parts.module';
 import { DirectDepositService } from '../direct-deposit.service';
+import { AccountTypeSelectModule } from './account-type-select.component';
 import { DirectDepositFormComponent } from './directdepositform.component';
 
 export { DirectDepositFormComponent } from './directdepositform.component';
@@ -13,7 +14,7 @@ export { DirectDepositFormComponent } from './directdepositform.component';
 /** The direct-deposit enrolment form, with its own direct-deposit service. */
 @NgModule({
   declarations: [DirectDepositFormComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, AccountTypeSelectModule],
   providers: [DirectDepositService],
 })
 export class DirectDepositFormComponentModule {}

@@ -258,7 +258,6 @@ export class DirectDepositFormComponent extends BaseComponent {
     else this.model.finInstitueName = editedInstitutionName(this.model.finInstitueName);
   }
 
-  /** A native list, bound by hand: the forms package's list control would load with the app's start. */
   onAccountTypeChange(accountType: string): void {
     this.model.accountType = accountType;
     this.model.changes = true;
