@@ -1,5 +1,6 @@
 // Benchmark of the production builds: initial JavaScript against the budget, start-up time in Chromium with a
-// 4x CPU slowdown, sign-in to a ready dashboard, and memory over repeated page changes and dashboard entries.
+// 4x CPU slowdown, sign-in to a ready dashboard, memory over repeated page changes and dashboard entries, and the
+// payments page with 500 payments: the longest task while scrolling to the end, the time to a last-page check's mark.
 //   npm run bench              both editions, built afresh
 //   BENCH_LOADS=9 npm run bench
 //   BENCH_PORT_BASE=4500 npm run bench   (stand-in ports 4501, 4502)
@@ -230,6 +231,84 @@ async function heapOverDashboards(browser, url, email) {
   return { afterOne, afterThirty };
 }
 
+const MANY_PAYMENTS = { kestra: 'payments.many@demo.test', larkspur: 'larkspur.payments.many@demo.test' };
+
+/** Records the main thread's long tasks from the page's start, so that a figure can take the longest since a mark. */
+function watchLongTasks() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const longestTaskSince = (page, mark) =>
+  page.evaluate((name) => {
+    const since = performance.getEntriesByName(name).at(-1)?.startTime ?? 0;
+    return Math.max(0, ...window.__benchLongTasks.filter((task) => task.start >= since).map((task) => task.duration));
+  }, mark);
+
+/** Signs in as the claimant with 500 payments and waits for the dashboard's feed, 4x slower CPU from then on. */
+async function signedInWithManyPayments(browser, url, edition) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('page-login #loginSubmit').waitFor();
+  await signIn(page, MANY_PAYMENTS[edition]);
+  await page.locator('page-dashboard app-news-feed .feed-payment').waitFor();
+  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/**
+ * The payments page with 500 payments (20 pages of 25), opened from the side menu and scrolled to the end page by
+ * page: the longest main-thread task from the menu tap until the last page is listed.
+ */
+async function paymentsScrolledToEnd(browser, url, edition) {
+  const { context, page } = await signedInWithManyPayments(browser, url, edition);
+  await page.locator('#menuToggle').click();
+  await page.evaluate(() => performance.mark('bench:payments-open'));
+  await page.locator('#menuPanel #menuPayments').click();
+  const cards = page.locator('page-payments .payments-card');
+  await page.waitForFunction(() => document.querySelectorAll('page-payments .payments-card').length >= 25, null, { timeout: 30_000 });
+  const deadline = Date.now() + 120_000;
+  while ((await cards.count()) < 500) {
+    if (Date.now() > deadline) throw new Error(`payments: only ${await cards.count()} of 500 listed`);
+    // From a little above the end, as a finger would: the infinite scroll reacts to scrolling.
+    await page.locator('page-payments ion-content').evaluate(async (element) => {
+      const scroller = await element.getScrollElement();
+      await element.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await element.scrollToBottom(0);
+    });
+    await page.waitForTimeout(250);
+  }
+  await page.locator('page-payments #paymentsInfinite').waitFor({ state: 'detached' });
+  const longest = await longestTaskSince(page, 'bench:payments-open');
+  await context.close();
+  return longest;
+}
+
+/** From the tap on the feed's payment, whose check is the last of 500, to that card's mark on the payments page. */
+async function highlightOfLastCheck(browser, url, edition) {
+  const { context, page } = await signedInWithManyPayments(browser, url, edition);
+  await page.evaluate(() => performance.mark('bench:feed-check'));
+  await page.locator('page-dashboard app-news-feed .feed-payment').first().click();
+  const highlighted = await page.waitForFunction(
+    () => (document.querySelector('page-payments .payments-card.highlight') ? performance.now() : null),
+    null,
+    { timeout: 120_000, polling: 50 },
+  );
+  const at = await highlighted.jsonValue();
+  const start = await page.evaluate(() => performance.getEntriesByName('bench:feed-check').at(-1).startTime);
+  const longest = await longestTaskSince(page, 'bench:feed-check');
+  const check = await page.locator('page-payments .payments-card.highlight').getAttribute('data-check');
+  await context.close();
+  return { elapsed: at - start, longest, check };
+}
+
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const rows = [];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -280,6 +359,20 @@ try {
         'heap after 30 dashboard entries / after 1',
         (dashboards.afterThirty / dashboards.afterOne).toFixed(2),
         `${fmtKB(dashboards.afterThirty)} / ${fmtKB(dashboards.afterOne)} (sign-in, dashboard, sign-out)`,
+      ]);
+      const longestScrolling = await paymentsScrolledToEnd(browser, `http://127.0.0.1:${port}/`, edition);
+      rows.push([
+        edition,
+        'payments, 500 scrolled to the end: longest task',
+        `${longestScrolling.toFixed(0)} ms`,
+        '20 pages of 25, one load a second at most; 4x CPU slowdown',
+      ]);
+      const lastCheck = await highlightOfLastCheck(browser, `http://127.0.0.1:${port}/`, edition);
+      rows.push([
+        edition,
+        'payments, feed check on the last of 20 pages: time to its mark',
+        `${lastCheck.elapsed.toFixed(0)} ms`,
+        `check ${lastCheck.check}; longest task ${lastCheck.longest.toFixed(0)} ms; includes the 1000 ms wait after each page`,
       ]);
     } finally {
       process.kill(-server.pid, 'SIGTERM');

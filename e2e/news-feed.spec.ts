@@ -2,6 +2,7 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
 import { type FeedCard, NewsFeedPage } from './pages/news-feed.page';
+import { PaymentsPage } from './pages/payments.page';
 import type { Edition } from './support/stand-in';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 
@@ -149,6 +150,7 @@ test.describe('news feed', () => {
   test('a tap on a card opens its page: the payment with its check, the appointment in the schedule', async ({
     page,
     login,
+    shell,
     edition,
     log,
   }) => {
@@ -158,9 +160,12 @@ test.describe('news feed', () => {
     const dashboard = new DashboardPage(page);
     await expect(feed.paymentCards.first()).toBeVisible();
 
-    // Neither page is part of the app yet: each push fails, and the error hook names the page.
+    // The payment opens the payments page, which marks its check; the hardware back returns to the dashboard.
     await feed.paymentCards.first().click();
-    await expect.poll(() => log.errors.join('\n')).toContain('PaymentsComponent');
+    const payments = new PaymentsPage(page);
+    await expect(payments.highlighted).toHaveAttribute('data-check', edition === 'kestra' ? '700431' : '910277');
+    await shell.backUntilGone(payments.root);
+    // The schedule is not part of the app yet: the push fails, and the error hook names the page.
     await feed.appointmentCards.first().click();
     await expect.poll(() => log.errors.join('\n')).toContain('ScheduleComponent');
     await expect(dashboard.claimHeader).toBeVisible();

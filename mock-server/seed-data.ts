@@ -12,6 +12,7 @@ import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedDirectDeposit } from './routes/cheque-services';
 import type { SeedCards } from './routes/cards';
+import type { SeedPayments } from './routes/payments';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -45,6 +46,7 @@ const DOMAINS = {
   faqs: { loss: [] } as SeedFaqs,
   directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
   cards: {} as SeedCards,
+  payments: {} as SeedPayments,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

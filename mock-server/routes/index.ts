@@ -15,6 +15,7 @@ import * as faqs from './faqs';
 import * as directDeposit from './direct-deposit';
 import * as chequeServices from './cheque-services';
 import * as cards from './cards';
+import * as payments from './payments';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -38,4 +39,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   directDeposit,
   chequeServices,
   cards,
+  payments,
 ];

@@ -111,7 +111,7 @@ describe('NavService', () => {
 
   it.each([
     ['a name outside the registry', 'NoSuchComponent'],
-    ['a registered page that is not part of the app yet', 'PaymentsComponent'],
+    ['a registered page that is not part of the app yet', 'AttachmentComponent'],
   ])('opens nothing for %s', async (_, name: string) => {
     // A name outside the registry does not compile; one read at run time may still be anything.
     const page = name as PageName;

@@ -101,7 +101,7 @@ describe('page loaders', () => {
   });
 
   it('refuses a registered page that is not part of the app yet, naming it', async () => {
-    await expect(loadPage(findPage('PaymentsComponent')!)).rejects.toThrow('"PaymentsComponent"');
+    await expect(loadPage(findPage('AttachmentComponent')!)).rejects.toThrow('"AttachmentComponent"');
   });
 
   it('says so when a module file lacks the page or its module', async () => {

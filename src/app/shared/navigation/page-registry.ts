@@ -130,7 +130,7 @@ export const PAGE_REGISTRY = [
   entry('profile/changepassword', 'ChangePasswordComponent', {
     load: () => import('../../profile/changepassword/changepassword.component.module'),
   }),
-  entry('payments', 'PaymentsComponent'),
+  entry('payments', 'PaymentsComponent', { load: () => import('../../payments/payments.component.module') }),
   bySegment('payments/directdeposit', 'DirectDepositCancelRequestComponent', {
     segment: 'directdepositcancel.component',
     load: () => import('../../payments/directdeposit/directdepositcancel/directdepositcancel.component.module'),

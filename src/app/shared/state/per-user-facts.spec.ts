@@ -4,6 +4,7 @@ import { ResolutionManagerComponent } from '../../contact/resolution-manager/res
 import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { DirectDepositFormComponent } from '../../payments/directdeposit/directdepositform/directdepositform.component';
+import { PaymentFacts } from '../../payments/payment-facts';
 import { PaymentsComponent } from '../../payments/payments.component';
 import { DirectDepositConfirmationComponent } from '../../payments/directdeposit/directdepositconfirmation/directdepositconfirmation.component';
 import { DDCancelValidatePasswordComponent } from '../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
@@ -28,12 +29,12 @@ function setEveryStatic(): void {
   PaymentsComponent.PECurrentClaimNumber = '123456-654321-WC-01';
   DirectDepositFormComponent.DDSubmitted = true;
   DirectDepositFormComponent.DDSubmittedClaim = '123456-654321-WC-01';
-  DirectDepositFormComponent.ClaimantName = 'Marlow Casey';
-  DirectDepositFormComponent.RMName = 'Reyes Dana';
-  DirectDepositFormComponent.RMEmail = 'dana.reyes@demo.test';
-  DirectDepositFormComponent.RMPhone = '5555550142';
-  DirectDepositFormComponent.RMBranchName = 'Sacramento';
-  DirectDepositFormComponent.RMId = 'ADJ-0042';
+  PaymentFacts.ClaimantName = 'Marlow Casey';
+  PaymentFacts.RMName = 'Pike Jordan';
+  PaymentFacts.RMEmail = 'jordan.pike@demo.invalid';
+  PaymentFacts.RMPhone = '5105550188';
+  PaymentFacts.RMBranchName = 'Oakland';
+  PaymentFacts.RMId = 'ADJ4471';
   DirectDepositFormComponent.BankName = 'HARBOR CREDIT UNION';
   DirectDepositFormComponent.BankAddress = '100 Main St';
   DirectDepositFormComponent.BankCity = 'Sacramento';
@@ -78,11 +79,11 @@ describe('per-user facts', () => {
       ddSubmitted: true,
       ddSubmittedClaim: '123456-654321-WC-01',
       ddClaimantName: 'Marlow Casey',
-      rmName: 'Reyes Dana',
-      rmEmail: 'dana.reyes@demo.test',
-      rmPhone: '5555550142',
-      rmBranchName: 'Sacramento',
-      rmId: 'ADJ-0042',
+      rmName: 'Pike Jordan',
+      rmEmail: 'jordan.pike@demo.invalid',
+      rmPhone: '5105550188',
+      rmBranchName: 'Oakland',
+      rmId: 'ADJ4471',
       bankName: 'HARBOR CREDIT UNION',
       bankAddress: '100 Main St',
       bankCity: 'Sacramento',
@@ -144,6 +145,14 @@ describe('per-user facts', () => {
       DirectDepositConfirmationComponent.AccountNumber,
       DirectDepositConfirmationComponent.FinancialInstitutionName,
     ]).toEqual(['', '', '', '']);
+    expect([
+      PaymentFacts.ClaimantName,
+      PaymentFacts.RMName,
+      PaymentFacts.RMEmail,
+      PaymentFacts.RMPhone,
+      PaymentFacts.RMBranchName,
+      PaymentFacts.RMId,
+    ]).toEqual(['', '', '', '', '', '']);
     expect([
       DDCancelValidatePasswordComponent.DDCancelSubmitted,
       DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,

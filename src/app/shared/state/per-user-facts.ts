@@ -54,10 +54,9 @@ export interface PerUserFacts {
   ddSubmitted: boolean;
   /** `DirectDepositFormComponent.DDSubmittedClaim`: the claim of that enrolment. */
   ddSubmittedClaim: string;
-  // The payee and resolution manager as the payments page last read them; the direct-deposit requests send them.
-  /** `DirectDepositFormComponent.ClaimantName`: last name, a blank, first name. */
+  /** `DirectDepositFormComponent.ClaimantName`: last name, a blank, first name, from the last payment answer. */
   ddClaimantName: string;
-  /** `DirectDepositFormComponent.RMName`: last name, a blank, first name. */
+  /** `DirectDepositFormComponent.RMName`: the resolution manager's last name, a blank, first name. */
   rmName: string;
   /** `DirectDepositFormComponent.RMEmail`. */
   rmEmail: string;
@@ -65,7 +64,7 @@ export interface PerUserFacts {
   rmPhone: string;
   /** `DirectDepositFormComponent.RMBranchName`. */
   rmBranchName: string;
-  /** `DirectDepositFormComponent.RMId`: the adjuster's id. */
+  /** `DirectDepositFormComponent.RMId`: the resolution manager's id, passed on unchanged. */
   rmId: string;
   // The institution of the form's last bank lookup.
   /** `DirectDepositFormComponent.BankName`, in upper case. */
