@@ -140,10 +140,10 @@ test.describe('news feed', () => {
       await snapshot(page, `dashboard-news-feed-empty-${language}`, edition);
       await expectAccessible(page, `dashboard, empty news feed (${language})`);
 
-      // The appointment page is not part of the app yet: its push fails, and the error hook names it.
+      // The button opens the appointment page, to add one.
       await feed.addAppointment.click();
-      await expect.poll(() => log.errors.join('\n')).toContain('AppointmentComponent');
-      await expect(feed.empty).toBeVisible();
+      await expect(page.locator('page-appointment #appointmentTitle')).toHaveText(language === 'es' ? 'AGREGAR CITA' : 'ADD APPOINTMENT');
+      expect(log.crashes).toEqual([]);
     });
   }
 
@@ -165,10 +165,10 @@ test.describe('news feed', () => {
     const payments = new PaymentsPage(page);
     await expect(payments.highlighted).toHaveAttribute('data-check', edition === 'kestra' ? '700431' : '910277');
     await shell.backUntilGone(payments.root);
-    // The schedule is not part of the app yet: the push fails, and the error hook names the page.
-    await feed.appointmentCards.first().click();
-    await expect.poll(() => log.errors.join('\n')).toContain('ScheduleComponent');
     await expect(dashboard.claimHeader).toBeVisible();
+    // The appointment card opens the schedule.
+    await feed.appointmentCards.first().click();
+    await expect(page.locator('page-schedule #scheduleTitle')).toBeVisible();
     expect(log.crashes).toEqual([]);
   });
 

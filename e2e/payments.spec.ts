@@ -95,15 +95,12 @@ test.describe('payments', () => {
       expect(sequences).toEqual(['', 'PS000011', 'PS000022']);
 
       // Tabs pick their types from what is loaded.
+      // The list redraws after the tap: read it until it shows the tab's types only.
+      const typesOf = async () => [...new Set((await payments.read()).map((card) => card.type))].sort();
       await payments.tabMileage.click();
-      const mileage = await payments.read();
-      expect(mileage.length).toBeGreaterThan(0);
-      for (const card of mileage)
-        expect([`${t('TYPE')}: ${t('MILEAGE')}`, `${t('TYPE')}: ${t('INDEMNITY & MILEAGE')}`]).toContain(card.type);
+      await expect.poll(typesOf).toEqual([`${t('TYPE')}: ${t('INDEMNITY & MILEAGE')}`, `${t('TYPE')}: ${t('MILEAGE')}`].sort());
       await payments.tabIndemnity.click();
-      for (const card of await payments.read()) {
-        expect([`${t('TYPE')}: ${t('INDEMNITY')}`, `${t('TYPE')}: ${t('INDEMNITY & MILEAGE')}`]).toContain(card.type);
-      }
+      await expect.poll(typesOf).toEqual([`${t('TYPE')}: ${t('INDEMNITY & MILEAGE')}`, `${t('TYPE')}: ${t('INDEMNITY')}`].sort());
       await expectAccessible(page, `payments, indemnity tab (${language})`);
 
       // The search looks in the loaded payments of the tab.

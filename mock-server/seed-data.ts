@@ -13,6 +13,8 @@ import type { SeedFaqs } from './routes/faqs';
 import type { SeedDirectDeposit } from './routes/cheque-services';
 import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
+import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
+import type { SeedContacts } from './routes/contacts';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -47,6 +49,9 @@ const DOMAINS = {
   directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
   cards: {} as SeedCards,
   payments: {} as SeedPayments,
+  appointments: {} as SeedAppointments,
+  returnToWork: {} as SeedReturnToWork,
+  contacts: {} as SeedContacts,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

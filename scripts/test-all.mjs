@@ -38,6 +38,12 @@ const DATE_SPECS = [
   'src/app/dashboard/news-feed/news-feed-format.spec.ts',
   'src/app/dashboard/news-feed/news-feed.step.spec.ts',
   'src/app/dashboard/news-feed/news-feed.component.spec.ts',
+  'src/app/schedule/appointment-bucket.spec.ts',
+  'src/app/schedule/schedule.service.spec.ts',
+  'src/app/schedule/schedule.component.spec.ts',
+  'src/app/schedule/appointment/appointment.model.spec.ts',
+  'src/app/schedule/returntowork/returntowork.model.spec.ts',
+  'src/app/schedule/returntowork/returntowork.component.spec.ts',
 ];
 const DATE_TEST_ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
 

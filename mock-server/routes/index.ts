@@ -16,6 +16,8 @@ import * as directDeposit from './direct-deposit';
 import * as chequeServices from './cheque-services';
 import * as cards from './cards';
 import * as payments from './payments';
+import * as schedule from './schedule';
+import * as contacts from './contacts';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -40,4 +42,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   chequeServices,
   cards,
   payments,
+  schedule,
+  contacts,
 ];

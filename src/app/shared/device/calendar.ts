@@ -8,8 +8,7 @@ export interface CalendarEntry {
 }
 
 /**
- * The phone's calendar. Callers do not wait for the outcome; a browser has no calendar, so there nothing happens and
- * the promise simply settles.
+ * The phone's calendar. Callers do not wait for the outcome; in a browser the events are kept in memory.
  */
 export interface CalendarFacility {
   createEvent(title: string, location: string, notes: string, start: Date, end: Date): Promise<void>;
@@ -59,7 +58,42 @@ export const nativeCalendar: CalendarFacility = {
   },
 };
 
-export const browserCalendar: CalendarFacility = {
-  createEvent: async () => undefined,
-  deleteEvent: async () => undefined,
-};
+/**
+ * A browser has no calendar: this one keeps the events in memory for the run, so that a flow can be walked on a
+ * laptop and its outcome seen. The events are listed, as copies, by `calendarEvents()` on the window (open the
+ * console and call it), and each change is written to the console.
+ */
+export function memoryCalendar(): CalendarFacility & { events(): CalendarEntry[] } {
+  const stored: StoredEvent[] = [];
+  let nextId = 1;
+  return {
+    async createEvent(title, location, notes, start, end) {
+      stored.push({ id: String(nextId++), title, location, description: notes, startDate: start.getTime(), endDate: end.getTime() });
+      console.info('Calendar: added', title, location, start.toString());
+    },
+    async deleteEvent(title, location, notes, start, end) {
+      const ids = idsOfEntry(stored, { title, location, notes, start, end });
+      for (const id of ids)
+        stored.splice(
+          stored.findIndex((event) => event.id === id),
+          1,
+        );
+      console.info('Calendar: deleted', ids.length, title, location, start.toString());
+    },
+    events: () =>
+      stored.map((event) => ({
+        title: event.title,
+        location: event.location ?? '',
+        notes: event.description ?? '',
+        start: new Date(event.startDate),
+        end: new Date(event.endDate),
+      })),
+  };
+}
+
+const browserMemoryCalendar = memoryCalendar();
+if (typeof window !== 'undefined') {
+  (window as unknown as { calendarEvents?: () => CalendarEntry[] }).calendarEvents = browserMemoryCalendar.events;
+}
+
+export const browserCalendar: CalendarFacility = browserMemoryCalendar;

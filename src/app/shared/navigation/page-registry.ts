@@ -165,9 +165,11 @@ export const PAGE_REGISTRY = [
   entry('profile', 'ProfileComponent'),
   entry('profile/edit-profile', 'EditProfileComponent', { segment: 'edit-profile.component', ...dropWord('EditProfileComponent') }),
   entry('profile/settings', 'SettingsComponent'),
-  entry('schedule', 'ScheduleComponent'),
-  entry('schedule/appointment', 'AppointmentComponent'),
-  entry('schedule/returntowork', 'ReturnToWorkComponent'),
+  entry('schedule', 'ScheduleComponent', { load: () => import('../../schedule/schedule.component.module') }),
+  entry('schedule/appointment', 'AppointmentComponent', { load: () => import('../../schedule/appointment/appointment.component.module') }),
+  entry('schedule/returntowork', 'ReturnToWorkComponent', {
+    load: () => import('../../schedule/returntowork/returntowork.component.module'),
+  }),
   entry('shared/components/help', 'HelpComponent', {
     load: () => import('../components/help/help.component.module'),
   }),

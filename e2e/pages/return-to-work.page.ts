@@ -1,0 +1,38 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The return-to-work page: its form and its provider picker. */
+export class ReturnToWorkPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly date: Locator;
+  readonly restrictions: Locator;
+  readonly doctor: Locator;
+  readonly phone: Locator;
+  readonly save: Locator;
+  readonly error: Locator;
+  readonly success: Locator;
+  readonly doctorSearch: Locator;
+  readonly contacts: Locator;
+  readonly done: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('page-returntowork').last();
+    this.title = this.root.locator('#rtwTitle');
+    this.date = this.root.locator('#rtwDate');
+    this.restrictions = this.root.locator('#rtwRestrictions');
+    this.doctor = this.root.locator('#rtwDoctor');
+    this.phone = this.root.locator('#rtwPhone input');
+    this.save = this.root.locator('#rtwSave');
+    this.error = this.root.locator('#rtwError');
+    this.success = this.root.locator('#rtwSuccess');
+    this.doctorSearch = this.root.locator('#rtwDoctorSearch input');
+    this.contacts = this.root.locator('.rtw-contact');
+    this.done = this.root.locator('#rtwDone');
+  }
+
+  async typeDoctor(name: string): Promise<void> {
+    await this.doctor.click();
+    await this.doctorSearch.fill(name);
+    await this.done.click();
+  }
+}

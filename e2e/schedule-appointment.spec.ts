@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
+import { AppShell } from './pages/app-shell';
+import { AppointmentPage } from './pages/appointment.page';
+import { DashboardPage } from './pages/dashboard.page';
+import type { LoginPage } from './pages/login.page';
+import { NewsFeedPage } from './pages/news-feed.page';
+import { SchedulePage } from './pages/schedule.page';
+import { SideMenuPage } from './pages/side-menu.page';
+import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import type { Edition } from './support/stand-in';
+
+const SAVE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/post`;
+
+const T = {
+  en: {
+    add: 'ADD APPOINTMENT',
+    edit: 'EDIT APPOINTMENT',
+    newContact: ' has been added as new contact.',
+    toSchedule: 'Continue to My Schedule',
+    past: 'Appointment date cannot be in the past.',
+    exists: 'An appointment on this date/ time already exists.Please select a different date/time',
+    year: 'Date cannot be more than 1 year in the future.',
+    time: 'Appointment time cannot be in the past.',
+    unsaved: 'Unsaved Changes',
+  },
+  es: {
+    add: 'AGREGAR CITA',
+    edit: 'EDITAR CITA',
+    newContact: ' ha sido agregado como nuevo contacto.',
+    toSchedule: 'Continuar a Mi agenda',
+    past: 'La fecha de la cita no puede estar en el pasado.',
+    exists: 'Una cita en estos días / el tiempo aún existe.  Por favor elige una fecha y hora diferente',
+    year: 'La fecha no puede ser de más de 1 año en el futuro.',
+    time: 'La hora de la cita no puede estar en el pasado.',
+    unsaved: 'Cambios sin guardar',
+  },
+} as const;
+
+/** The first future doctor of each edition's newest claim (the feed card that opens the schedule), and a saved provider. */
+const SEED: Record<Edition, { feedDoctor: string; contact: string; taken: { days: number; time: string } }> = {
+  kestra: { feedDoctor: 'Dr. Omar Haddad', contact: 'Dr. Rosa Whitfield', taken: { days: 1, time: '14:30' } },
+  larkspur: { feedDoctor: 'Dr. Hana Kobayashi', contact: 'Dr. Claire Dubois', taken: { days: 1, time: '11:00' } },
+};
+
+/** The UTC day `n` days from now: the seed's days and the form's checks count by it. */
+const utcDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+
+async function openSchedule(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<SchedulePage> {
+  await login.open(language);
+  await login.signIn(ACCOUNTS[edition].claimant);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.overlay).toHaveCount(0);
+  await new NewsFeedPage(page).appointmentCards.filter({ hasText: SEED[edition].feedDoctor }).click();
+  const schedule = new SchedulePage(page);
+  await expect(schedule.rows.first()).toBeVisible();
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  return schedule;
+}
+
+async function openAdd(page: Page, schedule: SchedulePage, language: Language = 'en'): Promise<AppointmentPage> {
+  await schedule.add.click();
+  const form = new AppointmentPage(page);
+  await expect(form.title).toHaveText(T[language].add);
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  return form;
+}
+
+const calendarEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { calendarEvents(): Array<{ location: string; start: Date }> })
+      .calendarEvents()
+      .map((event) => ({ location: event.location, start: new Date(event.start).toISOString() })),
+  );
+
+test.describe('appointment', () => {
+  test('adding with a saved doctor shows it on the schedule, in the feed and in the calendar', async ({ page, login, edition }) => {
+    const schedule = await openSchedule(page, login, edition);
+    const form = await openAdd(page, schedule);
+    await expectAccessible(page, 'appointment add');
+    const day = utcDay(5);
+    await form.when(day, '10:45');
+    await form.chooseContact(SEED[edition].contact);
+    await expect(form.specialty).toBeDisabled();
+    const saved = page.waitForRequest(SAVE);
+    await form.save.click();
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 3)).toEqual(['ContactId', 'CoventryRecordId', 'ClaimNumber']);
+    expect(body['DoctorAppointmentDateTime']).toBe(`${day} 10:45`);
+
+    const back = new SchedulePage(page);
+    await expect.poll(() => back.names()).toContain(SEED[edition].contact);
+    await expect(back.row(SEED[edition].contact).locator('ion-item')).toHaveClass(/schedule-row--selected/);
+    const [y, m, d] = day.split('-').map(Number);
+    expect(await calendarEvents(page)).toEqual([
+      { location: `${SEED[edition].contact}'s office`, start: new Date(y, m - 1, d, 10, 45).toISOString() },
+    ]);
+    await snapshot(page, 'appointment-saved', edition);
+  });
+
+  for (const language of LANGUAGES) {
+    test(`a typed doctor is offered as a new contact, and the feed shows it (${language})`, async ({ page, login, edition }) => {
+      const schedule = await openSchedule(page, login, edition, language);
+      const form = await openAdd(page, schedule, language);
+      await form.when(utcDay(6), '08:30');
+      await form.typeDoctor('<i>Dr. Typed</i>');
+      await form.save.click();
+      const dialog = new AppShell(page).dialog;
+      await expect(dialog.message).toHaveText(`<i>Dr. Typed</i>${T[language].newContact}`);
+      await expectAccessible(page, `appointment new contact ${language}`);
+      await dialog.buttons.filter({ hasText: T[language].toSchedule }).click();
+      const back = new SchedulePage(page);
+      await expect.poll(() => back.names()).toContain('<i>Dr. Typed</i>');
+      await back.home.click();
+      await expect(new NewsFeedPage(page).appointmentCards.filter({ hasText: '<i>Dr. Typed</i>' })).toHaveCount(1);
+    });
+
+    test(`the four checks show their texts (${language})`, async ({ page, login, edition }) => {
+      const schedule = await openSchedule(page, login, edition, language);
+      const form = await openAdd(page, schedule, language);
+      await form.typeDoctor('Dr. Check');
+      const cases: Array<[string, string, string]> = [
+        [utcDay(-1), '10:00', T[language].past],
+        [utcDay(SEED[edition].taken.days), SEED[edition].taken.time, T[language].exists],
+        [utcDay(400), '10:00', T[language].year],
+        [utcDay(0), '00:00', T[language].time],
+      ];
+      for (const [date, time, text] of cases) {
+        await form.when(date, time);
+        await form.save.click();
+        await expect(form.error).toHaveText(text);
+      }
+      await expectAccessible(page, `appointment check ${language}`);
+    });
+  }
+
+  test('editing the time moves the calendar event; leaving with changes asks first', async ({ page, login, edition }) => {
+    const schedule = await openSchedule(page, login, edition);
+    const form = await openAdd(page, schedule);
+    const day = utcDay(7);
+    await form.when(day, '09:00');
+    await form.chooseContact(SEED[edition].contact);
+    await form.save.click();
+    const back = new SchedulePage(page);
+    await expect.poll(() => back.names()).toContain(SEED[edition].contact);
+    await back.row(SEED[edition].contact).locator('.schedule-row__open').click();
+    const edit = new AppointmentPage(page);
+    await expect(edit.title).toHaveText(T.en.edit);
+    await edit.time.fill('11:30');
+    const shell = new AppShell(page);
+    // The framework starts listening for the button once the browser is idle, as on a phone.
+    await expect(async () => {
+      await shell.hardwareBack();
+      await expect(shell.dialog.title).toHaveText(T.en.unsaved, { timeout: 500 });
+    }).toPass();
+    await new AppShell(page).dialog.buttons.first().click();
+    await edit.save.click();
+    await expect.poll(() => new SchedulePage(page).names()).toContain(SEED[edition].contact);
+    const [y, m, d] = day.split('-').map(Number);
+    expect(await calendarEvents(page)).toEqual([
+      { location: `${SEED[edition].contact}'s office`, start: new Date(y, m - 1, d, 11, 30).toISOString() },
+    ]);
+  });
+
+  test('the picker’s search hands the working appointment to the provider search', async ({ page, login, edition, log }) => {
+    // The main edition's newest claim allows the provider search, as the side menu learns from its related status.
+    test.skip(edition !== 'kestra', 'only the main edition seeds the search flags');
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    const menu = new SideMenuPage(page);
+    await menu.open();
+    await menu.toggle.click();
+    await expect(menu.panel).toHaveCount(0);
+    await new NewsFeedPage(page).appointmentCards.filter({ hasText: SEED[edition].feedDoctor }).click();
+    const form = await openAdd(page, new SchedulePage(page));
+    await form.date.fill(utcDay(3));
+    await form.doctor.click();
+    await form.doctorSearch.fill('Greer');
+    await expectAccessible(page, 'appointment doctor picker');
+    await form.searchProvider.click();
+    // The provider search is not part of the app yet: its push fails, and the error hook names it.
+    await expect.poll(() => log.errors.join('\n')).toContain('ProvidersearchComponent');
+  });
+});

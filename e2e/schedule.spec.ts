@@ -1,0 +1,153 @@
+import { devices, type Page } from '@playwright/test';
+
+import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
+import { AppShell } from './pages/app-shell';
+import { DashboardPage } from './pages/dashboard.page';
+import type { LoginPage } from './pages/login.page';
+import { NewsFeedPage } from './pages/news-feed.page';
+import { SchedulePage } from './pages/schedule.page';
+import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import type { Edition } from './support/stand-in';
+
+const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
+
+const T = {
+  en: { title: 'MY SCHEDULE', past: 'Previous Appointments', today: "Today's Appointments", future: 'Future Appointments' },
+  es: { title: 'MI AGENDA', past: 'Citas anteriores', today: 'Citas de hoy', future: 'Citas futuras' },
+} as const;
+
+/** The seeded appointments of each edition's newest claim, by slide, in the slide's order. */
+const SEED: Record<Edition, { past: string[]; today: string[]; future: string[] }> = {
+  kestra: {
+    past: ['Dr. Rosa Whitfield'],
+    today: ['Dr. Lena Ortiz'],
+    future: ['Dr. Omar Haddad', 'Dr. Samuel Greer', 'Dr. Priya Raman'],
+  },
+  larkspur: {
+    past: ['Dr. Claire Dubois'],
+    today: ['Dr. Miguel Santos'],
+    future: ['Dr. Hana Kobayashi', 'Dr. Ian Fletcher'],
+  },
+};
+
+/** Signs in and opens the schedule from the dashboard's feed card of that doctor. */
+async function openFromFeed(page: Page, login: LoginPage, email: string, doctor: string, language: Language = 'en'): Promise<SchedulePage> {
+  await login.open(language);
+  await login.signIn(email);
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.overlay).toHaveCount(0);
+  const feed = new NewsFeedPage(page);
+  await feed.appointmentCards.filter({ hasText: doctor }).click();
+  const schedule = new SchedulePage(page);
+  await expect(schedule.title).toHaveText(T[language].title);
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  return schedule;
+}
+
+test.describe('schedule', () => {
+  for (const language of LANGUAGES) {
+    test(`opens on the slide of the tapped appointment and moves by its arrows (${language})`, async ({ page, login, edition }) => {
+      const seed = SEED[edition];
+      const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0], language);
+      await expect.poll(() => schedule.slide()).toBe('2');
+      await expect(schedule.slideTitle(2)).toHaveText(T[language].future);
+      await expect.poll(() => schedule.names()).toEqual(seed.future);
+      await expect(schedule.row(seed.future[0]).locator('ion-item')).toHaveClass(/schedule-row--selected/);
+      await expectAccessible(page, `schedule future ${language}`);
+      await snapshot(page, `schedule-future-${language}`, edition);
+
+      await schedule.previous(2).click();
+      await expect.poll(() => schedule.slide()).toBe('1');
+      await expect.poll(() => schedule.names()).toEqual(seed.today);
+      await expect(schedule.slideTitle(1)).toBeInViewport();
+      await schedule.previous(1).click();
+      await expect.poll(() => schedule.slide()).toBe('0');
+      await expect.poll(() => schedule.names()).toEqual(seed.past);
+      await expectAccessible(page, `schedule past ${language}`);
+      await schedule.next(0).click();
+      await expect.poll(() => schedule.slide()).toBe('1');
+    });
+  }
+
+  test('a swipe deletes the appointment and its feed card', async ({ page, login, edition }) => {
+    const seed = SEED[edition];
+    const doomed = seed.future[1];
+    const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+    const deleted = page.waitForRequest(DELETE);
+    await schedule.swipeDelete(doomed);
+    const body = (await deleted).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'AppointmentId',
+      'DoctorName',
+      'DoctorAppointmentDateTime',
+      'Notes',
+      'IsPT',
+      'PhoneNumber',
+      'SpecialtyName',
+      'IsDelete',
+      'ClaimNumber',
+    ]);
+    expect(body['DoctorAppointmentDateTime']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await expect.poll(() => schedule.names()).toEqual(seed.future.filter((name) => name !== doomed));
+    await schedule.home.click();
+    const feed = new NewsFeedPage(page);
+    await expect(feed.appointmentCards.filter({ hasText: seed.future[0] })).toHaveCount(1);
+    await expect(feed.appointmentCards.filter({ hasText: doomed })).toHaveCount(0);
+  });
+
+  for (const [platform, device, mode, slot] of [
+    ['iOS', 'iPhone 13', 'ios', 'start'],
+    ['Android', 'Pixel 7', 'md', 'end'],
+  ] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ userAgent: devices[device].userAgent });
+
+      test(`the home button sits at the ${slot} of the header and returns to the dashboard`, async ({ page, login, edition }) => {
+        const seed = SEED[edition];
+        const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+        expect(await schedule.homeSlot()).toBe(slot);
+        await expectAccessible(page, `schedule on ${platform}`);
+        await schedule.home.click();
+        await expect(new NewsFeedPage(page).appointmentCards.first()).toBeVisible();
+      });
+    });
+  }
+});
+
+/** A claimant whose only claim is closed, with one past appointment in its feed. */
+const CLOSED = { kestra: 'cards.none@demo.test', larkspur: 'larkspur.cards.none@demo.test' } as const;
+
+test.describe('schedule of a closed claim', () => {
+  for (const language of LANGUAGES) {
+    test(`the add and return-to-work buttons show their closed-claim alerts (${language})`, async ({ page, login, edition }) => {
+      const schedule = await openFromFeed(page, login, CLOSED[edition], 'Dr. Nadia Brooks', language);
+      await expect.poll(() => schedule.slide()).toBe('0');
+      const dialog = new AppShell(page).dialog;
+      await schedule.add.click();
+      await expect(dialog.title).toHaveText(CLOSED_TEXTS[language].title);
+      await expect(dialog.message).toHaveText(CLOSED_TEXTS[language].appointment);
+      await expectAccessible(page, `schedule closed claim alert ${language}`);
+      await dialog.buttons.first().click();
+      await expect(dialog.root).toHaveCount(0);
+      await schedule.rtw.click();
+      await expect(dialog.message).toHaveText(CLOSED_TEXTS[language].rtw);
+      await dialog.buttons.first().click();
+      await expect(page.locator('page-appointment, page-returntowork')).toHaveCount(0);
+    });
+  }
+});
+
+const CLOSED_TEXTS = {
+  en: {
+    title: 'Closed Claim',
+    appointment: "Cannot add a Doctor's appointment on a closed claim",
+    rtw: 'Cannot add return to work on a closed claim',
+  },
+  es: {
+    title: 'Reclamo cerrado',
+    appointment: 'No se puede agregar una cita médica en un reclamo cerrado',
+    rtw: 'No se puede agregar el regreso al trabajo en un reclamo cerrado',
+  },
+} as const;

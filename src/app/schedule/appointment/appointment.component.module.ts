@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PagePartsModule } from '../../shared/page/page-parts.module';
+import { CommonService } from '../../shared/services/common.service';
+import { AppointmentComponent } from './appointment.component';
+
+export { AppointmentComponent } from './appointment.component';
+
+/** The appointment page with its doctor and specialty pickers. */
+@NgModule({
+  declarations: [AppointmentComponent],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
+  providers: [CommonService],
+})
+export class AppointmentComponentModule {}

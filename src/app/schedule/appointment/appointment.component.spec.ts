@@ -1,0 +1,193 @@
+import { of } from 'rxjs';
+
+import { ContactService } from '../../contact/contact.service';
+import type { NewsFeedItem } from '../../shared/models/news-feed-item';
+import { pageHarness } from '../../shared/page/testing/page-harness';
+import { CacheDataService } from '../../shared/services/cache-data.service';
+import { ClaimsService } from '../../shared/services/claims.service';
+import { CognitoService } from '../../shared/services/cognito.service';
+import { CommonService } from '../../shared/services/common.service';
+import { EmitterService } from '../../shared/services/emitter.service';
+import { NewsFeedService } from '../../shared/services/news-feed.service';
+import { MemoryCache } from '../../shared/services/testing/service-test-bed';
+import type { DoctorAppointment } from '../schedule-records';
+import { ScheduleService } from '../schedule.service';
+import { AppointmentComponent, AppointmentComponentModule } from './appointment.component.module';
+
+const CLAIM = '204518-330917-WC-01';
+/** The UTC day `n` days from now, as the date picker writes it. */
+const inDays = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+const localAt = (day: string, hours: number, minutes: number) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d, hours, minutes);
+};
+const LATER = inDays(20);
+const SOON = inDays(12);
+const existing: DoctorAppointment = {
+  appointmentId: 9,
+  doctorName: 'Dr. Haddad',
+  contactId: 7102,
+  doctorAppointmentDate: LATER,
+  doctorAppointmentTime: '14:30:00',
+  notes: '',
+  displayDate: 1,
+  appointmentType: 'F',
+};
+
+describe('AppointmentComponent', () => {
+  const log: string[] = [];
+  const schedule = {
+    requestAppointments: vi.fn(() => of({ status: 200, body: [structuredClone(existing)] })),
+    updateDoctorAppointmentCache: vi.fn(() => (log.push('appointment cache'), of(true))),
+    saveDoctorAppointment: vi.fn(() => of({ status: 200, body: { appointmentId: 50, contactId: 60, providerEnteredId: 70 } })),
+    deleteDoctorAppointment: vi.fn(() => of({ status: 200, body: true })),
+  };
+  const contacts = {
+    requestContacts: vi.fn(() => of({ status: 200, body: { Contacts: [{ ContactId: 7101, ContactName: 'Dr. Whitfield', IsPT: false }] } })),
+    updateProviderContactsCache: vi.fn(() => (log.push('contacts cache'), of({ status: 200 }))),
+  };
+  const common = {
+    requestSpecialties: vi.fn(() => of({ status: 200, body: [{ specialtyId: 102, specialtyName: 'Physical Therapy', isPT: true }] })),
+  };
+  const feed = { updateNewsFeedCache: vi.fn(() => (log.push('feed cache'), of(true))) };
+  const createEvent = vi.fn(async () => void log.push('calendar add'));
+  const deleteEvent = vi.fn(async () => void log.push('calendar delete'));
+
+  const h = pageHarness(AppointmentComponent, {
+    imports: [AppointmentComponentModule],
+    providers: [
+      CognitoService,
+      ClaimsService,
+      EmitterService,
+      { provide: ScheduleService, useValue: schedule },
+      { provide: ContactService, useValue: contacts },
+      { provide: NewsFeedService, useValue: feed },
+      { provide: CacheDataService, useValue: new MemoryCache() },
+    ],
+    overrides: [{ provide: CommonService, useValue: common }],
+    stack: ['DashboardComponent', 'ScheduleComponent', 'AppointmentComponent'],
+  });
+
+  beforeEach(() => {
+    log.splice(0);
+    vi.clearAllMocks();
+    Object.assign(h.plugins, { calendarCtrl: { createEvent, deleteEvent } });
+    h.state.dashBoardData.ClaimNumber = CLAIM;
+    h.state.dashBoardData.doctorAppointments = [{ DoctorAppointmentId: 9, DoctorAppointmentDate: LATER } as NewsFeedItem];
+    h.nav.push.mockImplementation(async () => (log.push('navigate'), true));
+    h.platformService.notification_confirm.mockImplementation(() => void log.push('question'));
+  });
+
+  it('saves a typed doctor in order: list and feed, contact, caches, calendar, then the new-contact question', async () => {
+    const page = await h.open();
+    Object.assign(page.model.appointment, { doctorAppointmentDate: SOON, doctorAppointmentTime: '09:15', doctorName: '<b>Dr. New</b>' });
+    page.model.changes = true;
+    page.createAppointment();
+    await h.settle();
+    expect(log).toEqual(['contacts cache', 'appointment cache', 'feed cache', 'calendar add', 'question']);
+    expect(page.model.appointmentList.map((a) => a.appointmentId)).toEqual([9, 50]);
+    expect(h.state.dashBoardData.doctorAppointments.map((item) => item.DoctorAppointmentId)).toEqual([9, 50]);
+    expect(contacts.updateProviderContactsCache).toHaveBeenCalledWith([
+      { ContactId: 7101, ContactName: 'Dr. Whitfield', IsPT: false },
+      { ContactId: 60, ContactType: 3, ContactName: '<b>Dr. New</b>', Specialty: undefined, IsPT: false, ProviderEnteredId: 70 },
+    ]);
+    // The typed name is handed over as plain text, so the dialog shows it as typed.
+    const [message] = h.platformService.notification_confirm.mock.lastCall!;
+    expect(message).toBe(`<b>Dr. New</b>${h.text('NEW_CONTACT')}`);
+    expect(typeof message).toBe('string');
+    expect(createEvent).toHaveBeenCalledWith(
+      'Dr. Appointment',
+      "<b>Dr. New</b>'s office",
+      'Created with Kestra',
+      localAt(SOON, 9, 15),
+      localAt(SOON, 10, 15),
+    );
+  });
+
+  it('editing the time moves the calendar event and returns to the schedule at the new time', async () => {
+    const page = await h.open({ appointmentId: 9 });
+    expect(page.isEdit).toBe(true);
+    page.model.appointment.doctorAppointmentTime = '16:00';
+    page.model.changes = true;
+    page.createAppointment();
+    await h.settle();
+    expect(log).toEqual(['appointment cache', 'feed cache', 'calendar delete', 'calendar add', 'navigate']);
+    expect(deleteEvent).toHaveBeenCalledWith(
+      'Dr. Appointment',
+      "Dr. Haddad's office",
+      'Created with Kestra',
+      localAt(LATER, 14, 30),
+      localAt(LATER, 15, 30),
+    );
+    expect(h.nav.push).toHaveBeenCalledWith('ScheduleComponent', { date: localAt(LATER, 16, 0).getTime() });
+    expect(h.state.dashBoardData.doctorAppointments[0]).toMatchObject({ DoctorAppointmentTime: '16:00' });
+  });
+
+  it('a past date is refused with its text and nothing is sent', async () => {
+    const page = await h.open();
+    Object.assign(page.model.appointment, { doctorAppointmentDate: '2001-01-01', doctorAppointmentTime: '09:15', doctorName: 'Dr. A' });
+    page.createAppointment();
+    expect(page.model.errorMessage).toBe(h.text('ERR_APPT_DATE_PAST'));
+    expect(schedule.saveDoctorAppointment).not.toHaveBeenCalled();
+  });
+
+  it('leaving asks first only when something was entered', async () => {
+    const page = await h.open();
+    page.cancelAppointment('back');
+    expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+    page.model.appointment.notes = 'x';
+    h.platform.pressBack();
+    expect(h.platformService.notification_confirm.mock.lastCall?.[0]).toBe(h.text('MSG_LOST'));
+  });
+
+  it('the doctor picker lists saved providers of the kind and hands the working copy to the provider search', async () => {
+    const page = await h.open();
+    page.togglePageDisplayMode('D');
+    expect(page.model.contactListBySpecialty.map((c) => c.ContactName)).toEqual(['Dr. Whitfield']);
+    page.filterContacts('x'.repeat(60));
+    expect(page.model.contactSearchValue).toHaveLength(50);
+    page.filterContacts('Gree');
+    page.searchProvider();
+    expect(h.nav.push).toHaveBeenCalledWith('ProvidersearchComponent', {
+      isRefinedSearch: false,
+      currentAppointment: page.model.appointment,
+      isFromAppointmentScreen: true,
+    });
+    expect(page.model.appointment.doctorName).toBe('Gree');
+  });
+
+  it('coming back from the provider search reloads the providers and takes the working copy over', async () => {
+    const working: DoctorAppointment = {
+      doctorAppointmentDate: SOON,
+      doctorAppointmentTime: '09:15',
+      doctorName: 'Dr. Found',
+      contactId: 8101,
+      notes: 'n',
+    };
+    const page = await h.open({ isFromProviderSearchScreen: true, currentAppointment: working });
+    expect(contacts.requestContacts).toHaveBeenCalledTimes(2);
+    expect(page.model.appointment).toBe(working);
+    expect(page.model.changes).toBe(true);
+    expect(page.canSave).toBe(true);
+  });
+
+  it('the specialty picker leaves out physical therapy and sets the chosen type', async () => {
+    common.requestSpecialties.mockReturnValueOnce(
+      of({
+        status: 200,
+        body: [
+          { specialtyId: 102, specialtyName: 'Physical Therapy', isPT: true },
+          { specialtyId: 101, specialtyName: 'Orthopedic Surgery', isPT: false },
+          { specialtyId: 105, specialtyName: 'Pain Management', isPT: false },
+        ],
+      }),
+    );
+    const page = await h.open();
+    page.togglePageDisplayMode('S');
+    expect(page.model.specialtyFilteredList.map((r) => r.specialtyId)).toEqual([101, 105]);
+    page.getItems('pain');
+    page.populateSelectedSpecialty(page.model.specialtyFilteredList[0]);
+    expect(page.model.appointment).toMatchObject({ specialtyId: 105, specialty: 'Pain Management' });
+    expect(page.model.pageDisplayMode).toBe('F');
+  });
+});

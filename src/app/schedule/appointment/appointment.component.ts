@@ -1,0 +1,615 @@
+import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { type Observable, firstValueFrom, of } from 'rxjs';
+import { catchError } from 'rxjs/operators';
+
+import type { ProviderContact, UserContactsBody } from '../../contact/contact-records';
+import { ContactService } from '../../contact/contact.service';
+import { ProviderContactsComponent } from '../../contact/provider/providercontacts/providercontacts.component';
+import { BaseComponent } from '../../shared/components/base/base.component';
+import { Plugins } from '../../shared/device/plugins';
+import { failureText } from '../../shared/failures/failure-text';
+import type { ApiResponse } from '../../shared/models/api-response';
+import type { SpecialtyRecord } from '../../shared/models/specialty-record';
+import { ClaimsService } from '../../shared/services/claims.service';
+import { CognitoService } from '../../shared/services/cognito.service';
+import { CommonService } from '../../shared/services/common.service';
+import { Configuration } from '../../shared/services/configuration';
+import { GAService } from '../../shared/services/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
+import { NewsFeedService } from '../../shared/services/news-feed.service';
+import { PlatformService } from '../../shared/services/platform.service';
+import { Utility } from '../../shared/services/utility';
+import { displayDateOf } from '../appointment-bucket';
+import type { DoctorAppointment, DoctorAppointmentSaved } from '../schedule-records';
+import { CALENDAR_NOTES, CALENDAR_TITLE, calendarLocation, calendarStart } from '../schedule.model';
+import { ScheduleService } from '../schedule.service';
+import {
+  AppointmentModel,
+  type PageDisplayMode,
+  deleteRecord,
+  failedCheck,
+  feedItemOf,
+  filterByName,
+  saveRecord,
+  savedBucket,
+} from './appointment.model';
+
+const ONE_HOUR_MS = 60 * 60 * 1000;
+const MAX_SEARCH = 50;
+
+/**
+ * One doctor's appointment: add, change date, time and notes, or delete; with the doctor picker (saved providers,
+ * a typed name, the provider search) and the specialty picker in the same page. A save writes the list, the news
+ * feed, a new contact, the caches and the calendar, in that order, before it leaves.
+ */
+@Component({
+  selector: 'page-appointment',
+  templateUrl: 'appointment.component.html',
+  styleUrls: ['appointment.component.scss'],
+  standalone: false,
+})
+export class AppointmentComponent extends BaseComponent {
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly contactService = inject(ContactService);
+  private readonly commonService = inject(CommonService);
+  private readonly newsFeedService = inject(NewsFeedService);
+  private readonly claimsService = inject(ClaimsService);
+  private readonly cognito = inject(CognitoService);
+  private readonly platformService = inject(PlatformService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly ga = inject(GAService);
+  private readonly configuration = inject(Configuration);
+  private readonly plugins = inject(Plugins);
+  private readonly utility = inject(Utility);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+
+  @Input() appointmentId?: number | string;
+  @Input() isFromProviderSearchScreen?: boolean;
+  @Input() currentAppointment?: DoctorAppointment;
+
+  readonly model = new AppointmentModel();
+  readonly isIos = this.platform.is('ios');
+  saving = false;
+  private alive = true;
+
+  constructor() {
+    super();
+    this.registerBack(() => this.cancelAppointment('back'));
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+  }
+
+  get isEdit(): boolean {
+    return this.model.appointment.appointmentId !== undefined;
+  }
+
+  get category(): string {
+    return this.isEdit ? 'Edit Appointment' : 'Add Appointment';
+  }
+
+  get ptCategory(): string {
+    return this.model.appointment.isPT ? 'Therapist Or Facility Search' : 'Enter Or Search Medical Provider';
+  }
+
+  get canSave(): boolean {
+    const a = this.model.appointment;
+    return (
+      this.model.changes && !!a.doctorAppointmentDate && !!a.doctorAppointmentTime && (!!a.doctorName || a.isPT === true) && !this.saving
+    );
+  }
+
+  get showPTLines(): boolean {
+    return this.model.isPTSearchAllowed && this.model.isPTMedRisk && this.model.appointment.isPT === true;
+  }
+
+  get showSearchProvider(): boolean {
+    const m = this.model;
+    const isPT = m.appointment.isPT === true;
+    return (m.isProviderSearchAllowed && !isPT) || (m.isPTSearchAllowed && isPT && !m.isPTMedRisk);
+  }
+
+  protected override onEnter(): void {
+    this.cognito.updateCognitoCred();
+    this.model.isContactOpen = true;
+    this.model.appointment.isPT = false;
+    this.model.addCalendar = true;
+    void this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    const returning = this.isFromProviderSearchScreen ? this.requestUserContacts() : Promise.resolve();
+    await Promise.all([this.loadUserContactsAndSpecialties(), this.getAppointmentList()]);
+    if (!this.alive) return;
+    if (this.appointmentId !== undefined && this.appointmentId !== null && this.appointmentId !== '') {
+      const found = this.model.appointmentList.find((item) => item.appointmentId === Number(this.appointmentId));
+      if (found) {
+        this.model.appointment = { ...found };
+        this.model.originalAppointmentDate = found.doctorAppointmentDate ?? '';
+        this.model.originalAppointmentTime = found.doctorAppointmentTime ?? '';
+        this.model.originalNotes = found.notes ?? '';
+        this.togglePageDisplayMode('F');
+      }
+    } else {
+      this.togglePageDisplayMode('F');
+    }
+    if (this.isFromProviderSearchScreen) {
+      await returning;
+      if (this.currentAppointment) this.model.appointment = this.currentAppointment;
+      this.model.changes = true;
+    }
+    this.setSearchPropertiesBasedOnClaim();
+  }
+
+  /** Saved providers, then provider types, under one loading indicator; ends without data when offline. */
+  async loadUserContactsAndSpecialties(): Promise<void> {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.loadUserContactsAndSpecialties);
+      return;
+    }
+    this.platformService.showLoading(this.translate.instant('LOADING_APPT'));
+    await this.requestUserContacts();
+    await this.requestSpecialties();
+    this.platformService.hideLoading();
+    this.setDoctorNamePlaceHolder();
+  }
+
+  async requestUserContacts(): Promise<void> {
+    const answer: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
+    if (answer.status !== 200) {
+      this.onLoadFailure(answer, 'Contacts');
+      return;
+    }
+    const body = answer.body;
+    if (body === '[]' || !body || typeof body !== 'object') {
+      this.model.contactList = undefined;
+    } else {
+      this.model.PTPhoneNumber = body.MedRiskPhoneNumber ?? '';
+      this.model.contactList = [...(body.Contacts ?? [])];
+    }
+  }
+
+  async requestSpecialties(): Promise<void> {
+    const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(this.commonService.requestSpecialties('SM'));
+    if (answer.status === 200) this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
+    else this.onLoadFailure(answer, 'Specialties');
+  }
+
+  async getAppointmentList(): Promise<void> {
+    const answer = await firstValueFrom(this.scheduleService.requestAppointments());
+    if (answer.status !== 200) {
+      this.onLoadFailure(answer, 'Appointments');
+      return;
+    }
+    if (Array.isArray(answer.body)) this.model.appointmentList = answer.body;
+  }
+
+  togglePageDisplayMode(mode: PageDisplayMode): void {
+    this.model.pageDisplayMode = mode;
+    this.model.contactSearchValue = '';
+    if (mode === 'F') {
+      this.ga.trackView(this.category);
+    } else if (mode === 'D') {
+      this.ga.trackEvent('Add Appointment', this.ptCategory, 'Tap');
+      this.ga.trackView(this.ptCategory);
+      const isPT = this.model.appointment.isPT === true;
+      this.model.contactListBySpecialty = (this.model.contactList ?? []).filter((contact) => (contact.IsPT === true) === isPT);
+      this.model.originalContacts = [...this.model.contactListBySpecialty];
+    } else {
+      this.ga.trackEvent('Add Appointment', 'Doctor Specialty', 'Tap');
+      this.model.specialtyFilteredList = (this.model.specialtyList ?? []).filter((record) => !record.isPT);
+      this.model.originalSpecialty = [...this.model.specialtyFilteredList];
+      setTimeout(() => document.querySelector<HTMLIonSearchbarElement>('#appointmentSpecialtySearch')?.setFocus?.(), 100);
+    }
+  }
+
+  /** Any change of the form clears the failed check and counts as a change. */
+  myFunc(): void {
+    this.model.errorMessage = '';
+    this.model.changes = true;
+  }
+
+  trackEntryEvent(fieldName: 'Date' | 'Time' | 'Note'): void {
+    this.ga.trackEvent(this.category, `Appointment ${fieldName} Entry`, 'Enter Field');
+  }
+
+  trackCalendarEvent(): void {
+    this.ga.trackEvent(
+      this.category,
+      this.isEdit ? 'Update Calendar Toggle' : 'Add To Calendar Toggle',
+      'Check',
+      this.model.addCalendar ? 1 : 0,
+    );
+    this.model.changes = true;
+  }
+
+  togglePT(): void {
+    this.ga.trackEvent('Add Appointment', 'Physical Therapy Or Chiropractor Toggle', 'Tap');
+    const a = this.model.appointment;
+    a.doctorName = '';
+    a.specialty = '';
+    a.phoneNumber = '';
+    delete a.specialtyId;
+    delete a.contactId;
+    this.model.changes = true;
+    this.setDoctorNamePlaceHolder();
+  }
+
+  setDoctorNamePlaceHolder(): void {
+    this.model.doctorNamePlaceHolder = this.model.appointment.isPT
+      ? this.translate.instant('PT_NAME')
+      : `${this.translate.instant('PH_DOC')} *`;
+  }
+
+  setSearchPropertiesBasedOnClaim(): void {
+    this.model.isPTMedRisk = ProviderContactsComponent.IsPTMedRisk === true;
+    this.model.isProviderSearchAllowed = ProviderContactsComponent.IsProviderSearchAllowed === true;
+    this.model.isPTSearchAllowed = ProviderContactsComponent.IsPTSearchAllowed === true;
+  }
+
+  filterContacts(value: string): void {
+    this.model.contactSearchValue = (value ?? '').slice(0, MAX_SEARCH);
+    this.model.contactListBySpecialty = filterByName(this.model.originalContacts, this.model.contactSearchValue, (c) => c.ContactName);
+  }
+
+  trackSearchFocus(): void {
+    this.ga.trackEvent(this.ptCategory, 'Search', 'Enter Field');
+  }
+
+  clearContactSearch(): void {
+    this.filterContacts('');
+  }
+
+  populateSelectedDoctorName(contact: ProviderContact): void {
+    Object.assign(this.model.appointment, {
+      contactId: contact.ContactId,
+      doctorName: contact.ContactName,
+      specialty: contact.Specialty,
+      phoneNumber: contact.PhoneNumber,
+      latitude: contact.Latitude,
+      longitude: contact.Longitude,
+    });
+    this.model.changes = true;
+    this.togglePageDisplayMode('F');
+  }
+
+  populateEnteredDoctorName(): void {
+    this.ga.trackEvent(this.ptCategory, 'Search Complete', 'Tap');
+    const a = this.model.appointment;
+    a.doctorName = this.model.contactSearchValue;
+    if (a.contactId) a.specialty = '';
+    delete a.contactId;
+    this.togglePageDisplayMode('F');
+  }
+
+  searchProvider(): void {
+    this.ga.trackEvent(this.ptCategory, 'Search Medical Provider', 'Tap');
+    this.model.appointment.doctorName = this.model.contactSearchValue;
+    void this.navCtrl.push('ProvidersearchComponent', {
+      isRefinedSearch: false,
+      currentAppointment: this.model.appointment,
+      isFromAppointmentScreen: true,
+    });
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.model.specialtyFilteredList = filterByName(this.model.originalSpecialty, text ?? '', (record) => record.specialtyName);
+  }
+
+  populateSelectedSpecialty(record: SpecialtyRecord): void {
+    this.model.appointment.specialtyId = record.specialtyId;
+    this.model.appointment.specialty = record.specialtyName;
+    this.model.changes = true;
+    this.togglePageDisplayMode('F');
+  }
+
+  onSearchCancel(): void {
+    this.togglePageDisplayMode('F');
+  }
+
+  trackMedRiskCall(): void {
+    this.ga.trackEvent('Add Appointment', 'Call Medrisk', 'Tap');
+  }
+
+  get medRiskHref(): string {
+    const digits = this.model.PTPhoneNumber.replace(/\D/g, '');
+    return digits ? `tel:1${digits}` : '';
+  }
+
+  isValidForSave(inputDate: string, inputTime: string): boolean {
+    const m = this.model;
+    const moved = inputDate !== m.originalAppointmentDate || inputTime.slice(0, 5) !== m.originalAppointmentTime.slice(0, 5);
+    if (!moved) return true;
+    const failed = failedCheck(inputDate, inputTime, m.appointmentList);
+    if (failed) m.errorMessage = this.translate.instant(failed);
+    return !failed;
+  }
+
+  createAppointment(): void {
+    this.model.errorMessage = '';
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.createAppointment);
+      return;
+    }
+    if (this.saving) return;
+    const a = this.model.appointment;
+    const inputTime = a.doctorAppointmentTime ?? '';
+    const inputDate = (a.doctorAppointmentDate ?? '').slice(0, 10);
+    if (!this.isValidForSave(inputDate, inputTime)) return;
+    this.saving = true;
+    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
+    const dateTime = `${inputDate} ${inputTime}`;
+    if (!a.contactId && a.isPT && !this.isEdit) {
+      const pt = this.model.specialtyList?.find((record) => record.isPT);
+      if (pt) {
+        a.specialty = pt.specialtyName;
+        a.specialtyId = pt.specialtyId;
+      }
+    }
+    const record = saveRecord(a, this.stateService.dashBoardData.ClaimNumber, dateTime);
+    this.scheduleService.saveDoctorAppointment(record).subscribe({
+      next: (answer) => void this.onSaved(answer, inputDate, inputTime, dateTime),
+      error: (failure: ApiResponse) => this.onSaveFailure(failure),
+    });
+  }
+
+  /** The save chain, strictly in order: list and feed in memory, new contact, caches, calendar, then leave. */
+  private async onSaved(
+    answer: ApiResponse<DoctorAppointmentSaved>,
+    inputDate: string,
+    inputTime: string,
+    dateTime: string,
+  ): Promise<void> {
+    if (answer.status !== 200) {
+      this.saving = false;
+      this.platformService.hideLoading();
+      this.errorHandler.handleError(new Error(`Appointment save answered ${answer.status}`));
+      return;
+    }
+    const a = this.model.appointment;
+    const isEdit = this.isEdit;
+    this.ga.trackEvent(this.category, isEdit ? 'Submit Appointment Change' : 'Submit Appointment', 'Submit');
+    const apptDate = displayDateOf(inputDate, inputTime);
+    this.model.displayDateForCurrentAppt = apptDate;
+    await this.refreshAppointmentListAfterSave(inputDate, inputTime, apptDate, answer.body ?? ({} as DoctorAppointmentSaved));
+    if (this.model.addCalendar) {
+      this.ga.trackEvent(this.category, isEdit ? 'Update Calendar Toggle' : 'Add To Calendar Toggle', 'Check');
+      if (!isEdit) {
+        this.updatePhoneCalendar(dateTime, a.doctorName, 'ADD');
+      } else if (
+        inputDate !== this.model.originalAppointmentDate ||
+        inputTime.slice(0, 5) !== this.model.originalAppointmentTime.slice(0, 5)
+      ) {
+        this.updatePhoneCalendar(`${this.model.originalAppointmentDate} ${this.model.originalAppointmentTime}`, a.doctorName, 'DELETE');
+        this.updatePhoneCalendar(dateTime, a.doctorName, 'ADD');
+      }
+    }
+    this.platformService.hideLoading();
+    this.saving = false;
+    if (isEdit || a.contactId || !(a.doctorName ?? '').trim()) {
+      void this.navCtrl.push('ScheduleComponent', { date: apptDate });
+    } else {
+      this.newContactMessage();
+    }
+  }
+
+  private async refreshAppointmentListAfterSave(
+    inputDate: string,
+    inputTime: string,
+    apptDate: number,
+    saved: DoctorAppointmentSaved,
+  ): Promise<void> {
+    const a = this.model.appointment;
+    const appointmentType = savedBucket(inputDate, inputTime);
+    const feed = this.stateService.dashBoardData.doctorAppointments;
+    if (this.isEdit) {
+      const entry = this.model.appointmentList.find((item) => item.appointmentId === a.appointmentId);
+      if (entry)
+        Object.assign(entry, {
+          doctorAppointmentDate: inputDate,
+          doctorAppointmentTime: inputTime,
+          notes: a.notes,
+          appointmentType,
+          displayDate: apptDate,
+        });
+      const card = feed.find((item) => item.DoctorAppointmentId === a.appointmentId);
+      if (card) Object.assign(card, { DoctorAppointmentDate: inputDate, DoctorAppointmentTime: inputTime, displayDate: apptDate });
+    } else {
+      this.model.appointmentList.push({
+        appointmentId: saved.appointmentId,
+        contactId: saved.contactId,
+        doctorAppointmentDate: inputDate,
+        doctorAppointmentTime: inputTime,
+        doctorName: a.doctorName,
+        displayDate: apptDate,
+        appointmentType,
+        notes: a.notes,
+        specialty: a.specialty,
+        isPT: a.isPT,
+        phoneNumber: a.phoneNumber,
+        latitude: a.latitude,
+        longitude: a.longitude,
+      });
+      feed.push(feedItemOf(inputDate, inputTime, a.doctorName, apptDate, saved.appointmentId));
+      if (!a.contactId && (a.doctorName ?? '') !== '') {
+        const contacts = [...(this.model.contactList ?? [])];
+        contacts.push({
+          ContactId: saved.contactId as number,
+          ContactType: 3,
+          ContactName: a.doctorName ?? '',
+          Specialty: a.specialty,
+          IsPT: a.isPT,
+          ProviderEnteredId: saved.providerEnteredId ?? undefined,
+        });
+        this.model.contactList = contacts;
+        this.contactService.updateProviderContactsCache(contacts);
+      }
+    }
+    const settle = <T>(stream: Observable<T>) => firstValueFrom(stream.pipe(catchError(() => of(null)))).catch(() => null);
+    await settle(this.scheduleService.updateDoctorAppointmentCache(this.model.appointmentList));
+    const claimNumber = String(this.claimsService.getSelectedClaim()?.claimNumber ?? '');
+    await settle(this.newsFeedService.updateNewsFeedCache(claimNumber, feed));
+  }
+
+  updatePhoneCalendar(dateTime: string, doctorName: string | undefined, action: 'ADD' | 'DELETE'): void {
+    const calendar = this.plugins.calendarCtrl;
+    if (!calendar) return;
+    const [date, time] = dateTime.split(' ');
+    const start = calendarStart(date, time);
+    const end = new Date(start.getTime() + ONE_HOUR_MS);
+    const location = calendarLocation(doctorName);
+    const done =
+      action === 'ADD'
+        ? calendar.createEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end)
+        : calendar.deleteEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end);
+    done.catch((err) => console.warn('Calendar', err));
+  }
+
+  /** The typed doctor's name goes into the dialog as text: it is the claimant's input, never markup. */
+  newContactMessage(): void {
+    this.model.changes = true;
+    const message = `${this.model.appointment.doctorName ?? ''}${this.translate.instant('NEW_CONTACT')}`;
+    this.platformService.notification_confirm(
+      message,
+      (button) => this.newContactConfirm(button),
+      this.translate.instant('TITLE_NEW_CONTACT'),
+      [this.translate.instant('GO_TO_SCHED'), this.translate.instant('GO_TO_CONTACT')],
+    );
+  }
+
+  newContactConfirm(buttonIndex: number): void {
+    if (buttonIndex === 1) {
+      this.ga.trackEvent('Add Appointment', 'Continue To My Schedule', 'Tap');
+      void this.navCtrl.push('ScheduleComponent', { date: this.model.displayDateForCurrentAppt });
+    } else if (buttonIndex === 2) {
+      this.ga.trackEvent('Add Appointment', 'Continue To View In My Contacts', 'Tap');
+      void this.navCtrl.push('ProviderContactsComponent');
+    }
+  }
+
+  confirmDelete(): void {
+    this.model.changes = true;
+    this.platformService.notification_confirm(
+      this.translate.instant('DELETE_MSG'),
+      (button) => this.deleteConfirm(button),
+      this.translate.instant('TITLE_DELETE'),
+      [this.translate.instant('YES'), this.translate.instant('NO')],
+    );
+  }
+
+  deleteConfirm(buttonIndex: number): void {
+    if (buttonIndex !== 1) return;
+    this.ga.trackEvent('Edit Appointment', 'Delete Appointment', 'Tap');
+    this.deleteDoctorAppointment();
+  }
+
+  deleteDoctorAppointment(): void {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.deleteDoctorAppointment);
+      return;
+    }
+    const a = this.model.appointment;
+    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
+    const dateTime = `${a.doctorAppointmentDate} ${a.doctorAppointmentTime}`;
+    this.scheduleService.deleteDoctorAppointment(deleteRecord(a, this.stateService.dashBoardData.ClaimNumber, dateTime)).subscribe({
+      next: (answer) => {
+        this.platformService.hideLoading();
+        if (answer.status !== 200) {
+          this.errorHandler.handleError(new Error(`Appointment delete answered ${answer.status}`));
+          return;
+        }
+        this.model.appointmentList = this.model.appointmentList.filter((item) => item.appointmentId !== a.appointmentId);
+        this.scheduleService.updateDoctorAppointmentCache(this.model.appointmentList).subscribe();
+        const feed = this.stateService.dashBoardData.doctorAppointments;
+        const index = feed.findIndex((item) => item.DoctorAppointmentId === a.appointmentId);
+        if (index >= 0) {
+          feed.splice(index, 1);
+          this.newsFeedService.updateNewsFeedCache(String(this.claimsService.getSelectedClaim()?.claimNumber ?? ''), feed).subscribe();
+        }
+        if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, 'DELETE');
+        this.popTo('ScheduleComponent');
+      },
+      error: (failure: ApiResponse) => {
+        this.platformService.hideLoading();
+        if (failure.status === 401) this.signInAgain(failure);
+      },
+    });
+  }
+
+  cancelAppointment(type: 'back' | 'cancel' | 'toggle'): void {
+    const mode = this.model.pageDisplayMode;
+    const kind = type === 'toggle' ? 'toggle' : mode === 'D' || mode === 'S' ? 'cancel' : 'back';
+    if (kind === 'toggle') {
+      this.model.isContactOpen = !this.model.isContactOpen;
+      this.model.changes = true;
+      return;
+    }
+    if (kind === 'cancel') {
+      this.ga.trackEvent(this.ptCategory, 'Return To Previous Screen', 'Back');
+      this.model.isContactOpen = true;
+      this.model.changes = true;
+      this.togglePageDisplayMode('F');
+      return;
+    }
+    this.ga.trackEvent(this.category, 'Return To Previous Screen', 'Back');
+    if (!this.IsUnsavedChangesPresent()) {
+      this.popTo('ScheduleComponent');
+      return;
+    }
+    this.platformService.notification_confirm(
+      this.translate.instant('MSG_LOST'),
+      (button) => this.onConfirm(button),
+      this.translate.instant('TITLE_UNSAVE'),
+      [this.translate.instant('CANCEL'), this.translate.instant('OK')],
+    );
+  }
+
+  IsUnsavedChangesPresent(): boolean {
+    const a = this.model.appointment;
+    const m = this.model;
+    if (this.isEdit) {
+      return (
+        (a.doctorAppointmentDate ?? '') !== m.originalAppointmentDate ||
+        (a.doctorAppointmentTime ?? '') !== m.originalAppointmentTime ||
+        (a.notes ?? '') !== m.originalNotes
+      );
+    }
+    return !!(a.doctorAppointmentDate || a.doctorAppointmentTime || a.doctorName || a.notes);
+  }
+
+  onConfirm(buttonIndex: number): void {
+    if (buttonIndex === 2) this.popTo('ScheduleComponent');
+  }
+
+  private onSaveFailure(failure: ApiResponse): void {
+    this.saving = false;
+    this.platformService.hideLoading();
+    if (failure.status === 401) {
+      this.signInAgain(failure);
+      return;
+    }
+    if (this.configuration.enableAPIErrors)
+      this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+  }
+
+  private onLoadFailure(answer: ApiResponse, what: string): void {
+    this.platformService.hideLoading();
+    if (answer.status === 401) {
+      this.signInAgain(answer);
+      return;
+    }
+    this.errorHandler.handleError(new Error(`${what} request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
+  }
+
+  private signInAgain(failure: ApiResponse): void {
+    this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+    this.popTo('LoginComponent');
+  }
+
+  maxYear(): number {
+    return this.utility.maxYear ?? new Date().getFullYear() + 100;
+  }
+}

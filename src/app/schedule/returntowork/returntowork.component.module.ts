@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PagePartsModule } from '../../shared/page/page-parts.module';
+import { CommonService } from '../../shared/services/common.service';
+import { ReturnToWorkComponent } from './returntowork.component';
+
+export { ReturnToWorkComponent } from './returntowork.component';
+
+/** The return-to-work page with its provider picker. */
+@NgModule({
+  declarations: [ReturnToWorkComponent],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
+  // The photo sheet's service asks for it.
+  providers: [CommonService],
+})
+export class ReturnToWorkComponentModule {}

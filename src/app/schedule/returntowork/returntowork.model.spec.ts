@@ -1,0 +1,62 @@
+import { dayReading, failedRTWCheck, formatPhone, formatPhoneNumber, validatePhone, wireDate } from './returntowork.model';
+
+describe('return-to-work telephone forms', () => {
+  it.each([
+    ['4155550142', '(415) 555-0142'],
+    ['5550142', '555-0142'],
+    ['415-555-0142', '(415) 555-0142'],
+    ['555-0142', '555-0142'],
+    ['none', 'none'],
+    ['', ''],
+    [undefined, ''],
+  ])('formatPhoneNumber(%s) is %s', (phone, shown) => {
+    expect(formatPhoneNumber(phone)).toBe(shown);
+  });
+
+  it.each([
+    ['(415) 555-0142', '4155550142'],
+    ['415-555-0142', '415555-0142'],
+    ['', ''],
+  ])('formatPhone(%s) is %s', (phone, sent) => {
+    expect(formatPhone(phone)).toBe(sent);
+  });
+
+  it.each([
+    ['(415) 555-0142', false],
+    ['call (415) 555-0142', false],
+    ['415-555-0142', true],
+    ['', true],
+  ])('validatePhone(%s) is %s', (phone, refused) => {
+    expect(validatePhone(phone)).toBe(refused);
+  });
+});
+
+describe('return-to-work dates', () => {
+  // This file runs again in a zone ahead of UTC and one behind it: a picked day never moves.
+  it('sends the picked day itself at 00:00:00 in every zone', () => {
+    expect(wireDate('2025-03-12')).toBe('2025-03-12 00:00:00');
+    expect(dayReading('2025-03-12')).toBe('2025-03-12');
+  });
+
+  it('reads a record’s date with a time as local time', () => {
+    expect(wireDate('2025-03-12T08:30:00')).toBe('2025-03-12 08:30:00');
+  });
+
+  it.each([
+    ['2025-03-07', null],
+    ['2025-03-06', 'ERR_DATE_3'],
+    ['2025-04-24', null],
+    ['2025-04-25', 'ERR_DATE_45'],
+  ])('with today (UTC) 2025-03-10, %s gives %s', (date, expected) => {
+    const now = new Date(Date.UTC(2025, 2, 10, 12, 0));
+    expect(failedRTWCheck({ date, restrictions: 'r', doctor: 'd', phone: 'p' }, now)).toBe(expected);
+  });
+
+  it('checks the fields in order', () => {
+    const now = new Date(Date.UTC(2025, 2, 10, 12, 0));
+    expect(failedRTWCheck({ date: '', restrictions: '', doctor: '', phone: '' }, now)).toBe('ENTER_RTW_DATE');
+    expect(failedRTWCheck({ date: '2025-03-10', restrictions: '', doctor: '', phone: '' }, now)).toBe('ENTER_RESTRICTIONS');
+    expect(failedRTWCheck({ date: '2025-03-10', restrictions: 'r', doctor: '', phone: '' }, now)).toBe('ENTER_DOC');
+    expect(failedRTWCheck({ date: '2025-03-10', restrictions: 'r', doctor: 'd', phone: '' }, now)).toBe('ENTER_PHONE');
+  });
+});

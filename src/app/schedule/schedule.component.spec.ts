@@ -1,0 +1,204 @@
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../environments/environment';
+import { provideFakeCarousel } from '../shared/carousel/testing/fake-carousel';
+import type { NewsFeedItem } from '../shared/models/news-feed-item';
+import { pageHarness } from '../shared/page/testing/page-harness';
+import { CacheDataService } from '../shared/services/cache-data.service';
+import { CacheKeys } from '../shared/services/cache-keys';
+import { type ClaimRecord, ClaimsService } from '../shared/services/claims.service';
+import { CognitoService } from '../shared/services/cognito.service';
+import { EmitterService } from '../shared/services/emitter.service';
+import { MemoryCache } from '../shared/services/testing/service-test-bed';
+import type { DoctorAppointment } from './schedule-records';
+import { ScheduleComponent, ScheduleComponentModule } from './schedule.component.module';
+
+const LIST = `${environment.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
+const DELETE = `${environment.API_URL_Medical}/doctorappoinment/delete`;
+const RTW = `${environment.API_URL_Claims}/getrtwdate`;
+const CLAIM = '204518-330917-WC-01';
+
+class Cache extends MemoryCache {
+  async deleteCache(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+/** Kept appointments, one per bucket, with their display times. */
+const past: DoctorAppointment = {
+  appointmentId: 1,
+  doctorName: 'Dr. Past',
+  doctorAppointmentDate: '2025-03-01',
+  doctorAppointmentTime: '09:00:00',
+  displayDate: 100,
+  appointmentType: 'P',
+};
+const future: DoctorAppointment = {
+  appointmentId: 3,
+  doctorName: 'Dr. Later',
+  doctorAppointmentDate: '2025-03-20',
+  doctorAppointmentTime: '14:05',
+  displayDate: 300,
+  appointmentType: 'F',
+};
+const soon: DoctorAppointment = {
+  appointmentId: 2,
+  doctorName: 'Dr. Soon',
+  doctorAppointmentDate: '2025-03-12',
+  doctorAppointmentTime: '10:00',
+  displayDate: 200,
+  appointmentType: 'F',
+};
+
+describe('ScheduleComponent', () => {
+  let cache: Cache;
+  const deleteEvent = vi.fn(async () => undefined);
+  const h = pageHarness(ScheduleComponent, {
+    imports: [ScheduleComponentModule],
+    providers: [
+      CognitoService,
+      ClaimsService,
+      EmitterService,
+      provideFakeCarousel(),
+      { provide: CacheDataService, useFactory: () => cache },
+    ],
+    stack: ['LoginComponent', 'DashboardComponent', 'ScheduleComponent'],
+  });
+
+  beforeEach(() => {
+    cache = new Cache();
+    deleteEvent.mockClear();
+    Object.assign(h.plugins, { calendarCtrl: { deleteEvent, createEvent: vi.fn(async () => undefined) } });
+    h.state.dashBoardData.ClaimNumber = CLAIM;
+    h.state.oauthClaimToken.access_token = 'access-token';
+    h.state.oauthClaimToken.access_token_expiry_dt = new Date(Date.now() + 3_600_000);
+  });
+
+  async function keep(list: DoctorAppointment[] | string, rtw: unknown = null): Promise<void> {
+    await cache.setData(CacheKeys.DOCTOR_APPOINTMENTS, { status: 200, body: list });
+    await cache.setData(CacheKeys.RTW, { status: 200, body: rtw });
+  }
+
+  const names = () => [...h.element.querySelectorAll('.schedule-row__name')].map((name) => name.textContent?.trim());
+
+  it('opens on the slide of the `date` appointment, then scrolls to it and marks it', async () => {
+    // The test document has no scrolling content; the scroll itself is seen end to end.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await keep([past, future, soon]);
+    const page = await h.open({ date: '300' });
+    expect(page.slide).toBe(2);
+    expect(names()).toEqual(['Dr. Soon', 'Dr. Later']);
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Schedule', 'View Future Appointments', 'Tap');
+    await h.wait(1000);
+    expect(page.model.selectedRowDisplayDate).toBe(300);
+    expect(h.element.querySelector('#appt-300 ion-item')?.classList).toContain('schedule-row--selected');
+  });
+
+  it('without appointments shows the empty card on today’s slide and no swipe hint', async () => {
+    await keep('[]');
+    const page = await h.open();
+    expect(page.slide).toBe(1);
+    expect(h.element.querySelector('#scheduleEmpty')).not.toBeNull();
+    expect(h.element.querySelector('#scheduleSwipeHint')).toBeNull();
+  });
+
+  it('arrows select the slide and sort the past latest first; past rows do not open', async () => {
+    await keep([soon, past, { ...past, appointmentId: 4, doctorName: 'Dr. Older', displayDate: 50 }]);
+    const page = await h.open();
+    expect(page.slide).toBe(2);
+    await h.tap('#schedulePrev2');
+    await h.tap('#schedulePrev1');
+    expect(page.slide).toBe(0);
+    expect(names()).toEqual(['Dr. Past', 'Dr. Older']);
+    await h.tap('.schedule-row__open');
+    expect(h.nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a delete updates the list, the kept list, the feed and the calendar', async () => {
+    await keep([future, soon]);
+    await cache.setData(CLAIM, { status: 200, body: [] });
+    const feed: NewsFeedItem[] = [{ DoctorAppointmentId: 3, DoctorName: 'Dr. Later' }, { DoctorAppointmentId: 2 }];
+    h.state.dashBoardData.doctorAppointments = feed;
+    TestBed.inject(ClaimsService).setSelectedClaim({ claimNumber: CLAIM, claimType: 'I' } as ClaimRecord);
+    const page = await h.open();
+    page.deleteDoctorAppointment(page.model.appointmentList!.find((a) => a.appointmentId === 3)!);
+    const request = h.http.expectOne(DELETE);
+    expect(request.request.body).toMatchObject({
+      AppointmentId: 3,
+      DoctorAppointmentDateTime: '2025-03-20 14:05:00',
+      IsDelete: true,
+      ClaimNumber: CLAIM,
+    });
+    await h.respond(request, true);
+    expect(names()).toEqual(['Dr. Soon']);
+    expect(feed.map((item) => item.DoctorAppointmentId)).toEqual([2]);
+    expect((cache.read(CLAIM) as { body: NewsFeedItem[] }).body).toEqual([{ DoctorAppointmentId: 2 }]);
+    expect((cache.read(CacheKeys.DOCTOR_APPOINTMENTS) as { body: DoctorAppointment[] }).body.map((a) => a.appointmentId)).toEqual([2]);
+    expect(deleteEvent).toHaveBeenCalledWith(
+      'Dr. Appointment',
+      "Dr. Later's office",
+      'Created with Kestra',
+      new Date(2025, 2, 20, 14, 5),
+      new Date(2025, 2, 20, 15, 5),
+    );
+  });
+
+  it('a delete refused with 500 leaves the row; with 401 it toasts and goes to sign-in', async () => {
+    await keep([future]);
+    const page = await h.open();
+    page.deleteDoctorAppointment(future);
+    await h.respond(h.http.expectOne(DELETE), 'Oops', { status: 500, statusText: 'Error' });
+    expect(names()).toEqual(['Dr. Later']);
+    expect(h.platformService.toast).not.toHaveBeenCalled();
+    page.deleteDoctorAppointment(future);
+    await h.respond(h.http.expectOne(DELETE), 'Session expired', { status: 401, statusText: 'Unauthorized' });
+    expect(h.platformService.toast).toHaveBeenCalledWith('Session expired');
+    expect(deleteEvent).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed list with its status and error text', async () => {
+    await h.open();
+    for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(LIST), 'Back end down', { status: 503, statusText: 'Unavailable' });
+    await h.respond(h.http.expectOne(RTW), 'null');
+    const logged = String(h.errors.handleError.mock.calls[0][0]);
+    expect(logged).toContain('503');
+    expect(logged).toContain('Back end down');
+  });
+
+  it('reloads from the back end on every later entry', async () => {
+    await keep([future]);
+    const page = await h.open();
+    h.http.expectNone(LIST);
+    h.inZone(() => page.ionViewWillEnter());
+    await h.settle();
+    await h.respond(h.http.expectOne(LIST), [future]);
+    await h.respond(h.http.expectOne(RTW), 'null');
+    expect(h.platformService.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a closed claim the add and return-to-work buttons alert and still report', async () => {
+    await keep([future], { rtwDate: '2019-05-21T00:00:00' });
+    h.state.rootData.Status = 'Closed';
+    await h.open();
+    expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+    await h.tap('#scheduleAdd');
+    await h.tap('#scheduleRtw');
+    expect(h.platformService.notification_alert.mock.calls.map((call) => call[0])).toEqual([
+      h.text('MSG_CLOSED_CLAIM_DOC'),
+      h.text('MSG_CLOSED_CLAIM_RTW'),
+    ]);
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Schedule', 'Add Appointment', 'Tap');
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Schedule', 'Edit RTW Status', 'Tap');
+    expect(h.nav.push).not.toHaveBeenCalled();
+  });
+
+  it('hardware back goes to the dashboard, and the action is withdrawn when the page is left', async () => {
+    await keep([future]);
+    const page = await h.open();
+    h.platform.pressBack();
+    await h.settle();
+    expect(h.nav.popTo).toHaveBeenCalled();
+    page.ionViewWillLeave();
+    expect(h.platform.pressBack()).toBe(false);
+  });
+});
