@@ -10,6 +10,7 @@ import type { SeedClaims } from './routes/claims';
 import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
+import type { SeedDirectDeposit } from './routes/cheque-services';
 import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
@@ -45,6 +46,7 @@ const DOMAINS = {
   newsFeed: {} as SeedNewsFeeds,
   smartBar: {} as SeedSmartBar,
   faqs: { loss: [] } as SeedFaqs,
+  directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
   cards: {} as SeedCards,
   payments: {} as SeedPayments,
   appointments: {} as SeedAppointments,

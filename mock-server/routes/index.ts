@@ -12,6 +12,8 @@ import * as claims from './claims';
 import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
+import * as directDeposit from './direct-deposit';
+import * as chequeServices from './cheque-services';
 import * as cards from './cards';
 import * as payments from './payments';
 import * as schedule from './schedule';
@@ -36,6 +38,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   newsFeed,
   smartBar,
   faqs,
+  directDeposit,
+  chequeServices,
   cards,
   payments,
   schedule,

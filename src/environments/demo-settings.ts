@@ -41,6 +41,10 @@ export const DEMO_SETTINGS = {
   STORE_PAGE_IOS_KESTRA: 'https://apps.apple.com/us/app/kestra-tidewell/id0000000000',
   /** Base address of the blob storage that holds the clients' white-label style files and pictures, no final "/". */
   BLOB_STORAGE_URL: '/blob',
+  /** Base address of the text-recognition service that reads cheque photographs, no final "/"; its key is MAPS_KEY. */
+  TEXT_RECOGNITION_URL: '/vision',
+  /** Base address of the bank routing-number lookup, no final "/". */
+  ROUTING_LOOKUP_URL: '/routing',
 } as const;
 
 export type BuildSettings = { -readonly [K in keyof typeof DEMO_SETTINGS]: string };

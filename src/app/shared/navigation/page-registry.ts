@@ -131,11 +131,22 @@ export const PAGE_REGISTRY = [
     load: () => import('../../profile/changepassword/changepassword.component.module'),
   }),
   entry('payments', 'PaymentsComponent', { load: () => import('../../payments/payments.component.module') }),
-  bySegment('payments/directdeposit', 'DirectDepositCancelRequestComponent', { segment: 'directdepositcancel.component' }),
-  bySegment('payments/directdeposit', 'DirectDepositConfirmationComponent'),
-  bySegment('payments/directdeposit', 'DirectDepositEnrollComponent'),
-  bySegment('payments/directdeposit', 'DirectDepositFormComponent'),
-  entry('shared/components/ddcancelvalidatepassword', 'DDCancelValidatePasswordComponent'),
+  bySegment('payments/directdeposit', 'DirectDepositCancelRequestComponent', {
+    segment: 'directdepositcancel.component',
+    load: () => import('../../payments/directdeposit/directdepositcancel/directdepositcancel.component.module'),
+  }),
+  bySegment('payments/directdeposit', 'DirectDepositConfirmationComponent', {
+    load: () => import('../../payments/directdeposit/directdepositconfirmation/directdepositconfirmation.component.module'),
+  }),
+  bySegment('payments/directdeposit', 'DirectDepositEnrollComponent', {
+    load: () => import('../../payments/directdeposit/directdepositenroll/directdepositenroll.component.module'),
+  }),
+  bySegment('payments/directdeposit', 'DirectDepositFormComponent', {
+    load: () => import('../../payments/directdeposit/directdepositform/directdepositform.component.module'),
+  }),
+  entry('shared/components/ddcancelvalidatepassword', 'DDCancelValidatePasswordComponent', {
+    load: () => import('../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component.module'),
+  }),
   bySegment('preclaim', 'MacCardComponent'),
   bySegment('preclaim', 'PreclaimGoodNewsComponent', {
     segment: 'preclaim-good-news.component',

@@ -6,6 +6,7 @@ import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { DirectDepositFormComponent } from '../../payments/directdeposit/directdepositform/directdepositform.component';
 import { PaymentFacts } from '../../payments/payment-facts';
 import { PaymentsComponent } from '../../payments/payments.component';
+import { DirectDepositConfirmationComponent } from '../../payments/directdeposit/directdepositconfirmation/directdepositconfirmation.component';
 import { DDCancelValidatePasswordComponent } from '../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { forgetPerUserFacts, perUserFacts } from './per-user-facts';
 
@@ -34,9 +35,18 @@ function setEveryStatic(): void {
   PaymentFacts.RMPhone = '5105550188';
   PaymentFacts.RMBranchName = 'Oakland';
   PaymentFacts.RMId = 'ADJ4471';
+  DirectDepositFormComponent.BankName = 'HARBOR CREDIT UNION';
+  DirectDepositFormComponent.BankAddress = '100 Main St';
+  DirectDepositFormComponent.BankCity = 'Sacramento';
+  DirectDepositFormComponent.BankState = 'CA';
+  DirectDepositConfirmationComponent.AccountType = 'SAVINGS';
+  DirectDepositConfirmationComponent.RoutingNumber = '121000358';
+  DirectDepositConfirmationComponent.AccountNumber = '000123456789';
+  DirectDepositConfirmationComponent.FinancialInstitutionName = 'HARBOR CREDIT UNION';
   DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
   DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = '123456-654321-WC-01';
   DDCancelValidatePasswordComponent.ClaimantName = 'Marlow Casey';
+  DDCancelValidatePasswordComponent.fromCancelRequest = true;
   MyPharmacyContactComponent.IsPharmacySearchAllowed = true;
   ProviderContactsComponent.IsProviderSearchAllowed = true;
   ProviderContactsComponent.IsPTSearchAllowed = true;
@@ -74,9 +84,18 @@ describe('per-user facts', () => {
       rmPhone: '5105550188',
       rmBranchName: 'Oakland',
       rmId: 'ADJ4471',
+      bankName: 'HARBOR CREDIT UNION',
+      bankAddress: '100 Main St',
+      bankCity: 'Sacramento',
+      bankState: 'CA',
+      confirmationAccountType: 'SAVINGS',
+      confirmationRoutingNumber: '121000358',
+      confirmationAccountNumber: '000123456789',
+      confirmationInstitutionName: 'HARBOR CREDIT UNION',
       ddCancelSubmitted: true,
       ddCancelSubmittedClaim: '123456-654321-WC-01',
       ddCancelClaimantName: 'Marlow Casey',
+      fromCancelRequest: true,
       isPharmacySearchAllowed: true,
       isProviderSearchAllowed: true,
       isPTSearchAllowed: true,
@@ -107,6 +126,25 @@ describe('per-user facts', () => {
     expect([PaymentsComponent.multipleDDStatus, PaymentsComponent.isCiti, PaymentsComponent.PEEnrolled]).toEqual([false, false, false]);
     expect([PaymentsComponent.CitiEnrollmentStatus, PaymentsComponent.PECurrentClaimNumber]).toEqual([undefined, undefined]);
     expect([DirectDepositFormComponent.DDSubmitted, DirectDepositFormComponent.DDSubmittedClaim]).toEqual([false, '']);
+    // The payee, the resolution manager and the last bank lookup are the user's too: the next user sends none of them.
+    expect([
+      DirectDepositFormComponent.ClaimantName,
+      DirectDepositFormComponent.RMName,
+      DirectDepositFormComponent.RMEmail,
+      DirectDepositFormComponent.RMPhone,
+      DirectDepositFormComponent.RMBranchName,
+      DirectDepositFormComponent.RMId,
+      DirectDepositFormComponent.BankName,
+      DirectDepositFormComponent.BankAddress,
+      DirectDepositFormComponent.BankCity,
+      DirectDepositFormComponent.BankState,
+    ]).toEqual(['', '', '', '', '', '', '', '', '', '']);
+    expect([
+      DirectDepositConfirmationComponent.AccountType,
+      DirectDepositConfirmationComponent.RoutingNumber,
+      DirectDepositConfirmationComponent.AccountNumber,
+      DirectDepositConfirmationComponent.FinancialInstitutionName,
+    ]).toEqual(['', '', '', '']);
     expect([
       PaymentFacts.ClaimantName,
       PaymentFacts.RMName,
@@ -119,7 +157,8 @@ describe('per-user facts', () => {
       DDCancelValidatePasswordComponent.DDCancelSubmitted,
       DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,
       DDCancelValidatePasswordComponent.ClaimantName,
-    ]).toEqual([false, '', '']);
+      DDCancelValidatePasswordComponent.fromCancelRequest,
+    ]).toEqual([false, '', '', false]);
     expect([
       MyPharmacyContactComponent.IsPharmacySearchAllowed,
       ProviderContactsComponent.IsProviderSearchAllowed,

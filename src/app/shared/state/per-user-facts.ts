@@ -66,12 +66,32 @@ export interface PerUserFacts {
   rmBranchName: string;
   /** `DirectDepositFormComponent.RMId`: the resolution manager's id, passed on unchanged. */
   rmId: string;
+  // The institution of the form's last bank lookup.
+  /** `DirectDepositFormComponent.BankName`, in upper case. */
+  bankName: string;
+  /** `DirectDepositFormComponent.BankAddress`. */
+  bankAddress: string;
+  /** `DirectDepositFormComponent.BankCity`. */
+  bankCity: string;
+  /** `DirectDepositFormComponent.BankState`. */
+  bankState: string;
+  // What the form sent last, for the confirmation page.
+  /** `DirectDepositConfirmationComponent.AccountType`: "CHECKING" or "SAVINGS". */
+  confirmationAccountType: string;
+  /** `DirectDepositConfirmationComponent.RoutingNumber`. */
+  confirmationRoutingNumber: string;
+  /** `DirectDepositConfirmationComponent.AccountNumber`. */
+  confirmationAccountNumber: string;
+  /** `DirectDepositConfirmationComponent.FinancialInstitutionName`. */
+  confirmationInstitutionName: string;
   /** `DDCancelValidatePasswordComponent.DDCancelSubmitted`: a direct-deposit cancellation was accepted. */
   ddCancelSubmitted: boolean;
   /** `DDCancelValidatePasswordComponent.DDCancelSubmittedClaim`: the claim of that cancellation. */
   ddCancelSubmittedClaim: string;
   /** `DDCancelValidatePasswordComponent.ClaimantName`: last name, a blank, first name, as the profile gives them. */
   ddCancelClaimantName: string;
+  /** `DDCancelValidatePasswordComponent.fromCancelRequest`: the last accepted direct-deposit request was a cancellation. */
+  fromCancelRequest: boolean;
   /** `MyPharmacyContactComponent.IsPharmacySearchAllowed`. */
   isPharmacySearchAllowed: boolean;
   /** `ProviderContactsComponent.IsProviderSearchAllowed`. */
@@ -112,9 +132,18 @@ function noFacts(): PerUserFacts {
     rmPhone: '',
     rmBranchName: '',
     rmId: '',
+    bankName: '',
+    bankAddress: '',
+    bankCity: '',
+    bankState: '',
+    confirmationAccountType: '',
+    confirmationRoutingNumber: '',
+    confirmationAccountNumber: '',
+    confirmationInstitutionName: '',
     ddCancelSubmitted: false,
     ddCancelSubmittedClaim: '',
     ddCancelClaimantName: '',
+    fromCancelRequest: false,
     isPharmacySearchAllowed: false,
     isProviderSearchAllowed: false,
     isPTSearchAllowed: false,

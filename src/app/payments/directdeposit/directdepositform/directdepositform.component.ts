@@ -1,11 +1,64 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+
+import { BaseComponent } from '../../../shared/components/base/base.component';
+import { presentHelp } from '../../../shared/components/help/present-help';
+import { failureText } from '../../../shared/failures/failure-text';
+import type { ApiResponse } from '../../../shared/models/api-response';
+import type { DirectDepositSend } from '../../../shared/models/direct-deposit-send';
+import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
+import { withLoading } from '../../../shared/page/with-loading';
+import { CognitoService } from '../../../shared/services/cognito.service';
+import { Configuration } from '../../../shared/services/configuration';
+import { GAService } from '../../../shared/services/ga.service';
+import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
+import { PlatformService } from '../../../shared/services/platform.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
+import {
+  ACCOUNT_NUMBER_MAX,
+  INSTITUTION_NAME_MAX,
+  ROUTING_NUMBER_LENGTH,
+  editedAccountNumber,
+  editedInstitutionName,
+  editedRoutingNumber,
+  enrollmentFormFailure,
+  enrollmentRecord,
+  routingNumberIn,
+} from '../direct-deposit-rules';
+import { DirectDepositService } from '../direct-deposit.service';
+import { DirectDepositConfirmationComponent } from '../directdepositconfirmation/directdepositconfirmation.component';
+
+const CATEGORY = 'Direct Deposit Form';
+const LEAVE_BUTTON = 2;
+
+/** The routing lookup's answer fields that the form reads. */
+interface BankAnswer {
+  customer_name?: unknown;
+  address?: unknown;
+  city?: unknown;
+  state?: unknown;
+}
+
+/** The form fields whose edit runs when the user leaves them changed. */
+type EditedField = 'routingNumber' | 'accountNumber' | 'finInstitueName';
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The direct-deposit form. The page itself is still to come; until then this class holds only the facts about an
- * accepted enrolment that the side menu and the payments page read. They live in the per-user holder, which every
- * sign-out empties; nothing here is persisted.
+ * The direct-deposit enrolment form. It reads the cheque photograph's text, takes the routing number out of it and
+ * looks the bank up, lets the user complete the account and the institution, checks and sends the enrolment, and
+ * opens the confirmation. Its statics hand the payee, the resolution manager and the last lookup between pages;
+ * they live in the per-user holder, which every sign-out empties, so no second user sees or sends them.
  */
-export class DirectDepositFormComponent {
+@Component({
+  selector: 'page-directdeposit',
+  templateUrl: 'directdepositform.component.html',
+  styleUrls: ['directdepositform.component.scss'],
+  standalone: false,
+})
+export class DirectDepositFormComponent extends BaseComponent {
   /** A direct-deposit enrolment was accepted; a claim switch and every sign-out set it back to false. */
   static get DDSubmitted(): boolean {
     return perUserFacts.ddSubmitted;
@@ -20,5 +73,336 @@ export class DirectDepositFormComponent {
   }
   static set DDSubmittedClaim(value: string) {
     perUserFacts.ddSubmittedClaim = value;
+  }
+
+  /** The payee: the claimant's last name, a blank and first name from the last payment answer. */
+  static get ClaimantName(): string {
+    return perUserFacts.ddClaimantName;
+  }
+  static set ClaimantName(value: string) {
+    perUserFacts.ddClaimantName = value;
+  }
+
+  /** The resolution manager's last name, a blank and first name. */
+  static get RMName(): string {
+    return perUserFacts.rmName;
+  }
+  static set RMName(value: string) {
+    perUserFacts.rmName = value;
+  }
+
+  static get RMEmail(): string {
+    return perUserFacts.rmEmail;
+  }
+  static set RMEmail(value: string) {
+    perUserFacts.rmEmail = value;
+  }
+
+  static get RMPhone(): string {
+    return perUserFacts.rmPhone;
+  }
+  static set RMPhone(value: string) {
+    perUserFacts.rmPhone = value;
+  }
+
+  static get RMBranchName(): string {
+    return perUserFacts.rmBranchName;
+  }
+  static set RMBranchName(value: string) {
+    perUserFacts.rmBranchName = value;
+  }
+
+  /** The resolution manager's (adjuster's) id. */
+  static get RMId(): string {
+    return perUserFacts.rmId;
+  }
+  static set RMId(value: string) {
+    perUserFacts.rmId = value;
+  }
+
+  /** The institution's name from the last bank lookup, in upper case. */
+  static get BankName(): string {
+    return perUserFacts.bankName;
+  }
+  static set BankName(value: string) {
+    perUserFacts.bankName = value;
+  }
+
+  static get BankAddress(): string {
+    return perUserFacts.bankAddress;
+  }
+  static set BankAddress(value: string) {
+    perUserFacts.bankAddress = value;
+  }
+
+  static get BankCity(): string {
+    return perUserFacts.bankCity;
+  }
+  static set BankCity(value: string) {
+    perUserFacts.bankCity = value;
+  }
+
+  static get BankState(): string {
+    return perUserFacts.bankState;
+  }
+  static set BankState(value: string) {
+    perUserFacts.bankState = value;
+  }
+
+  private readonly directDepositService = inject(DirectDepositService);
+  private readonly platformService = inject(PlatformService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly cognito = inject(CognitoService);
+  private readonly configuration = inject(Configuration);
+  private readonly modalController = inject(ModalController);
+  private readonly gaService = inject(GAService);
+  private readonly translate = inject(TranslateService);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
+
+  /** The cheque photograph as Base64 JPEG text, from the camera step. */
+  @Input() imageBytes?: string;
+  /** Always true; kept because the camera step passes it. */
+  @Input() imageUploaded?: boolean;
+
+  readonly model = new DirectDepositViewModel();
+  /** The last record sent; filled anew at each submission. */
+  directDepositSend: DirectDepositSend = {};
+  /** True while the enrolment request runs: further taps are ignored. */
+  submitting = false;
+
+  readonly routingNumberLength = ROUTING_NUMBER_LENGTH;
+  readonly accountNumberMax = ACCOUNT_NUMBER_MAX;
+  readonly institutionNameMax = INSTITUTION_NAME_MAX;
+
+  /** Each field's text when it gained the focus: leaving it with another text is a change. */
+  private readonly textAtFocus: Partial<Record<EditedField, string>> = {};
+
+  /** The photograph as a picture address, or nothing before one is set. */
+  get photograph(): string | null {
+    return typeof this.model.image === 'string' && this.model.image ? `data:image/jpeg;base64,${this.model.image}` : null;
+  }
+
+  /** The check-mark button is enabled only with consent and every field filled, and not while sending. */
+  get canSubmit(): boolean {
+    const { disclaimer, accountType, routingNumber, accountNumber, finInstitueName } = this.model;
+    return disclaimer && !!accountType && !!routingNumber && !!accountNumber && !!finInstitueName && !this.submitting;
+  }
+
+  get shownMessage(): string {
+    return this.model.messageType === 'error' ? (this.model.message ?? '') : '';
+  }
+
+  protected override onEnter(): void {
+    this.cognito.updateCognitoCred();
+    this.model.title = this.translate.instant('DD_FORM_HEADING');
+    this.platformService.showLoading(this.translate.instant('LOADING'));
+    this.model.localeCode = this.configuration.localeCode || 'en';
+    this.populateImageDetails();
+  }
+
+  /** Reads the photograph's text and fills the form from it; the form is usable while the answers are awaited. */
+  populateImageDetails(): void {
+    if (!this.network.isConnected()) {
+      this.platformService.hideLoading();
+      this.network.verifyNetwork(this, this.populateImageDetails);
+      return;
+    }
+    if (this.imageBytes) this.model.changes = true;
+    this.model.image = this.imageBytes ?? {};
+    this.model.accountHolder = DirectDepositFormComponent.ClaimantName;
+    this.directDepositService.getChequeImageDetails(this.imageBytes ?? '').subscribe((text) => this.onRecognised(text));
+    this.platformService.hideLoading();
+  }
+
+  /** The number found in the text, or that the user left in the field: looks its bank up when it has nine characters. */
+  getBankDetails(routingNumber: string | undefined): void {
+    if (routingNumber?.length !== ROUTING_NUMBER_LENGTH) return;
+    this.directDepositService.getBankDetails(routingNumber).subscribe({
+      next: (answer) => this.onBankFound(answer, routingNumber),
+      error: (failure: ApiResponse) => this.onRequestFailed(failure),
+    });
+  }
+
+  /** Puts the number and the last lookup's institution into the form, with the payee. */
+  populateDirectDepositFormFields(routingNumber: string | undefined): void {
+    this.model.routingNumber = routingNumber;
+    this.model.accountHolder = DirectDepositFormComponent.ClaimantName;
+    this.model.finInstitueName = DirectDepositFormComponent.BankName;
+    this.model.finInstitueAdd = DirectDepositFormComponent.BankAddress;
+    this.model.finInstitueCity = DirectDepositFormComponent.BankCity;
+    this.model.finInstitueState = DirectDepositFormComponent.BankState;
+  }
+
+  // ---- Controls ----
+
+  onFieldChanged(): void {
+    this.model.changes = true;
+  }
+
+  onFieldFocus(field: EditedField, action: string): void {
+    this.textAtFocus[field] = this.model[field] ?? '';
+    this.trackEvent(CATEGORY, action, 'Enter Field');
+  }
+
+  /** Leaving a field whose text changed since it gained the focus runs that field's edit. */
+  onFieldBlur(field: EditedField): void {
+    const before = this.textAtFocus[field];
+    delete this.textAtFocus[field];
+    if (before === undefined || before === (this.model[field] ?? '')) return;
+    this.model.changes = true;
+    if (field === 'routingNumber') this.editRoutingNumber();
+    else if (field === 'accountNumber') this.model.accountNumber = editedAccountNumber(this.model.accountNumber);
+    else this.model.finInstitueName = editedInstitutionName(this.model.finInstitueName);
+  }
+
+  onAccountTypeChange(accountType: string): void {
+    this.model.accountType = accountType;
+    this.model.changes = true;
+    this.trackEvent(CATEGORY, 'Account Type Selection', 'Select');
+  }
+
+  onConsentChange(): void {
+    this.model.changes = true;
+    this.trackEvent(CATEGORY, 'EFT Enrollment Toggle', 'Tap');
+  }
+
+  openHelpModal(name: 'routing' | 'account'): void {
+    this.trackEvent(CATEGORY, name === 'routing' ? 'Help - Routing Number' : 'Help - Account Number', 'Enter Field');
+    this.model.popupname = name;
+    this.model.IsSpanish = this.model.localeCode === 'es';
+    presentHelp(this.modalController, this.model, this.translate.instant('NEED_HELP')).catch((err) => console.warn('Help', err));
+  }
+
+  // ---- Submission ----
+
+  /** Checks the form and sends the enrolment; taps while it is being sent are ignored. */
+  submitDirectDepositDetails(): void {
+    if (this.submitting || this.model.submitSuccess) return;
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.submitDirectDepositDetails);
+      return;
+    }
+    if (!this.validateEnrollmentForm()) return;
+    this.submitDetails();
+  }
+
+  /** Shows the first failing check's text; true when all pass. */
+  validateEnrollmentForm(): boolean {
+    this.model.messageType = 'error';
+    const failure = enrollmentFormFailure(this.model);
+    if (failure) {
+      this.model.message = this.translate.instant(failure);
+      return false;
+    }
+    this.model.messageType = '';
+    return true;
+  }
+
+  /** Fills the record from the form and the statics of the payments page. */
+  populateSendRequest(): DirectDepositSend {
+    this.directDepositSend = enrollmentRecord(this.model, {
+      ClaimantName: DirectDepositFormComponent.ClaimantName,
+      RMName: DirectDepositFormComponent.RMName,
+      RMEmail: DirectDepositFormComponent.RMEmail,
+      RMPhone: DirectDepositFormComponent.RMPhone,
+      RMBranchName: DirectDepositFormComponent.RMBranchName,
+      RMId: DirectDepositFormComponent.RMId,
+    });
+    return this.directDepositSend;
+  }
+
+  /** The leaving step of the back button: asks first while the form holds input that was not sent. */
+  validateChanges(): void {
+    this.trackEvent(CATEGORY, 'Return To Previous Screen', 'Back');
+    if (!this.model.changes) {
+      this.popTo('DirectDepositEnrollComponent');
+      return;
+    }
+    this.platformService.notification_confirm(
+      this.translate.instant('MSG_UNSAVE'),
+      (button) => {
+        if (button === LEAVE_BUTTON) this.popTo('DirectDepositEnrollComponent');
+      },
+      this.translate.instant('TITLE_UNSAVE'),
+      [this.translate.instant('CANCEL'), this.translate.instant('OK')],
+    );
+  }
+
+  trackEvent(category: string, action: string, label: string, value?: number): void {
+    this.gaService.trackEvent(category, action, label, value);
+  }
+
+  // ---- Answers ----
+
+  private onRecognised(text: string | undefined): void {
+    if (!text) return;
+    const routingNumber = routingNumberIn(text);
+    if (routingNumber) {
+      this.getBankDetails(routingNumber);
+      return;
+    }
+    this.populateDirectDepositFormFields(undefined);
+    this.model.accountNumber = '';
+  }
+
+  private onBankFound(answer: ApiResponse, routingNumber: string): void {
+    const bank = answer.body as BankAnswer | null | undefined;
+    if (!bank || typeof bank !== 'object') return;
+    DirectDepositFormComponent.BankName = asText(bank.customer_name).toUpperCase();
+    DirectDepositFormComponent.BankAddress = asText(bank.address);
+    DirectDepositFormComponent.BankCity = asText(bank.city);
+    DirectDepositFormComponent.BankState = asText(bank.state);
+    this.model.accountNumber ??= '';
+    this.populateDirectDepositFormFields(routingNumber);
+  }
+
+  private editRoutingNumber(): void {
+    this.model.message = '';
+    this.model.routingNumber = editedRoutingNumber(this.model.routingNumber);
+    this.getBankDetails(this.model.routingNumber);
+  }
+
+  private submitDetails(): void {
+    const record = this.populateSendRequest();
+    DirectDepositConfirmationComponent.AccountType = this.model.accountType ?? '';
+    DirectDepositConfirmationComponent.AccountNumber = this.model.accountNumber ?? '';
+    DirectDepositConfirmationComponent.RoutingNumber = this.model.routingNumber ?? '';
+    DirectDepositConfirmationComponent.FinancialInstitutionName = this.model.finInstitueName ?? '';
+    this.submitting = true;
+    this.directDepositService
+      .setDirectDepositAccount(record)
+      .pipe(
+        withLoading(this.platformService, this.translate.instant('DD_SUBMITTING_FORM')),
+        finalize(() => (this.submitting = false)),
+      )
+      .subscribe({
+        next: () => this.onEnrolled(),
+        error: (failure: ApiResponse) => this.onRequestFailed(failure),
+      });
+  }
+
+  private onEnrolled(): void {
+    this.trackEvent(CATEGORY, 'Submit Direct Deposit Form', 'Submit');
+    this.model.submitSuccess = true;
+    DirectDepositFormComponent.DDSubmitted = true;
+    DirectDepositFormComponent.DDSubmittedClaim = this.stateService.dashBoardData.ClaimNumber;
+    this.popTo('DirectDepositConfirmationComponent');
+  }
+
+  /** A refused lookup or enrolment: its text under the form; an expired sign-in also returns to the login page. */
+  private onRequestFailed(failure: ApiResponse): void {
+    const text = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+    // Only the status: the failure's address and body are not for the log.
+    console.warn('Direct deposit request refused', failure?.status);
+    this.platformService.hideLoading();
+    if (failure?.status === 401) {
+      this.platformService.toast(text);
+      this.popTo('LoginComponent');
+    }
+    this.model.message = text;
+    this.model.messageType = 'error';
   }
 }

@@ -1,10 +1,47 @@
+import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+
+import { cancellationRecord } from '../../../payments/directdeposit/direct-deposit-rules';
+import { DirectDepositService } from '../../../payments/directdeposit/direct-deposit.service';
+import { failureText } from '../../failures/failure-text';
+import type { ApiResponse } from '../../models/api-response';
+import type { DirectDepositSend } from '../../models/direct-deposit-send';
+import { DirectDepositViewModel } from '../../models/direct-deposit-view-model';
+import { withLoading } from '../../page/with-loading';
+import { GAService } from '../../services/ga.service';
+import { NetworkConnectivityService } from '../../services/network-connectivity.service';
+import { PlatformService } from '../../services/platform.service';
+import { StateService } from '../../state/state.service';
 import { perUserFacts } from '../../state/per-user-facts';
 
+const CATEGORY = 'Direct Deposit Cancellation Request';
+
 /**
- * The password check before a direct-deposit cancellation. The page itself is still to come; until then this class
- * holds only the facts that the side menu, the profile and the payments page hand it or read from it. They live in
- * the per-user holder, which every sign-out empties; nothing here is persisted.
+ * What the modal hands the cancellation page: `status` true only after a cancellation that was sent and accepted
+ * now, false from the close button, `error` "401" when the sign-in has lapsed; nothing from the backdrop or the
+ * hardware back button.
  */
+export type CancelPasswordResult = { status: boolean } | { error: '401' };
+
+/**
+ * The password check of a direct-deposit cancellation, opened as a modal by the cancellation page: the claimant
+ * types the sign-in password again and the cancellation is sent. It edits the page's view model in place, so a
+ * message it leaves is still there when it is opened again from the same page. Its statics tell the side menu,
+ * the payments page and the confirmation about an accepted cancellation; they live in the per-user holder, which
+ * every sign-out empties.
+ */
+@Component({
+  selector: 'page-ddvalidatepwd',
+  templateUrl: 'ddcancelvalidatepassword.component.html',
+  styleUrls: ['ddcancelvalidatepassword.component.scss'],
+  standalone: false,
+  // Its sheet sizes the modal around it (a small centred dialog), which lies outside the component.
+  encapsulation: ViewEncapsulation.None,
+  // A modal is made with the app's own injectors, whatever page opens it: it brings its request service along.
+  providers: [DirectDepositService],
+})
 export class DDCancelValidatePasswordComponent {
   /** A direct-deposit cancellation was accepted; a claim switch and every sign-out set it back to false. */
   static get DDCancelSubmitted(): boolean {
@@ -28,5 +65,126 @@ export class DDCancelValidatePasswordComponent {
   }
   static set ClaimantName(value: string) {
     perUserFacts.ddCancelClaimantName = value;
+  }
+
+  /** The last accepted direct-deposit request was a cancellation; the enrolment start sets it back to false. */
+  static get fromCancelRequest(): boolean {
+    return perUserFacts.fromCancelRequest;
+  }
+  static set fromCancelRequest(value: boolean) {
+    perUserFacts.fromCancelRequest = value;
+  }
+
+  private readonly directDepositService = inject(DirectDepositService);
+  private readonly modalController = inject(ModalController);
+  private readonly platformService = inject(PlatformService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly stateService = inject(StateService);
+  private readonly gaService = inject(GAService);
+  private readonly translate = inject(TranslateService);
+
+  /** The cancellation page's own view model, edited in place. */
+  @Input() data: DirectDepositViewModel = new DirectDepositViewModel();
+
+  /** True while the cancellation is being sent: further taps are ignored. */
+  sending = false;
+  /** The field's text when it gained the focus: leaving it with another text commits a change. */
+  private passwordAtFocus: string | undefined;
+
+  get canSend(): boolean {
+    return !!this.data.password && !this.sending;
+  }
+
+  get shownMessage(): string {
+    return this.data.messageType === 'error' ? (this.data.message ?? '') : '';
+  }
+
+  /** Sends the cancellation with the password as typed; without a network, offers the network dialog instead. */
+  validatePassword(password: string | undefined): void {
+    if (this.sending) return;
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.validatePassword, password);
+      return;
+    }
+    this.validateEnteredPassword(password ?? '');
+  }
+
+  validateEnteredPassword(password: string): void {
+    this.sending = true;
+    this.directDepositService
+      .validatePassword(this.populateSendRequest(password))
+      .pipe(
+        withLoading(this.platformService, this.translate.instant('DD_SUBMITTING_FORM')),
+        finalize(() => (this.sending = false)),
+      )
+      .subscribe({
+        next: () => this.onCancelled(),
+        error: (failure: ApiResponse) => this.onRefused(failure),
+      });
+  }
+
+  /**
+   * The payee as the profile page last read it, else as the payments page did (the form's `ClaimantName`), and the
+   * resolution manager's id from the payments page. The form's statics are read through the holder they delegate
+   * to, so that the modal, which is part of the app from the start, does not bring the form page with it.
+   */
+  populateSendRequest(password: string): DirectDepositSend {
+    const accountHolder = DDCancelValidatePasswordComponent.ClaimantName || perUserFacts.ddClaimantName;
+    return cancellationRecord(password, accountHolder, perUserFacts.rmId);
+  }
+
+  /** The cross: no cancellation was sent now, so whatever was accepted before, it yields no success. */
+  closeModal(): void {
+    this.trackEvent(CATEGORY, 'Direct Deposit Cancellation Request Password Entry - Cancel', 'Tap');
+    this.dismiss({ status: false });
+  }
+
+  onPasswordFocus(): void {
+    this.passwordAtFocus = this.data.password ?? '';
+    this.trackEvent(CATEGORY, 'Direct Deposit Cancellation Request Password Entry', 'Enter Field');
+  }
+
+  onPasswordBlur(): void {
+    const before = this.passwordAtFocus;
+    this.passwordAtFocus = undefined;
+    if (before !== undefined && before !== (this.data.password ?? '')) this.clearField();
+  }
+
+  clearField(): void {
+    this.data.message = '';
+  }
+
+  trackEvent(category: string, action: string, label: string, value?: number): void {
+    this.gaService.trackEvent(category, action, label, value);
+  }
+
+  private onCancelled(): void {
+    this.trackEvent(CATEGORY, 'Submit Direct Deposit Cancellation Request', 'Submit');
+    this.forgetPassword();
+    DDCancelValidatePasswordComponent.fromCancelRequest = true;
+    DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
+    DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = this.stateService.dashBoardData.ClaimNumber;
+    this.dismiss({ status: true });
+  }
+
+  private onRefused(failure: ApiResponse): void {
+    // Only the status: the failure's body is not for the log.
+    console.warn('Direct deposit cancellation refused', failure?.status);
+    this.forgetPassword();
+    if (failure?.status === 401) {
+      this.dismiss({ error: '401' });
+      return;
+    }
+    this.data.message = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+    this.data.messageType = 'error';
+  }
+
+  /** The typed password does not stay in the page's view model once the back end has answered. */
+  private forgetPassword(): void {
+    this.data.password = '';
+  }
+
+  private dismiss(result: CancelPasswordResult): void {
+    this.modalController.dismiss(result).catch((err) => console.warn('Password modal', err));
   }
 }

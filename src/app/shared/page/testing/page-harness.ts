@@ -152,6 +152,8 @@ export class PageHarness<P extends object> {
       this.fixture?.destroy();
       this.fixture = undefined as unknown as ComponentFixture<P>;
       TestBed.resetTestingModule();
+      // A page opened in Spanish stores its language; the next test file's requests must not inherit it.
+      localStorage.clear();
       vi.useRealTimers();
       vi.restoreAllMocks();
     }

@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+
+import { DirectDepositService } from '../direct-deposit.service';
+import { DirectDepositEnrollComponent } from './directdepositenroll.component';
+
+export { DirectDepositEnrollComponent } from './directdepositenroll.component';
+
+/** The start of the direct-deposit enrolment. */
+@NgModule({
+  declarations: [DirectDepositEnrollComponent],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective],
+  providers: [DirectDepositService],
+})
+export class DirectDepositEnrollComponentModule {}
