@@ -192,6 +192,40 @@ describe('ScheduleComponent', () => {
     expect(h.nav.push).not.toHaveBeenCalled();
   });
 
+  describe('without a network', () => {
+    it('the entry load offers another try and asks nothing until it is taken', async () => {
+      h.network.connected = false;
+      const page = await h.open();
+      expect(h.network.verifyNetwork).toHaveBeenCalledWith(page, page.loadScheduleData, false, undefined);
+      h.http.expectNone(LIST);
+      expect(h.platformService.showLoading).not.toHaveBeenCalled();
+
+      h.network.connected = true;
+      h.inZone(() => h.network.retry());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      await h.respond(h.http.expectOne(RTW), 'null');
+      expect(names()).toEqual(['Dr. Later']);
+    });
+
+    it('a delete offers another try with the same row and sends it only when taken', async () => {
+      await keep([future, soon]);
+      const page = await h.open();
+      const row = page.model.appointmentList!.find((a) => a.appointmentId === 3)!;
+      h.network.connected = false;
+      page.deleteDoctorAppointment(row);
+      expect(h.network.verifyNetwork).toHaveBeenCalledWith(page, page.deleteDoctorAppointment, row);
+      h.http.expectNone(DELETE);
+
+      h.network.connected = true;
+      h.inZone(() => h.network.retry());
+      const request = h.http.expectOne(DELETE);
+      expect(request.request.body).toMatchObject({ AppointmentId: 3, IsDelete: true });
+      await h.respond(request, true);
+      expect(names()).toEqual(['Dr. Soon']);
+    });
+  });
+
   it('hardware back goes to the dashboard, and the action is withdrawn when the page is left', async () => {
     await keep([future]);
     const page = await h.open();

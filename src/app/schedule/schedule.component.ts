@@ -124,12 +124,13 @@ export class ScheduleComponent extends BaseComponent {
 
   /** Loads the appointments, then the return-to-work record. A forced load skips the network test and the indicator. */
   loadScheduleData(forceRefresh = false, refresher?: Refresher): void {
+    // Asked only once the network test passes: the request starts as soon as it is asked for.
+    if (!forceRefresh && !this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.loadScheduleData, forceRefresh, refresher);
+      return;
+    }
     let appointments = this.scheduleService.requestAppointments(forceRefresh);
     if (!forceRefresh) {
-      if (!this.network.isConnected()) {
-        this.network.verifyNetwork(this, this.loadScheduleData, forceRefresh, refresher);
-        return;
-      }
       this.closeSpinner = false;
       appointments = appointments.pipe(withLoading(this.platformService, this.translate.instant('LOADING_APPT')));
     }

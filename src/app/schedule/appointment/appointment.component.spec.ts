@@ -190,4 +190,39 @@ describe('AppointmentComponent', () => {
     expect(page.model.appointment).toMatchObject({ specialtyId: 105, specialty: 'Pain Management' });
     expect(page.model.pageDisplayMode).toBe('F');
   });
+  describe('without a network', () => {
+    it('the entry load offers another try and asks for providers and types only when taken', async () => {
+      h.network.connected = false;
+      const page = await h.open();
+      expect(h.network.verifyNetwork).toHaveBeenCalledWith(page, page.loadUserContactsAndSpecialties);
+      expect(contacts.requestContacts).not.toHaveBeenCalled();
+      expect(common.requestSpecialties).not.toHaveBeenCalled();
+      expect(h.platformService.showLoading).not.toHaveBeenCalled();
+
+      h.network.connected = true;
+      h.inZone(() => h.network.retry());
+      await h.settle();
+      expect(contacts.requestContacts).toHaveBeenCalledTimes(1);
+      expect(common.requestSpecialties).toHaveBeenCalledTimes(1);
+      expect(page.model.contactList?.map((c) => c.ContactName)).toEqual(['Dr. Whitfield']);
+    });
+
+    it.each([
+      { op: 'createAppointment' as const, sent: () => schedule.saveDoctorAppointment },
+      { op: 'deleteDoctorAppointment' as const, sent: () => schedule.deleteDoctorAppointment },
+    ])('$op offers another try with the same operation and sends only when taken', async ({ op, sent }) => {
+      const page = await h.open({ appointmentId: 9 });
+      page.model.appointment.doctorAppointmentTime = '16:00';
+      page.model.changes = true;
+      h.network.connected = false;
+      page[op]();
+      expect(h.network.verifyNetwork).toHaveBeenCalledWith(page, page[op]);
+      expect(sent()).not.toHaveBeenCalled();
+
+      h.network.connected = true;
+      h.inZone(() => h.network.retry());
+      await h.settle();
+      expect(sent()).toHaveBeenCalledTimes(1);
+    });
+  });
 });

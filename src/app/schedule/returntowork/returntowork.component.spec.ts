@@ -104,4 +104,27 @@ describe('ReturnToWorkComponent', () => {
     expect(request.request.body.ContactId).toBeUndefined();
     await h.respond(request, true);
   });
+  it('an update without a network offers another try and sends only when taken', async () => {
+    await cache.setData('ProviderContacts', { status: 200, body: '[]' });
+    await cache.setData('RTWCache', { status: 200, body: null });
+    const page = await h.open();
+    page.showProviderScreen();
+    page.filterContacts('Dr. Typed');
+    page.populateEnteredDoctorName();
+    Object.assign(page.model, { date: new Date().toISOString().slice(0, 10), restrictions: 'Light duty', phone: '(510) 555-0100' });
+    h.platformService.showLoading.mockClear();
+    h.network.connected = false;
+    page.updateRTWDate();
+    expect(h.network.verifyNetwork).toHaveBeenCalledWith(page, page.updateRTWDate);
+    h.http.expectNone(UPDATE);
+    expect(h.platformService.showLoading).not.toHaveBeenCalled();
+
+    h.network.connected = true;
+    h.inZone(() => h.network.retry());
+    await h.settle();
+    const request = h.http.expectOne(UPDATE);
+    expect(request.request.body).toMatchObject({ restrictions: 'Light duty', ContactType: 3 });
+    await h.respond(request, true);
+    expect(page.model.successMessage).not.toBe('');
+  });
 });
