@@ -136,6 +136,32 @@ test.describe('appointment', () => {
     });
   }
 
+  test('a typed doctor’s specialty is picked from the filtered types, shown on the form and saved', async ({ page, login, edition }) => {
+    const schedule = await openSchedule(page, login, edition);
+    const form = await openAdd(page, schedule);
+    const day = utcDay(8);
+    await form.when(day, '13:15');
+    await form.typeDoctor('Dr. Picked');
+    await form.specialty.click();
+    // Physical therapy has its own appointment kind, so the picker leaves it out.
+    await expect(form.specialties.filter({ hasText: 'Orthopedic Surgery' })).toHaveCount(1);
+    await expect(form.specialties.filter({ hasText: 'Physical Therapy' })).toHaveCount(0);
+    await form.specialtySearch.fill('pain');
+    await expect(form.specialties).toHaveText(['Pain Management']);
+    await expectAccessible(page, 'appointment specialty picker');
+    await form.specialties.first().click();
+    await expect(form.specialty).toHaveValue('Pain Management');
+    await expect(form.date).toHaveValue(day);
+    const saved = page.waitForRequest(SAVE);
+    await form.save.click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      DoctorName: 'Dr. Picked',
+      SpecialtyName: 'Pain Management',
+      SpecialtyId: 105,
+      DoctorAppointmentDateTime: `${day} 13:15`,
+    });
+  });
+
   test('editing the time moves the calendar event; leaving with changes asks first', async ({ page, login, edition }) => {
     const schedule = await openSchedule(page, login, edition);
     const form = await openAdd(page, schedule);

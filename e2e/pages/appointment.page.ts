@@ -18,6 +18,9 @@ export class AppointmentPage {
   readonly done: Locator;
   readonly searchProvider: Locator;
   readonly specialties: Locator;
+  readonly specialtySearch: Locator;
+  readonly specialtySearchCancel: Locator;
+  readonly specialtyBack: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('page-appointment').last();
@@ -36,6 +39,9 @@ export class AppointmentPage {
     this.done = this.root.locator('#appointmentDone');
     this.searchProvider = this.root.locator('#appointmentSearchProvider');
     this.specialties = this.root.locator('.appointment-specialty');
+    this.specialtySearch = this.root.locator('#appointmentSpecialtySearch input');
+    this.specialtySearchCancel = this.root.locator('#appointmentSpecialtySearch .searchbar-cancel-button');
+    this.specialtyBack = this.root.locator('#appointmentSpecialtyBack');
   }
 
   /** Date as "YYYY-MM-DD", time as "HH:mm". */
