@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -210,4 +210,37 @@ test.describe('appointment', () => {
     // The provider search is not part of the app yet: its push fails, and the error hook names it.
     await expect.poll(() => log.errors.join('\n')).toContain('ProvidersearchComponent');
   });
+  for (const [platform, device] of [
+    ['iOS', 'iPhone 13'],
+    ['Android', 'Pixel 7'],
+  ] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ userAgent: devices[device].userAgent });
+
+      test(`the specialty search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
+        page,
+        login,
+        edition,
+      }) => {
+        const schedule = await openSchedule(page, login, edition);
+        const form = await openAdd(page, schedule);
+        await form.typeDoctor('Dr. Unpicked');
+        await form.specialty.click();
+        await form.specialtySearch.fill('zzz');
+        await expect(form.specialties).toHaveCount(0);
+        if (platform === 'iOS') {
+          await expect(form.specialtySearchCancel).toHaveText('Cancel');
+          await expectAccessible(page, 'appointment specialty search on iOS');
+          await form.specialtySearchCancel.click();
+        } else {
+          await expect(form.specialtySearchCancel).toBeHidden();
+          await expectAccessible(page, 'appointment specialty search on Android');
+          await form.specialtyBack.click();
+        }
+        await expect(form.specialty).toBeVisible();
+        await expect(form.specialty).toHaveValue('');
+        await expect(form.doctor).toHaveValue('Dr. Unpicked');
+      });
+    });
+  }
 });
