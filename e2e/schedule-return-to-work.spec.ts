@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
@@ -5,6 +7,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { ReturnToWorkPage } from './pages/return-to-work.page';
 import { SchedulePage } from './pages/schedule.page';
+import type { LoginPage } from './pages/login.page';
 import { ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -13,11 +16,8 @@ const UPDATE = `${DEMO_SETTINGS.API_URL_Claims}/updatertwdate`;
 const FEED_DOCTOR: Record<Edition, string> = { kestra: 'Dr. Omar Haddad', larkspur: 'Dr. Hana Kobayashi' };
 const utcDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
 
-test('return to work: add or edit from the record, with the phone formats, then the attachment question', async ({
-  page,
-  login,
-  edition,
-}) => {
+/** Signs in and opens the return-to-work page from the schedule the feed's appointment card leads to. */
+async function openReturnToWork(page: Page, login: LoginPage, edition: Edition): Promise<ReturnToWorkPage> {
   await login.open('en');
   await login.signIn(ACCOUNTS[edition].claimant);
   await expect(new DashboardPage(page).overlay).toHaveCount(0);
@@ -26,7 +26,15 @@ test('return to work: add or edit from the record, with the phone formats, then 
   await expect(schedule.rtw).toBeVisible();
   await expect(new AppShell(page).loading).toHaveCount(0);
   await schedule.rtw.click();
-  const rtw = new ReturnToWorkPage(page);
+  return new ReturnToWorkPage(page);
+}
+
+test('return to work: add or edit from the record, with the phone formats, then the attachment question', async ({
+  page,
+  login,
+  edition,
+}) => {
+  const rtw = await openReturnToWork(page, login, edition);
   const day = utcDay(4);
   if (edition === 'kestra') {
     await expect(rtw.title).toHaveText('EDIT RELEASED FOR RTW DATE');
@@ -53,4 +61,49 @@ test('return to work: add or edit from the record, with the phone formats, then 
   await dialog.buttons.filter({ hasText: 'Cancel' }).click();
   const [y, m, d] = day.split('-').map(Number);
   await expect(new SchedulePage(page).rtw).toContainText(`${m}/${d}/${y}`);
+});
+
+const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+/** A 1 × 1 PNG, as the photo picker would hand it over. */
+const PHOTO = { name: 'note.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG, 'base64') };
+
+/** Saves a return-to-work date and answers OK to the attachment question; yields the photo sheet's buttons. */
+async function saveAndAskForAttachment(page: Page, rtw: ReturnToWorkPage, edition: Edition): Promise<Locator> {
+  if (edition === 'larkspur') {
+    await rtw.restrictions.fill('Light duty');
+    await rtw.typeDoctor('Dr. Typed');
+    await rtw.phone.pressSequentially('2065550100');
+  }
+  await rtw.date.fill(utcDay(4));
+  await rtw.save.click();
+  const dialog = new AppShell(page).dialog;
+  await expect(dialog.title).toHaveText('Add Attachment?');
+  await dialog.buttons.filter({ hasText: 'OK' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toContainText('Add Attachments');
+  return sheet.locator('button.action-sheet-button');
+}
+
+test.describe('return to work: OK to the attachment question opens the photo sheet', () => {
+  test('whose cancel leaves the claimant on the page, the success line still shown', async ({ page, login, edition }) => {
+    const rtw = await openReturnToWork(page, login, edition);
+    const buttons = await saveAndAskForAttachment(page, rtw, edition);
+    await expect(buttons).toHaveText(['Attach an Image', 'Take a Picture', 'Cancel']);
+    await expectAccessible(page, 'return to work photo sheet');
+    await buttons.filter({ hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(rtw.success).toHaveText('Success!');
+    await expect(rtw.title).toBeVisible();
+  });
+
+  test('whose photo is handed to the new-attachment page', async ({ page, login, edition, context, log }) => {
+    const rtw = await openReturnToWork(page, login, edition);
+    await context.grantPermissions(['camera'], { origin: new URL(page.url()).origin });
+    const buttons = await saveAndAskForAttachment(page, rtw, edition);
+    const chooser = page.waitForEvent('filechooser');
+    await buttons.filter({ hasText: 'Take a Picture' }).click();
+    await (await chooser).setFiles(PHOTO);
+    // The new-attachment page is not part of the app yet: its push fails, and the sheet's warning names it.
+    await expect.poll(() => log.messages.join('\n')).toContain('Picture page NewAttachmentComponent');
+  });
 });
