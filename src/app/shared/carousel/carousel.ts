@@ -41,7 +41,7 @@
  * (`Element.part`, `MutationObserver.observe`). `startCarousel` then logs a warning and resolves to null, and pages
  * run on without the carousel. A test that needs the carousel to turn provides `provideFakeCarousel()` from
  * `./testing/fake-carousel`: `START_CAROUSEL` then starts a stand-in that keeps the parameters and turns on the
- * fake clock as Swiper's autoplay does (see there). It is a provider, not stand-in elements, because the spec files
+ * fake clock as Swiper's autoplay does (see there). It is a provider, not stand-in elements, because the test files
  * of a test run share one page and its element registry.
  */
 import { InjectionToken } from '@angular/core';
