@@ -46,6 +46,8 @@ export class CardsComponent extends BaseComponent {
   private readonly platformService = inject(PlatformService);
   private readonly network = inject(NetworkConnectivityService);
   private readonly emitter = inject(EmitterService);
+  /** A refusal has sent the user back to sign in. */
+  private signedOut = false;
   private readonly ga = inject(GAService);
   private readonly utility = inject(Utility);
   private readonly modalController = inject(ModalController);
@@ -157,8 +159,11 @@ export class CardsComponent extends BaseComponent {
     if (answer.status === 200) {
       this.showCards(answer.body, refresher);
     } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       this.completeReferesh(refresher);
+      // Once on the way back to sign-in, a later refusal (a load that was already running) says nothing more.
+      if (this.signedOut) return;
+      this.signedOut = true;
+      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
     } else {
       // The cards shown before, if any, stay; the pager stays hidden.

@@ -142,6 +142,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   listsFailed = false;
 
   private alive = true;
+  private openingCards = false;
   private menuSignal?: Subscription;
   /** Settles the reload that is waiting for the load to end. */
   private loadEnded?: () => void;
@@ -540,8 +541,14 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   openCards(): void {
+    // A second tap while the cards page is being opened would open it twice.
+    if (this.openingCards) return;
+    this.openingCards = true;
     this.ga.trackEvent('Main Dashboard', 'My Cards', 'Tap');
-    void this.navCtrl.push('CardsComponent');
+    this.navCtrl
+      .push('CardsComponent')
+      .catch((err) => console.warn('Cards', err))
+      .finally(() => (this.openingCards = false));
   }
 
   private colourStatusBar(colour: string): void {
