@@ -1,0 +1,27 @@
+import { installDemoPageOpener } from './demo-page-opener';
+import type { NavService } from './nav.service';
+
+describe('the demo page opener', () => {
+  function install() {
+    const push = vi.fn(() => Promise.resolve(true));
+    const target = {} as Window;
+    installDemoPageOpener({ push } as unknown as NavService, target);
+    return { push, open: target.openPage! };
+  }
+
+  it('pushes a registered page by its name with the parameters given', async () => {
+    const { push, open } = install();
+
+    await expect(open('CardsComponent', { fromMenu: true })).resolves.toBe(true);
+
+    expect(push).toHaveBeenCalledWith('CardsComponent', { fromMenu: true });
+  });
+
+  it('refuses a name outside the registry without touching the stack', async () => {
+    const { push, open } = install();
+
+    await expect(open('NoSuchComponent')).rejects.toThrow('No page is registered under the name "NoSuchComponent"');
+
+    expect(push).not.toHaveBeenCalled();
+  });
+});
