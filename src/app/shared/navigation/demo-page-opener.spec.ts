@@ -6,7 +6,7 @@ describe('the demo page opener', () => {
     const push = vi.fn(() => Promise.resolve(true));
     const target = {} as Window;
     installDemoPageOpener({ push } as unknown as NavService, target);
-    return { push, open: target.openPage! };
+    return { push, open: target.openPage!, names: target.pageNames! };
   }
 
   it('pushes a registered page by its name with the parameters given', async () => {
@@ -15,6 +15,13 @@ describe('the demo page opener', () => {
     await expect(open('CardsComponent', { fromMenu: true })).resolves.toBe(true);
 
     expect(push).toHaveBeenCalledWith('CardsComponent', { fromMenu: true });
+  });
+
+  it('lists every registered name once', () => {
+    const { names } = install();
+
+    expect(names).toContain('FaqsComponent');
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('refuses a name outside the registry without touching the stack', async () => {

@@ -1,5 +1,5 @@
 import type { NavService } from './nav.service';
-import { findPage, type PageName } from './page-registry';
+import { findPage, PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** What a demo build hangs on `window`: opens a registered page by name on top of the stack. */
 export type DemoPageOpener = (name: string, params?: Record<string, unknown>) => Promise<boolean>;
@@ -7,6 +7,8 @@ export type DemoPageOpener = (name: string, params?: Record<string, unknown>) =>
 declare global {
   interface Window {
     openPage?: DemoPageOpener;
+    /** The registered page names, so a walk over every page can check that it missed none. */
+    pageNames?: readonly string[];
   }
 }
 
@@ -20,4 +22,5 @@ export function installDemoPageOpener(nav: NavService, target: Window = window):
     if (!page?.load) return Promise.reject(new Error(`No page is registered under the name "${name}"`));
     return nav.push(page.name as PageName, params);
   };
+  target.pageNames = PAGE_REGISTRY.map((page) => page.name);
 }
