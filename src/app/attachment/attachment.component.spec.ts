@@ -47,18 +47,21 @@ describe('AttachmentComponent', () => {
     return page;
   }
 
-  it.each(['en', 'es'] as const)('asks the back end on entry, never the kept list, and shows the rows as received (%s)', async (language) => {
-    await cache.setData(CacheKeys.MY_ATTACHMENTS, { status: 200, body: [row(1, 'Kept')] });
-    await openWith(ROWS, language);
-    expect(names()).toEqual(['Pharmacy receipt', 'Clinic bill']);
-    expect(h.$$('.attachment-row__stamp').map((e) => e.textContent)).toEqual(['2025-03-02T10:14:00', '2025-03-02T10:14:00']);
-    expect(h.$$('.attachment-row__sent').map((e) => e.textContent)).toEqual(['Sent to:', 'Sent to:']);
-    expect(h.textOf('#attachmentSwipeHint')).toContain(h.text('SWIPE_LEFT_FOR'));
-    expect(h.$('.attachment-swipe__picture')?.getAttribute('src')).toBe(`assets/images/attachment/swipe-${language}.svg`);
-    expect(h.$('#attachmentEmpty')).toBeNull();
-    expect(h.ga.trackView).toHaveBeenCalledWith('My Attachments');
-    expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
-  });
+  it.each(['en', 'es'] as const)(
+    'asks the back end on entry, never the kept list, and shows the rows as received (%s)',
+    async (language) => {
+      await cache.setData(CacheKeys.MY_ATTACHMENTS, { status: 200, body: [row(1, 'Kept')] });
+      await openWith(ROWS, language);
+      expect(names()).toEqual(['Pharmacy receipt', 'Clinic bill']);
+      expect(h.$$('.attachment-row__stamp').map((e) => e.textContent)).toEqual(['2025-03-02T10:14:00', '2025-03-02T10:14:00']);
+      expect(h.$$('.attachment-row__sent').map((e) => e.textContent)).toEqual(['Sent to:', 'Sent to:']);
+      expect(h.textOf('#attachmentSwipeHint')).toContain(h.text('SWIPE_LEFT_FOR'));
+      expect(h.$('.attachment-swipe__picture')?.getAttribute('src')).toBe(`assets/images/attachment/swipe-${language}.svg`);
+      expect(h.$('#attachmentEmpty')).toBeNull();
+      expect(h.ga.trackView).toHaveBeenCalledWith('My Attachments');
+      expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
+    },
+  );
 
   it('asks again on every entry', async () => {
     const page = await openWith(ROWS);

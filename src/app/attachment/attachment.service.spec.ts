@@ -44,11 +44,27 @@ const RTW_DETAILS: AttachmentDetails = {
 
 describe('toUploadBody', () => {
   it.each([
-    ['from the list or the resolution manager', LIST_DETAILS, ['ImageTypeId', 'FileName', 'Notes', 'CustomImageType', 'ImageBytes', 'IsRTW', 'ClaimNumber']],
+    [
+      'from the list or the resolution manager',
+      LIST_DETAILS,
+      ['ImageTypeId', 'FileName', 'Notes', 'CustomImageType', 'ImageBytes', 'IsRTW', 'ClaimNumber'],
+    ],
     [
       'from the return-to-work page, whatever order the record was filled in',
       RTW_DETAILS,
-      ['ImageTypeId', 'FileName', 'Notes', 'CustomImageType', 'ImageBytes', 'RTWDate', 'DoctorName', 'Restrictions', 'rtwPhoneNumber', 'IsRTW', 'ClaimNumber'],
+      [
+        'ImageTypeId',
+        'FileName',
+        'Notes',
+        'CustomImageType',
+        'ImageBytes',
+        'RTWDate',
+        'DoctorName',
+        'Restrictions',
+        'rtwPhoneNumber',
+        'IsRTW',
+        'ClaimNumber',
+      ],
     ],
   ])('puts the fields in the back end order and leaves out those without a value (%s)', (_case, details, order) => {
     expect(Object.keys(toUploadBody(details))).toEqual(order);

@@ -37,9 +37,7 @@ export class AttachmentService extends BaseAPI {
 
   /** The categories offered for a new attachment: the kept answer unless `forceRefresh`. */
   requestAttachmentCategories(forceRefresh = false): Observable<ApiResponse<AttachmentCategory[]>> {
-    return this.cachedOrFetched(CacheKeys.ATTACHMENT_CATEGORIES, forceRefresh, () =>
-      this.get(`${this.basePath}/getattachmentcategories`),
-    );
+    return this.cachedOrFetched(CacheKeys.ATTACHMENT_CATEGORIES, forceRefresh, () => this.get(`${this.basePath}/getattachmentcategories`));
   }
 
   /** Sends one attachment; the answer's body means nothing to the app. */
