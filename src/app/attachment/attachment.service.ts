@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
+import { keptOrFetched } from '../shared/services/kept-or-fetched';
 import {
   type Attachment,
   type AttachmentCategory,
@@ -50,29 +51,15 @@ export class AttachmentService extends BaseAPI {
     return this.post(`${this.basePath}/delete`, body);
   }
 
-  /**
-   * The kept answer, or the request's outcome. A status-200 answer is written to the cache without waiting for
-   * the write; a cache that cannot be read counts as a miss.
-   */
-  private cachedOrFetched<T>(key: string, forceRefresh: boolean, fetch: () => Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
-    const stream = new AsyncSubject<ApiResponse<T>>();
-    const kept = forceRefresh ? Promise.resolve(null) : this.cache.getData<ApiResponse<T>>(key).catch(() => null);
-    void kept.then((answer) => {
-      if (answer) {
-        stream.next(answer);
-        stream.complete();
-        return;
-      }
-      fetch().subscribe({
-        next: (response) => {
+  /** The kept answer, or the request's outcome; a status-200 answer is written without waiting for the write. */
+  private cachedOrFetched<T>(key: string, forceRefresh: boolean, request: () => Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+    return keptOrFetched(this.cache, key, forceRefresh, () =>
+      request().pipe(
+        tap((response) => {
           if (response.status === 200) this.cache.setData(key, response).catch((err) => console.warn('cache write', key, err));
-          stream.next(response);
-          stream.complete();
-        },
-        error: (failure: unknown) => stream.error(failure),
-      });
-    });
-    return stream.asObservable();
+        }),
+      ),
+    );
   }
 
   private claimNumber(): string {
