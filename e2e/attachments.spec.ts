@@ -128,6 +128,7 @@ test.describe('attachments', () => {
       await expect(form.send).toHaveAttribute('aria-disabled', 'true');
       await expectAccessible(page, `new attachment (${language})`);
       await form.fill(T[language].bill, 'March bill', 'For the visit of March 1');
+      await snapshot(page, `new-attachment-${language}`, edition);
       await form.send.click();
       await expect(form.success).toHaveText(T[language].success);
       await expect(form.name).toHaveValue('');
