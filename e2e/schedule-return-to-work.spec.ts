@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
+import { AttachmentPage, NewAttachmentPage } from './pages/attachment.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { ReturnToWorkPage } from './pages/return-to-work.page';
@@ -96,14 +97,47 @@ test.describe('return to work: OK to the attachment question opens the photo she
     await expect(rtw.title).toBeVisible();
   });
 
-  test('whose photo is handed to the new-attachment page', async ({ page, login, edition, context, log }) => {
+  test('whose photo goes to the new-attachment page, which sends the return-to-work fields', async ({
+    page,
+    login,
+    edition,
+    context,
+    mock,
+  }) => {
     const rtw = await openReturnToWork(page, login, edition);
     await context.grantPermissions(['camera'], { origin: new URL(page.url()).origin });
     const buttons = await saveAndAskForAttachment(page, rtw, edition);
+    const [restrictions, doctor] = [await rtw.restrictions.inputValue(), await rtw.doctor.inputValue()];
+    const phone = (await rtw.phone.inputValue()).replace(/\D/g, '');
     const chooser = page.waitForEvent('filechooser');
     await buttons.filter({ hasText: 'Take a Picture' }).click();
     await (await chooser).setFiles(PHOTO);
-    // The new-attachment page is not part of the app yet: its push fails, and the sheet's warning names it.
-    await expect.poll(() => log.messages.join('\n')).toContain('Picture page NewAttachmentComponent');
+
+    const form = new NewAttachmentPage(page);
+    await expect(form.title).toHaveText('NEW ATTACHMENT');
+    await form.fill('Work Status Note', 'Release note');
+    await expectAccessible(page, 'new attachment from return to work');
+    await form.send.click();
+    await expect(form.success).toHaveText('Attachment Sent Successfully!');
+    const body = (await mock.requests(`${DEMO_SETTINGS.API_URL_Tidewell_v2}/attachment/put`)).at(-1)?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'ImageTypeId',
+      'FileName',
+      'Notes',
+      'CustomImageType',
+      'ImageBytes',
+      'RTWDate',
+      'DoctorName',
+      'Restrictions',
+      'rtwPhoneNumber',
+      'IsRTW',
+      'ClaimNumber',
+    ]);
+    expect(body['RTWDate']).toMatch(new RegExp(`^${utcDay(4)} \\d{2}:\\d{2}:\\d{2}$`));
+    expect(body).toMatchObject({ DoctorName: doctor, Restrictions: restrictions, rtwPhoneNumber: phone, IsRTW: true });
+    expect(phone).toMatch(/^\d{10}$/);
+    // No list is in the stack: a new one is opened, showing what was just sent.
+    const list = new AttachmentPage(page);
+    await expect.poll(() => list.names().then((names) => names[0])).toBe('Release note');
   });
 });

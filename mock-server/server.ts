@@ -214,6 +214,10 @@ function logAuth(auth: ReturnType<typeof checkAuth>): NonNullable<LoggedRequest[
 
 function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed) return;
+  if (reply.drop) {
+    res.destroy();
+    return;
+  }
   res.writeHead(reply.status, reply.headers);
   res.end(reply.body);
 }

@@ -3,6 +3,8 @@ export interface Reply {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** Closes the connection without any answer, as a back end or proxy does with a body it will not take. */
+  drop?: true;
 }
 
 export function json(body: unknown, status = 200): Reply {
@@ -26,4 +28,9 @@ export function requireFields(body: unknown, names: readonly string[]): Reply | 
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const missing = names.filter((name) => record[name] === undefined || record[name] === null);
   return missing.length ? json({ message: `Missing ${missing.join(', ')}` }, 400) : undefined;
+}
+
+/** No answer at all: the connection is closed, and the caller sees a request that got nothing back. */
+export function dropConnection(): Reply {
+  return { status: 0, drop: true };
 }

@@ -6,6 +6,7 @@ import type { ApiResponse } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
+import { keptOrFetched } from '../shared/services/kept-or-fetched';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
 import { bucketOf, displayDateOf } from './appointment-bucket';
 import type { AppointmentListBody, DoctorAppointment, DoctorAppointmentSave, RTWDetails, RTWUpdate } from './schedule-records';
@@ -129,17 +130,7 @@ export class ScheduleService extends BaseAPI {
   }
 
   private cachedOrFetched<T>(key: string, forceRefresh: boolean, fetch: () => Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
-    const stream = new AsyncSubject<ApiResponse<T>>();
-    const kept = forceRefresh ? Promise.resolve(null) : this.cache.getData<ApiResponse<T>>(key).catch(() => null);
-    void kept.then((answer) => {
-      if (answer) {
-        stream.next(answer);
-        stream.complete();
-        return;
-      }
-      fetch().subscribe(stream);
-    });
-    return stream.asObservable();
+    return keptOrFetched(this.cache, key, forceRefresh, fetch);
   }
 
   /** Posts the claim number (three attempts); a status-200 answer is kept before it is yielded. */

@@ -64,7 +64,12 @@ describe('NavService', () => {
 
   beforeEach(() => {
     helpLoader = async () => probeFile;
-    const pages = PAGE_REGISTRY.map((page) => (page.name === 'HelpComponent' ? { ...page, load: () => helpLoader() } : page));
+    const pages = PAGE_REGISTRY.map((page): PageEntry => {
+      if (page.name === 'HelpComponent') return { ...page, load: () => helpLoader() };
+      // Stands for a page whose loader is still to be filled in, whichever pages the registry loads by now.
+      if (page.name === 'AttachmentComponent') return { ...page, load: undefined };
+      return page;
+    });
     TestBed.configureTestingModule({
       providers: [
         NavService,

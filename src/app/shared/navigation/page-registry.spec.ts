@@ -101,7 +101,9 @@ describe('page loaders', () => {
   });
 
   it('refuses a registered page that is not part of the app yet, naming it', async () => {
-    await expect(loadPage(findPage('AttachmentComponent')!)).rejects.toThrow('"AttachmentComponent"');
+    // Any entry without its loader, whichever pages the registry loads by now.
+    const unloaded = { ...findPage('AttachmentComponent')!, load: undefined };
+    await expect(loadPage(unloaded)).rejects.toThrow('"AttachmentComponent"');
   });
 
   it('says so when a module file lacks the page or its module', async () => {

@@ -68,8 +68,10 @@ function bySegment<const Name extends string, const Module extends string = `${N
 }
 
 export const PAGE_REGISTRY = [
-  entry('attachment', 'AttachmentComponent'),
-  entry('attachment/newattachment', 'NewAttachmentComponent'),
+  entry('attachment', 'AttachmentComponent', { load: () => import('../../attachment/attachment.component.module') }),
+  entry('attachment/newattachment', 'NewAttachmentComponent', {
+    load: () => import('../../attachment/newattachment/newattachment.component.module'),
+  }),
   entry('cards', 'CardsComponent', { load: () => import('../../cards/cards.component.module') }),
   entry('contact', 'ContactComponent'),
   bySegment('contact/pharmacy', 'AddPharmacyManuallyComponent'),

@@ -1,0 +1,182 @@
+import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+
+import { BACK_BUTTON_PRIORITY, BaseComponent } from '../shared/components/base/base.component';
+import { failureText } from '../shared/failures/failure-text';
+import type { ApiResponse } from '../shared/models/api-response';
+import type { PageName } from '../shared/navigation/page-registry';
+import { ActionSheetService } from '../shared/services/action-sheet.service';
+import { CognitoService } from '../shared/services/cognito.service';
+import { Configuration } from '../shared/services/configuration';
+import { GAService } from '../shared/services/ga.service';
+import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
+import { PlatformService } from '../shared/services/platform.service';
+import type { UserAttachment } from './attachment-records';
+import { AttachmentService } from './attachment.service';
+import { AttachmentModel } from './attachment.model';
+
+const CATEGORY = 'My Attachments';
+
+/**
+ * "My Attachments": what the claimant has sent for the current claim, fetched anew on every entry so that a return
+ * from the new-attachment page shows what was just sent; a row is deleted by swiping it; the add button opens the
+ * photo sheet.
+ */
+@Component({
+  selector: 'page-attachment',
+  templateUrl: 'attachment.component.html',
+  styleUrls: ['attachment.component.scss'],
+  standalone: false,
+})
+export class AttachmentComponent extends BaseComponent {
+  private readonly attachmentService = inject(AttachmentService);
+  private readonly actionSheet = inject(ActionSheetService);
+  private readonly cognito = inject(CognitoService);
+  private readonly configuration = inject(Configuration);
+  private readonly ga = inject(GAService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly platformService = inject(PlatformService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
+
+  readonly model = new AttachmentModel();
+  /** One toggle for the whole page: whether the next tap on a note opens it. */
+  noteToggle = false;
+  /** The rows whose note shows in full. */
+  readonly openNotes = new Set<UserAttachment>();
+  /** Rows whose delete request is under way; a second tap on one of them sends nothing. */
+  readonly deleting = new Set<UserAttachment>();
+  private backAction: Subscription | null = null;
+
+  constructor() {
+    super();
+    this.model.isIOS = this.platform.is('ios');
+    this.destroyRef.onDestroy(() => this.withdrawBack());
+  }
+
+  get homeSlot(): 'start' | 'end' {
+    return this.model.isIOS ? 'start' : 'end';
+  }
+
+  protected override onEnter(): void {
+    this.model.isSpanish = this.configuration.localeCode === 'es';
+    this.registerAttachmentBack();
+    this.cognito.updateCognitoCred();
+    this.loadUserAttachments();
+  }
+
+  override ionViewWillLeave(): void {
+    this.withdrawBack();
+  }
+
+  /** The rows, always from the back end: the kept list is never shown here. */
+  loadUserAttachments(): void {
+    this.attachmentService
+      .requestUserAttachments(true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.status !== 200) {
+            this.errorHandler.handleError(new Error(`Attachment list answered ${answer.status}`));
+            return;
+          }
+          this.platformService.hideLoading();
+          this.model.attachments = Array.isArray(answer.body) ? answer.body : [];
+          this.model.haveAttachments = this.model.attachments.length > 0;
+          this.openNotes.clear();
+        },
+        error: (failure: ApiResponse) => {
+          if (failure.status === 401) {
+            this.signInAgain(failure);
+            return;
+          }
+          this.platformService.hideLoading();
+          this.model.haveAttachments = false;
+          this.errorHandler.handleError(new Error(`Attachment list failed, status ${failure.status}`));
+        },
+      });
+  }
+
+  deleteUserAttachment(row: UserAttachment): void {
+    if (this.deleting.has(row)) return;
+    this.ga.trackEvent(CATEGORY, 'Delete Attachment', 'Tap');
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.deleteUserAttachment, row);
+      return;
+    }
+    this.deleting.add(row);
+    this.attachmentService
+      .deleteUserAttachment(row.Id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.deleting.delete(row);
+          if (answer.status !== 200) {
+            this.errorHandler.handleError(new Error(`Attachment delete answered ${answer.status}`));
+            return;
+          }
+          this.removeRow(row);
+          this.platformService.hideLoading();
+        },
+        error: (failure: ApiResponse) => {
+          this.deleting.delete(row);
+          if (failure.status === 401) this.signInAgain(failure);
+          else this.platformService.hideLoading();
+        },
+      });
+  }
+
+  showActionsheet(): void {
+    this.ga.trackEvent(CATEGORY, 'Add New Attachment', 'Tap');
+    this.actionSheet.showActionsheet(this.navCtrl);
+  }
+
+  /** Opens or closes the tapped row's note; one toggle serves every row. */
+  showFullDesc(index: number): void {
+    this.ga.trackEvent(CATEGORY, 'View Attachment Description', 'Tap');
+    const row = this.model.attachments?.[index];
+    if (!row) return;
+    if (this.noteToggle) this.openNotes.delete(row);
+    else this.openNotes.add(row);
+    this.noteToggle = !this.noteToggle;
+  }
+
+  goToPage(action: string, page: PageName): void {
+    this.ga.trackEvent(CATEGORY, action, 'Home');
+    this.popTo(page);
+  }
+
+  private removeRow(row: UserAttachment): void {
+    const rows = this.model.attachments ?? [];
+    const index = rows.indexOf(row);
+    if (index >= 0) rows.splice(index, 1);
+    this.openNotes.delete(row);
+    this.model.haveAttachments = rows.length > 0;
+  }
+
+  private signInAgain(failure: ApiResponse): void {
+    this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+    this.popTo('LoginComponent');
+    this.platformService.hideLoading();
+  }
+
+  /** Lives while this page is shown: it closes an overlay and goes to the dashboard in the same press. */
+  private registerAttachmentBack(): void {
+    this.withdrawBack();
+    this.backAction = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      this.closeModal();
+      this.popTo('DashboardComponent');
+    });
+  }
+
+  private withdrawBack(): void {
+    this.backAction?.unsubscribe();
+    this.backAction = null;
+  }
+}

@@ -1,0 +1,224 @@
+import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { BaseComponent } from '../../shared/components/base/base.component';
+import { failureText } from '../../shared/failures/failure-text';
+import type { ApiResponse } from '../../shared/models/api-response';
+import type { AttachmentOrigin } from '../../shared/models/new-attachment-params';
+import { CognitoService } from '../../shared/services/cognito.service';
+import { GAService } from '../../shared/services/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
+import { PlatformService } from '../../shared/services/platform.service';
+import { type AttachmentDetails, OTHER_CATEGORY_ID } from '../attachment-records';
+import { AttachmentService } from '../attachment.service';
+import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm } from './newattachment.model';
+
+const CATEGORY = 'New Attachment';
+/** How long the success or size message shows before the attachment list. */
+export const RETURN_DELAY_MS = 1500;
+const OK_BUTTON = 2;
+
+/**
+ * One photographed document on its way to the resolution manager: a category (or one of the claimant's own under
+ * Other), a name and a note, sent with the photograph the photo sheet took. Leaving always asks first, since the
+ * page holds a photograph.
+ */
+@Component({
+  selector: 'page-newattachment',
+  templateUrl: 'newattachment.component.html',
+  styleUrls: ['newattachment.component.scss'],
+  standalone: false,
+})
+export class NewAttachmentComponent extends BaseComponent {
+  private readonly attachmentService = inject(AttachmentService);
+  private readonly cognito = inject(CognitoService);
+  private readonly ga = inject(GAService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly platformService = inject(PlatformService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
+
+  /** The photograph as Base64 JPEG text; sent unchanged. */
+  @Input() imageBytes = '';
+  @Input() imageUploaded = false;
+  @Input() fromPage: AttachmentOrigin | undefined;
+  @Input() rtwDate: string | undefined;
+  @Input() rtwRestrictions: string | undefined;
+  @Input() rtwDoctorName: string | undefined;
+  @Input() rtwPhoneNumber: string | undefined;
+
+  readonly model = new NewAttachmentModel();
+  readonly limits = FIELD_LIMITS;
+  /** One focus flag for the three text fields: while one has the focus, every edited field shows its counter. */
+  hasFocus = false;
+  readonly edited = new Set<AttachmentTextField>();
+  /** Filled anew before every send. */
+  attachmentDetails: AttachmentDetails | undefined;
+  /** An upload is under way; another send is ignored until it has answered. */
+  sending = false;
+  private alive = true;
+
+  constructor() {
+    super();
+    this.registerBack(() => this.validateChanges());
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+  }
+
+  get canSend(): boolean {
+    const form = this.model.attachment;
+    return !!form && !!form.FileName && !!form.ImageTypeId;
+  }
+
+  protected override onEnter(): void {
+    this.cognito.updateCognitoCred();
+    this.loadAttachmentCategories();
+  }
+
+  loadAttachmentCategories(): void {
+    this.attachmentService.requestAttachmentCategories().subscribe({
+      next: (answer) => {
+        if (answer.status !== 200) {
+          this.errorHandler.handleError(new Error(`Attachment categories answered ${answer.status}`));
+          return;
+        }
+        this.platformService.hideLoading();
+        const categories = Array.isArray(answer.body) ? answer.body : [];
+        this.model.attachment = categories.length ? emptyForm(categories) : undefined;
+      },
+      error: (failure: ApiResponse) => {
+        if (failure.status === 401) {
+          this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+          this.popTo('LoginComponent');
+          this.platformService.hideLoading();
+          return;
+        }
+        this.platformService.hideLoading();
+        this.errorHandler.handleError(new Error(`Attachment categories failed, status ${failure.status}`));
+      },
+    });
+  }
+
+  imageCategoryChange(id: string): void {
+    this.model.isCategoryOther = id === OTHER_CATEGORY_ID;
+  }
+
+  /** A text field changed. */
+  myFunc(field: AttachmentTextField): void {
+    this.edited.add(field);
+    this.model.changes = true;
+    this.model.message = '';
+  }
+
+  trackEvent(action: string, label = 'Enter Field'): void {
+    this.ga.trackEvent(CATEGORY, action, label);
+  }
+
+  fieldFocus(action: string): void {
+    this.hasFocus = true;
+    this.trackEvent(action);
+  }
+
+  fieldBlur(): void {
+    this.hasFocus = false;
+  }
+
+  sendAttachmentDetails(): void {
+    if (this.sending) return;
+    this.trackEvent('Submit Attachment', 'Submit');
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.sendAttachmentDetails);
+      return;
+    }
+    this.sending = true;
+    this.platformService.showLoading(this.translate.instant('ADDING_ATTACHMENT'));
+    this.performInsert();
+  }
+
+  performInsert(): void {
+    const details = this.populateAttachmentDetailsModel();
+    this.attachmentService.addUserAttachment(details).subscribe({
+      next: () => this.onSent(),
+      error: (failure: ApiResponse) => this.onRefused(failure),
+    });
+  }
+
+  populateAttachmentDetailsModel(): AttachmentDetails {
+    const form = this.model.attachment;
+    this.attachmentDetails = {
+      ImageTypeId: form?.ImageTypeId ?? '',
+      FileName: form?.FileName ?? '',
+      Notes: form?.Notes ?? '',
+      // A name typed under Other goes too when another category was chosen afterwards.
+      CustomImageType: form?.CustomImageType ?? '',
+      ImageBytes: this.imageBytes,
+      RTWDate: this.rtwDate,
+      DoctorName: this.rtwDoctorName,
+      Restrictions: this.rtwRestrictions,
+      rtwPhoneNumber: this.rtwPhoneNumber,
+      IsRTW: this.fromPage === 'RTW',
+      ClaimNumber: this.stateService.dashBoardData.ClaimNumber,
+    };
+    return this.attachmentDetails;
+  }
+
+  /** The header's back button and the hardware back button. */
+  validateChanges(): void {
+    this.trackEvent('Return To Previous Screen', 'Back');
+    if (this.model.changes || this.imageUploaded) {
+      const [message, title, cancel, ok] = ['MSG_UNSAVE', 'TITLE_UNSAVE', 'CANCEL', 'OK'].map((key) => this.translate.instant(key));
+      this.platformService.notification_confirm(message, (button) => this.onConfirm(button), title, [cancel, ok]);
+      return;
+    }
+    if (this.fromPage === 'RTW') this.popTo('ReturnToWorkComponent');
+    else if (this.fromPage === 'Contact') this.popTo('ResolutionManagerComponent');
+    else this.popTo('AttachmentComponent');
+  }
+
+  onConfirm(button: number): void {
+    if (button === OK_BUTTON) this.popTo('AttachmentComponent');
+  }
+
+  clearValues(): void {
+    const form = this.model.attachment;
+    if (form) Object.assign(form, { ImageTypeId: '', CustomImageType: '', FileName: '', Notes: '' });
+    this.model.isCategoryOther = false;
+  }
+
+  private onSent(): void {
+    this.sending = false;
+    this.platformService.hideLoading();
+    this.model.messageType = 'message';
+    this.clearValues();
+    this.later(() => this.popTo('AttachmentComponent'));
+  }
+
+  private onRefused(failure: ApiResponse): void {
+    this.sending = false;
+    this.platformService.hideLoading();
+    if (failure.status === 401) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      return;
+    }
+    this.model.messageType = 'error';
+    if (failure.status === 0) {
+      // No answer at all: the back end drops an upload it finds too large.
+      this.model.changes = false;
+      this.model.message = this.translate.instant('MAX_FILE_SIZE');
+      this.later(() => void this.navCtrl.push('AttachmentComponent'));
+      return;
+    }
+    this.model.message = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+  }
+
+  /** A return after the message has been read; nothing happens once the page is gone. */
+  private later(step: () => void): void {
+    setTimeout(() => {
+      if (this.alive) step();
+    }, RETURN_DELAY_MS);
+  }
+}

@@ -1,0 +1,34 @@
+import type { AttachmentCategory } from '../attachment-records';
+
+/** The form's values, held with the category list they were chosen from. */
+export interface AttachmentForm {
+  categories: AttachmentCategory[];
+  /** The chosen category's key, as text; empty while none is chosen. */
+  ImageTypeId: string;
+  CustomImageType: string;
+  FileName: string;
+  Notes: string;
+}
+
+/** The three text fields, by the name the counters and the analytics know them by. */
+export type AttachmentTextField = 'CustomImageType' | 'FileName' | 'Notes';
+
+/** How many characters each text field takes. */
+export const FIELD_LIMITS: Readonly<Record<AttachmentTextField, number>> = { CustomImageType: 50, FileName: 32, Notes: 500 };
+
+/** The view model of the new-attachment page. */
+export class NewAttachmentModel {
+  /** The last non-empty category list with the form's values; the form shows only while it is held. */
+  attachment: AttachmentForm | undefined;
+  /** The claimant typed in a text field. */
+  changes = false;
+  /** The chosen category is Other, which shows the field for a category name of the claimant's own. */
+  isCategoryOther = false;
+  message: string | undefined;
+  messageType: 'error' | 'message' | undefined;
+}
+
+/** A form for a fresh category list: nothing chosen, nothing typed. */
+export function emptyForm(categories: AttachmentCategory[]): AttachmentForm {
+  return { categories, ImageTypeId: '', CustomImageType: '', FileName: '', Notes: '' };
+}
