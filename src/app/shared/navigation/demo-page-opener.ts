@@ -7,6 +7,8 @@ export type DemoPageOpener = (name: string, params?: Record<string, unknown>) =>
 declare global {
   interface Window {
     openPage?: DemoPageOpener;
+    /** The registered name of the page on top of the stack. */
+    activePage?: () => Promise<string | undefined>;
     /** The registered page names, so a walk over every page can check that it missed none. */
     pageNames?: readonly string[];
   }
@@ -22,5 +24,6 @@ export function installDemoPageOpener(nav: NavService, target: Window = window):
     if (!page?.load) return Promise.reject(new Error(`No page is registered under the name "${name}"`));
     return nav.push(page.name as PageName, params);
   };
+  target.activePage = async () => nav.nameOf(await nav.getActive());
   target.pageNames = PAGE_REGISTRY.map((page) => page.name);
 }
