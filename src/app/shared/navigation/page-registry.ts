@@ -99,7 +99,7 @@ export const PAGE_REGISTRY = [
   }),
   entry('dashboard/guestdashboard', 'GuestDashboardComponent', dropWord('GuestDashboardComponent')),
   entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', dropWord('GuestDashboardSettingsComponent')),
-  entry('faqs', 'FaqsComponent', dropWord('FaqsComponent')),
+  entry('faqs', 'FaqsComponent', { ...dropWord('FaqsComponent'), load: () => import('../../faqs/faqs.component.module') }),
   entry('feedback', 'FeedbackComponent', dropWord('FeedbackComponent')),
   entry('feedback/claim-feedback', 'ClaimFeedbackComponent', {
     segment: 'claim-feedback.component',
