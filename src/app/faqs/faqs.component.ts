@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
-import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
@@ -15,6 +14,7 @@ import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
+import { perUserFacts } from '../shared/state/per-user-facts';
 import { type FaqListKind, FaqsModel, faqListKind, faqsOfType, searchFaqs, sectionsOf } from './faqs.model';
 import { type FaqItem, FaqsService } from './faqs.service';
 
@@ -120,7 +120,7 @@ export class FaqsComponent extends BaseComponent implements OnInit {
         if (!handled) this.platformService.showLoading(text);
       });
     }
-    const kind = faqListKind(this.stateService.rootData.displayPreClaimMenu, FloatingNav.IsLoss);
+    const kind = faqListKind(this.stateService.rootData.displayPreClaimMenu, perUserFacts.isLoss);
     this.request(kind, force).subscribe((answer) => {
       handled = true;
       this.onAnswer(kind, answer, refresher);
