@@ -10,6 +10,7 @@ import type { SeedClaims } from './routes/claims';
 import type { SeedNewsFeeds } from './routes/news-feed';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
+import type { SeedFeedback } from './routes/feedback';
 import type { SeedDirectDeposit } from './routes/cheque-services';
 import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
@@ -46,7 +47,8 @@ const DOMAINS = {
   claims: {} as SeedClaims,
   newsFeed: {} as SeedNewsFeeds,
   smartBar: {} as SeedSmartBar,
-  faqs: { loss: [] } as SeedFaqs,
+  faqs: { general: [], preclaim: [], loss: [] } as SeedFaqs,
+  feedback: { claim: [], loss: [] } as SeedFeedback,
   directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
   cards: {} as SeedCards,
   payments: {} as SeedPayments,

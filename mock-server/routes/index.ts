@@ -12,6 +12,7 @@ import * as claims from './claims';
 import * as newsFeed from './news-feed';
 import * as smartBar from './smart-bar';
 import * as faqs from './faqs';
+import * as feedback from './feedback';
 import * as directDeposit from './direct-deposit';
 import * as chequeServices from './cheque-services';
 import * as cards from './cards';
@@ -39,6 +40,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   newsFeed,
   smartBar,
   faqs,
+  feedback,
   directDeposit,
   chequeServices,
   cards,

@@ -101,15 +101,20 @@ export const PAGE_REGISTRY = [
   }),
   entry('dashboard/guestdashboard', 'GuestDashboardComponent', dropWord('GuestDashboardComponent')),
   entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', dropWord('GuestDashboardSettingsComponent')),
-  entry('faqs', 'FaqsComponent', dropWord('FaqsComponent')),
-  entry('feedback', 'FeedbackComponent', dropWord('FeedbackComponent')),
+  entry('faqs', 'FaqsComponent', { ...dropWord('FaqsComponent'), load: () => import('../../faqs/faqs.component.module') }),
+  entry('feedback', 'FeedbackComponent', {
+    ...dropWord('FeedbackComponent'),
+    load: () => import('../../feedback/feedback.component.module'),
+  }),
   entry('feedback/claim-feedback', 'ClaimFeedbackComponent', {
     segment: 'claim-feedback.component',
     ...dropWord('ClaimFeedbackComponent'),
+    load: () => import('../../feedback/claim-feedback/claim-feedback.component.module'),
   }),
   entry('feedback/app-feedback', 'AppFeedbackComponent', {
     segment: 'app-feedback.component',
     ...dropWord('AppFeedbackComponent'),
+    load: () => import('../../feedback/app-feedback/app-feedback.component.module'),
   }),
   entry('forgotpassword', 'ForgotPasswordComponent', {
     load: () => import('../../forgotpassword/forgotpassword.component.module'),

@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+
+import { type FeedbackKind, FeedbackQuestionnaire } from '../feedback-questionnaire';
+
+/** The questionnaire about the app: the "App" questions of the current mode and the free suggestion. */
+@Component({
+  selector: 'page-app-feedback',
+  templateUrl: '../feedback-form.html',
+  styleUrls: ['../feedback-form.scss'],
+  standalone: false,
+})
+export class AppFeedbackComponent extends FeedbackQuestionnaire {
+  readonly kind: FeedbackKind = 'appFeedback';
+  readonly titleKey = 'TITLE_APP_FEEDBACK';
+  protected readonly category = 'App Feedback';
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = 'Feedback';
+
+  protected override onEnter(): void {
+    this.getFeedback();
+  }
+}

@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ClaimFeedbackComponent } from './claim-feedback.component';
+
+export { ClaimFeedbackComponent } from './claim-feedback.component';
+
+/** The page's feedback service and rating rows are the app's single instances. */
+@NgModule({
+  declarations: [ClaimFeedbackComponent],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe],
+})
+export class ClaimFeedbackModule {}

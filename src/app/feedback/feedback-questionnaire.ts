@@ -1,0 +1,199 @@
+import { Directive, ErrorHandler, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { BaseComponent } from '../shared/components/base/base.component';
+import { failureText } from '../shared/failures/failure-text';
+import type { ApiResponse } from '../shared/models/api-response';
+import { GAService } from '../shared/services/ga.service';
+import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
+import { PlatformService } from '../shared/services/platform.service';
+import { StarRating } from '../shared/services/star-rating.service';
+import { perUserFacts } from '../shared/state/per-user-facts';
+import {
+  type FeedbackAnswer,
+  FeedbackModel,
+  type FeedbackQuestion,
+  type FeedbackType,
+  answersOf,
+  feedbackClaimNumber,
+  prepareQuestions,
+} from './feedback.model';
+import { FeedbackService } from './feedback.service';
+
+export type FeedbackKind = 'appFeedback' | 'claimFeedback';
+export type RatingKind = 'star' | 'number' | 'thumbsUp' | 'thumbsDown';
+
+const KEEP_BUTTON = 1;
+const LEAVE_BUTTON = 2;
+
+/**
+ * The questionnaire behind the app and claim feedback pages: the list of the current mode with a rating row per
+ * question, the taps and texts as answers, the post of one kind's answers, and the way out that asks first when
+ * something was answered. Each question keeps its own marks, thumb and text. The pages differ only in the kind of
+ * questions they show, their title and their analytics.
+ */
+@Directive()
+export abstract class FeedbackQuestionnaire extends BaseComponent implements OnInit {
+  private readonly feedbackService = inject(FeedbackService);
+  private readonly starRating = inject(StarRating);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly errorHandler = inject(ErrorHandler);
+  protected readonly platformService = inject(PlatformService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly ga = inject(GAService);
+
+  /** The page's own kind, as its cancel and submit buttons name it. */
+  abstract readonly kind: FeedbackKind;
+  /** The title's text key. */
+  abstract readonly titleKey: string;
+  /** The analytics category of the page's events. */
+  protected abstract readonly category: string;
+
+  readonly model = new FeedbackModel();
+  /** A list loaded by this page brought its own suggestion item; it stays set for the page's life. */
+  private hadSuggestion = false;
+  /** The answers are on their way: the page is closing and takes no second submit. */
+  private sending = false;
+
+  get type(): FeedbackType {
+    return this.getClaimFeedbackType(this.kind);
+  }
+
+  /** The questions the page shows: those of its own kind, in list order. */
+  get questions(): FeedbackQuestion[] {
+    return (this.model.feedbackdata ?? []).filter((question) => question.Type === this.type);
+  }
+
+  ngOnInit(): void {
+    this.registerBackAction();
+  }
+
+  /**
+   * The hardware back: an open dialog, toast or modal closes first, and the way out runs in every case, so a press
+   * while the unsaved-changes question is open closes it and asks again.
+   */
+  registerBackAction(): void {
+    this.registerBack(
+      () => {
+        this.closeModal();
+        this.cancelFeedback('back');
+      },
+      { closesOverlays: false },
+    );
+  }
+
+  getFeedback(): void {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.getFeedback);
+      return;
+    }
+    this.feedbackService.requestFeedback().subscribe((answer) => this.onQuestions(answer));
+  }
+
+  getClaimFeedbackType(kind: string): FeedbackType {
+    return kind === 'claimFeedback' ? 'Claim' : 'App';
+  }
+
+  selectRating(index: number, question: FeedbackQuestion, kind: RatingKind): void {
+    this.model.changes = true;
+    if (kind === 'star' || kind === 'number') {
+      this.starRating.selectRating(index, question.rating ?? [], kind);
+      question.Answer = String(index + 1);
+    } else if (kind === 'thumbsUp') {
+      question.booleanType = question.booleanType === 'thumbsUpSelected' ? 'none' : 'thumbsUpSelected';
+      question.Answer = '1';
+    } else {
+      question.booleanType = question.booleanType === 'thumbsDownSelected' ? 'none' : 'thumbsDownSelected';
+      question.Answer = '0';
+    }
+  }
+
+  /** A text question's area changed: its whole text is the answer. */
+  myText(question: FeedbackQuestion, text: string): void {
+    question.Answer = text;
+    this.model.changes = true;
+  }
+
+  /** The suggestion area changed. */
+  myFunc(question: FeedbackQuestion, text: string): void {
+    this.myText(question, text);
+  }
+
+  submitValid(): boolean {
+    return this.model.changes && !this.sending;
+  }
+
+  /** Sends the answers of the kind's questions and closes the page at once; the reply is handled over any page. */
+  userFeedback(kind: FeedbackKind): void {
+    if (this.sending) return;
+    this.sending = true;
+    this.trackEvent(this.category, 'Submit Feedback', 'Submit');
+    const claimNumber = feedbackClaimNumber(perUserFacts.isLoss, this.stateService.dashBoardData.ClaimNumber);
+    this.getUserFeedback(answersOf(this.model.feedbackdata ?? [], this.getClaimFeedbackType(kind), claimNumber));
+    this.leave();
+  }
+
+  /** Posts the answers. The reply touches only the toast, the stack and the indicator: the page is gone by then. */
+  getUserFeedback(answers: FeedbackAnswer[]): void {
+    const platformService = this.platformService;
+    const unknown = this.translate.instant('ERR_UNKNOWN');
+    this.feedbackService.requestFeedbackById(answers).subscribe((reply) => {
+      if (reply.status === 200) {
+        platformService.toast(reply.body?.message ?? '');
+      } else if (reply.status === 401 || reply.status === 403) {
+        platformService.toast(failureText(reply, unknown));
+        this.popTo('LoginComponent');
+        platformService.hideLoading();
+      } else {
+        this.errorHandler.handleError(new Error(`Feedback post answered ${reply.status}: ${failureText(reply, 'no text')}`));
+      }
+    });
+  }
+
+  /** The way out: "back" from the back buttons, the page's kind from its cancel button. */
+  cancelFeedback(kind: 'back' | FeedbackKind): void {
+    if (kind === 'back') this.trackEvent(this.category, 'Return To Previous Screen', 'Back');
+    else this.trackEvent(this.category, 'Cancel Feedback', 'Tap');
+    if (!this.model.changes) {
+      this.leave();
+      return;
+    }
+    this.translate.get(['TITLE_UNSAVE', 'MSG_LOST', 'CANCEL', 'OK']).subscribe((texts: Record<string, string>) => {
+      this.platformService.notification_confirm(texts['MSG_LOST'], (button) => this.onConfirm(button), texts['TITLE_UNSAVE'], [
+        texts['CANCEL'],
+        texts['OK'],
+      ]);
+    });
+  }
+
+  onConfirm(button: number): void {
+    if (button === KEEP_BUTTON) return;
+    if (button === LEAVE_BUTTON) {
+      this.model.changes = false;
+      this.leave();
+    }
+  }
+
+  trackEvent(category: string, action: string, label: string, value?: number): void {
+    this.ga.trackEvent(category, action, label, value);
+  }
+
+  private onQuestions(answer: ApiResponse<FeedbackQuestion[]>): void {
+    if (answer.status === 200) {
+      if (!Array.isArray(answer.body)) return;
+      const prepared = prepareQuestions(answer.body, () => this.starRating.getStarRating('feedback', 5), this.hadSuggestion);
+      this.hadSuggestion = prepared.hadSuggestion;
+      this.model.feedbackdata = prepared.questions;
+    } else if (answer.status === 401 || answer.status === 403) {
+      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      this.platformService.hideLoading();
+    } else {
+      this.errorHandler.handleError(new Error(`Feedback questions answered ${answer.status}: ${failureText(answer, 'no text')}`));
+    }
+  }
+
+  private leave(): void {
+    this.navCtrl.pop().catch((err) => console.warn('Feedback close', err));
+  }
+}
