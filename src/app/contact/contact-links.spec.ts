@@ -25,26 +25,32 @@ describe('contact mail links', () => {
   ] as const;
   const claims = ['204518-330917-WC-01', 'AB#12&x=1', '  61 02 33 ', ''];
   const cases = editions.flatMap(([edition, appName, subject, support]) =>
-    claims.flatMap((claim) =>
-      (['en', 'es'] as const).map((locale) => ({ edition, appName, subject, support, claim, locale })),
-    ),
+    claims.flatMap((claim) => (['en', 'es'] as const).map((locale) => ({ edition, appName, subject, support, claim, locale }))),
   );
 
-  it.each(cases)('$edition edition, $locale, claim "$claim": subjects and body decode to the text', ({ appName, subject, support, claim, locale }) => {
-    environment.APP_NAME = appName;
-    const body = locale === 'en' ? undefined : '(Please enter text in English only)';
+  it.each(cases)(
+    '$edition edition, $locale, claim "$claim": subjects and body decode to the text',
+    ({ appName, subject, support, claim, locale }) => {
+      environment.APP_NAME = appName;
+      const body = locale === 'en' ? undefined : '(Please enter text in English only)';
 
-    const toSupport = readMail(supportClaimMailHref(claim, locale));
-    expect(toSupport).toEqual({ address: support, subject: `${subject} ${claim}`, body, names: body ? ['subject', 'body'] : ['subject'] });
+      const toSupport = readMail(supportClaimMailHref(claim, locale));
+      expect(toSupport).toEqual({
+        address: support,
+        subject: `${subject} ${claim}`,
+        body,
+        names: body ? ['subject', 'body'] : ['subject'],
+      });
 
-    const toAdjuster = readMail(adjusterMailHref('rm.jones@claims.demo.test', claim, locale));
-    expect(toAdjuster).toEqual({
-      address: 'rm.jones@claims.demo.test',
-      subject: `${subject}${claim}`,
-      body,
-      names: body ? ['subject', 'body'] : ['subject'],
-    });
-  });
+      const toAdjuster = readMail(adjusterMailHref('rm.jones@claims.demo.test', claim, locale));
+      expect(toAdjuster).toEqual({
+        address: 'rm.jones@claims.demo.test',
+        subject: `${subject}${claim}`,
+        body,
+        names: body ? ['subject', 'body'] : ['subject'],
+      });
+    },
+  );
 
   it.each([
     ['a name', 'Dana Jones'],
