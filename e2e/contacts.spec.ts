@@ -6,6 +6,7 @@ import { AppShell } from './pages/app-shell';
 import { ContactListPage, ContactsHomePage, ManualEntryPage, ResolutionManagerPage, readMail } from './pages/contacts.page';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
+import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -68,6 +69,8 @@ const SEED: Record<
   },
 };
 const ENGLISH_ONLY = '(Please enter text in English only)';
+/** The claimant's older open claim, which has no contacts. */
+const OLDER_CLAIM: Record<Edition, string> = { kestra: '204518-322045-WC-01', larkspur: '610233-688120-LQ-01' };
 
 async function openContacts(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<ContactsHomePage> {
   await login.open(language);
@@ -128,6 +131,9 @@ for (const language of LANGUAGES) {
       expect(await rm.call.getAttribute('href')).toBe(seed.rmPhone);
       await expectAccessible(page, 'resolution manager');
       await snapshot(page, `resolution-manager-${language}`, edition);
+      // The side menu's toggle stays over these pages; the back link lies clear of it.
+      await rm.back.click();
+      await expect(home.providers).toBeVisible();
     });
 
     test('a provider typed in by hand: the ZIP fills city and state; a bad ZIP empties them and says so', async ({
@@ -254,6 +260,31 @@ test('a swipe deletes a contact, and deleting the last shows the empty text', as
   await home.pharmacies.click();
   await expect(list.empty).toBeVisible();
   expect((await mock.requests(CONTACTS)).length).toBe(loads);
+});
+
+test('a claim with no contacts shows the empty text on both lists', async ({ page, login, edition }) => {
+  await login.open('en');
+  await login.signIn(ACCOUNTS[edition].claimant);
+  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  const menu = new SideMenuPage(page);
+  await menu.open();
+  await menu.switcherReady();
+  await menu.record(OLDER_CLAIM[edition]).click();
+  await expect(menu.panel).toHaveCount(0);
+  await expect(page.locator('ion-nav > page-dashboard').last().locator('#dashboardClaimNumber')).toContainText(OLDER_CLAIM[edition]);
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  const home = new ContactsHomePage(page);
+  await home.openFromMenu();
+  expect(readMail(await home.emailUs.getAttribute('href')).subject).toBe(`${SEED[edition].subject} ${OLDER_CLAIM[edition]}`);
+  await home.providers.click();
+  const providers = new ContactListPage(page, 'provider');
+  await expect(providers.empty).toHaveText(T.en.empty);
+  await expect(providers.rows).toHaveCount(0);
+  await providers.back.click();
+  await home.pharmacies.click();
+  const pharmacies = new ContactListPage(page, 'pharmacy');
+  await expect(pharmacies.empty).toHaveText(T.en.empty);
+  await expectAccessible(page, 'pharmacy list of a claim with none');
 });
 
 for (const kind of ['provider', 'pharmacy'] as const) {

@@ -1,4 +1,6 @@
 import { environment } from '../../../environments/environment';
+import { AppName } from '../../shared/constants';
+import { forgetPerUserFacts } from '../../shared/state/per-user-facts';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { CacheKeys } from '../../shared/services/cache-keys';
@@ -76,6 +78,26 @@ describe('ResolutionManagerComponent', () => {
     for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(PAYMENTS), 'Session expired', { status: 401, statusText: 'Unauthorized' });
     expect(h.platformService.toast).toHaveBeenCalledWith('Session expired');
     expect(h.nav.push).toHaveBeenCalledWith('LoginComponent');
+  });
+
+  it('names the administrator in the main edition and the claim’s client in the client edition', async () => {
+    const built = environment.APP_NAME;
+    try {
+      ResolutionManagerComponent.ClientName = 'Bay Freight';
+      await cache.setData(CacheKeys.PAYMENTS_DATA, { status: 200, body: details });
+      environment.APP_NAME = AppName.QUILLON;
+      await h.open();
+      expect(h.textOf('#rmSubtitle')?.replace(/\s+/g, ' ')).toBe(`${h.text('MANG_CLAIM')} Bay Freight`);
+    } finally {
+      environment.APP_NAME = built;
+      forgetPerUserFacts();
+    }
+  });
+
+  it('in the main edition the subtitle names the administrator', async () => {
+    await cache.setData(CacheKeys.PAYMENTS_DATA, { status: 200, body: details });
+    await h.open();
+    expect(h.textOf('#rmSubtitle')?.replace(/\s+/g, ' ')).toBe(`${h.text('MANG_CLAIM')} Halden Vorst`);
   });
 
   it('in Spanish both mail links ask for English, and the support one has a blank before the claim', async () => {
