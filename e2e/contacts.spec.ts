@@ -24,6 +24,7 @@ const T = {
     empty: 'Your contacts will appear here',
     badZip: 'Please enter a valid zip',
     providerAdded: 'Provider added successfully !',
+    providerUpdated: 'Provider updated successfully !',
     pharmacyAdded: 'Pharmacy Added Successfully !',
     unsaved: 'Unsaved Changes',
     cancel: 'Cancel',
@@ -38,6 +39,7 @@ const T = {
     empty: 'Sus contactos aparecerán aquí',
     badZip: 'Por favor ingrese un código postal válido',
     providerAdded: '¡Proveedor agregado con éxito!',
+    providerUpdated: '¡Proveedor actualizado con éxito!',
     pharmacyAdded: '¡Farmacia agregada con éxito!',
     unsaved: 'Cambios no guardados',
     cancel: 'Cancelar',
@@ -185,6 +187,21 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, 'manual provider saved');
       await expect(list.row('Dr. Typed Hand').last()).toBeVisible();
       expect((await mock.requests(CONTACTS)).length).toBeGreaterThan(1);
+
+      // The provider typed in opens again for a change, which goes back under its entered id.
+      await expect(new AppShell(page).loading).toHaveCount(0);
+      await list.row('Dr. Typed Hand').last().locator('.contact-row__open').click();
+      const edit = new ManualEntryPage(page, 'provider');
+      await expect(edit.name).toHaveValue('Dr. Typed Hand');
+      await expect(edit.phone).toHaveValue('(214) 555-0100');
+      await expect(edit.specialty).toHaveValue(language === 'en' ? 'Occupational Medicine' : 'Medicina ocupacional');
+      await edit.street.fill('500 Elm St');
+      const changed = page.waitForRequest(PROVIDER_SAVE);
+      await edit.save.click();
+      const change = (await changed).postDataJSON() as Record<string, unknown>;
+      expect(change).toMatchObject({ LastName: 'Dr. Typed Hand', StreetAddress: '500 Elm St', Phone: '2145550100', SpecialtyId: 103 });
+      expect(change['ProviderEnteredId']).toEqual(expect.any(Number));
+      await expect(edit.success).toHaveText(T[language].providerUpdated);
     });
 
     test('a pharmacy typed in by hand; leaving with changes asks first', async ({ page, login, edition }) => {

@@ -44,7 +44,8 @@ export class ContactListPage {
     readonly page: Page,
     kind: 'provider' | 'pharmacy',
   ) {
-    this.root = page.locator(kind === 'provider' ? 'page-providercontacts' : 'page-mypharmacycontact');
+    // The manual provider page pushes a new list after a save: the top one is the last.
+    this.root = page.locator(kind === 'provider' ? 'page-providercontacts' : 'page-mypharmacycontact').last();
     const id = kind === 'provider' ? 'providerContacts' : 'pharmacyContacts';
     this.title = this.root.locator(`#${id}Title`);
     this.back = this.root.locator(`#${id}Back`);
@@ -96,7 +97,7 @@ export class ManualEntryPage {
     readonly page: Page,
     kind: 'provider' | 'pharmacy',
   ) {
-    this.root = page.locator(kind === 'provider' ? 'page-addprovidermanually' : 'page-addpharmacymanually');
+    this.root = page.locator(kind === 'provider' ? 'page-addprovidermanually' : 'page-addpharmacymanually').last();
     const field = (id: string) => this.root.locator(`#${id} input`);
     this.title = this.root.locator(kind === 'provider' ? '#providerFormTitle' : '#pharmacyFormTitle');
     this.back = this.root.locator(kind === 'provider' ? '#providerFormBack' : '#pharmacyFormBack');
