@@ -15,8 +15,8 @@ import type { SeedDirectDeposit } from './routes/cheque-services';
 import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
-import type { SeedContacts } from './routes/contacts';
 import type { SeedAttachments } from './routes/attachments';
+import type { SeedContacts, SeedNetworkDirectory } from './routes/contacts';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -56,6 +56,7 @@ const DOMAINS = {
   returnToWork: {} as SeedReturnToWork,
   contacts: {} as SeedContacts,
   attachments: { categories: [], byClaim: {} } as SeedAttachments,
+  networkDirectory: { providers: [], pharmacies: [] } as SeedNetworkDirectory,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

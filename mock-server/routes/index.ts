@@ -20,6 +20,7 @@ import * as payments from './payments';
 import * as schedule from './schedule';
 import * as contacts from './contacts';
 import * as attachments from './attachments';
+import * as pharmacy from './pharmacy';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -48,4 +49,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   schedule,
   contacts,
   attachments,
+  pharmacy,
 ];
