@@ -8,6 +8,7 @@ import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
 import type { SeedNewsFeeds } from './routes/news-feed';
+import type { SeedGuest } from './routes/guest';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedDirectDeposit } from './routes/cheque-services';
@@ -52,6 +53,7 @@ const DOMAINS = {
   appointments: {} as SeedAppointments,
   returnToWork: {} as SeedReturnToWork,
   contacts: {} as SeedContacts,
+  guest: { prompts: [], links: [] } as SeedGuest,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };
