@@ -48,7 +48,8 @@ const SSN_DIGITS = 9;
  */
 function fullSsn(text: string): MaskedText {
   let v = text.trim().toUpperCase();
-  const strayed = v.length > SSN_DIGITS + 2 || (v.length > 6 && !SSN_3_2.test(v.slice(0, 7))) || (v.length > 3 && !SSN_3.test(v.slice(0, 4)));
+  const strayed =
+    v.length > SSN_DIGITS + 2 || (v.length > 6 && !SSN_3_2.test(v.slice(0, 7))) || (v.length > 3 && !SSN_3.test(v.slice(0, 4)));
   if (strayed) {
     const d = v.replace(/-/g, '');
     v = d.slice(0, 3) + (d.length > 3 ? '-' : '') + d.slice(3, 5) + (d.length > 5 ? '-' : '') + d.slice(5, 9);

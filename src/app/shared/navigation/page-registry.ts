@@ -97,7 +97,10 @@ export const PAGE_REGISTRY = [
     segment: 'floating-nav.component',
     load: () => import('../../floating-nav/floating-nav.component.module'),
   }),
-  entry('dashboard/guestdashboard', 'GuestDashboardComponent', dropWord('GuestDashboardComponent')),
+  entry('dashboard/guestdashboard', 'GuestDashboardComponent', {
+    ...dropWord('GuestDashboardComponent'),
+    load: () => import('../../dashboard/guestdashboard/guestdashboard.component.module'),
+  }),
   entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', dropWord('GuestDashboardSettingsComponent')),
   entry('faqs', 'FaqsComponent', dropWord('FaqsComponent')),
   entry('feedback', 'FeedbackComponent', dropWord('FeedbackComponent')),
@@ -161,7 +164,9 @@ export const PAGE_REGISTRY = [
     ...dropWord('PreclaimSplashComponent'),
   }),
   bySegment('preclaim', 'PreclaimsettingsComponent'),
-  entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent'),
+  entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent', {
+    load: () => import('../components/enterssnorclaimnumber/enterssnorclaimnumber.component.module'),
+  }),
   entry('profile', 'ProfileComponent'),
   entry('profile/edit-profile', 'EditProfileComponent', { segment: 'edit-profile.component', ...dropWord('EditProfileComponent') }),
   entry('profile/settings', 'SettingsComponent'),
