@@ -16,6 +16,7 @@ import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
 import type { SeedContacts } from './routes/contacts';
+import type { SeedPersonalInfo, SeedPreference } from './routes/profile';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -54,6 +55,8 @@ const DOMAINS = {
   returnToWork: {} as SeedReturnToWork,
   contacts: {} as SeedContacts,
   guest: { prompts: [], links: [] } as SeedGuest,
+  personalInfo: {} as SeedPersonalInfo,
+  preferences: [] as SeedPreference[],
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -19,6 +19,7 @@ import * as payments from './payments';
 import * as schedule from './schedule';
 import * as contacts from './contacts';
 import * as guest from './guest';
+import * as profile from './profile';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -46,4 +47,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   schedule,
   contacts,
   guest,
+  profile,
 ];
