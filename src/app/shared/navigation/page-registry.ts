@@ -101,7 +101,10 @@ export const PAGE_REGISTRY = [
     ...dropWord('GuestDashboardComponent'),
     load: () => import('../../dashboard/guestdashboard/guestdashboard.component.module'),
   }),
-  entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', dropWord('GuestDashboardSettingsComponent')),
+  entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', {
+    ...dropWord('GuestDashboardSettingsComponent'),
+    load: () => import('../../dashboard/guestdashboard-settings/guestdashboardsettings.component.module'),
+  }),
   entry('faqs', 'FaqsComponent', dropWord('FaqsComponent')),
   entry('feedback', 'FeedbackComponent', dropWord('FeedbackComponent')),
   entry('feedback/claim-feedback', 'ClaimFeedbackComponent', {
