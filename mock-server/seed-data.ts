@@ -47,7 +47,7 @@ const DOMAINS = {
   claims: {} as SeedClaims,
   newsFeed: {} as SeedNewsFeeds,
   smartBar: {} as SeedSmartBar,
-  faqs: { loss: [] } as SeedFaqs,
+  faqs: { general: [], preclaim: [], loss: [] } as SeedFaqs,
   directDeposit: { cheques: [], banks: [] } as SeedDirectDeposit,
   cards: {} as SeedCards,
   payments: {} as SeedPayments,

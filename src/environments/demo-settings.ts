@@ -39,6 +39,8 @@ export const DEMO_SETTINGS = {
   /** The main edition's own store pages, which its update button opens. */
   STORE_PAGE_ANDROID_KESTRA: 'https://play.google.com/store/apps/details?id=com.haldenvorst.kestra.tidewell',
   STORE_PAGE_IOS_KESTRA: 'https://apps.apple.com/us/app/kestra-tidewell/id0000000000',
+  /** The demo video of the main edition, opened in the phone's browser from the question pages. */
+  DEMO_VIDEO_URL: 'https://video.kestra.demo.invalid/tidewell-demo',
   /** Base address of the blob storage that holds the clients' white-label style files and pictures, no final "/". */
   BLOB_STORAGE_URL: '/blob',
   /** Base address of the text-recognition service that reads cheque photographs, no final "/"; its key is MAPS_KEY. */

@@ -430,6 +430,20 @@ describe('DashboardComponent', () => {
       expect(overlayShown()).toBe(false);
       expect(h.platformService.loading).toBe(false);
     });
+
+    it('asks for the loss questions once, after the look, whether the loss comes from the lists or from the side menu', async () => {
+      await openWith({}, { claims: [CLAIM_CLOSED] }, { losses: [LOSS] });
+      expect(h.page.model.isLoss).toBe(true);
+      expect(faqs.requestLossFaqs).not.toHaveBeenCalled();
+      await answerTheRest();
+      expect(faqs.requestLossFaqs).toHaveBeenCalledTimes(1);
+
+      faqs.requestLossFaqs.mockClear();
+      claimsService().setSelectedClaim(LOSS);
+      await h.open({ isLoss: true, details: LOSS });
+      await answerTheRest();
+      expect(faqs.requestLossFaqs).toHaveBeenCalledTimes(1);
+    });
   });
 
   // ---- the claims answer ----

@@ -332,8 +332,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       loginData.claimantName = name;
       this.model.claimantName = name;
     }
+    // The loss questions come once the white-label step has settled (`loadDelayContent`), as from the side menu.
     this.model.displayWelcome = false;
-    this.loadLossSmartBar();
     if (this.firstTimeLogin) {
       this.notesService
         .addLossNote({

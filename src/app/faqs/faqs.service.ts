@@ -3,9 +3,10 @@ import { AsyncSubject, Observable, Observer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
+import { BaseAPI, type RequestOptions } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
+import { clientTypeToSend } from '../shared/services/editions';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
 
 /** One frequently asked question with its answer; both texts are HTML. */
@@ -19,10 +20,14 @@ export interface FaqItem {
   [field: string]: unknown;
 }
 
+type FaqStream = Observer<ApiResponse<FaqItem[]>>;
+
 /**
  * The lists of frequently asked questions. Each list is kept in the response cache from its first 200 answer until
  * the whole cache is emptied; a failure reaches the caller but is never kept, so the next request asks again. The
  * service keeps nothing itself, so any number of instances share the same lists.
+ *
+ * Every operation yields exactly one answer, later (after a cache read or the network), and completes; never fails.
  */
 @Injectable()
 export class FaqsService extends BaseAPI {
@@ -30,23 +35,64 @@ export class FaqsService extends BaseAPI {
 
   private readonly cache = inject(CacheDataService);
 
-  /** The questions for a reported loss: yields one answer (the kept one unless forced) and completes; never fails. */
+  /** The current claim's questions. The list is kept under one key: a claim switch empties the whole cache. */
+  requestFaqs(forceRefresh = false): Observable<ApiResponse<FaqItem[]>> {
+    return this.cachedOr(CacheKeys.FAQS, forceRefresh, (stream) => this.requestFaqsFromApi(stream));
+  }
+
+  requestFaqsFromApi(stream: FaqStream): void {
+    const body = {
+      ClaimNumber: this.state.dashBoardData.ClaimNumber ?? '',
+      ClientType: clientTypeToSend(this.state.loginData.clientType ?? ''),
+    };
+    const options: RequestOptions = { headers: { ClientType: '' }, retry: DEFAULT_TRIES };
+    this.fetchInto(stream, CacheKeys.FAQS, this.post(`${this.basePath}/faq/general`, body, options));
+  }
+
+  /** The pre-claim user's questions, asked with a pre-login token: such a user holds no access token. */
+  requestPreClaimFaqs(forceRefresh = false): Observable<ApiResponse<FaqItem[]>> {
+    return this.cachedOr(CacheKeys.PRE_CLAIM_FAQS, forceRefresh, (stream) => this.requestPreClaimFaqsFromApi(stream));
+  }
+
+  requestPreClaimFaqsFromApi(stream: FaqStream): void {
+    const options: RequestOptions = { auth: 'prelogin', headers: { ClientType: '' }, retry: DEFAULT_TRIES };
+    this.fetchInto(stream, CacheKeys.PRE_CLAIM_FAQS, this.get(`${this.basePath}/faq/preclaim`, options));
+  }
+
+  /** The questions for a reported loss. */
   requestLossFaqs(forceRefresh = false): Observable<ApiResponse<FaqItem[]>> {
-    const stream = new AsyncSubject<ApiResponse<FaqItem[]>>();
+    return this.cachedOr(CacheKeys.LOSS_FAQS, forceRefresh, (stream) => this.requestLossFaqsFromApi(stream));
+  }
+
+  requestLossFaqsFromApi(stream: FaqStream): void {
+    const options: RequestOptions = { headers: { Application: '' }, retry: DEFAULT_TRIES };
+    this.fetchInto(stream, CacheKeys.LOSS_FAQS, this.get(`${this.basePath}/faq/loss`, options));
+  }
+
+  /** One question by its `Id`, kept under its own key; its answer is yielded as it comes. */
+  requestFaqById(Id: number | string, forceRefresh = false): Observable<ApiResponse> {
+    return this.cachedOr(CacheKeys.faq(Id), forceRefresh, (stream) => this.requestFaqByIdFromApi(Id, stream));
+  }
+
+  requestFaqByIdFromApi(Id: number | string, stream: Observer<ApiResponse>): void {
+    this.fetchInto(stream, CacheKeys.faq(Id), this.post(`${this.basePath}/faqbyid`, { Id }, { retry: DEFAULT_TRIES }));
+  }
+
+  private cachedOr<T>(key: string, forceRefresh: boolean, fetch: (stream: Observer<ApiResponse<T>>) => void): Observable<ApiResponse<T>> {
+    const stream = new AsyncSubject<ApiResponse<T>>();
     if (forceRefresh) {
-      this.requestLossFaqsFromApi(stream);
+      fetch(stream);
     } else {
-      this.readCache(CacheKeys.LOSS_FAQS).then((cached) => (cached ? deliver(stream, cached) : this.requestLossFaqsFromApi(stream)));
+      this.readCache<T>(key).then((cached) => (cached ? deliver(stream, cached) : fetch(stream)));
     }
     return stream.asObservable();
   }
 
-  requestLossFaqsFromApi(stream: Observer<ApiResponse<FaqItem[]>>): void {
-    const options = { headers: { Application: '' }, retry: DEFAULT_TRIES };
-    this.get(`${this.basePath}/faq/loss`, options).subscribe({
+  private fetchInto<T>(stream: Observer<ApiResponse<T>>, key: string, request: Observable<ApiResponse>): void {
+    request.subscribe({
       next: (answer) => {
-        if (answer.status === 200) this.keep(CacheKeys.LOSS_FAQS, answer);
-        deliver(stream, answer);
+        if (answer.status === 200) this.keep(key, answer);
+        deliver(stream, answer as ApiResponse<T>);
       },
       error: (failure: unknown) => stream.error(failure),
     });
@@ -57,9 +103,9 @@ export class FaqsService extends BaseAPI {
   }
 
   /** The kept answer, or null when there is none or the store cannot be read. */
-  private async readCache(key: string): Promise<ApiResponse | null> {
+  private async readCache<T>(key: string): Promise<ApiResponse<T> | null> {
     try {
-      return await this.cache.getData<ApiResponse>(key);
+      return await this.cache.getData<ApiResponse<T>>(key);
     } catch {
       return null;
     }

@@ -7,6 +7,7 @@ import { BaseComponent } from '../shared/components/base/base.component';
 import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
+import { callControl } from '../shared/page/call-control';
 import { withLoading } from '../shared/page/with-loading';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -53,18 +54,6 @@ export const SCROLL_OFFSET_PX = 170;
 const REFRESH_DELAY_MS = 1000;
 const SEARCH_FOCUS_DELAY_MS = 100;
 const PROCEED_BUTTON = 1;
-
-/**
- * Calls a method of a page control. The controls' methods settle asynchronously, and a control that has not
- * finished setting up (or has gone with its page) may not have them yet: that is no failure of the page's own.
- */
-function callControl(context: string, call: () => Promise<unknown> | unknown): void {
-  try {
-    Promise.resolve(call()).catch((err: unknown) => console.warn(context, err));
-  } catch (err) {
-    console.warn(context, err);
-  }
-}
 
 /** What the page needs of the pull-to-refresh control. */
 export interface Refresher {

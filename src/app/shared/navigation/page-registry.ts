@@ -105,7 +105,7 @@ export const PAGE_REGISTRY = [
     ...dropWord('GuestDashboardSettingsComponent'),
     load: () => import('../../dashboard/guestdashboard-settings/guestdashboardsettings.component.module'),
   }),
-  entry('faqs', 'FaqsComponent', dropWord('FaqsComponent')),
+  entry('faqs', 'FaqsComponent', { ...dropWord('FaqsComponent'), load: () => import('../../faqs/faqs.component.module') }),
   entry('feedback', 'FeedbackComponent', dropWord('FeedbackComponent')),
   entry('feedback/claim-feedback', 'ClaimFeedbackComponent', {
     segment: 'claim-feedback.component',
