@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { FaqsService } from '../../faqs/faqs.service';
 import { LoginService } from '../../login/login.service';
 import { EnterSSNORClaimNumberComponentModule } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
@@ -14,7 +15,7 @@ export { GuestDashboardComponent } from './guestdashboard.component';
 @NgModule({
   declarations: [GuestDashboardComponent],
   imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, EnterSSNORClaimNumberComponentModule],
-  providers: [LoginService],
+  providers: [LoginService, FaqsService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GuestDashboardModule {}

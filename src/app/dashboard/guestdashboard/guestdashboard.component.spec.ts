@@ -5,13 +5,23 @@ import { environment } from '../../../environments/environment';
 import { fakeSwiperOf, provideFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.component';
 import { EnterSSNORClaimNumberComponent } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
-import { pageHarness } from '../../shared/page/testing/page-harness';
+import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { CommonService } from '../../shared/services/common.service';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { GuestDashboardComponent, GuestDashboardModule } from './guestdashboard.component.module';
 
+const FAQS_URL = `${environment.API_URL_Tidewell_v2}/faq/preclaim`;
+const FAQS = [
+  {
+    Id: 41,
+    FAQType: 'HV',
+    Questions: '<p>What is a <b>claim</b>?</p>',
+    Answers: '<p>A report.</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+  },
+  { Id: 42, FAQType: 'HV', Questions: 'Who pays?', Answers: 'The insurer.' },
+];
 const PROMPTS_URL = `${environment.API_URL_Tidewell_v2}/dashboard/getsmartbardetailsforguest`;
 const TOKEN_URL = `${environment.API_URL_Auth}/getoauth`;
 const DETAILS_URL = `${environment.API_URL_Tidewell_v1}/userdetails/get`;
@@ -62,7 +72,10 @@ describe('GuestDashboardComponent', () => {
     h.state.loginData.loggedInPassword = 'Demo#2025';
     await h.open(params);
     const tries = status === 200 ? 1 : 3;
-    for (let i = 0; i < tries; i++) await h.respond(h.http.expectOne(PROMPTS_URL), prompts, { status, statusText: 'Answer' });
+    for (let i = 0; i < tries; i++) {
+      await h.respond(h.http.expectOne(PROMPTS_URL), prompts, { status, statusText: 'Answer' });
+      await h.respond(h.http.expectOne(FAQS_URL), status === 200 ? FAQS : 'Down', { status, statusText: 'Answer' });
+    }
   }
 
   const slides = () => h.$$('.guest-slide-question');
@@ -101,7 +114,39 @@ describe('GuestDashboardComponent', () => {
       expect(h.page.model.items).toEqual([]);
       await h.settle();
       await h.respond(h.http.expectOne(PROMPTS_URL), PROMPTS.slice(2));
+      await h.respond(h.http.expectOne(FAQS_URL), FAQS);
       expect(slides()).toHaveLength(1);
+    });
+  });
+
+  describe('the questions and the video', () => {
+    it('shows the pre-claim questions as cards, asked with the pre-login headers, only through the sanitising binding', async () => {
+      h.state.loginData.loggedInEmail = 'g@demo.test';
+      await h.open({ firstName: 'Rowan' });
+      await h.respond(h.http.expectOne(PROMPTS_URL), []);
+      const request = h.http.expectOne(FAQS_URL);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.headers.get('Authorization')).toBe(PRELOGIN_TOKEN);
+      await h.respond(request, FAQS);
+      const card = h.$('#guestFaq41')!;
+      expect(card.querySelector('.guest-faq-question b')?.textContent).toBe('claim');
+      expect(card.querySelector('script')).toBeNull();
+      expect(card.innerHTML).not.toContain('onerror');
+      expect(h.$$('.guest-faq')).toHaveLength(2);
+    });
+
+    it('shows no questions when their list fails', async () => {
+      await enter(undefined, 'Down', 500);
+      expect(h.$('#guestDashboardFaqs')).toBeNull();
+    });
+
+    it('opens the introduction video outside the app', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await enter();
+      await h.tap('#guestDashboardVideo');
+      expect(open).toHaveBeenCalledWith(environment.DEMO_VIDEO_URL, '_blank', 'noopener');
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Guest Dashboard', 'tidewell video link', 'Tap');
+      open.mockRestore();
     });
   });
 
@@ -232,6 +277,8 @@ describe('GuestDashboardComponent', () => {
     const request: TestRequest = h.http.expectOne(PROMPTS_URL);
     expect(request.request.headers.get('Accept-Language')).toBe('es-US');
     await h.respond(request, []);
+    await h.respond(h.http.expectOne(FAQS_URL), []);
+    expect(h.$('#guestDashboardFaqs')).toBeNull();
     expect(h.textOf('#guestDashboardLinkLine')).toContain(h.text('ENTER_SSN_CLAIM_LABEL'));
     expect(h.textOf('#guestDashboardVideoTitle')).toBe(h.text('GUEST_DASHBOARD_VIDEO_TITLE'));
   });
