@@ -180,7 +180,7 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'link-claim-modal',
-      htmlAttributes: { 'aria-labelledby': 'linkClaimTitle' },
+      htmlAttributes: { 'aria-label': this.translate.instant('SEARCH') },
     });
     void modal.onDidDismiss<LinkClaimResult>().then(({ data }) => {
       if (data && data.error === '') this.loadDetails();
