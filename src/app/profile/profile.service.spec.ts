@@ -3,8 +3,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { PersonalInfo } from '../shared/models/personal-info';
-import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
+import { flushPromises, headersOf, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import { ProfileService } from './profile.service';
+import { ProfileCache } from './testing/profile-cache';
 
 const BASE = environment.API_URL_Tidewell_v1;
 const INFO = `${BASE}/personalinfo/personalinfodetails`;
@@ -13,13 +14,6 @@ const PREFS = `${BASE}/preferences/get`;
 const PREF_UPDATE = `${BASE}/preferences/update`;
 const GUEST_UPDATE = `${BASE}/preferences/updateguestuserpreference`;
 const record200 = { ClaimantFirstName: 'Casey', ClaimantLastName32: 'Marlow' };
-
-/** The response cache with single drops, as the real one has. */
-class ProfileCache extends MemoryCache {
-  async deleteCache(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}
 
 describe('ProfileService', () => {
   let service: ProfileService;

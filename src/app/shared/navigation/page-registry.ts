@@ -170,9 +170,13 @@ export const PAGE_REGISTRY = [
   entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent', {
     load: () => import('../components/enterssnorclaimnumber/enterssnorclaimnumber.component.module'),
   }),
-  entry('profile', 'ProfileComponent'),
-  entry('profile/edit-profile', 'EditProfileComponent', { segment: 'edit-profile.component', ...dropWord('EditProfileComponent') }),
-  entry('profile/settings', 'SettingsComponent'),
+  entry('profile', 'ProfileComponent', { load: () => import('../../profile/profile.component.module') }),
+  entry('profile/edit-profile', 'EditProfileComponent', {
+    segment: 'edit-profile.component',
+    ...dropWord('EditProfileComponent'),
+    load: () => import('../../profile/edit-profile/edit-profile.component.module'),
+  }),
+  entry('profile/settings', 'SettingsComponent', { load: () => import('../../profile/settings/settings.component.module') }),
   entry('schedule', 'ScheduleComponent', { load: () => import('../../schedule/schedule.component.module') }),
   entry('schedule/appointment', 'AppointmentComponent', { load: () => import('../../schedule/appointment/appointment.component.module') }),
   entry('schedule/returntowork', 'ReturnToWorkComponent', {
