@@ -51,6 +51,9 @@ describe('guest routes', () => {
       });
       const signIn = await standIn.signIn('guest.link@demo.test');
       expect(signIn.body).toMatchObject({ IsGuest: false, ClaimNumber: '205130-331260-WC-01', UniqueClaimantId: '100230' });
+      expect(standIn.server.state.data.claims['guest.link@demo.test']?.claims?.map((claim) => claim['claimNumber'])).toEqual([
+        '205130-331260-WC-01',
+      ]);
     });
 
     it('links the client edition twin by claim number', async () => {

@@ -1,6 +1,7 @@
 import { json, requireFields } from '../http/reply';
 import type { MockServer } from '../server';
 import { type SeedText, inLanguage } from './smart-bar';
+import type { SeedClaimsOfUser } from './claims';
 import type { SignInAccount } from './sign-in';
 
 /**
@@ -11,7 +12,7 @@ import type { SignInAccount } from './sign-in';
  * Seed (`seed/guest.json`): `prompts`, the guest's prompts with texts per language; `links`, the claims a guest may
  * link, each found by its `TaxId` or its `ClaimNumber`:
  * - `guest`: the guest account it belongs to; a match links it (the account's `userDetails` become
- *   `userDetails`, so the next sign-in is the claimant's) and answers 200;
+ *   `userDetails`, so the next sign-in is the claimant's, and `claims` become the account's claims) and answers 200;
  * - `refusal`: answered as a 403 with that `message` (HTML allowed), for any guest;
  * - `isLARKSPUR`, `androidStoreLink`, `iosStoreLink`: the claim's edition; a claim of the other edition than the
  *   asking app is answered 200 with these and links nothing, as the app then points to the other app.
@@ -34,6 +35,7 @@ export interface SeedGuestLink {
   guest?: string;
   refusal?: SeedText;
   userDetails?: Record<string, unknown>;
+  claims?: SeedClaimsOfUser;
 }
 
 export interface SeedGuest {
@@ -86,6 +88,7 @@ export function register(server: MockServer): void {
       if (link.isLARKSPUR !== (edition === 'larkspur')) return json(answer);
       if (!link.guest || state.accountOf(link.guest) !== guest || !link.userDetails) return json({}, 403);
       guest.userDetails = structuredClone(link.userDetails);
+      if (link.claims) state.data.claims[guest.email] = structuredClone(link.claims);
       return json(answer);
     },
     { auth: 'prelogin' },
