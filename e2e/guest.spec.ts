@@ -1,3 +1,5 @@
+import { devices } from '@playwright/test';
+
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
 import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
@@ -43,6 +45,7 @@ const T = {
     ok: 'OK',
     refused: 'This claim is already linked to another account.',
     otherEdition: { kestra: 'eligible to use the LarkspurClaims app', larkspur: 'eligible to use the KESTRA® tidewell app' },
+    clickHere: 'click here',
     claim: 'Claim #',
     settings: 'SETTINGS',
     spanish: 'View the app in Spanish',
@@ -204,6 +207,31 @@ test.describe('guest', () => {
       const shown = page.locator('page-guestdashboardsettings:not(.ion-page-hidden) #guestDashboardSettingsTitle');
       await expect(shown).toHaveText(T[OTHER[language]].settings);
       await expect(page.locator('page-guestdashboardsettings')).toHaveCount(2);
+    });
+  }
+
+  for (const [platform, device, store] of [
+    ['iOS', 'iPhone 13', /^https:\/\/apps\.example\.test\//],
+    ['Android', 'Pixel 7', /^https:\/\/play\.example\.test\//],
+  ] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ userAgent: devices[device].userAgent });
+
+      test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
+        const guest = LINKING[edition];
+        await login.open('en');
+        await login.signIn(guest.email);
+        const dashboard = new GuestDashboardPage(page);
+        await dashboard.linkClaim.click();
+        const dialog = new LinkClaimDialog(page);
+        await dialog.typeInto(dialog.ssn, guest.otherEdition);
+        await dialog.check.click();
+        const link = dialog.error.locator('a');
+        await expect(link).toHaveText(T.en.clickHere);
+        await expect(link).toHaveAttribute('href', store);
+        await expect(link).toHaveAttribute('target', '_blank');
+        await expect(dialog.root).toBeVisible();
+      });
     });
   }
 });
