@@ -5,7 +5,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
 import { PasswordChangePage } from './pages/password-change.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, PATHS, type Language } from './support/data';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 
 const LINK_CHECK = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validatedetailsforguestuser`;
@@ -46,6 +46,10 @@ const T = {
     refused: 'This claim is already linked to another account.',
     otherEdition: { kestra: 'eligible to use the LarkspurClaims app', larkspur: 'eligible to use the KESTRA® tidewell app' },
     clickHere: 'click here',
+    onHold: 'Your account is <b>on hold</b>.<span onclick="window.__hostile=4">!</span>',
+    onHoldShown: 'Your account is on hold.!',
+    notSaved: 'Your choice was <b>not saved</b>.',
+    notSavedShown: 'Your choice was not saved.',
     claim: 'Claim #',
     settings: 'SETTINGS',
     spanish: 'View the app in Spanish',
@@ -57,6 +61,11 @@ const T = {
     faq: '¿Qué es una tarjeta previa al reclamo?',
     search: 'Buscar',
     noRecords: 'Lo sentimos, no pudimos encontrar ningún registro que coincida con su entrada.',
+    clickHere: 'haga clic aquí',
+    onHold: 'Su cuenta está <b>en espera</b>.<span onclick="window.__hostile=4">!</span>',
+    onHoldShown: 'Su cuenta está en espera.!',
+    notSaved: 'Su elección <b>no se guardó</b>.',
+    notSavedShown: 'Su elección no se guardó.',
     tryAgain: 'Por favor intenta de nuevo',
     ok: 'Aceptar',
     refused: 'Este reclamo ya está vinculado a otra cuenta.',
@@ -169,6 +178,60 @@ test.describe('guest', () => {
         Email: guest.email,
       });
       await expectAccessible(page, `claimant dashboard after a linked claim (${language})`);
+    });
+
+    test(`a sign-in refused after the link shows the back end's text on the guest dashboard (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      const guest = LINKING[edition];
+      await login.open(language);
+      await login.signIn(guest.email);
+      const dashboard = new GuestDashboardPage(page);
+      await expect(dashboard.linkClaim).toBeVisible();
+      await mock.fault({ path: PATHS.userDetails, status: 403, body: { message: t.onHold }, times: 3 });
+
+      await dashboard.linkClaim.click();
+      const dialog = new LinkClaimDialog(page);
+      await dialog.typeInto(dialog.ssn, guest.ssn);
+      await dialog.check.click();
+      await expect(dialog.root).toHaveCount(0);
+      await expect(dashboard.error).toHaveText(t.onHoldShown);
+      await expect(dashboard.error.locator('b')).toHaveCount(1);
+      await expect(dashboard.error.locator('[onclick]')).toHaveCount(0);
+      await expect(dashboard.root).toBeVisible();
+      await expect(shell.loading).toHaveCount(0);
+      await expectAccessible(page, `guest dashboard: sign-in refused after the link (${language})`);
+    });
+
+    test(`a refused language change puts the guest's switch back and shows the text (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      await login.open(language);
+      await login.signIn(GUESTS[edition]);
+      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+      await mock.fault({ path: GUEST_PREFERENCE, status: 500, body: t.notSaved, times: 3 });
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuSettings').click();
+      const settings = new GuestSettingsPage(page);
+      await expect(settings.title).toHaveText(t.settings);
+
+      await settings.spanish.click();
+      await expect(settings.error).toHaveText(t.notSavedShown);
+      await expect(settings.error.locator('b')).toHaveCount(1);
+      await expect(settings.spanish).toHaveJSProperty('checked', language === 'es');
+      await expect(settings.title).toHaveText(t.settings);
+      await expect(shell.loading).toHaveCount(0);
+      expect(await shell.stored('LOCALE_CODE')).toBe(language);
+      await expectAccessible(page, `guest settings: refused language change (${language})`);
     });
 
     test(`guest settings switch the language and open the password change as guest (${language})`, async ({
