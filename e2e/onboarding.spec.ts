@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, snapshot, test } from './fixtures';
+import { GuestDashboardPage } from './pages/guest-dashboard.page';
 import type { AppShell } from './pages/app-shell';
 import type { OnboardingSlidesPage } from './pages/onboarding-slides.page';
 import { contrast, parseColour } from './support/colour';
@@ -274,8 +275,10 @@ test.describe('guest registration', () => {
       await expectAccessible(page, 'registration: step two, complete');
       await form.submitStepTwo.click();
 
-      // The guest dashboard comes with its own page; until then the push of it is what the log shows.
-      await expect.poll(() => log.errors.join('\n')).toContain('GuestDashboardComponent');
+      // The new guest lands on the guest dashboard, greeted by the first and the last name.
+      const guestDashboard = new GuestDashboardPage(page);
+      await expect(guestDashboard.slideQuestions.first()).toContainText('Robin Vale');
+      await expectAccessible(page, 'guest dashboard after registration');
       const [sent] = await mock.requests(PATHS.register);
       expect(sent.status).toBe(200);
       expect(sent.headers['accept-language']).toBe(`${language}-US`);
@@ -498,9 +501,9 @@ test.describe('guest registration', () => {
   });
 
   test('the e-mail address is sent without the blanks a phone keyboard adds, and a double tap registers once', async ({
+    page,
     registration: form,
     mock,
-    log,
   }) => {
     await form.openOnStepTwo('en');
     await form.typeInto(form.email, ' robin.trim@demo.test ');
@@ -508,8 +511,7 @@ test.describe('guest registration', () => {
     await form.typeInto(form.confirmPassword, PASSWORD);
     await form.submitStepTwo.dblclick();
 
-    // The guest dashboard comes with its own page; until then the push of it is what the log shows.
-    await expect.poll(() => log.errors.join('\n')).toContain('GuestDashboardComponent');
+    await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
     const sent = await mock.requests(PATHS.register);
     expect(sent.map((request) => [request.status, (request.body as { Email: string }).Email])).toEqual([[200, 'robin.trim@demo.test']]);
   });

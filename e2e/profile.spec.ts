@@ -1,17 +1,188 @@
-test('the state picker lists the states by name and puts the chosen code in the field', async ({ page, login, mock, edition }) => {
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+import { expect, expectAccessible, snapshot, test } from './fixtures';
+import type { LoginPage } from './pages/login.page';
+import { AppShell } from './pages/app-shell';
+import { DashboardPage } from './pages/dashboard.page';
+import { EditProfilePage, ProfilePage } from './pages/profile.page';
+import { SideMenuPage } from './pages/side-menu.page';
+import { LANGUAGES, type Language } from './support/data';
+import type { Edition } from './support/stand-in';
+
+const UPDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/updatepersonalinfo`;
+
+const CLAIMANTS: Record<Edition, { claimant: string; badPhone: string }> = {
+  kestra: { claimant: 'claimant@demo.test', badPhone: 'profile.badphone@demo.test' },
+  larkspur: { claimant: 'larkspur.claimant@demo.test', badPhone: 'larkspur.profile.badphone@demo.test' },
+};
+
+type Texts = { [field: string]: string };
+const SEED = JSON.parse(readFileSync('mock-server/seed/personalInfo.json', 'utf8')) as { [email: string]: Texts };
+const tables = (language: Language) => JSON.parse(readFileSync(`public/assets/i18n/${language}.json`, 'utf8')) as Texts;
+
+/** Signs in and opens the profile from the side menu. */
+async function openProfile(page: Page, login: LoginPage, email: string, language: Language): Promise<ProfilePage> {
+  await login.open(language);
+  await login.signIn(email);
+  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  return ProfilePage.fromMenu(page);
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`profile in ${language}`, () => {
+    const t = tables(language);
+
+    test("shows the claimant's personal information from the side menu", async ({ page, login, edition }) => {
+      const email = CLAIMANTS[edition].claimant;
+      const seed = SEED[email];
+      const profile = await openProfile(page, login, email, language);
+      await expect(profile.name).toHaveText(`${seed.ClaimantFirstName} ${seed.ClaimantLastName32}`);
+      await expect(profile.address).toHaveText(
+        `${seed.ClaimantAddress1}, ${seed.ClaimantCity}\u00a0${seed.ClaimantState}\u00a0${seed.ClaimantMailingZip}`,
+      );
+      await expect(profile.email).toHaveText(email);
+      await expect(profile.phone).toHaveText(`${t.PRIMARY} ${seed.ClaimantPhone.replace(/(\d{3})(\d{3})(\d{4})/, '($1) $2-$3')}`);
+      await expect(profile.edit).toHaveText(t.EDIT_PROFILE);
+      await expect(profile.processingNote).toHaveText(t.PERSONAL_INFO_CONTACT_RM);
+      await expectAccessible(page, 'profile of a claim');
+      await snapshot(page, `profile-${language}`, edition);
+    });
+
+    test('a ZIP code fills city and state; the saved change shows as pending', async ({ page, login, mock, edition }) => {
+      const email = CLAIMANTS[edition].claimant;
+      // A ZIP code of another city than the one on record, which the geocoding stand-in knows.
+      const place =
+        SEED[email].ClaimantMailingZip === '75201'
+          ? { zip: '43215', city: 'COLUMBUS', state: 'OH' }
+          : { zip: '75201', city: 'DALLAS', state: 'TX' };
+      const profile = await openProfile(page, login, email, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      await expect(edit.update).toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page, 'edit profile as loaded');
+      await edit.enter(edit.address, '12 Pine St');
+      await edit.enter(edit.zip, place.zip);
+      await expect(edit.city).toHaveValue(place.city);
+      await expect(edit.state).toHaveJSProperty('value', place.state);
+      await snapshot(page, `edit-profile-${language}`, edition);
+      await edit.update.click();
+      await expect(edit.message).toHaveText(t.SUCCESS);
+      const [sent] = await mock.requests(UPDATE);
+      const body = sent.body as Texts;
+      expect(Object.keys(body)).toEqual(['ClaimantAddress1', 'ClaimantCity', 'ClaimantState', 'ClaimantMailingZip', 'ClaimNumber']);
+      expect(body).toMatchObject({
+        ClaimantAddress1: '12 PINE ST',
+        ClaimantCity: place.city,
+        ClaimantState: place.state,
+        ClaimantMailingZip: place.zip,
+      });
+      await expectAccessible(page, 'edit profile after a saved change');
+
+      const after = new ProfilePage(page);
+      await expect(after.pending).toHaveText(t.PROFILE_CHG_INPRG);
+      await expect(after.edit).toHaveCount(0);
+      await expectAccessible(page, 'profile with a pending change');
+    });
+
+    test('"No changes Detected" when nothing differs', async ({ page, login, mock, edition }) => {
+      const email = CLAIMANTS[edition].claimant;
+      const profile = await openProfile(page, login, email, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      await edit.type(edit.firstName, SEED[email].ClaimantFirstName);
+      await edit.update.click();
+      const shell = new AppShell(page);
+      await expect(shell.dialog.title).toHaveText(t.TITLE_NOCHG);
+      await expect(shell.dialog.message).toHaveText(t.MSG_NOCHG);
+      await expectAccessible(page, 'edit profile: no changes');
+      await shell.dialog.button(t.OK).click();
+      await expect(shell.dialog.root).toHaveCount(0);
+      expect(await mock.requests(UPDATE)).toEqual([]);
+    });
+
+    test('an invalid phone shows its alert and stays in the field to be corrected', async ({ page, login, mock, edition }) => {
+      const email = CLAIMANTS[edition].badPhone;
+      const profile = await openProfile(page, login, email, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      await expect(edit.phone).toHaveValue(SEED[email].ClaimantPhone);
+      await edit.enter(edit.address, '44 Oak Lane');
+      await edit.update.click();
+      const shell = new AppShell(page);
+      await expect(shell.dialog.title).toHaveText(t.TITLE_VALID_PH);
+      await expect(shell.dialog.message).toHaveText(t.MSG_VALID_PH);
+      await expectAccessible(page, 'edit profile: invalid phone');
+      await shell.dialog.button(t.OK).click();
+      await expect(shell.dialog.root).toHaveCount(0);
+      await expect(edit.phone).toHaveValue(SEED[email].ClaimantPhone);
+      expect(await mock.requests(UPDATE)).toEqual([]);
+
+      await edit.type(edit.phone, '2145550199');
+      await expect(edit.phone).toHaveValue('(214) 555-0199');
+      await edit.update.click();
+      await expect(edit.message).toHaveText(t.SUCCESS);
+      const [sent] = await mock.requests(UPDATE);
+      expect(sent.body).toMatchObject({ ClaimantAddress1: '44 OAK LANE', ClaimantPhone: '(214) 555-0199' });
+    });
+
+    test("the back office's refusals show their text and the form stays", async ({ page, login, edition }) => {
+      const profile = await openProfile(page, login, CLAIMANTS[edition].claimant, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      await edit.enter(edit.address, 'PO Box 12');
+      await edit.update.click();
+      await expect(edit.error).toHaveText(t.ERROR_PELLIUM_99);
+      await expect(edit.address).toHaveValue('PO BOX 12');
+      await expect(edit.update).toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page, 'edit profile: the back office refused');
+      // After an error, leaving asks nothing.
+      await edit.back.click();
+      await expect(new ProfilePage(page).info).toBeVisible();
+    });
+
+    test('leaving with changes asks first; Cancel stays, OK returns to the profile', async ({ page, login, edition }) => {
+      const profile = await openProfile(page, login, CLAIMANTS[edition].claimant, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      await edit.enter(edit.city, 'Folsom');
+      await edit.back.click();
+      const shell = new AppShell(page);
+      await expect(shell.dialog.title).toHaveText(t.TITLE_UNSAVE);
+      await expect(shell.dialog.message).toHaveText(t.MSG_UNSAVE);
+      await expectAccessible(page, 'edit profile: unsaved changes');
+      await shell.dialog.button(t.CANCEL).click();
+      await expect(shell.dialog.root).toHaveCount(0);
+      await expect(edit.city).toHaveValue('Folsom');
+      await shell.hardwareBack();
+      await expect(shell.dialog.title).toHaveText(t.TITLE_UNSAVE);
+      await shell.dialog.button(t.OK).click();
+      await expect(new ProfilePage(page).info).toBeVisible();
+      await expect(edit.root).toHaveCount(0);
+    });
+  });
+}
+
+test('a change saved before a sign-out is not "in progress" at the next sign-in once the back office has taken it', async ({
+  page,
+  login,
+  mock,
+  edition,
+}) => {
   const t = tables('en');
-  const profile = await openProfile(page, login, edition === 'kestra' ? 'claimant@demo.test' : 'larkspur.claimant@demo.test', 'en');
+  const profile = await openProfile(page, login, CLAIMANTS[edition].claimant, 'en');
   const edit = await EditProfilePage.fromProfile(profile);
-  await edit.state.click();
-  const shell = new AppShell(page);
-  await expect(shell.dialog.root.locator('.alert-radio-button')).toHaveCount(51);
-  await expectAccessible(page, 'edit profile: the state picker');
-  await shell.dialog.root.getByRole('radio', { name: 'Nevada' }).click();
-  await shell.dialog.button(t.OK).click();
-  await expect(shell.dialog.root).toHaveCount(0);
-  await expect(edit.state).toHaveJSProperty('value', 'NV');
+  await edit.enter(edit.city, 'Folsom');
   await edit.update.click();
   await expect(edit.message).toHaveText(t.SUCCESS);
-  const [sent] = await mock.requests(UPDATE);
-  expect(sent.body).toMatchObject({ ClaimantState: 'NV' });
+  await expect(new ProfilePage(page).pending).toBeVisible();
+
+  const menu = new SideMenuPage(page);
+  await menu.open();
+  await menu.logout.click();
+  await login.waitUntilShown();
+  // The back office has taken the change: the back end no longer reports it as pending.
+  await mock.reset();
+  await login.signIn(CLAIMANTS[edition].claimant);
+  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  const next = await ProfilePage.fromMenu(page);
+  await expect(next.edit).toBeVisible();
+  await expect(next.pending).toHaveCount(0);
 });

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import type { ValidToken } from '../mock-server/auth/token-store';
 import { expect, expectAccessible, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import type { ForgotPasswordPage } from './pages/forgot-password.page';
-import type { AppShell } from './pages/app-shell';
+import { GuestDashboardPage } from './pages/guest-dashboard.page';
+import { SideMenuPage } from './pages/side-menu.page';
 import type { LoginPage } from './pages/login.page';
 import { ACCOUNTS, PATHS } from './support/data';
 import type { Edition } from './support/stand-in';
@@ -34,25 +34,11 @@ async function signInFor(page: Page, login: LoginPage, email: string): Promise<s
   return ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
 }
 
-/**
- * Back to the login page as a user gets there while the pages a sign-in leads to are not yet part of the app (the
- * sign-in leaves the login page in place): to the forgotten-password page by its link, and back with the phone's
- * back button. The login page signs out on every entry.
- */
-async function comeBackToLogin(shell: AppShell, login: LoginPage, forgotPassword: ForgotPasswordPage): Promise<void> {
-  await login.forgotPasswordLink.click();
-  await expect(forgotPassword.root).toBeVisible();
-  await shell.backUntilGone(forgotPassword.root);
-  await login.waitUntilShown();
-}
-
 test.describe('signing out', () => {
   test('a guest who signs in and comes back to the login page has sent "/logout" and holds no token', async ({
     page,
     baseURL,
-    shell,
     login,
-    forgotPassword,
     mock,
     edition,
     log,
@@ -60,12 +46,15 @@ test.describe('signing out', () => {
     const guest = GUESTS[edition];
     await login.open();
     const accessToken = await signInFor(page, login, guest);
-    // The guest dashboard is not part of the app yet: its opening fails, and the login page stays.
-    await expect.poll(() => log.errors.join('\n')).toContain('GuestDashboardComponent');
+    await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
     expect(await mock.requests(PATHS.signOut)).toEqual([]);
     expect((await validTokens(baseURL!, guest)).length).toBeGreaterThan(0);
 
-    await comeBackToLogin(shell, login, forgotPassword);
+    // The guest menu's sign-out, the one sign-out of the app.
+    const menu = new SideMenuPage(page);
+    await menu.open();
+    await menu.logout.click();
+    await login.waitUntilShown();
     await expect.poll(async () => (await mock.requests(PATHS.signOut)).length).toBe(1);
     const [signOut] = await mock.requests(PATHS.signOut);
     expect(signOut).toMatchObject({ method: 'POST', status: 200, auth: { ok: true, userId: guest } });
@@ -77,7 +66,6 @@ test.describe('signing out', () => {
       headers: { Authorization: accessToken, 'Content-Type': 'application/json;charset=UTF-8' },
     });
     expect(withOldToken.status).toBe(401);
-    await expect(login.email).toHaveValue(guest);
     await expectAccessible(page, 'login: back after a guest sign-in');
     expect(log.crashes).toEqual([]);
   });

@@ -8,6 +8,7 @@ import type { SeedSpecialty } from './routes/provider-network';
 import type { SeedWhiteLabel } from './routes/white-label';
 import type { SeedClaims } from './routes/claims';
 import type { SeedNewsFeeds } from './routes/news-feed';
+import type { SeedGuest } from './routes/guest';
 import type { SeedSmartBar } from './routes/smart-bar';
 import type { SeedFaqs } from './routes/faqs';
 import type { SeedFeedback } from './routes/feedback';
@@ -17,6 +18,7 @@ import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
 import type { SeedAttachments } from './routes/attachments';
 import type { SeedContacts, SeedNetworkDirectory } from './routes/contacts';
+import type { SeedPersonalInfo, SeedPreference } from './routes/profile';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -57,6 +59,9 @@ const DOMAINS = {
   contacts: {} as SeedContacts,
   attachments: { categories: [], byClaim: {} } as SeedAttachments,
   networkDirectory: { providers: [], pharmacies: [] } as SeedNetworkDirectory,
+  guest: { prompts: [], links: [] } as SeedGuest,
+  personalInfo: {} as SeedPersonalInfo,
+  preferences: [] as SeedPreference[],
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -21,6 +21,8 @@ import * as schedule from './schedule';
 import * as contacts from './contacts';
 import * as attachments from './attachments';
 import * as pharmacy from './pharmacy';
+import * as guest from './guest';
+import * as profile from './profile';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -50,4 +52,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   contacts,
   attachments,
   pharmacy,
+  guest,
+  profile,
 ];

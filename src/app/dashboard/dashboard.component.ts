@@ -11,7 +11,6 @@ import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { lossDetail } from '../shared/models/loss-detail';
-import { telHref } from '../shared/pipes/tel-href.pipe';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { ClaimRecord, ClaimsService, mergeClaimRecords } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -21,7 +20,8 @@ import { EmitterService } from '../shared/services/emitter.service';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { NotesService } from '../shared/services/notes.service';
-import { DialogMarkup, PlatformService, escapeAttribute } from '../shared/services/platform.service';
+import { PlatformService } from '../shared/services/platform.service';
+import { supportHelpMarkup } from '../shared/services/support-help';
 import { SignOutService } from '../shared/services/sign-out.service';
 import { IS_WHITE_LABEL_KEY, WhiteLabelService } from '../shared/services/white-label.service';
 import type { claimDetail } from '../shared/state/claim-detail';
@@ -432,22 +432,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   // ---- no record for the app ----
 
   private showDialogForNoData(): void {
-    const t = (key: string) => ({ text: this.translate.instant(key) });
-    const link = (href: string, key: string) => [{ markup: `<a href="${escapeAttribute(href)}">` }, t(key), { markup: '</a>' }];
-    const message = DialogMarkup.of([
-      t('TIDEWELL_FLAG_N_ALL'),
-      { markup: '<br/><br/>' },
-      t('Please'),
-      { text: ' ' },
-      ...link(`mailto:${environment.SUPPORT_EMAIL_KESTRA}`, 'EMAIL_US'),
-      { text: ' ' },
-      t('OR'),
-      { text: '  ' },
-      ...link(telHref(this.translate.instant('Call_US_CONTACT')), 'CALL_US'),
-      { text: ' ' },
-      t('FOR_ASSISTANCE'),
-      { markup: '<br/>' },
-    ]);
+    const message = supportHelpMarkup('TIDEWELL_FLAG_N_ALL', (key) => this.translate.instant(key));
     // The indicator would lie over the dialog and take its taps; the overlay stays until the button.
     this.platformService.hideLoading();
     this.platformService.notification_confirm(message, () => this.confirmTIDEWELLN(), null, [this.translate.instant('OK')]);

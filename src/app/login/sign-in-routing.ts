@@ -176,3 +176,39 @@ function isRecord(value: unknown): value is UserDetails {
 function messageRecord(message: UserDetails['message']): Partial<UserDetailsMessage> | undefined {
   return message && typeof message === 'object' ? message : undefined;
 }
+
+/** What the guest dashboard's silent second sign-in, after a linked claim, decides from its user-details answer. */
+export interface GuestSignInDecision {
+  /** A refusal with its text, the terms of use first, or the claimant dashboard pushed over the guest dashboard. */
+  readonly step: Extract<SignInStep, { kind: 'refuse' | 'open' | 'terms' }>;
+  readonly menu: SignInMenu;
+  /** Written into the login holder; the e-mail stays the guest's own. */
+  readonly signedIn?: Omit<SignedInClaimant, 'loggedInEmail'>;
+}
+
+/**
+ * The route of the silent sign-in by its user-details answer. Only a refusal's own text is shown for a 403 (the
+ * back end explains it there); every other failure shows the unknown-error text, never a bare status line.
+ */
+export function routeGuestSignIn(answer: ApiResponse<UserDetails> | null | undefined, now: number): GuestSignInDecision {
+  if (answer?.status !== 200) {
+    const text = answer?.status === 403 ? failureMessage(answer.error) : undefined;
+    return { step: { kind: 'refuse', error: carried(text) }, menu: {} };
+  }
+  const details: UserDetails = isRecord(answer.body) ? answer.body : {};
+  const dashboard = push('DashboardComponent', { firstTimeLogin: true, onlyLoss: details.OnlyLoss });
+  return {
+    step: String(details.DisclaimerStatus).toLowerCase().startsWith('f')
+      ? { kind: 'terms', updatedTermsOfUse: false, afterAcceptance: dashboard }
+      : { kind: 'open', page: dashboard, clearsForm: false },
+    menu: { displayPreClaimMenu: false, displayGuestMenu: details.IsGuest === true },
+    signedIn: {
+      uniqueDeviceId: details.UniqueClaimantId ?? '',
+      isAuthorized: true,
+      credUpdateDateTime: new Date(now + CLOUD_CREDENTIALS_DUE_MS),
+      claimantName: details.ClaimantName,
+      clientType: details.ClientType ?? '',
+      lastLoginDate: details.LastLoginDate ? details.LastLoginDate : null,
+    },
+  };
+}

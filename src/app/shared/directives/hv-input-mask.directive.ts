@@ -8,7 +8,7 @@ const ENTER = 13;
 const TAB = 9;
 
 /**
- * `hv-inputmask="ClaimNumber" | "Zip10" | "Phone"`: re-forms a claim number, ZIP code or telephone number after each
+ * `hv-inputmask="ClaimNumber" | "FullSsn" | "Zip10" | "Phone"`: re-forms a claim number, ZIP code or telephone number after each
  * key, on a plain input or an `ion-input`. Works after the key rather than before it because phone keyboards report
  * most keys as "unidentified" on key-down; the text is the only reliable witness of what was typed.
  */

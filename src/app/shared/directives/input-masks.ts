@@ -38,6 +38,25 @@ function claimNumber(text: string): MaskedText {
   return { value: v, shiftCaret: (p) => (p === 7 || p === 14 || p === 17 ? p + 1 : p) };
 }
 
+const SSN_3 = /^\d{3}-$/;
+const SSN_3_2 = /^\d{3}-\d{2}-$/;
+const SSN_DIGITS = 9;
+
+/**
+ * A full social security number, three digits, two and four: re-formed when it strays from that form or runs longer
+ * than nine characters, the characters after the ninth (hyphens not counted) dropped.
+ */
+function fullSsn(text: string): MaskedText {
+  let v = text.trim().toUpperCase();
+  const strayed =
+    v.length > SSN_DIGITS + 2 || (v.length > 6 && !SSN_3_2.test(v.slice(0, 7))) || (v.length > 3 && !SSN_3.test(v.slice(0, 4)));
+  if (strayed) {
+    const d = v.replace(/-/g, '');
+    v = d.slice(0, 3) + (d.length > 3 ? '-' : '') + d.slice(3, 5) + (d.length > 5 ? '-' : '') + d.slice(5, 9);
+  }
+  return { value: v, shiftCaret: (p) => (p === 4 || p === 7 ? p + 1 : p) };
+}
+
 const ZIP_5 = /^\d{5}-$/;
 
 function zip10(text: string): MaskedText {
@@ -76,6 +95,7 @@ function phone(text: string): MaskedText {
 /** Mask names as pages write them, compared without regard to letter case. */
 const MASKS: Record<string, Mask> = {
   claimnumber: claimNumber,
+  fullssn: fullSsn,
   zip10,
   phone,
 };

@@ -109,8 +109,14 @@ export const PAGE_REGISTRY = [
     segment: 'floating-nav.component',
     load: () => import('../../floating-nav/floating-nav.component.module'),
   }),
-  entry('dashboard/guestdashboard', 'GuestDashboardComponent', dropWord('GuestDashboardComponent')),
-  entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', dropWord('GuestDashboardSettingsComponent')),
+  entry('dashboard/guestdashboard', 'GuestDashboardComponent', {
+    ...dropWord('GuestDashboardComponent'),
+    load: () => import('../../dashboard/guestdashboard/guestdashboard.component.module'),
+  }),
+  entry('dashboard/guestdashboard-settings', 'GuestDashboardSettingsComponent', {
+    ...dropWord('GuestDashboardSettingsComponent'),
+    load: () => import('../../dashboard/guestdashboard-settings/guestdashboardsettings.component.module'),
+  }),
   entry('faqs', 'FaqsComponent', { ...dropWord('FaqsComponent'), load: () => import('../../faqs/faqs.component.module') }),
   entry('feedback', 'FeedbackComponent', {
     ...dropWord('FeedbackComponent'),
@@ -178,10 +184,16 @@ export const PAGE_REGISTRY = [
     ...dropWord('PreclaimSplashComponent'),
   }),
   bySegment('preclaim', 'PreclaimsettingsComponent'),
-  entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent'),
-  entry('profile', 'ProfileComponent'),
-  entry('profile/edit-profile', 'EditProfileComponent', { segment: 'edit-profile.component', ...dropWord('EditProfileComponent') }),
-  entry('profile/settings', 'SettingsComponent'),
+  entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent', {
+    load: () => import('../components/enterssnorclaimnumber/enterssnorclaimnumber.component.module'),
+  }),
+  entry('profile', 'ProfileComponent', { load: () => import('../../profile/profile.component.module') }),
+  entry('profile/edit-profile', 'EditProfileComponent', {
+    segment: 'edit-profile.component',
+    ...dropWord('EditProfileComponent'),
+    load: () => import('../../profile/edit-profile/edit-profile.component.module'),
+  }),
+  entry('profile/settings', 'SettingsComponent', { load: () => import('../../profile/settings/settings.component.module') }),
   entry('schedule', 'ScheduleComponent', { load: () => import('../../schedule/schedule.component.module') }),
   entry('schedule/appointment', 'AppointmentComponent', { load: () => import('../../schedule/appointment/appointment.component.module') }),
   entry('schedule/returntowork', 'ReturnToWorkComponent', {

@@ -104,6 +104,10 @@ export interface PerUserFacts {
   resolutionManagerClientName: string | undefined;
   /** `ResolutionManagerComponent.ClaimStatus`: the claim's status name ("Open"). */
   resolutionManagerClaimStatus: string | undefined;
+
+  // The profile.
+  /** `EditProfileComponent.profileUpdatePending`: the claim whose personal-information change was accepted. */
+  profileUpdatePendingClaim: string | undefined;
 }
 
 /** What a run knows before anyone signs in. */
@@ -150,6 +154,7 @@ function noFacts(): PerUserFacts {
     isPTMedRisk: false,
     resolutionManagerClientName: undefined,
     resolutionManagerClaimStatus: undefined,
+    profileUpdatePendingClaim: undefined,
   };
 }
 

@@ -198,6 +198,21 @@ describe('DDCancelValidatePasswordComponent', () => {
     expect(h.modals.dismiss).toHaveBeenCalledWith({ status: false });
   });
 
+  it("leaves no typed password in the page's view model once closed, by the cross or any other way", async () => {
+    await h.open({ data: model });
+    await h.type('#ddCancelPassword', 'Demo#2025');
+    await h.tap('#ddCancelPasswordClose');
+    expect(model.password).toBe('');
+    // The backdrop and the hardware back dismiss the modal without a button: it is destroyed with the text typed.
+    const other = new DirectDepositViewModel();
+    await h.open({ data: other });
+    await h.type('#ddCancelPassword', 'Demo#2025');
+    expect(other.password).toBe('Demo#2025');
+    h.fixture.destroy();
+    expect(other.password).toBe('');
+    h.http.expectNone(CANCEL);
+  });
+
   it('reports the focus of the password field and names its buttons', async () => {
     await h.open({ data: model });
     await h.focus('#ddCancelPassword');

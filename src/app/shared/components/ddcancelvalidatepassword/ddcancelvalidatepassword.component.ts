@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
@@ -91,6 +91,12 @@ export class DDCancelValidatePasswordComponent {
   /** The field's text when it gained the focus: leaving it with another text commits a change. */
   private passwordAtFocus: string | undefined;
 
+  constructor() {
+    // However the modal goes (the cross, the backdrop, the hardware back), the typed password does not stay behind
+    // in the page's view model.
+    inject(DestroyRef).onDestroy(() => this.forgetPassword());
+  }
+
   get canSend(): boolean {
     return !!this.data.password && !this.sending;
   }
@@ -136,6 +142,7 @@ export class DDCancelValidatePasswordComponent {
   /** The cross: no cancellation was sent now, so whatever was accepted before, it yields no success. */
   closeModal(): void {
     this.trackEvent(CATEGORY, 'Direct Deposit Cancellation Request Password Entry - Cancel', 'Tap');
+    this.forgetPassword();
     this.dismiss({ status: false });
   }
 
@@ -179,7 +186,7 @@ export class DDCancelValidatePasswordComponent {
     this.data.messageType = 'error';
   }
 
-  /** The typed password does not stay in the page's view model once the back end has answered. */
+  /** The typed password does not stay in the page's view model once the back end has answered or the modal closed. */
   private forgetPassword(): void {
     this.data.password = '';
   }

@@ -77,7 +77,7 @@ export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
   @Input() enterkeyhint: string | undefined;
   /** The most characters the field takes; longer text is cut, however it arrives. */
   @Input() maxlength: number | null = null;
-  /** A typing mask of `hv-inputmask`: "ClaimNumber", "Zip10" or "Phone". */
+  /** A typing mask of `hv-inputmask`: "ClaimNumber", "FullSsn", "Zip10" or "Phone". */
   @Input() mask = '';
   /** Enter in the field neither submits the form nor moves on; false lets it submit. */
   @Input() holdEnter = true;

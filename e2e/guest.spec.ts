@@ -1,0 +1,300 @@
+import { devices } from '@playwright/test';
+
+import { expect, expectAccessible, snapshot, test } from './fixtures';
+import { DashboardPage } from './pages/dashboard.page';
+import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
+import { PasswordChangePage } from './pages/password-change.page';
+import { SideMenuPage } from './pages/side-menu.page';
+import { LANGUAGES, PATHS, type Language } from './support/data';
+import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+
+const LINK_CHECK = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validatedetailsforguestuser`;
+const GUEST_PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/updateguestuserpreference`;
+
+/** Each edition's guest whose details link a seed claim, with the numbers of the seed's other answers. */
+const LINKING = {
+  kestra: {
+    email: 'guest.link@demo.test',
+    firstName: 'Rowan',
+    ssn: '321549876',
+    claim: '205130-331260-WC-01',
+    otherEdition: '555123456',
+    refused: '205150331280wc01',
+    applicationName: '',
+  },
+  larkspur: {
+    email: 'larkspur.guest.link@demo.test',
+    firstName: 'Rhea',
+    ssn: '321549877',
+    claim: '610270-702190-LQ-01',
+    otherEdition: '555123457',
+    refused: '610290702201lq01',
+    applicationName: 'LarkspurClaims',
+  },
+} as const;
+const GUESTS = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' } as const;
+
+const T = {
+  en: {
+    greeting: 'Welcome to the app,',
+    linkLine: 'to enter your claim number or full SSN number to access more features of the app',
+    faq: 'What is a pre-claim card?',
+    search: 'Search',
+    noRecords: 'We apologize as we could not find any records that match your entry.',
+    tryAgain: 'Please try again',
+    ok: 'OK',
+    refused: 'This claim is already linked to another account.',
+    otherEdition: { kestra: 'eligible to use the LarkspurClaims app', larkspur: 'eligible to use the KESTRA® tidewell app' },
+    clickHere: 'click here',
+    onHold: 'Your account is <b>on hold</b>.<span onclick="window.__hostile=4">!</span>',
+    onHoldShown: 'Your account is on hold.!',
+    notSaved: 'Your choice was <b>not saved</b>.',
+    notSavedShown: 'Your choice was not saved.',
+    claim: 'Claim #',
+    settings: 'SETTINGS',
+    spanish: 'View the app in Spanish',
+    menuSettings: 'Settings',
+  },
+  es: {
+    greeting: '¡Bienvenido a la aplicación,',
+    linkLine: 'para ingresar su número de reclamo o su SSN completo',
+    faq: '¿Qué es una tarjeta previa al reclamo?',
+    search: 'Buscar',
+    noRecords: 'Lo sentimos, no pudimos encontrar ningún registro que coincida con su entrada.',
+    clickHere: 'haga clic aquí',
+    onHold: 'Su cuenta está <b>en espera</b>.<span onclick="window.__hostile=4">!</span>',
+    onHoldShown: 'Su cuenta está en espera.!',
+    notSaved: 'Su elección <b>no se guardó</b>.',
+    notSavedShown: 'Su elección no se guardó.',
+    tryAgain: 'Por favor intenta de nuevo',
+    ok: 'Aceptar',
+    refused: 'Este reclamo ya está vinculado a otra cuenta.',
+    otherEdition: {
+      kestra: 'elegible para usar la aplicación LarkspurClaims',
+      larkspur: 'elegible para usar esta aplicación la cual es ofrecida',
+    },
+    claim: 'Reclamo #',
+    settings: 'CONFIGURACIÓN',
+    spanish: 'Vea la aplicación en español',
+    menuSettings: 'Configuración',
+  },
+} as const;
+
+const OTHER: Record<Language, Language> = { en: 'es', es: 'en' };
+
+test.describe('guest', () => {
+  for (const language of LANGUAGES) {
+    const t = T[language];
+
+    test(`a guest signs in and sees the guest dashboard with its slides and questions (${language})`, async ({
+      page,
+      login,
+      shell,
+      edition,
+      log,
+    }) => {
+      const guest = LINKING[edition];
+      await login.open(language);
+      await login.signIn(guest.email);
+
+      const dashboard = new GuestDashboardPage(page);
+      await expect(dashboard.root).toBeVisible();
+      await expect(dashboard.slideQuestions).toHaveCount(3);
+      await expect(dashboard.slideQuestions.first()).toContainText(`${t.greeting}`);
+      await expect(dashboard.slideQuestions.first()).toContainText(guest.firstName);
+      await expect(dashboard.slideQuestions.first().locator('br')).toHaveCount(1);
+      await dashboard.slidesReady();
+      // The prompt's markup stays; its script and handler do not.
+      await expect(dashboard.slideQuestions.nth(2).locator('script, [onclick]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
+      await expect(dashboard.linkLine).toContainText(t.linkLine);
+      await expect(dashboard.faqCards.first()).toContainText(t.faq);
+      await expect(dashboard.faqCards.first().locator('li')).toHaveCount(2);
+      await expect(shell.loading).toHaveCount(0);
+      await snapshot(page, `guest-dashboard-${language}`, edition);
+      await expectAccessible(page, `guest dashboard (${language})`);
+      expect(log.crashes).toEqual([]);
+    });
+
+    test(`wrong details show the text; right ones sign in silently to the claimant dashboard (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      const guest = LINKING[edition];
+      await login.open(language);
+      await login.signIn(guest.email);
+      const dashboard = new GuestDashboardPage(page);
+      await expect(dashboard.linkClaim).toBeVisible();
+
+      const dialog = new LinkClaimDialog(page);
+      await dashboard.linkClaim.click();
+      await expect(dialog.title).toHaveText(t.search);
+      await expect(dialog.check).toHaveAttribute('disabled', '');
+      await expectAccessible(page, `link-my-claim dialog (${language})`);
+
+      // No record: the first answer asks to try again, the dialog stays with both fields empty.
+      await dialog.typeInto(dialog.ssn, '999999999');
+      await expect(dialog.ssn).toHaveValue('999-99-9999');
+      await dialog.check.click();
+      await expect(shell.dialog.message).toHaveText(t.noRecords);
+      await expectAccessible(page, `link-my-claim: no records (${language})`);
+      await shell.dialog.button(t.tryAgain).click();
+      await expect(shell.dialog.root).toHaveCount(0);
+      await expect(dialog.ssn).toHaveValue('');
+
+      // A refused claim: the back end's text, its markup kept and its handler gone.
+      await dialog.typeInto(dialog.claimNumber, guest.refused);
+      await expect(dialog.claimNumber).toHaveValue(guest.refused.toUpperCase().replace(/^(\d{6})(\d{6})(..)(\d\d)$/, '$1-$2-$3-$4'));
+      await dialog.check.click();
+      await expect(dialog.error).toHaveText(t.refused);
+      await expect(dialog.error.locator('b')).toHaveCount(1);
+      await expect(dialog.error.locator('[onclick]')).toHaveCount(0);
+      await expect(dialog.claimNumber).toHaveValue('');
+
+      // A claim of the other edition: where to get that app; the dialog stays.
+      await dialog.typeInto(dialog.ssn, guest.otherEdition);
+      await dialog.check.click();
+      await expect(dialog.error).toContainText(t.otherEdition[edition]);
+      await expect(dialog.ssn).toHaveValue('');
+      await expectAccessible(page, `link-my-claim: other edition (${language})`);
+
+      // The guest's own claim: the dialog closes and the app signs in again without asking.
+      await dialog.typeInto(dialog.ssn, guest.ssn);
+      await dialog.check.click();
+      await expect(dialog.root).toHaveCount(0);
+      const claimant = new DashboardPage(page);
+      await expect(claimant.claimNumber).toHaveText(`${t.claim}: ${guest.claim}`);
+      await expect(shell.loading).toHaveCount(0);
+
+      const checks = await mock.requests(LINK_CHECK);
+      expect(checks.map((request) => request.status)).toEqual([403, 403, 403, 403, 403, 403, 200, 200]);
+      expect(checks.at(-1)?.body).toEqual({
+        ClaimNumber: '',
+        TaxId: guest.ssn.replace(/^(\d{3})(\d{2})(\d{4})$/, '$1-$2-$3'),
+        ApplicationName: guest.applicationName,
+        Email: guest.email,
+      });
+      await expectAccessible(page, `claimant dashboard after a linked claim (${language})`);
+    });
+
+    test(`a sign-in refused after the link shows the back end's text on the guest dashboard (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      const guest = LINKING[edition];
+      await login.open(language);
+      await login.signIn(guest.email);
+      const dashboard = new GuestDashboardPage(page);
+      await expect(dashboard.linkClaim).toBeVisible();
+      await mock.fault({ path: PATHS.userDetails, status: 403, body: { message: t.onHold }, times: 3 });
+
+      await dashboard.linkClaim.click();
+      const dialog = new LinkClaimDialog(page);
+      await dialog.typeInto(dialog.ssn, guest.ssn);
+      await dialog.check.click();
+      await expect(dialog.root).toHaveCount(0);
+      await expect(dashboard.error).toHaveText(t.onHoldShown);
+      await expect(dashboard.error.locator('b')).toHaveCount(1);
+      await expect(dashboard.error.locator('[onclick]')).toHaveCount(0);
+      await expect(dashboard.root).toBeVisible();
+      await expect(shell.loading).toHaveCount(0);
+      await expectAccessible(page, `guest dashboard: sign-in refused after the link (${language})`);
+    });
+
+    test(`a refused language change puts the guest's switch back and shows the text (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      await login.open(language);
+      await login.signIn(GUESTS[edition]);
+      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+      await mock.fault({ path: GUEST_PREFERENCE, status: 500, body: t.notSaved, times: 3 });
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuSettings').click();
+      const settings = new GuestSettingsPage(page);
+      await expect(settings.title).toHaveText(t.settings);
+
+      await settings.spanish.click();
+      await expect(settings.error).toHaveText(t.notSavedShown);
+      await expect(settings.error.locator('b')).toHaveCount(1);
+      await expect(settings.spanish).toHaveJSProperty('checked', language === 'es');
+      await expect(settings.title).toHaveText(t.settings);
+      await expect(shell.loading).toHaveCount(0);
+      expect(await shell.stored('LOCALE_CODE')).toBe(language);
+      await expectAccessible(page, `guest settings: refused language change (${language})`);
+    });
+
+    test(`guest settings switch the language and open the password change as guest (${language})`, async ({
+      page,
+      login,
+      mock,
+      edition,
+    }) => {
+      await login.open(language);
+      await login.signIn(GUESTS[edition]);
+      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuSettings').click();
+      const settings = new GuestSettingsPage(page);
+      await expect(settings.title).toHaveText(t.settings);
+      await expect(settings.push).toHaveJSProperty('checked', true);
+      await expect(settings.spanish).toHaveJSProperty('checked', language === 'es');
+      await expectAccessible(page, `guest settings (${language})`);
+
+      await settings.spanish.click();
+      await expect(settings.title).toHaveText(T[OTHER[language]].settings);
+      await expect(settings.spanish).toHaveText(T[OTHER[language]].spanish);
+      const [change] = await mock.requests(GUEST_PREFERENCE);
+      expect(change).toMatchObject({ status: 200, body: { UserId: GUESTS[edition], PreferenceId: 2, PreferenceValue: OTHER[language] } });
+      expect(change.auth).toMatchObject({ kind: 'prelogin', ok: true });
+
+      await settings.changePassword.click();
+      const password = new PasswordChangePage(page);
+      await expect(password.root).toBeVisible();
+      await expect(password.current).toBeVisible();
+      await expectAccessible(page, `password change as guest (${OTHER[language]})`);
+      // Leaving the password change opens the guest settings anew, over the first.
+      await password.back.click();
+      const shown = page.locator('page-guestdashboardsettings:not(.ion-page-hidden) #guestDashboardSettingsTitle');
+      await expect(shown).toHaveText(T[OTHER[language]].settings);
+      await expect(page.locator('page-guestdashboardsettings')).toHaveCount(2);
+    });
+  }
+
+  for (const [platform, device, store] of [
+    ['iOS', 'iPhone 13', /^https:\/\/apps\.example\.test\//],
+    ['Android', 'Pixel 7', /^https:\/\/play\.example\.test\//],
+  ] as const) {
+    test.describe(`on ${platform}`, () => {
+      test.use({ userAgent: devices[device].userAgent });
+
+      test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
+        const guest = LINKING[edition];
+        await login.open('en');
+        await login.signIn(guest.email);
+        const dashboard = new GuestDashboardPage(page);
+        await dashboard.linkClaim.click();
+        const dialog = new LinkClaimDialog(page);
+        await dialog.typeInto(dialog.ssn, guest.otherEdition);
+        await dialog.check.click();
+        const link = dialog.error.locator('a');
+        await expect(link).toHaveText(T.en.clickHere);
+        await expect(link).toHaveAttribute('href', store);
+        await expect(link).toHaveAttribute('target', '_blank');
+        await expect(dialog.root).toBeVisible();
+      });
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import { PersonalInfo } from '../../shared/models/personal-info';
+import { STATES, buildUpdate, isValidPhone, isValidZip, loadedValuesOf } from './edit-profile.rules';
+
+const STORED = {
+  ClaimantFirstName: 'Casey',
+  ClaimantFullMiddleName: 'Jordan',
+  ClaimantLastName32: 'Marlow',
+  ClaimantAddress1: '1420 Wharf Street',
+  ClaimantCity: 'SACRAMENTO',
+  ClaimantState: 'CA',
+  ClaimantMailingZip: '95814',
+  ClaimantPhone: '9165550100',
+};
+
+describe('edit profile rules', () => {
+  it.each<[string, Partial<Record<keyof typeof STORED, unknown>>, string]>([
+    ['nothing changed', {}, '{}'],
+    ['only the phone, to a valid number', { ClaimantPhone: '(303) 555-0100' }, '{"ClaimantPhone":"(303) 555-0100"}'],
+    ['a change of letter case alone, sent in upper case', { ClaimantFirstName: 'CASEY' }, '{"ClaimantFirstName":"CASEY"}'],
+    ['the middle name emptied: not sent', { ClaimantFullMiddleName: '' }, '{}'],
+    ['the phone emptied: not sent', { ClaimantPhone: '' }, '{}'],
+    ['a number the back end sent equals its own digits', { ClaimantMailingZip: 95814, ClaimantPhone: 9165550100 }, '{}'],
+    [
+      'every field, in the back end order whatever the form order, text fields in upper case',
+      {
+        ClaimantPhone: '(303) 555-0100',
+        ClaimantMailingZip: '75201-1234',
+        ClaimantState: 'tx',
+        ClaimantCity: 'Dallas',
+        ClaimantAddress1: '12 Pine St',
+        ClaimantLastName32: 'Reed',
+        ClaimantFullMiddleName: 'Ann',
+        ClaimantFirstName: 'Jo',
+      },
+      '{"ClaimantFirstName":"JO","ClaimantFullMiddleName":"ANN","ClaimantLastName32":"REED","ClaimantAddress1":"12 PINE ST",' +
+        '"ClaimantCity":"DALLAS","ClaimantState":"TX","ClaimantMailingZip":"75201-1234","ClaimantPhone":"(303) 555-0100"}',
+    ],
+  ])('the update for %s', (_case, changes, sent) => {
+    const form = Object.assign(new PersonalInfo(), STORED, changes, { ClaimantEmail: 'x@demo.test', ClaimantMobile: '1' }) as PersonalInfo;
+    const update = buildUpdate(form, loadedValuesOf(Object.assign(new PersonalInfo(), STORED)));
+    expect(JSON.stringify(update)).toBe(sent);
+  });
+
+  it('writes the text fields that go back into the form in upper case, leaving the others as typed', () => {
+    const form = Object.assign(new PersonalInfo(), STORED, { ClaimantCity: 'Dallas', ClaimantMailingZip: '75201' });
+    buildUpdate(form, loadedValuesOf(Object.assign(new PersonalInfo(), STORED)));
+    expect(form.ClaimantCity).toBe('DALLAS');
+    expect(form.ClaimantFirstName).toBe('Casey');
+  });
+
+  it.each([
+    ['(303) 555-0100', true],
+    ['x (303) 555-0100 y', true],
+    ['3035550100', false],
+    ['(303) 555-010', false],
+    ['', false],
+  ])('phone %j is valid: %s', (text, valid) => expect(isValidPhone(text)).toBe(valid));
+
+  it.each([
+    ['95814', true],
+    ['95814-1234', true],
+    ['9581', false],
+    ['95814-12', false],
+    ['', false],
+  ])('ZIP %j is valid: %s', (text, valid) => expect(isValidZip(text)).toBe(valid));
+
+  it('lists 51 states by name, the District between Delaware and Florida', () => {
+    expect(STATES).toHaveLength(51);
+    const names = STATES.map((state) => state.name);
+    expect(names.indexOf('District Of Columbia')).toBe(names.indexOf('Delaware') + 1);
+    expect(names.indexOf('Florida')).toBe(names.indexOf('District Of Columbia') + 1);
+    expect([...names].sort((a, b) => a.localeCompare(b))).toEqual(names);
+  });
+});
