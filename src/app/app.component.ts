@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { isGrant, permission } from './shared/device/permissions';
 import { Plugins } from './shared/device/plugins';
+import { installDemoPageOpener } from './shared/navigation/demo-page-opener';
 import { NavService } from './shared/navigation/nav.service';
 import { SIDE_MENU } from './shared/navigation/side-menu';
 import { Configuration } from './shared/services/configuration';
@@ -73,6 +74,7 @@ export class App implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.navElement) this.navService.attach(this.navElement.nativeElement);
+    installDemoPageOpener(this.navService);
   }
 
   hideNav(): boolean {

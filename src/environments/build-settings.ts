@@ -8,3 +8,9 @@ export const BUILD_SETTINGS: BuildSettings = { ...DEMO_SETTINGS };
 
 /** Debug builds put the analytics tracker into its debug mode and keep a few diagnostics. */
 export const BUILD_DEBUG = false;
+
+/**
+ * Demo builds (served by the stand-in back end) let the browser's console open any registered page by name; a
+ * release build leaves that door out.
+ */
+export const BUILD_DEMO = true;
