@@ -15,6 +15,7 @@ import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
 import type { SeedContacts } from './routes/contacts';
+import type { SeedPreClaim } from './routes/preclaim';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -52,6 +53,7 @@ const DOMAINS = {
   appointments: {} as SeedAppointments,
   returnToWork: {} as SeedReturnToWork,
   contacts: {} as SeedContacts,
+  preClaimUsers: { users: [], terms: { en: '', es: '' } } as SeedPreClaim,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };
