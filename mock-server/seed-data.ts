@@ -15,6 +15,7 @@ import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
 import type { SeedContacts } from './routes/contacts';
+import type { SeedPersonalInfo, SeedPreference } from './routes/profile';
 import type { SeedPreClaim } from './routes/preclaim';
 
 export type Edition = 'kestra' | 'larkspur';
@@ -53,6 +54,8 @@ const DOMAINS = {
   appointments: {} as SeedAppointments,
   returnToWork: {} as SeedReturnToWork,
   contacts: {} as SeedContacts,
+  personalInfo: {} as SeedPersonalInfo,
+  preferences: [] as SeedPreference[],
   preClaimUsers: { users: [], terms: { en: '', es: '' } } as SeedPreClaim,
 };
 

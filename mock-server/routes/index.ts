@@ -18,6 +18,7 @@ import * as cards from './cards';
 import * as payments from './payments';
 import * as schedule from './schedule';
 import * as contacts from './contacts';
+import * as profile from './profile';
 import * as preclaim from './preclaim';
 
 export interface RouteModule {
@@ -45,5 +46,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   payments,
   schedule,
   contacts,
+  profile,
   preclaim,
 ];

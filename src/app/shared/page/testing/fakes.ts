@@ -164,6 +164,8 @@ export class FakePlugins {
     })),
   };
   readonly secureStore = new FakeSecureStore();
+  /** The push client. */
+  readonly oneSignal = { setSubscription: vi.fn<(enabled: boolean) => void>() };
   readonly onSignalId = vi.fn(async () => this.pushId);
   readonly getUniqueDeviceId = vi.fn(() => 'AP-test-device');
   readonly isBrowser = vi.fn(() => true);
