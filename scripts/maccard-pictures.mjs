@@ -1,6 +1,7 @@
 // Draws the stand-in's demo card pictures (mock-server/seed/maccard/card-<language>.jpg) in the browser the
 // end-to-end tests use, whose canvas writes JPEG; no image package is needed. Run it again after a change:
 //   node scripts/maccard-pictures.mjs
+/* global document */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 

@@ -8,6 +8,7 @@ const VALIDATE = `${DEMO_SETTINGS.API_URL_Intake}/arbor/validatearboruser`;
 const CARD = `${DEMO_SETTINGS.API_URL_Intake}/arbor/getmaccard`;
 const TERMS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getpreclaimdisclaimercontent`;
 const ACCEPT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/updatepreclaimtermsofuse`;
+const PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/preferences/update`;
 
 const WITH_CARD = { ClientNumber: '600001', VelmarNumber: 'VM100001', DOB: '19800314' };
 const NO_CARD = { ClientNumber: '600002', VelmarNumber: 'VM100002', DOB: '19751102' };
@@ -96,13 +97,35 @@ describe('pre-claim routes', () => {
     ])('answers the terms in %s to the main edition, which sends "ClientType" empty', async (language, start) => {
       const response = await standIn.get(TERMS, { authorization: standIn.preLoginToken(), language, headers: { ClientType: '' } });
       expect(response.status).toBe(200);
-      expect((await response.json()).message).toMatch(start);
+      expect((await bodyOf<{ message: string }>(response)).message).toMatch(start);
     });
 
     it('refuses the client edition\'s "LQ" from the main edition\'s app, and a request without the header', async () => {
       const ask = (headers: Record<string, string>) => standIn.get(TERMS, { authorization: standIn.preLoginToken(), headers });
       expect((await ask({ ClientType: 'LQ' })).status).toBe(400);
       expect((await ask({})).status).toBe(400);
+    });
+  });
+
+  describe('/preferences/update for a pre-claim user', () => {
+    const change = { VelmarNumber: 'VM100001', ClientNumber: '600001', PrefValue: 'es', PrefId: 2 };
+
+    it('keeps the language of the user of the two numbers, with the pre-login token', async () => {
+      const response = await post(PREFERENCE, change);
+      expect(response.status).toBe(200);
+      expect(standIn.server.state.data.preClaimUsers.users.find((u) => u.ClientNumber === '600001')?.language).toBe('es');
+    });
+
+    it('refuses the change without the pre-login token, for numbers of nobody, and for another preference', async () => {
+      expect((await standIn.post(PREFERENCE, change)).status).toBe(401);
+      expect((await post(PREFERENCE, { ...change, VelmarNumber: 'VM999999' })).status).toBe(403);
+      expect((await post(PREFERENCE, { ...change, PrefId: 1 })).status).toBe(400);
+      expect((await post(PREFERENCE, { ...change, PrefValue: 'fr' })).status).toBe(400);
+    });
+
+    it("leaves a claimant's change to the claimant's rules: without an access token it is refused", async () => {
+      const claimant = { UserId: 'someone@demo.test', PreferenceId: 2, PreferenceValue: 'es' };
+      expect((await post(PREFERENCE, claimant)).status).toBe(401);
     });
   });
 });

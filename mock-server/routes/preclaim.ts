@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { empty, json, requireFields } from '../http/reply';
+import { checkAuth, denied } from '../auth/check';
+import { empty, json, requireFields, type Reply } from '../http/reply';
+import type { MockRequest } from '../http/router';
 import type { MockServer } from '../server';
 
 /**
@@ -29,6 +31,8 @@ export interface SeedPreClaimUser {
   goodNewsText?: string;
   /** The user has a card; without one the card answer is empty. */
   card: boolean;
+  /** The language last saved through the preference change. */
+  language?: string;
 }
 
 export interface SeedPreClaim {
@@ -115,4 +119,29 @@ export function acceptPreClaimTerms(server: MockServer, record: Record<string, u
     (u) => u.ClientNumber === record['ClientNumber'] && u.VelmarNumber === record['VelmarNumber'] && u.DOB === record['DOB'],
   );
   if (user) user.termsOfUseAccepted = true;
+}
+
+/** A language change of a pre-claim user names the two numbers; a claimant's names an e-mail. */
+export function isPreClaimPreferenceBody(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && ('VelmarNumber' in body || 'ClientNumber' in body);
+}
+
+/**
+ * "/preferences/update" for a pre-claim user, with the pre-login token: the language (PrefId 2) of the user of the
+ * two numbers, kept until reset. As at the real back end, the numbers alone name the user.
+ */
+export function preClaimPreferenceUpdate(server: MockServer, request: MockRequest): Reply {
+  const auth = checkAuth('prelogin', request.headers, server.state.tokens, server.state.now());
+  if (!auth.ok) return denied();
+  const missing = requireFields(request.body, ['VelmarNumber', 'ClientNumber', 'PrefValue', 'PrefId']);
+  if (missing) return missing;
+  const record = request.body as Record<string, unknown>;
+  if (record['PrefId'] !== 2) return json({ message: 'PrefId must be 2, the language' }, 400);
+  if (record['PrefValue'] !== 'en' && record['PrefValue'] !== 'es') return json({ message: 'PrefValue must be "en" or "es"' }, 400);
+  const user = server.state.data.preClaimUsers.users.find(
+    (u) => u.ClientNumber === record['ClientNumber'] && u.VelmarNumber === record['VelmarNumber'],
+  );
+  if (!user) return json({ message: 'No record found for these numbers.' }, 403);
+  user.language = record['PrefValue'];
+  return json({ message: '' });
 }

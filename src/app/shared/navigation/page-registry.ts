@@ -163,7 +163,9 @@ export const PAGE_REGISTRY = [
     ...dropWord('PreclaimSplashComponent'),
     load: () => import('../../preclaim/preclaim-splash/preclaim-splash.component.module'),
   }),
-  bySegment('preclaim', 'PreclaimsettingsComponent'),
+  bySegment('preclaim', 'PreclaimsettingsComponent', {
+    load: () => import('../../preclaim/preclaimsettings/preclaimsettings.component.module'),
+  }),
   entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent'),
   entry('profile', 'ProfileComponent'),
   entry('profile/edit-profile', 'EditProfileComponent', { segment: 'edit-profile.component', ...dropWord('EditProfileComponent') }),
