@@ -69,7 +69,8 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['VelmarNumber', 'ClientNumber', 'DOB']);
       if (missing) return missing;
       const record = body as Record<string, unknown>;
-      if (typeof record['DOB'] !== 'string' || !BIRTH_DATE.test(record['DOB'])) return json({ message: 'DOB must be written YYYYMMDD' }, 400);
+      if (typeof record['DOB'] !== 'string' || !BIRTH_DATE.test(record['DOB']))
+        return json({ message: 'DOB must be written YYYYMMDD' }, 400);
       const user = findUser(record);
       if (!user) return empty(403);
       if (user.DOB !== record['DOB']) return json({ message: 'The date of birth does not match our records.' }, 403);

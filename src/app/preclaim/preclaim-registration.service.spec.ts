@@ -28,7 +28,8 @@ describe('PreClaimRegistrationService', () => {
   it.each([
     {
       name: 'validation',
-      call: (s: PreClaimRegistrationService) => s.verifyPreClaimDetails({ VelmarNumber: 'VM100001', ClientNumber: '600001', DOB: '19800314' }),
+      call: (s: PreClaimRegistrationService) =>
+        s.verifyPreClaimDetails({ VelmarNumber: 'VM100001', ClientNumber: '600001', DOB: '19800314' }),
       url: VALIDATE,
       body: { VelmarNumber: 'VM100001', ClientNumber: '600001', DOB: '19800314' },
     },
