@@ -201,6 +201,18 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, 'pre-claim sign-in: no record');
     });
 
+    test("a user of the other edition's firm is told so, and nothing is remembered", async ({ page, shell, edition }) => {
+      const other = USERS[edition === 'kestra' ? 'larkspur' : 'kestra'].withCard;
+      const signIn = await openSignIn(page, language);
+      await signIn.fill(other, language);
+      await signIn.submit.click();
+      await expect(signIn.error).toContainText(
+        language === 'en' ? 'The LarkspurClaims app displays claims' : 'La aplicación LarkspurClaims',
+      );
+      expect(await shell.stored('preclaimremember')).toBeNull();
+      await expectAccessible(page, 'pre-claim sign-in: other firm');
+    });
+
     test('a loss that became a claim shows the good news, sanitised, and leads to registration', async ({ page, edition, log }) => {
       const signIn = await openSignIn(page, language);
       await signIn.fill(USERS[edition].goodNews, language);
