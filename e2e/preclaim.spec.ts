@@ -68,6 +68,7 @@ for (const language of LANGUAGES) {
   test.describe(`pre-claim user (${language})`, () => {
     test('signs in with the numbers and birth date, accepts the terms, and sees the splash and the card', async ({
       page,
+      shell,
       mock,
       edition,
       terms,
@@ -127,8 +128,14 @@ for (const language of LANGUAGES) {
 
       await pages.cardImage.click();
       await expect(pages.viewerImage).toBeVisible();
+      await expect(pages.viewerImage).toHaveJSProperty('naturalWidth', 640);
       await expectAccessible(page, 'pre-claim card full screen');
       await pages.viewerClose.click();
+      await expect(pages.viewer).toHaveCount(0);
+      // The hardware back closes the viewer first, and leaves the card page where it is.
+      await pages.cardImage.click();
+      await expect(pages.viewerImage).toBeVisible();
+      await shell.hardwareBack();
       await expect(pages.viewer).toHaveCount(0);
       await expect(pages.cardImage).toBeVisible();
     });
