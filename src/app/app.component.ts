@@ -74,7 +74,7 @@ export class App implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.navElement) this.navService.attach(this.navElement.nativeElement);
-    installDemoPageOpener(this.navService);
+    if (environment.DEMO) installDemoPageOpener(this.navService);
   }
 
   hideNav(): boolean {

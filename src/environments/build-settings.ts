@@ -9,8 +9,5 @@ export const BUILD_SETTINGS: BuildSettings = { ...DEMO_SETTINGS };
 /** Debug builds put the analytics tracker into its debug mode and keep a few diagnostics. */
 export const BUILD_DEBUG = false;
 
-/**
- * Demo builds (served by the stand-in back end) let the browser's console open any registered page by name; a
- * release build leaves that door out.
- */
+/** Demo builds carry conveniences for walking the app on a laptop (the page opener); release builds do not. */
 export const BUILD_DEMO = true;

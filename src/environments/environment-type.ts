@@ -8,4 +8,6 @@ export interface Environment extends BuildSettings {
   APP_TYPE: string;
   APP_VERSION: string;
   DEBUG: boolean;
+  /** A demo build: the page opener for walking the app on a laptop. */
+  DEMO: boolean;
 }

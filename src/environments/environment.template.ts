@@ -1,4 +1,4 @@
-import { BUILD_DEBUG, BUILD_SETTINGS } from './build-settings';
+import { BUILD_DEBUG, BUILD_DEMO, BUILD_SETTINGS } from './build-settings';
 import type { Environment } from './environment-type';
 
 /**
@@ -10,5 +10,6 @@ export const environment: Environment = {
   APP_TYPE: 'Mobile',
   APP_VERSION: '${version}',
   DEBUG: BUILD_DEBUG,
+  DEMO: BUILD_DEMO,
   ...BUILD_SETTINGS,
 };

@@ -1,26 +1,29 @@
-import { BUILD_DEMO } from '../../../environments/build-settings';
 import type { NavService } from './nav.service';
-import { findPage, type PageName } from './page-registry';
+import { findPage, PAGE_REGISTRY, type PageName } from './page-registry';
 
-/** Opens a registered page by name on top of the stack, with its parameters. */
-export type PageOpener = (name: string, params?: Record<string, unknown>) => Promise<boolean>;
+/** What a demo build hangs on `window`: opens a registered page by name on top of the stack. */
+export type DemoPageOpener = (name: string, params?: Record<string, unknown>) => Promise<boolean>;
 
 declare global {
   interface Window {
-    /** Demo builds only: opens a page by its registered name, as the app's own pages do. */
-    openPage?: PageOpener;
+    openPage?: DemoPageOpener;
+    /** The registered name of the page on top of the stack. */
+    activePage?: () => Promise<string | undefined>;
+    /** The registered page names, so a walk over every page can check that it missed none. */
+    pageNames?: readonly string[];
   }
 }
 
 /**
- * In a demo build, lets the browser open any registered page by name (`openPage("PreclaimLoginComponent")`), so
- * that a page no control of the app leads to can still be walked and tested. A release build installs nothing.
+ * A demo build lets a person (or a browser test) open any registered page by name, with the parameters a page
+ * would be handed, from the browser's console: `openPage('FaqsComponent')`. Release builds never install it.
  */
-export function installDemoPageOpener(nav: NavService, target: Window = window, demo: boolean = BUILD_DEMO): void {
-  if (!demo) return;
-  target.openPage = async (name, params) => {
+export function installDemoPageOpener(nav: NavService, target: Window = window): void {
+  target.openPage = (name, params) => {
     const page = findPage(name);
-    if (!page?.load) throw new Error(`No page is registered under the name "${name}"`);
+    if (!page?.load) return Promise.reject(new Error(`No page is registered under the name "${name}"`));
     return nav.push(page.name as PageName, params);
   };
+  target.activePage = async () => nav.nameOf(await nav.getActive());
+  target.pageNames = PAGE_REGISTRY.map((page) => page.name);
 }
