@@ -151,6 +151,27 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, 'pre-claim card: none yet');
     });
 
+    test('a card request answered 405 leaves the card page empty, without a toast', async ({ page, shell, mock, edition }) => {
+      const signIn = await openSignIn(page, language);
+      await signIn.fill(USERS[edition].withCard, language);
+      await mock.fault({ path: PATHS.card, status: 405 });
+      await mock.fault({
+        path: PATHS.validate,
+        status: 200,
+        body: { IsLARKSPUR: edition === 'larkspur', termsOfUseAccepted: true, lossStatus: 'PE', MACCard: '' },
+      });
+      await signIn.submit.click();
+      const pages = new PreClaimPages(page);
+      await pages.start.click();
+      await expect(pages.card).toBeVisible();
+      await expect.poll(async () => (await mock.requests(PATHS.card)).length).toBe(3);
+      await expect(shell.loading).toHaveCount(0);
+      await expect(pages.cardImage).toHaveCount(0);
+      await expect(pages.cardMessage).toHaveCount(0);
+      await expect(shell.toast).toHaveCount(0);
+      await expectAccessible(page, 'pre-claim card: refused');
+    });
+
     test('remember-me fills the numbers in again on return, and nothing lands in storage in the clear', async ({
       page,
       shell,
