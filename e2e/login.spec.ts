@@ -235,8 +235,9 @@ test.describe('login page', () => {
     await shell.backUntilGone(forgotPassword.root);
     // Signed out already: coming back sends nothing more, and nothing typed before is shown.
     expect(await mock.requests(PATHS.signOut)).toHaveLength(1);
-    // The sign-out forgot the held address; a browser has no secure store to fill it from.
-    await expect(login.email).toHaveValue('');
+    // The sign-out forgot the held address; the remembered one comes back from the secure store (in a browser,
+    // kept in memory for the run).
+    await expect(login.email).toHaveValue(claimant);
     await expect(login.password).toHaveValue('');
     await expect(login.remember).toHaveJSProperty('checked', true);
     await expectAccessible(page, 'login: back after sign-out');

@@ -19,6 +19,7 @@ import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
 import type { SeedAttachments } from './routes/attachments';
 import type { SeedContacts, SeedNetworkDirectory } from './routes/contacts';
 import type { SeedPersonalInfo, SeedPreference } from './routes/profile';
+import type { SeedPreClaim } from './routes/preclaim';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -62,6 +63,7 @@ const DOMAINS = {
   guest: { prompts: [], links: [] } as SeedGuest,
   personalInfo: {} as SeedPersonalInfo,
   preferences: [] as SeedPreference[],
+  preClaimUsers: { users: [], terms: { en: '', es: '' } } as SeedPreClaim,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

@@ -34,6 +34,7 @@ const DATE_SPECS = [
   'src/app/shared/services/utility.spec.ts',
   'src/app/shared/services/claims.service.spec.ts',
   'src/app/forgotusername/forgotusername.component.spec.ts',
+  'src/app/preclaim/preclaim-login/preclaim-checks.spec.ts',
   'src/app/onboarding/onboarding-register/on-boarding-register.component.spec.ts',
   'src/app/dashboard/news-feed/news-feed-format.spec.ts',
   'src/app/dashboard/news-feed/news-feed.step.spec.ts',

@@ -1,5 +1,6 @@
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
+import { acceptPreClaimTerms } from './preclaim';
 
 /**
  * The app-wide calls of the claimant service ("/appspecificdetails/…"): the current app version, the terms-of-use
@@ -74,6 +75,7 @@ export function register(server: MockServer): void {
       const record = body as Record<string, unknown>;
       const problem = preClaimProblem(record);
       if (problem) return json({ message: problem }, 400);
+      acceptPreClaimTerms(server, record);
       return json({ message: 'Terms of use accepted.' });
     },
     { auth: 'prelogin' },

@@ -23,6 +23,7 @@ import * as attachments from './attachments';
 import * as pharmacy from './pharmacy';
 import * as guest from './guest';
 import * as profile from './profile';
+import * as preclaim from './preclaim';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -54,4 +55,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pharmacy,
   guest,
   profile,
+  preclaim,
 ];

@@ -1,6 +1,8 @@
 import { json, requireFields, text, type Reply } from '../http/reply';
 import type { SeedAccount } from '../seed-data';
 import type { MockServer } from '../server';
+import { checkAuth, denied } from '../auth/check';
+import { isPreClaimPreferenceBody, preClaimPreferenceUpdate } from './preclaim';
 
 /**
  * The claimant service's profile requests: the claimant's personal information for one of the signed-in user's
@@ -188,19 +190,25 @@ export function register(server: MockServer): void {
     return undefined;
   };
 
+  // One address for two callers, told apart by the body: a pre-claim user's change (numbers, pre-login token), or
+  // a claimant's (e-mail, access token).
   server.route(
     'POST',
     `${base}/preferences/update`,
-    ({ body, userId, language }) => {
+    (request) => {
+      if (isPreClaimPreferenceBody(request.body)) return preClaimPreferenceUpdate(server, request);
+      const auth = checkAuth('access', request.headers, state.tokens, state.now());
+      if (!auth.ok) return denied();
+      const { body, language } = request;
       const problem = languageChangeProblem(body);
       if (problem) return problem;
       const { UserId, PreferenceValue } = asRecord(body);
-      const account = state.accountOf(userId);
+      const account = state.accountOf(auth.userId);
       if (!account || state.accountOf(UserId)?.email !== account.email) return text(MESSAGES.notYou[language], 403);
       languages.set(account.email, String(PreferenceValue));
       return json({ message: '' });
     },
-    { auth: 'access' },
+    { auth: 'none' },
   );
 
   server.route(

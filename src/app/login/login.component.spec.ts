@@ -969,6 +969,14 @@ describe('LoginComponent', () => {
       expect(h.nav.push.mock.calls).toEqual(pushed ? [[pushed, undefined]] : []);
     });
 
+    it('leads to the pre-claim sign-in through its operation, which no control of the page offers', async () => {
+      await enter();
+      h.inZone(() => page().redirectToPreClaimRegistration());
+      await h.settle();
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Login', 'Pre-claim Login', 'Tap', undefined);
+      expect(h.nav.push.mock.calls).toEqual([['PreclaimLoginComponent', undefined]]);
+    });
+
     it("links the edition's support mail and the support telephone", async () => {
       await enter();
       expect(h.$('#loginMailSupport')!.getAttribute('href')).toBe(pageUtility().getSupportEmailHrefStr());

@@ -356,6 +356,12 @@ export class LoginComponent extends BaseComponent {
     this.open({ how: 'push', page: 'OnBoardingRegisterComponent' });
   }
 
+  /** The way to the pre-claim sign-in; no control of this page offers it. */
+  redirectToPreClaimRegistration(): void {
+    this.trackEvent('Login', 'Pre-claim Login', 'Tap');
+    this.open({ how: 'push', page: 'PreclaimLoginComponent' });
+  }
+
   forgotPasswordClick(): void {
     this.trackEvent('Login', 'Forgot Password', 'Tap');
     this.open({ how: 'push', page: 'ForgotPasswordComponent' });

@@ -121,8 +121,8 @@ describe('onSignalId', () => {
 describe('bowerStore', () => {
   beforeEach(() => localStorage.clear());
 
-  it('is the do-nothing store where the phone has no secure store: a get never answers', async () => {
-    const plugins = makePlugins();
+  it('is the do-nothing store on a phone without a secure store: a get never answers', async () => {
+    const plugins = makePlugins({ secureStore: () => null });
     let email = '';
     plugins.bowerStore.get(
       (value) => (email = value),
@@ -131,6 +131,24 @@ describe('bowerStore', () => {
     );
     await flushPromises();
     expect(email).toBe('');
+  });
+
+  it("keeps a browser's entries in memory for the run, one store for every reader, and nothing in storage", async () => {
+    const plugins = makePlugins();
+    const read = () =>
+      new Promise<string>((resolve) =>
+        plugins.bowerStore.get(
+          (value) => resolve(value),
+          () => resolve('nothing'),
+          'preclaimDetails',
+        ),
+      );
+    plugins.bowerStore.set(vi.fn(), vi.fn(), 'preclaimDetails', '600001|VM100001');
+    expect(await read()).toBe('600001|VM100001');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('VM100001');
+    expect(JSON.stringify({ ...sessionStorage })).not.toContain('VM100001');
+    plugins.bowerStore.delete(vi.fn(), vi.fn(), 'preclaimDetails');
+    expect(await read()).toBe('nothing');
   });
 
   it('is asked for afresh on every read, so a store that appears or goes is followed', () => {

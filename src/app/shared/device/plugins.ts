@@ -23,7 +23,7 @@ import { permission, permissionStatus } from './permissions';
 import { browserNetwork, nativeNetwork, NetworkFacility } from './network';
 import type { GeolocationFacility } from './position';
 import type { PushFacility } from './push';
-import { doNothingSecureStore, SECURE_STORE_PLUGIN, SecureStore } from './secure-store';
+import { doNothingSecureStore, memorySecureStore, SECURE_STORE_PLUGIN, SecureStore } from './secure-store';
 import type { SettingsOpener } from './settings';
 import type { SplashScreenFacility } from './splash-screen';
 import type { StatusBarFacility } from './status-bar';
@@ -119,6 +119,8 @@ export function nativeFacilities(): DeviceFacilities {
 }
 
 export function browserFacilities(): DeviceFacilities {
+  // One store for the run, so that what a page remembers is there when the next page reads it.
+  const secureStore = memorySecureStore();
   return {
     ...facilitiesOver(() => import('./browser-adapters'), {
       statusBar: (a) => a.browserStatusBar,
@@ -135,7 +137,7 @@ export function browserFacilities(): DeviceFacilities {
       appExit: (a) => a.browserAppExit,
     }),
     network: browserNetwork(),
-    secureStore: () => null,
+    secureStore: () => secureStore,
   };
 }
 
@@ -177,7 +179,10 @@ export class Plugins {
   /** Closing the app. */
   readonly app = this.facilities.appExit;
 
-  /** The phone's secure store, or, where it has none, a store that drops every call without answering. */
+  /**
+   * The phone's secure store (in a browser, one kept in memory for the run), or, on a phone without one, a store
+   * that drops every call without answering.
+   */
   get bowerStore(): SecureStore {
     return this.facilities.secureStore() ?? doNothingSecureStore();
   }

@@ -1,5 +1,5 @@
 import { flushPromises } from '../services/testing/service-test-bed';
-import { doNothingSecureStore } from './secure-store';
+import { doNothingSecureStore, memorySecureStore } from './secure-store';
 import { SecureStorageModule, secureStoreOver } from './secure-store.native';
 import { fakePlugin } from './testing';
 
@@ -21,6 +21,41 @@ describe('doNothingSecureStore', () => {
     await flushPromises();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(doNothingSecureStore()).not.toBe(doNothingSecureStore());
+  });
+});
+
+describe('memorySecureStore', () => {
+  it('answers every call later, through its callbacks: a set is read back, a delete or a missing entry fails', async () => {
+    const store = memorySecureStore();
+    const answers: string[] = [];
+    const note =
+      (what: string) =>
+      (value?: unknown): void =>
+        void answers.push(value === undefined ? what : `${what} ${String(value)}`);
+    store.get(note('got'), note('missing'), 'remembered');
+    store.set(note('set'), note('refused'), 'remembered', 'someone@example.com');
+    store.get(note('got'), note('missing'), 'remembered');
+    expect(answers).toEqual([]);
+    await flushPromises();
+    store.delete(note('deleted'), note('refused'), 'remembered');
+    store.get(note('got'), (err) => answers.push(`missing ${String(err).includes('remembered')}`), 'remembered');
+    await flushPromises();
+    expect(answers).toEqual([
+      'missing Error: The secure store holds no such entry',
+      'set',
+      'got someone@example.com',
+      'deleted',
+      'missing false',
+    ]);
+  });
+
+  it("keeps each store's entries to itself", async () => {
+    const first = memorySecureStore();
+    const onSuccess = vi.fn();
+    first.set(vi.fn(), vi.fn(), 'remembered', 'someone@example.com');
+    memorySecureStore().get(onSuccess, vi.fn(), 'remembered');
+    await flushPromises();
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 

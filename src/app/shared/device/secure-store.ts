@@ -27,3 +27,32 @@ export class InertSecureStore implements SecureStore {
 
 /** The name the secure-storage plug-in registers under, for asking whether this build carries it. */
 export const SECURE_STORE_PLUGIN = 'SecureStorage';
+
+/**
+ * The browser's secure store: entries live in this run's memory only and are gone when the page reloads, so
+ * nothing is ever written where another script or a later reader could find it in the clear. It answers later,
+ * never within the call, as the phone's store does; a missing entry is a failure.
+ */
+export function memorySecureStore(): SecureStore {
+  const entries = new Map<string, string>();
+  const later = (work: () => void): void => void Promise.resolve().then(work);
+  return {
+    get: (onSuccess, onFailure, entryName) =>
+      later(() => {
+        const value = entries.get(entryName);
+        // The entry's name may itself be a build secret: it stays out of the message.
+        if (value === undefined) onFailure(new Error('The secure store holds no such entry'));
+        else onSuccess(value);
+      }),
+    set: (onSuccess, _onFailure, entryName, value) =>
+      later(() => {
+        entries.set(entryName, value);
+        onSuccess(undefined);
+      }),
+    delete: (onSuccess, _onFailure, entryName) =>
+      later(() => {
+        entries.delete(entryName);
+        onSuccess(undefined);
+      }),
+  };
+}

@@ -170,20 +170,25 @@ export const PAGE_REGISTRY = [
   entry('shared/components/ddcancelvalidatepassword', 'DDCancelValidatePasswordComponent', {
     load: () => import('../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component.module'),
   }),
-  bySegment('preclaim', 'MacCardComponent'),
+  bySegment('preclaim', 'MacCardComponent', { load: () => import('../../preclaim/maccard/maccard.component.module') }),
   bySegment('preclaim', 'PreclaimGoodNewsComponent', {
     segment: 'preclaim-good-news.component',
     ...dropWord('PreclaimGoodNewsComponent'),
+    load: () => import('../../preclaim/preclaim-good-news/preclaim-good-news.component.module'),
   }),
   bySegment('preclaim', 'PreclaimLoginComponent', {
     segment: 'preclaim-login.component',
     ...dropWord('PreclaimLoginComponent'),
+    load: () => import('../../preclaim/preclaim-login/preclaim-login.component.module'),
   }),
   bySegment('preclaim', 'PreclaimSplashComponent', {
     segment: 'preclaim-splash.component',
     ...dropWord('PreclaimSplashComponent'),
+    load: () => import('../../preclaim/preclaim-splash/preclaim-splash.component.module'),
   }),
-  bySegment('preclaim', 'PreclaimsettingsComponent'),
+  bySegment('preclaim', 'PreclaimsettingsComponent', {
+    load: () => import('../../preclaim/preclaimsettings/preclaimsettings.component.module'),
+  }),
   entry('shared/components/enterssnorclaimnumber', 'EnterSSNORClaimNumberComponent', {
     load: () => import('../components/enterssnorclaimnumber/enterssnorclaimnumber.component.module'),
   }),
