@@ -186,3 +186,24 @@ test('a change saved before a sign-out is not "in progress" at the next sign-in 
   await expect(next.edit).toBeVisible();
   await expect(next.pending).toHaveCount(0);
 });
+
+test("a reported loss shows the loss's person, with no change link and no request for personal information", async ({
+  page,
+  login,
+  mock,
+  edition,
+}) => {
+  const email = edition === 'kestra' ? 'loss@demo.test' : 'larkspur.loss@demo.test';
+  const claims = JSON.parse(readFileSync('mock-server/seed/claims.json', 'utf8')) as { [email: string]: { losses: Texts[] } };
+  const loss = claims[email].losses[0];
+  const profile = await openProfile(page, login, email, 'en');
+  await expect(profile.name).toHaveText(`${loss.firstName} ${loss.lastName}`);
+  if (loss.address1) {
+    await expect(profile.address).toHaveText(`${loss.address1} ${loss.address2 ?? ''}, ${loss.city}\u00a0${loss.state}\u00a0${loss.zip}`);
+  }
+  await expect(profile.edit).toHaveCount(0);
+  await expect(profile.email).toHaveCount(0);
+  await expect(profile.settings).toBeVisible();
+  expect(await mock.requests(`${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`)).toEqual([]);
+  await expectAccessible(page, 'profile of a loss');
+});
