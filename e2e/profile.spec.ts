@@ -90,7 +90,9 @@ for (const language of LANGUAGES) {
       const email = CLAIMANTS[edition].claimant;
       const profile = await openProfile(page, login, email, language);
       const edit = await EditProfilePage.fromProfile(profile);
-      await edit.type(edit.firstName, SEED[email].ClaimantFirstName);
+      // A change, then the text as it was: the form has been changed, but nothing differs from the record.
+      await edit.enter(edit.firstName, 'X');
+      await edit.enter(edit.firstName, SEED[email].ClaimantFirstName);
       await edit.update.click();
       const shell = new AppShell(page);
       await expect(shell.dialog.title).toHaveText(t.TITLE_NOCHG);

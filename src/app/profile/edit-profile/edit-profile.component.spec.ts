@@ -247,7 +247,10 @@ describe('EditProfileComponent', () => {
   it('the state picker offers the 51 states by name and keeps the chosen code, which counts as a change', async () => {
     await openWith();
     const picker = h.$<HTMLElement & { selectedText: string | null }>('#inProState')!;
-    expect(h.element.querySelectorAll('#inProState ion-select-option')).toHaveLength(51);
+    await h.settle();
+    const options = Array.from(h.element.querySelectorAll('ion-select-option'), (option) => option.textContent?.trim());
+    expect(options).toHaveLength(51);
+    expect(options.slice(7, 10)).toEqual(['Delaware', 'District Of Columbia', 'Florida']);
     expect(picker.selectedText).toBe('CA');
     h.inZone(() => picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'NV' } })));
     await h.settle();
