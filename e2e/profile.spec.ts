@@ -90,7 +90,9 @@ for (const language of LANGUAGES) {
       const email = CLAIMANTS[edition].claimant;
       const profile = await openProfile(page, login, email, language);
       const edit = await EditProfilePage.fromProfile(profile);
-      await edit.type(edit.firstName, SEED[email].ClaimantFirstName);
+      // A change, then the text as it was: the form has been changed, but nothing differs from the record.
+      await edit.enter(edit.firstName, 'X');
+      await edit.enter(edit.firstName, SEED[email].ClaimantFirstName);
       await edit.update.click();
       const shell = new AppShell(page);
       await expect(shell.dialog.title).toHaveText(t.TITLE_NOCHG);
@@ -185,4 +187,25 @@ test('a change saved before a sign-out is not "in progress" at the next sign-in 
   const next = await ProfilePage.fromMenu(page);
   await expect(next.edit).toBeVisible();
   await expect(next.pending).toHaveCount(0);
+});
+
+test("a reported loss shows the loss's person, with no change link and no request for personal information", async ({
+  page,
+  login,
+  mock,
+  edition,
+}) => {
+  const email = edition === 'kestra' ? 'loss@demo.test' : 'larkspur.loss@demo.test';
+  const claims = JSON.parse(readFileSync('mock-server/seed/claims.json', 'utf8')) as { [email: string]: { losses: Texts[] } };
+  const loss = claims[email].losses[0];
+  const profile = await openProfile(page, login, email, 'en');
+  await expect(profile.name).toHaveText(`${loss.firstName} ${loss.lastName}`);
+  if (loss.address1) {
+    await expect(profile.address).toHaveText(`${loss.address1} ${loss.address2 ?? ''}, ${loss.city}\u00a0${loss.state}\u00a0${loss.zip}`);
+  }
+  await expect(profile.edit).toHaveCount(0);
+  await expect(profile.email).toHaveCount(0);
+  await expect(profile.settings).toBeVisible();
+  expect(await mock.requests(`${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`)).toEqual([]);
+  await expectAccessible(page, 'profile of a loss');
 });

@@ -124,13 +124,17 @@ export class EditProfilePage {
     await profile.edit.click();
     const edit = new EditProfilePage(profile.page);
     await expect(edit.form).toBeVisible();
+    // The fields take the record's values a moment after the form shows; typing before that would be overwritten.
+    await expect(edit.lastName).not.toHaveValue('');
     return edit;
   }
 
   /** Replaces a field's text, then leaves the field. */
   async enter(field: Locator, text: string): Promise<void> {
     await field.fill(text);
+    await expect(field, 'after fill').toHaveValue(text);
     await field.blur();
+    await expect(field, 'after blur').toHaveValue(text);
   }
 
   /** Empties a field and types the text key by key (masks re-form on the keys), then leaves the field. */

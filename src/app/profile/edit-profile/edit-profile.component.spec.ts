@@ -244,6 +244,32 @@ describe('EditProfileComponent', () => {
     expect(input('inProFirstName').value).toBe('');
   });
 
+  it('the state picker offers the 51 states by name and keeps the chosen code, which counts as a change', async () => {
+    await openWith();
+    const picker = h.$<HTMLElement & { selectedText: string | null }>('#inProState')!;
+    await h.settle();
+    const options = Array.from(h.element.querySelectorAll('ion-select-option'), (option) => option.textContent?.trim());
+    expect(options).toHaveLength(51);
+    expect(options.slice(7, 10)).toEqual(['Delaware', 'District Of Columbia', 'Florida']);
+    expect(picker.selectedText).toBe('CA');
+    h.inZone(() => picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'NV' } })));
+    await h.settle();
+    expect(picker.selectedText).toBe('NV');
+    expect(button().disabled).toBe(false);
+    await update();
+    expect(JSON.stringify(h.http.expectOne(UPDATE).request.body)).toBe(`{"ClaimantState":"NV","ClaimNumber":"${CLAIM}"}`);
+  });
+
+  it('counts the characters of a focused, typed name against its limit and cuts what goes beyond it', async () => {
+    await openWith();
+    await h.focus('#inProLastName');
+    await h.type('#inProLastName', '');
+    expect(h.textOf('#inProLastNameCount')).toBe('(0/18)');
+    await h.type('#inProLastName', 'Abcdefghijklmnopqrstuvwxyz');
+    expect(input('inProLastName').value).toBe('Abcdefghijklmnopqr');
+    expect(h.textOf('#inProLastNameCount')).toBe('(18/18)');
+  });
+
   it('a pending change disables every field and shows the processing note', async () => {
     await openWith({ ...RECORD, PersonalInfoUpdateStatus: 'Pending' });
     expect(field('inProFirstName').disabled).toBe(true);

@@ -20,12 +20,12 @@ import { ProfileService } from '../profile.service';
 import {
   EDITED_FIELDS,
   LoadedValues,
-  STATES,
   buildUpdate,
   isEmptyUpdate,
   isValidPhone,
   isValidZip,
   loadedValuesOf,
+  usStates,
 } from './edit-profile.rules';
 
 const CATEGORY = 'Edit Personal Info';
@@ -80,7 +80,7 @@ export class EditProfileComponent extends BaseComponent {
   }
 
   model = new EditProfileModel();
-  readonly states = STATES;
+  readonly states = usStates();
   /** The record's values as loaded: the reference for the restore rules and for what counts as a change. */
   loaded: LoadedValues = {};
   /** The user has typed in the phone field. */

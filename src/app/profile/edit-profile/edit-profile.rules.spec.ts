@@ -1,5 +1,5 @@
 import { PersonalInfo } from '../../shared/models/personal-info';
-import { STATES, buildUpdate, isValidPhone, isValidZip, loadedValuesOf } from './edit-profile.rules';
+import { buildUpdate, isValidPhone, isValidZip, loadedValuesOf, usStates } from './edit-profile.rules';
 
 const STORED = {
   ClaimantFirstName: 'Casey',
@@ -65,8 +65,9 @@ describe('edit profile rules', () => {
   ])('ZIP %j is valid: %s', (text, valid) => expect(isValidZip(text)).toBe(valid));
 
   it('lists 51 states by name, the District between Delaware and Florida', () => {
-    expect(STATES).toHaveLength(51);
-    const names = STATES.map((state) => state.name);
+    const states = usStates();
+    expect(states).toHaveLength(51);
+    const names = states.map((state) => state.name);
     expect(names.indexOf('District Of Columbia')).toBe(names.indexOf('Delaware') + 1);
     expect(names.indexOf('Florida')).toBe(names.indexOf('District Of Columbia') + 1);
     expect([...names].sort((a, b) => a.localeCompare(b))).toEqual(names);
