@@ -18,6 +18,7 @@ import * as cards from './cards';
 import * as payments from './payments';
 import * as schedule from './schedule';
 import * as contacts from './contacts';
+import * as mapsLibrary from './maps-library';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -44,4 +45,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   payments,
   schedule,
   contacts,
+  mapsLibrary,
 ];
