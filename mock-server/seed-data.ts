@@ -14,7 +14,7 @@ import type { SeedDirectDeposit } from './routes/cheque-services';
 import type { SeedCards } from './routes/cards';
 import type { SeedPayments } from './routes/payments';
 import type { SeedAppointments, SeedReturnToWork } from './routes/schedule';
-import type { SeedContacts } from './routes/contacts';
+import type { SeedContacts, SeedNetworkDirectory } from './routes/contacts';
 
 export type Edition = 'kestra' | 'larkspur';
 
@@ -52,6 +52,7 @@ const DOMAINS = {
   appointments: {} as SeedAppointments,
   returnToWork: {} as SeedReturnToWork,
   contacts: {} as SeedContacts,
+  networkDirectory: { providers: [], pharmacies: [] } as SeedNetworkDirectory,
 };
 
 export type SeedData = { -readonly [K in keyof typeof DOMAINS]: (typeof DOMAINS)[K] };

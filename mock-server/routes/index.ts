@@ -18,6 +18,7 @@ import * as cards from './cards';
 import * as payments from './payments';
 import * as schedule from './schedule';
 import * as contacts from './contacts';
+import * as pharmacy from './pharmacy';
 import * as mapsLibrary from './maps-library';
 
 export interface RouteModule {
@@ -45,5 +46,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   payments,
   schedule,
   contacts,
+  pharmacy,
   mapsLibrary,
 ];

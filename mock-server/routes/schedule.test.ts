@@ -123,7 +123,8 @@ describe('schedule routes', () => {
     const providers = (await (await post(CONTACTS, { SelectionMode: 'PR', ClaimNumber: NEWEST })).json()) as Item;
     expect(providers['MedRiskPhoneNumber']).toBe('8005550123');
     expect((providers['Contacts'] as Item[]).map((contact) => contact['ContactName'])).toContain('Dr. Rosa Whitfield');
-    expect(await (await post(CONTACTS, { SelectionMode: 'PH', ClaimNumber: NEWEST })).json()).toBe('[]');
+    // The claimant's older open claim has no contacts of either kind.
+    expect(await (await post(CONTACTS, { SelectionMode: 'PH', ClaimNumber: '204518-322045-WC-01' })).json()).toBe('[]');
     expect((await post(CONTACTS, { SelectionMode: 'XX', ClaimNumber: NEWEST })).status).toBe(400);
   });
 });

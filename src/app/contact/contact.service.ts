@@ -7,7 +7,7 @@ import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
-import type { ContactSelectionMode, ProviderContact, UserContactsBody } from './contact-records';
+import type { ContactSelectionMode, PharmacyContact, ProviderContact, UserContactSend, UserContactsBody } from './contact-records';
 
 /**
  * The claimant's saved contacts of the current claim. A status-200 load is kept under "ProviderContacts" or
@@ -52,6 +52,39 @@ export class ContactService extends BaseAPI {
    */
   updateProviderContactsCache(contacts: ProviderContact[]): Observable<ApiResponse<UserContactsBody>> {
     return this.rewrite('PR', contacts);
+  }
+
+  /** The pharmacy counterpart of `updateProviderContactsCache`, under "PharmacyContacts". */
+  updatePharmacyContactsCache(contacts: PharmacyContact[]): Observable<ApiResponse<UserContactsBody<PharmacyContact>>> {
+    return this.rewrite('PH', contacts) as Observable<ApiResponse<UserContactsBody<PharmacyContact>>>;
+  }
+
+  /**
+   * Saves a network provider as a contact; the answer's body is the new contact's id. A good answer drops the kept
+   * providers (the new entry cannot be mirrored) before it is yielded; any failure fails the stream, cache untouched.
+   */
+  addUserContact(contactSend: UserContactSend): Observable<ApiResponse<number | string>> {
+    const body: UserContactSend = { ...contactSend, ClaimNumber: this.state.dashBoardData.ClaimNumber };
+    const stream = new AsyncSubject<ApiResponse<number | string>>();
+    this.post(`${environment.API_URL_Tidewell_v2}/contact/insertusercontact`, body).subscribe({
+      next: (answer) => {
+        void this.cache
+          .deleteCache(CacheKeys.PROVIDER_CONTACTS)
+          .catch((err) => console.warn('cache drop', CacheKeys.PROVIDER_CONTACTS, err))
+          .then(() => {
+            stream.next(answer);
+            stream.complete();
+          });
+      },
+      error: (failure) => stream.error(failure),
+    });
+    return stream.asObservable();
+  }
+
+  /** Deletes one contact; the kept list stays as it is until the caller rewrites it. Fails on any failure. */
+  deleteUserContact(contactId: number | string, contactType: number): Observable<ApiResponse> {
+    const body = { ContactId: contactId, ContactType: contactType, ClaimNumber: this.state.dashBoardData.ClaimNumber };
+    return this.post(`${environment.API_URL_Tidewell_v2}/contact/deleteusercontact`, body);
   }
 
   private rewrite(selectionMode: ContactSelectionMode, contacts: unknown[]): Observable<ApiResponse<UserContactsBody>> {
