@@ -115,6 +115,13 @@ export class ProvidersearchComponent extends BaseComponent {
     return this.model.providerSearchSend;
   }
 
+  /** The current claim's fields that the search reads; a loss has none of them. */
+  private selectedClaim(): { benefitState?: string; mpnFlag?: unknown; claimNumber?: string } {
+    const claim = (this.claims.getSelectedClaim() ?? {}) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return { benefitState: text(claim['benefitState']), mpnFlag: claim['mpnFlag'], claimNumber: text(claim['claimNumber']) };
+  }
+
   protected override onEnter(): void {
     this.registerBack(() => this.onHardwareBack(), { closesOverlays: false });
     this.showCancel = this.platform.is('ios');
@@ -126,10 +133,10 @@ export class ProvidersearchComponent extends BaseComponent {
       this.location.getCurrentLocation(this.navCtrl);
     }
     this.model.pageDisplayMode = this.refined ? CONST_REFINED_SEARCH : CONST_BASIC_SEARCH;
-    const claim = this.claims.getSelectedClaim();
-    this.record.BenefitState = claim?.benefitState;
-    this.record.ClaimMPNFlag = (claim as { mpnFlag?: unknown } | null)?.mpnFlag;
-    this.record.ClientNumber = (claim?.claimNumber ?? '').slice(0, 6);
+    const claim = this.selectedClaim();
+    this.record.BenefitState = claim.benefitState;
+    this.record.ClaimMPNFlag = claim.mpnFlag;
+    this.record.ClientNumber = (claim.claimNumber ?? '').slice(0, 6);
     this.record.RadiusDistance = this.refined ? 0 : 5;
     void this.loadSpecialties(this.refined ? 'SA' : 'SM');
     this.model.radiusDistanceList = RADIUS_DISTANCES.slice(1);
@@ -391,8 +398,7 @@ export class ProvidersearchComponent extends BaseComponent {
     const providers = result?.providers;
     if (!Array.isArray(providers) || !providers.length) {
       const template = this.translate.instant('PROVIDER_NOT_FOUND_CONTACT');
-      const claim = this.claims.getSelectedClaim();
-      this.showError(fillProviderSearchText(template, { benefitState: claim?.benefitState, miles: record.RadiusDistance }));
+      this.showError(fillProviderSearchText(template, { benefitState: this.selectedClaim().benefitState, miles: record.RadiusDistance }));
       this.platformService.hideLoading();
       return;
     }
