@@ -1,3 +1,5 @@
+import { telHref } from '../pipes/tel-href.pipe';
+
 /** What an info window shows for one result; every member is back-end text. */
 export interface InfoWindowLines {
   title?: string | null;
@@ -14,7 +16,7 @@ export interface InfoWindowLines {
  */
 export function dialLink(phone: string | number | null | undefined): string | undefined {
   const digits = String(phone ?? '').replace(/\D/g, '');
-  return digits ? `tel:1${digits}` : undefined;
+  return digits ? telHref(`1${digits}`) : undefined;
 }
 
 /**

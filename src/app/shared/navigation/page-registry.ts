@@ -74,12 +74,20 @@ export const PAGE_REGISTRY = [
   entry('contact', 'ContactComponent'),
   bySegment('contact/pharmacy', 'AddPharmacyManuallyComponent'),
   bySegment('contact/pharmacy', 'MyPharmacyContactComponent'),
-  bySegment('contact/pharmacy', 'PharmacySearchComponent'),
-  bySegment('contact/pharmacy', 'PharmacySearchResultComponent'),
+  bySegment('contact/pharmacy', 'PharmacySearchComponent', {
+    load: () => import('../../contact/pharmacy/pharmacysearch/pharmacysearch.component.module'),
+  }),
+  bySegment('contact/pharmacy', 'PharmacySearchResultComponent', {
+    load: () => import('../../contact/pharmacy/pharmacysearchresult/pharmacysearchresult.component.module'),
+  }),
   bySegment('contact/provider', 'AddProviderManuallyComponent'),
   bySegment('contact/provider', 'ProviderContactsComponent', { moduleClass: 'ProvidercontactsComponentModule' }),
-  bySegment('contact/provider', 'ProvidersearchComponent'),
-  bySegment('contact/provider', 'ProvidersearchresultComponent'),
+  bySegment('contact/provider', 'ProvidersearchComponent', {
+    load: () => import('../../contact/provider/providersearch/providersearch.component.module'),
+  }),
+  bySegment('contact/provider', 'ProvidersearchresultComponent', {
+    load: () => import('../../contact/provider/providersearchresult/providersearchresult.component.module'),
+  }),
   entry('contact/resolution-manager', 'ResolutionManagerComponent', {
     segment: 'resolution-manager.component',
     ...dropWord('ResolutionManagerComponent'),

@@ -33,11 +33,9 @@ import {
   type RadiusDistance,
   filterSpecialties,
   networkRuleRefuses,
-  positionOf,
 } from './providersearch.model';
+import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 
-/** How long a search by position waits for a first position, in milliseconds. */
-export const POSITION_WAIT_MS = 5000;
 const SEARCH_BAR_FOCUS_MS = 100;
 const GO_TO_SETTINGS_BUTTON = 1;
 

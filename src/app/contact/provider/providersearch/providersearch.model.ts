@@ -50,13 +50,3 @@ export function filterSpecialties(list: readonly SpecialtyRecord[], text: string
   if (!wanted) return [...list];
   return list.filter((record) => (record.specialtyName ?? '').toLowerCase().includes(wanted));
 }
-
-/** The position a channel delivers, read as two numbers; none when either is missing. */
-export function positionOf(value: unknown): { latitude: number; longitude: number } | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const { latitude, longitude } = value as { latitude?: unknown; longitude?: unknown };
-  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    return undefined;
-  }
-  return { latitude, longitude };
-}
