@@ -137,8 +137,9 @@ describe('ProvidersearchresultComponent', () => {
     await open();
     await h.tap('#providerResultsLoadMore');
     await h.tap('#providerResultsLoadMore');
-    await h.respond(h.http.expectOne(SEARCH), '[]');
+    await h.respond(h.http.expectOne(SEARCH), '"[]"');
     expect(rows()).toHaveLength(25);
+    expect(h.$('#providerResultsLoadMore')).not.toBeNull();
 
     await h.tap('.search-result:nth-child(2) .search-result-add');
     await h.tap('.search-result:nth-child(2) .search-result-add');

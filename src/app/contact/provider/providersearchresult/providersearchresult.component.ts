@@ -208,7 +208,8 @@ export class ProvidersearchresultComponent extends BaseComponent {
       return;
     }
     const body = answer.body;
-    if (!body || typeof body !== 'object') return;
+    // The text "[]" (or an empty list) means no further providers: the list and the button stay as they are.
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return;
     const result = body.providerSearchResult;
     const more = result?.providers;
     if (Array.isArray(more)) this.model.providerList = [...this.model.providerList, ...more];
