@@ -1,3 +1,5 @@
+import { formatPhone } from '../schedule/returntowork/returntowork.model';
+
 /** One saved medical provider of the claim, as the back end names its members. */
 export interface ProviderContact {
   ContactId: number | string;
@@ -138,9 +140,7 @@ export function userContactSendOf(provider: NetworkProviderForInsert, criteria: 
  * A telephone number as the back end takes it: the form's mask "(555) 555-0100" loses its first hyphen, opening
  * and closing parenthesis and blank, leaving the ten digits; "" for no number.
  */
-export function phoneToSend(phone: string | null | undefined): string {
-  return (phone ?? '').replace('-', '').replace('(', '').replace(')', '').replace(' ', '');
-}
+export const phoneToSend: (phone: string | null | undefined) => string = formatPhone;
 
 /** A list body that stands for none: the back end answers the text "[]" instead of an empty list. */
 export function isEmptyListText(body: unknown): boolean {

@@ -1,11 +1,52 @@
+import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+
+import type { PaymentDetails } from '../../payments/payment-details';
+import { PaymentsService } from '../../payments/payments.service';
+import { BaseComponent } from '../../shared/components/base/base.component';
+import { Plugins } from '../../shared/device/plugins';
+import { EDITION_LOGO } from '../../shared/edition-logo';
+import { failureText } from '../../shared/failures/failure-text';
+import type { ApiResponse } from '../../shared/models/api-response';
+import type { PageName } from '../../shared/navigation/page-registry';
+import { ActionSheetService } from '../../shared/services/action-sheet.service';
+import { CognitoService } from '../../shared/services/cognito.service';
+import { Configuration } from '../../shared/services/configuration';
+import { GAService } from '../../shared/services/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
+import { PlatformService } from '../../shared/services/platform.service';
+import { Utility } from '../../shared/services/utility';
 import { perUserFacts } from '../../shared/state/per-user-facts';
+import { ContactViewModel, setContactStatusBar } from '../contact.component';
+import { adjusterMailHref, contactTelHref, readWhiteLabel, supportClaimMailHref, supportTelHref } from '../contact-links';
+
+const CATEGORY = 'My Resolution Manager';
+/** The claim administrator named under the adjuster in the main edition. */
+export const ADMINISTRATOR_NAME = 'Halden Vorst';
+
+/** What the page needs of the pull-to-refresh control. */
+export interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/** The resolution-manager view: the claim and the last payment answer's adjuster and branch. */
+export class ResolutionManagerViewModel extends ContactViewModel {
+  payments: PaymentDetails | undefined;
+}
 
 /**
- * The resolution-manager page. The page itself is still to come; until then this class holds only the facts about
- * the current claim that the side menu writes and the page copies into its view model. They live in the per-user
- * holder, which every sign-out empties; nothing here is persisted.
+ * The claim's resolution manager (the adjuster) from the claim's payment details: name, mail, telephone, a photo
+ * to send, and the branch office; with the FAQ link and app support. The statics are what the side menu writes
+ * about the current claim, kept in the per-user holder, which every sign-out empties.
  */
-export class ResolutionManagerComponent {
+@Component({
+  selector: 'page-resolution-manager',
+  templateUrl: 'resolution-manager.component.html',
+  styleUrls: ['../contact.component.scss', 'resolution-manager.component.scss'],
+  standalone: false,
+})
+export class ResolutionManagerComponent extends BaseComponent {
   /** The client name of the current claim. */
   static get ClientName(): string | undefined {
     return perUserFacts.resolutionManagerClientName;
@@ -20,5 +61,115 @@ export class ResolutionManagerComponent {
   }
   static set ClaimStatus(value: string | undefined) {
     perUserFacts.resolutionManagerClaimStatus = value;
+  }
+
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly actionSheet = inject(ActionSheetService);
+  private readonly cognito = inject(CognitoService);
+  private readonly ga = inject(GAService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly platformService = inject(PlatformService);
+  private readonly plugins = inject(Plugins);
+  private readonly utility = inject(Utility);
+  private readonly configuration = inject(Configuration);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly model = new ResolutionManagerViewModel();
+  readonly logo = EDITION_LOGO;
+  readonly administrator = ADMINISTRATOR_NAME;
+  readonly isKestra: boolean;
+  emailHrefForClaim = '';
+  supportEmailHref = '';
+  isWhiteLabel = readWhiteLabel();
+
+  constructor() {
+    super();
+    this.isKestra = this.utility.isKestra();
+    this.stateService.rootData.hideNav = false;
+    this.registerBack();
+    this.cognito.updateCognitoCred();
+    setContactStatusBar(this.plugins, this.isKestra);
+    this.model.claimNumber = this.stateService.dashBoardData.ClaimNumber ?? '';
+    this.requestPayments();
+    this.ga.trackView(CATEGORY);
+  }
+
+  get adjusterTel(): string {
+    return contactTelHref(this.model.payments?.PhoneNum);
+  }
+
+  get supportTel(): string {
+    return supportTelHref(this.translate.instant('Call_US_CONTACT'));
+  }
+
+  protected override onEnter(): void {
+    this.stateService.rootData.hideNav = false;
+    this.isWhiteLabel = readWhiteLabel();
+  }
+
+  /** Unforced: the network test and the indicator, and the kept answer when there is one. Forced: always asked. */
+  requestPayments(forceRefresh = false, refresher?: Refresher): void {
+    let loading = false;
+    if (!forceRefresh) {
+      if (!this.network.isConnected()) {
+        this.network.verifyNetwork(this, this.requestPayments, forceRefresh, refresher);
+        this.refresherComplete(refresher);
+        return;
+      }
+      loading = true;
+      this.platformService.showLoading(this.translate.instant('CONTACT_LOADING'));
+    }
+    this.paymentsService
+      .requestPayments(forceRefresh)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => this.onPayments(answer, loading, refresher));
+  }
+
+  setEmailHrefForClaim(): void {
+    const payments = this.model.payments;
+    this.emailHrefForClaim = adjusterMailHref(payments?.EmailId, payments?.ClaimNum, this.configuration.localeCode);
+  }
+
+  showActionsheet(): void {
+    this.actionSheet.showActionsheet(this.navCtrl, { fromPage: 'Contact' });
+    this.trackEvent(CATEGORY, 'Add New Attachment', 'Tap');
+  }
+
+  popToPage(pageName: PageName, category: string, action: string, label: string): void {
+    this.trackEvent(category, action, label);
+    this.popTo(pageName);
+  }
+
+  goToPage(pageName: PageName, category: string, action: string, label: string): void {
+    this.trackEvent(category, action, label);
+    void this.navCtrl.push(pageName);
+  }
+
+  trackEvent(category: string, action: string, label: string, value?: number): void {
+    this.ga.trackEvent(category, action, label, value);
+  }
+
+  refresherComplete(refresher?: Refresher): void {
+    if (!refresher) return;
+    Promise.resolve(refresher.complete()).catch((err) => console.warn('Refresher', err));
+  }
+
+  private onPayments(answer: ApiResponse<PaymentDetails>, loading: boolean, refresher?: Refresher): void {
+    if (loading) this.platformService.hideLoading();
+    this.refresherComplete(refresher);
+    if (answer.status === 200) {
+      this.model.payments = answer.body ?? undefined;
+      this.setEmailHrefForClaim();
+      this.supportEmailHref = supportClaimMailHref(answer.body?.ClaimNum, this.configuration.localeCode);
+      return;
+    }
+    if (answer.status === 401) {
+      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      return;
+    }
+    this.errorHandler.handleError(new Error(`${CATEGORY}: payments answered ${answer.status}`));
   }
 }

@@ -71,17 +71,26 @@ export const PAGE_REGISTRY = [
   entry('attachment', 'AttachmentComponent'),
   entry('attachment/newattachment', 'NewAttachmentComponent'),
   entry('cards', 'CardsComponent', { load: () => import('../../cards/cards.component.module') }),
-  entry('contact', 'ContactComponent'),
-  bySegment('contact/pharmacy', 'AddPharmacyManuallyComponent'),
-  bySegment('contact/pharmacy', 'MyPharmacyContactComponent'),
+  entry('contact', 'ContactComponent', { load: () => import('../../contact/contact.component.module') }),
+  bySegment('contact/pharmacy', 'AddPharmacyManuallyComponent', {
+    load: () => import('../../contact/pharmacy/addpharmacymanually/addpharmacymanually.component.module'),
+  }),
+  bySegment('contact/pharmacy', 'MyPharmacyContactComponent', {
+    load: () => import('../../contact/pharmacy/mypharmacycontact/mypharmacycontact.component.module'),
+  }),
   bySegment('contact/pharmacy', 'PharmacySearchComponent', {
     load: () => import('../../contact/pharmacy/pharmacysearch/pharmacysearch.component.module'),
   }),
   bySegment('contact/pharmacy', 'PharmacySearchResultComponent', {
     load: () => import('../../contact/pharmacy/pharmacysearchresult/pharmacysearchresult.component.module'),
   }),
-  bySegment('contact/provider', 'AddProviderManuallyComponent'),
-  bySegment('contact/provider', 'ProviderContactsComponent', { moduleClass: 'ProvidercontactsComponentModule' }),
+  bySegment('contact/provider', 'AddProviderManuallyComponent', {
+    load: () => import('../../contact/provider/addprovidermanually/addprovidermanually.component.module'),
+  }),
+  bySegment('contact/provider', 'ProviderContactsComponent', {
+    moduleClass: 'ProvidercontactsComponentModule',
+    load: () => import('../../contact/provider/providercontacts/providercontacts.component.module'),
+  }),
   bySegment('contact/provider', 'ProvidersearchComponent', {
     load: () => import('../../contact/provider/providersearch/providersearch.component.module'),
   }),
@@ -91,6 +100,7 @@ export const PAGE_REGISTRY = [
   entry('contact/resolution-manager', 'ResolutionManagerComponent', {
     segment: 'resolution-manager.component',
     ...dropWord('ResolutionManagerComponent'),
+    load: () => import('../../contact/resolution-manager/resolution-manager.component.module'),
   }),
   entry('dashboard', 'DashboardComponent', {
     ...dropWord('DashboardComponent'),

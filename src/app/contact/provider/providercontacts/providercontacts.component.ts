@@ -1,11 +1,25 @@
+import { Component, inject } from '@angular/core';
+
+import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../shared/services/common.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
+import { ContactListPage } from '../../contact-list-page';
+import { ContactType, type ProviderContact } from '../../contact-records';
+import { PageBackAction } from '../../page-back-action';
+
+const CATEGORY = 'My Medical Providers';
 
 /**
- * The provider contact list. The page itself is still to come; until then this class holds only what the side menu
- * copies from the current claim's status for the provider pages and the appointment page to read on entry. It lives
- * in the per-user holder, which every sign-out empties; nothing here is persisted.
+ * The claimant's saved medical providers of the current claim: call, map, swipe to delete, edit a provider typed in
+ * by hand, and the ways to the network search and the manual entry. The statics are what the side menu copies from
+ * the claim's status; they live in the per-user holder, which every sign-out empties.
  */
-export class ProviderContactsComponent {
+@Component({
+  selector: 'page-providercontacts',
+  templateUrl: 'providercontacts.component.html',
+  styleUrls: ['../../contact-list.scss'],
+  standalone: false,
+})
+export class ProviderContactsComponent extends ContactListPage<ProviderContact> {
   /** The current claim allows the provider-network search. */
   static get IsProviderSearchAllowed(): boolean {
     return perUserFacts.isProviderSearchAllowed;
@@ -28,5 +42,82 @@ export class ProviderContactsComponent {
   }
   static set IsPTMedRisk(value: boolean) {
     perUserFacts.isPTMedRisk = value;
+  }
+
+  private readonly common = inject(CommonService);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly screenName = CATEGORY;
+  protected readonly category = CATEGORY;
+  protected readonly mode = 'PR' as const;
+
+  isProviderSearchAllowed = false;
+  private readonly backAction = new PageBackAction(this.platform);
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => this.backAction.clear());
+  }
+
+  protected override onEnter(): void {
+    this.backAction.set(() => {
+      this.closeModal();
+      this.back();
+    });
+    super.onEnter();
+    this.isProviderSearchAllowed = ProviderContactsComponent.IsProviderSearchAllowed === true;
+    this.loadContacts(false);
+  }
+
+  /** Left for another page: that page's back action must not find this one's. */
+  override ionViewWillLeave(): void {
+    this.backAction.clear();
+  }
+
+  /** The search page needs a provider-network session; one is asked for while the list loads, unless both keys are kept. */
+  protected override alsoWhileLoading(): void {
+    if (sessionStorage.getItem(VANTREL_SESSION_ID) === null || sessionStorage.getItem(VANTREL_SERVER_URL) === null) {
+      this.common.requestVantrelSession(true).subscribe();
+    }
+  }
+
+  isManualEntry(contact: ProviderContact): boolean {
+    return Number(contact.ProviderEnteredId) > 0 && !contact.CoventryRecordId;
+  }
+
+  isEditable(contact: ProviderContact): boolean {
+    return Number(contact.ProviderEnteredId) > 0;
+  }
+
+  addressOf(contact: ProviderContact): string {
+    return `${contact.StreetAddress ? contact.StreetAddress + ', ' : ''}${contact.City ? contact.City + ', ' : ''}${contact.State ?? ''} ${contact.Zip ?? ''}`;
+  }
+
+  openEditProviderManually(contact: ProviderContact): void {
+    if (!this.isEditable(contact)) return;
+    this.trackEvent('Edit Medical Provider');
+    void this.navCtrl.push('AddProviderManuallyComponent', { existingManualDetails: contact });
+  }
+
+  searchProvider(): void {
+    this.trackEvent('Search Medical Provider');
+    void this.navCtrl.push('ProvidersearchComponent');
+  }
+
+  addProviderManually(): void {
+    this.trackEvent('Add Medical Provider');
+    void this.navCtrl.push('AddProviderManuallyComponent');
+  }
+
+  protected contactTypeOf(contact: ProviderContact): number {
+    return contact.Network === 'In-Network' ? ContactType.NETWORK_PROVIDER : ContactType.MANUAL_PROVIDER;
+  }
+
+  protected rewriteCache(contacts: ProviderContact[]) {
+    return this.contactService.updateProviderContactsCache(contacts);
+  }
+
+  protected onDeleted(): void {
+    this.trackEvent('Delete Medical Provider');
   }
 }

@@ -1,0 +1,114 @@
+/**
+ * What the manual provider and pharmacy forms share: the state list, the telephone and ZIP checks, the ZIP lookup's
+ * reading of a geocoding answer and the telephone as the list hands it to the form.
+ */
+import type { ApiResponse } from '../shared/models/api-response';
+import type { GoogleMapsAddress } from '../shared/models/google-maps-address';
+
+export { formatPhoneNumber } from '../schedule/returntowork/returntowork.model';
+
+/** The fifty states and the District of Columbia, by full name, with their postal codes. */
+export const US_STATES: ReadonlyArray<{ name: string; code: string }> = [
+  ['Alabama', 'AL'],
+  ['Alaska', 'AK'],
+  ['Arizona', 'AZ'],
+  ['Arkansas', 'AR'],
+  ['California', 'CA'],
+  ['Colorado', 'CO'],
+  ['Connecticut', 'CT'],
+  ['Delaware', 'DE'],
+  ['District Of Columbia', 'DC'],
+  ['Florida', 'FL'],
+  ['Georgia', 'GA'],
+  ['Hawaii', 'HI'],
+  ['Idaho', 'ID'],
+  ['Illinois', 'IL'],
+  ['Indiana', 'IN'],
+  ['Iowa', 'IA'],
+  ['Kansas', 'KS'],
+  ['Kentucky', 'KY'],
+  ['Louisiana', 'LA'],
+  ['Maine', 'ME'],
+  ['Maryland', 'MD'],
+  ['Massachusetts', 'MA'],
+  ['Michigan', 'MI'],
+  ['Minnesota', 'MN'],
+  ['Mississippi', 'MS'],
+  ['Missouri', 'MO'],
+  ['Montana', 'MT'],
+  ['Nebraska', 'NE'],
+  ['Nevada', 'NV'],
+  ['New Hampshire', 'NH'],
+  ['New Jersey', 'NJ'],
+  ['New Mexico', 'NM'],
+  ['New York', 'NY'],
+  ['North Carolina', 'NC'],
+  ['North Dakota', 'ND'],
+  ['Ohio', 'OH'],
+  ['Oklahoma', 'OK'],
+  ['Oregon', 'OR'],
+  ['Pennsylvania', 'PA'],
+  ['Rhode Island', 'RI'],
+  ['South Carolina', 'SC'],
+  ['South Dakota', 'SD'],
+  ['Tennessee', 'TN'],
+  ['Texas', 'TX'],
+  ['Utah', 'UT'],
+  ['Vermont', 'VT'],
+  ['Virginia', 'VA'],
+  ['Washington', 'WA'],
+  ['West Virginia', 'WV'],
+  ['Wisconsin', 'WI'],
+  ['Wyoming', 'WY'],
+].map(([name, code]) => ({ name: name!, code: code! }));
+
+const PHONE_MASK = /\(\d{3}\)\s\d{3}-\d{4}/;
+const ZIP_END = /\d{5}$/;
+const ZIP_PLUS_FOUR = /\d{5}-\d{4}/;
+
+/** The telephone check, run only once a key was released in the field: empty passes, else the mask form. */
+export function phoneFails(phone: string | null | undefined, keyed: boolean): boolean {
+  return keyed && !!phone && !PHONE_MASK.test(phone);
+}
+
+/** The ZIP check, run only once a key was released in the field: empty passes, else five digits (and four). */
+export function zipFails(zip: string | null | undefined, keyed: boolean): boolean {
+  return keyed && !!zip && !ZIP_END.test(zip) && !ZIP_PLUS_FOUR.test(zip);
+}
+
+/** The first failing check's text key, telephone before ZIP, or null when both pass. */
+export function failedContactCheck(
+  phone: string | null | undefined,
+  phoneKeyed: boolean,
+  zip: string | null | undefined,
+  zipKeyed: boolean,
+) {
+  if (phoneFails(phone, phoneKeyed)) return 'REQ_VALID_PHONE' as const;
+  if (zipFails(zip, zipKeyed)) return 'REQ_VALID_ZIP' as const;
+  return null;
+}
+
+/** City, state (upper case, each only when given) and position from a US geocoding answer; null for any other. */
+export function placeOfZip(
+  answer: GoogleMapsAddress[] | ApiResponse,
+): { latitude: number; longitude: number; city?: string; state?: string } | null {
+  if (!Array.isArray(answer) || !answer.length || answer[0]!.country !== 'US') return null;
+  const first = answer[0]!;
+  return {
+    latitude: Number(first.latitude),
+    longitude: Number(first.longitude),
+    ...(first.city ? { city: first.city.toUpperCase() } : {}),
+    ...(first.state ? { state: first.state.toUpperCase() } : {}),
+  };
+}
+
+/** A stored pharmacy telephone of exactly ten characters in the mask form; any other value unchanged. */
+export function maskTenCharacterPhone(phone: string | undefined): string | undefined {
+  if (phone === undefined || phone === null || phone.length !== 10) return phone;
+  return `(${phone.slice(0, 3)}) ${phone.slice(3, 6)}-${phone.slice(6)}`;
+}
+
+/** Trimmed text, a missing value counting as empty: how the no-change test compares the free-text fields. */
+export function trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim();
+}

@@ -1,0 +1,69 @@
+/**
+ * The links the contact pages open: mail with the claim in its subject, the dialler, the maps search page. Every
+ * part that comes from the back end or the user is percent-encoded, so a "#" or "&" in a claim number or an
+ * address cannot end the subject or start another field of the link.
+ */
+import { isWellFormedEmail } from '../shared/rules/rules';
+import { telHref } from '../shared/pipes/tel-href.pipe';
+import { claimEmailSubject, englishOnlyBody, supportEmail } from '../shared/services/support-mail';
+
+export { mapsSearchAddress } from '../schedule/schedule.model';
+
+const SUBJECT_PREFIX = '?subject=';
+const BODY_PREFIX = '&body=';
+
+/** The edition's claim subject text: "KESTRA tidewell - Claim #" or "LarkspurClaims - Claim #". */
+function claimSubjectText(): string {
+  return claimEmailSubject().slice(SUBJECT_PREFIX.length);
+}
+
+/** The English-only request's text for a language other than English, else none. */
+function bodyText(locale: string | null | undefined): string {
+  const body = englishOnlyBody(locale);
+  return body ? body.slice(BODY_PREFIX.length) : '';
+}
+
+/** An e-mail address with each of its two parts percent-encoded; the "@" stays. */
+function encodedAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  return `${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
+function mailHref(address: string, subject: string, locale: string | null | undefined): string {
+  const body = bodyText(locale);
+  return `mailto:${encodedAddress(address)}?subject=${encodeURIComponent(subject)}${body ? `&body=${encodeURIComponent(body)}` : ''}`;
+}
+
+/** Mail to the edition's support about the claim: the subject has a blank between the "#" and the claim number. */
+export function supportClaimMailHref(claimNumber: string | null | undefined, locale: string | null | undefined): string {
+  return mailHref(supportEmail(), `${claimSubjectText()} ${claimNumber ?? ''}`, locale);
+}
+
+/**
+ * Mail to the claim's adjuster: the claim number directly after the "#". Empty unless `address` is one e-mail
+ * address: a name, a list, or a text with a query of its own gets no link.
+ */
+export function adjusterMailHref(address: unknown, claimNumber: string | null | undefined, locale: string | null | undefined): string {
+  if (typeof address !== 'string' || !isWellFormedEmail(address.trim())) return '';
+  return mailHref(address.trim(), `${claimSubjectText()}${claimNumber ?? ''}`, locale);
+}
+
+/** A back-end telephone number dialled with the country code 1 before its digits; empty without digits. */
+export function contactTelHref(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits ? telHref(`1${digits}`) : '';
+}
+
+/** The app support's number (the `Call_US_CONTACT` text), dialled by its digits. */
+export function supportTelHref(text: string | null | undefined): string {
+  return telHref(text);
+}
+
+/** The white-label flag that the side menu keeps in session storage for the claim's client. */
+export function readWhiteLabel(): boolean {
+  try {
+    return JSON.parse(sessionStorage.getItem('isWhiteLabel') ?? 'false') === true;
+  } catch {
+    return false;
+  }
+}

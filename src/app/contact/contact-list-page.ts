@@ -1,0 +1,173 @@
+import { DestroyRef, Directive, ErrorHandler, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+
+import { BaseComponent } from '../shared/components/base/base.component';
+import { openOutsideApp } from '../shared/device/outside-browser';
+import { failureText } from '../shared/failures/failure-text';
+import type { ApiResponse } from '../shared/models/api-response';
+import type { PageName } from '../shared/navigation/page-registry';
+import { CognitoService } from '../shared/services/cognito.service';
+import { Configuration } from '../shared/services/configuration';
+import { GAService } from '../shared/services/ga.service';
+import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
+import { PlatformService } from '../shared/services/platform.service';
+import { type ContactSelectionMode, type UserContactsBody, isEmptyListText } from './contact-records';
+import { ContactService } from './contact.service';
+import { contactTelHref, mapsSearchAddress, readWhiteLabel } from './contact-links';
+
+/** A saved contact as both lists handle it. */
+export interface ListedContact {
+  ContactId: number | string;
+  Latitude?: number;
+  Longitude?: number;
+  Network?: string;
+}
+
+/**
+ * What the provider and pharmacy lists share: the list of one kind loaded on every entry (from the cache when kept),
+ * the dialler and maps links, the swipe delete mirrored into the kept list, and the way back to sign-in on a 401.
+ */
+@Directive()
+export abstract class ContactListPage<C extends ListedContact> extends BaseComponent {
+  protected readonly contactService = inject(ContactService);
+  protected readonly cognito = inject(CognitoService);
+  protected readonly ga = inject(GAService);
+  protected readonly network = inject(NetworkConnectivityService);
+  protected readonly platformService = inject(PlatformService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly configuration = inject(Configuration);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected override readonly overlaysStatusBar = true;
+
+  /** The analytics category, which is also the screen name. */
+  protected abstract readonly category: string;
+  protected abstract readonly mode: ContactSelectionMode;
+
+  /** The list shown; deletes work on it. */
+  contacts: C[] = [];
+  haveContacts = false;
+  isSpanish = false;
+  isWhiteLabel = readWhiteLabel();
+  /** Contacts whose delete is on its way: a second tap on the same row sends nothing. */
+  private readonly deleting = new Set<number | string>();
+
+  protected override onEnter(): void {
+    this.cognito.updateCognitoCred();
+    this.isSpanish = this.configuration.localeCode === 'es';
+    this.isWhiteLabel = readWhiteLabel();
+  }
+
+  /** Loads the list; unforced, an offline phone gets the network dialog with this load as its retry. */
+  loadContacts(forceRefresh = false): void {
+    if (!forceRefresh) {
+      if (!this.network.isConnected()) {
+        this.network.verifyNetwork(this, this.loadContacts, forceRefresh);
+        return;
+      }
+      this.platformService.showLoading(this.translate.instant('LOADING_CONTACTS'));
+    }
+    this.requestContacts(forceRefresh);
+  }
+
+  requestContacts(forceRefresh = false): void {
+    this.contactService
+      .requestContacts(this.mode, forceRefresh)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => this.onContacts(answer as ApiResponse<UserContactsBody<C>>));
+    this.alsoWhileLoading();
+  }
+
+  /** Work that runs beside the load, without waiting for it. */
+  protected alsoWhileLoading(): void {}
+
+  telHrefOf(phone: string | null | undefined): string {
+    return contactTelHref(phone);
+  }
+
+  hasPosition(contact: C): boolean {
+    return contact.Latitude !== undefined && contact.Latitude !== null;
+  }
+
+  openLocationOnMap(contact: C, action: string): void {
+    this.trackEvent(action);
+    openOutsideApp(mapsSearchAddress(Number(contact.Latitude), Number(contact.Longitude)));
+  }
+
+  /** The swipe's delete: no question asked, no indicator; offline, the network dialog with this delete as retry. */
+  deleteUserContact(contact: C): void {
+    if (this.deleting.has(contact.ContactId)) return;
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.deleteUserContact, contact);
+      return;
+    }
+    this.deleting.add(contact.ContactId);
+    this.contactService
+      .deleteUserContact(contact.ContactId, this.contactTypeOf(contact))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.deleting.delete(contact.ContactId);
+          if (answer.status !== 200) {
+            console.warn(`${this.category}: delete answered ${answer.status}`);
+            return;
+          }
+          this.contacts = this.contacts.filter((kept) => kept.ContactId !== contact.ContactId);
+          this.haveContacts = this.contacts.length > 0;
+          this.rewriteCache(this.contacts).subscribe();
+          this.onDeleted();
+        },
+        error: (failure: ApiResponse) => {
+          this.deleting.delete(contact.ContactId);
+          if (failure?.status !== 401) {
+            console.warn(`${this.category}: delete failed with status ${failure?.status}`);
+            return;
+          }
+          this.toLogin(failure);
+        },
+      });
+  }
+
+  goToPage(pageName: PageName, action: string, label = 'Tap'): void {
+    this.ga.trackEvent(this.category, action, label);
+    this.popTo(pageName);
+  }
+
+  back(): void {
+    this.goToPage('ContactComponent', 'Return To Previous Screen');
+  }
+
+  trackEvent(action: string, label = 'Tap'): void {
+    this.ga.trackEvent(this.category, action, label);
+  }
+
+  protected abstract contactTypeOf(contact: C): number;
+  protected abstract rewriteCache(contacts: C[]): Observable<unknown>;
+  protected abstract onDeleted(): void;
+
+  private onContacts(answer: ApiResponse<UserContactsBody<C>>): void {
+    if (answer.status === 200) {
+      this.platformService.hideLoading();
+      const body = answer.body;
+      const list = !isEmptyListText(body) && body && typeof body === 'object' && Array.isArray(body.Contacts) ? body.Contacts : [];
+      this.contacts = [...list];
+      this.haveContacts = this.contacts.length > 0;
+      return;
+    }
+    if (answer.status === 401) {
+      this.toLogin(answer);
+      return;
+    }
+    this.platformService.hideLoading();
+    this.errorHandler.handleError(new Error(`${this.category}: contacts answered ${answer.status}`));
+  }
+
+  private toLogin(failure: ApiResponse): void {
+    this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+    this.platformService.hideLoading();
+    this.popTo('LoginComponent');
+  }
+}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { MyPharmacyContactComponent } from './mypharmacycontact.component';
+
+export { MyPharmacyContactComponent } from './mypharmacycontact.component';
+
+@NgModule({
+  declarations: [MyPharmacyContactComponent],
+  imports: [CommonModule, IonicModule, TranslatePipe],
+})
+export class MyPharmacyContactComponentModule {}

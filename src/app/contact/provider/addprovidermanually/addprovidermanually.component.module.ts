@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PagePartsModule } from '../../../shared/page/page-parts.module';
+import { AddProviderManuallyComponent } from './addprovidermanually.component';
+
+export { AddProviderManuallyComponent } from './addprovidermanually.component';
+
+@NgModule({
+  declarations: [AddProviderManuallyComponent],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
+})
+export class AddProviderManuallyComponentModule {}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommonService } from '../../shared/services/common.service';
+import { ResolutionManagerComponent } from './resolution-manager.component';
+
+export { ResolutionManagerComponent } from './resolution-manager.component';
+
+/** The resolution-manager page; its payments service is the app's one, so the kept payment answer is shared. */
+@NgModule({
+  declarations: [ResolutionManagerComponent],
+  imports: [CommonModule, IonicModule, TranslatePipe],
+  // The photo sheet's service asks for it.
+  providers: [CommonService],
+})
+export class ResolutionManagerModule {}
