@@ -10,6 +10,7 @@ import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
 import { mapsSearchAddress } from '../../../schedule/schedule.model';
+import { readWhiteLabel } from '../../contact-links';
 import { type NetworkPharmacy, type NetworkPharmacySend, networkPharmacySendOf } from '../pharmacy-records';
 import type { PharmacySearchParams } from '../pharmacy-search-hand-off';
 import { PharmacyService } from '../pharmacy.service';
@@ -65,11 +66,7 @@ export class PharmacySearchResultComponent extends BaseComponent {
   }
 
   get isWhiteLabel(): boolean {
-    try {
-      return JSON.parse(sessionStorage.getItem('isWhiteLabel') ?? 'false') === true;
-    } catch {
-      return false;
-    }
+    return readWhiteLabel();
   }
 
   protected override onEnter(): void {

@@ -13,6 +13,7 @@ import { NetworkConnectivityService } from '../../../shared/services/network-con
 import { PlatformService } from '../../../shared/services/platform.service';
 import type { DoctorAppointment } from '../../../schedule/schedule-records';
 import { mapsSearchAddress } from '../../../schedule/schedule.model';
+import { readWhiteLabel } from '../../contact-links';
 import { userContactSendOf } from '../../contact-records';
 import { ContactService } from '../../contact.service';
 import type { ProviderSearchHandOff } from '../provider-search-hand-off';
@@ -73,11 +74,7 @@ export class ProvidersearchresultComponent extends BaseComponent {
 
   /** The claim's client has a white-label style (kept by the side menu in session storage). */
   get isWhiteLabel(): boolean {
-    try {
-      return JSON.parse(sessionStorage.getItem('isWhiteLabel') ?? 'false') === true;
-    } catch {
-      return false;
-    }
+    return readWhiteLabel();
   }
 
   protected override onEnter(): void {
