@@ -217,6 +217,9 @@
       info.close();
     });
     box.appendChild(close);
+    // A dialog needs a name: the first line of its content, else a plain word.
+    var first = options.content && typeof options.content !== 'string' ? options.content.firstChild : null;
+    box.setAttribute('aria-label', (first && first.textContent) || 'Details');
     if (typeof options.content === 'string') box.appendChild(document.createTextNode(options.content));
     else if (options.content) box.appendChild(options.content);
     this._box = box;
