@@ -235,6 +235,32 @@ test.describe('provider search', () => {
     test.describe(`on ${platform}`, () => {
       test.use({ userAgent: devices[device].userAgent });
 
+      test(`the specialty picker closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
+        page,
+        login,
+        edition,
+      }) => {
+        await signIn(page, login, edition, 'en');
+        const search = await openSearch(page);
+        await search.specialty.click();
+        await search.specialtySearch.fill('surg');
+        await expect(search.specialties).toHaveText(['Orthopedic Surgery']);
+        await search.specialtySearch.fill('zzz');
+        await expect(search.specialties).toHaveCount(0);
+        const cancel = search.root.locator('#providerSearchSpecialtySearch .searchbar-cancel-button');
+        if (platform === 'iOS') {
+          await expect(cancel).toHaveText('Cancel');
+          await expectAccessible(page, 'provider specialty picker on iOS');
+          await cancel.click();
+        } else {
+          await expect(cancel).toBeHidden();
+          await expectAccessible(page, 'provider specialty picker on Android');
+          await search.root.locator('#providerSearchPickerBack').click();
+        }
+        await expect(search.specialty).toHaveValue('');
+        await expect(search.zip).toBeVisible();
+      });
+
       test('the directions open outside the app, which stays on the results', async ({ page, context, login, edition }) => {
         // The maps site is outside this machine's reach: answer its search page here.
         await context.route('**/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }));
