@@ -80,6 +80,8 @@ export class ResolutionManagerComponent extends BaseComponent {
   readonly logo = EDITION_LOGO;
   readonly administrator = ADMINISTRATOR_NAME;
   readonly isKestra: boolean;
+  /** The claim's client, which the client edition names after "Managing my claim at". */
+  readonly clientName = ResolutionManagerComponent.ClientName;
   emailHrefForClaim = '';
   supportEmailHref = '';
   isWhiteLabel = readWhiteLabel();

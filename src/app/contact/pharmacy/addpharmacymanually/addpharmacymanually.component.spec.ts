@@ -1,0 +1,126 @@
+import { of } from 'rxjs';
+import { vi } from 'vitest';
+
+import { environment } from '../../../../environments/environment';
+import { pageHarness } from '../../../shared/page/testing/page-harness';
+import { CacheDataService } from '../../../shared/services/cache-data.service';
+import { CacheKeys } from '../../../shared/services/cache-keys';
+import { ClaimsService } from '../../../shared/services/claims.service';
+import { CognitoService } from '../../../shared/services/cognito.service';
+import { EmitterService } from '../../../shared/services/emitter.service';
+import { GoogleMapsService } from '../../../shared/services/google-maps.service';
+import { DroppingCache } from '../../testing/dropping-cache';
+import { AddPharmacyManuallyComponent, AddPharmacyManuallyComponentModule } from './addpharmacymanually.component.module';
+
+const SAVE = `${environment.API_URL_Medical}/pharmacy/addpharmacy`;
+const noe = {
+  ContactId: 7202,
+  PharmacyName: 'Noe Valley Drugs',
+  PharmacyPhone: '(415) 555-0188',
+  StreetAddress: '3900 24th St',
+  City: 'San Francisco',
+  State: 'CA',
+  Zip: '94114',
+  Latitude: 37.75,
+  Longitude: -122.43,
+  Network: 'Out-Network',
+};
+
+describe('AddPharmacyManuallyComponent', () => {
+  let cache: DroppingCache;
+  const geocode = vi.fn();
+  const h = pageHarness(AddPharmacyManuallyComponent, {
+    imports: [AddPharmacyManuallyComponentModule],
+    providers: [
+      CognitoService,
+      ClaimsService,
+      EmitterService,
+      { provide: CacheDataService, useFactory: () => cache },
+      { provide: GoogleMapsService, useValue: { requestAddressDetails: geocode } },
+    ],
+    stack: ['ContactComponent', 'MyPharmacyContactComponent', 'AddPharmacyManuallyComponent'],
+  });
+
+  beforeEach(async () => {
+    cache = new DroppingCache();
+    await cache.setData(CacheKeys.PHARMACY_CONTACTS, { status: 200, body: { Contacts: [noe] } });
+    geocode.mockReset();
+    geocode.mockReturnValue(of([{ country: 'US', city: 'Dallas', state: 'TX', latitude: 32.79, longitude: -96.8 }]));
+    h.state.dashBoardData.ClaimNumber = '204518-330917-WC-01';
+    h.state.oauthClaimToken.access_token = 'access-token';
+    h.state.oauthClaimToken.access_token_expiry_dt = new Date(Date.now() + 3_600_000);
+  });
+
+  it('adds a pharmacy: the ZIP fills city and state, the body in order, the kept list dropped, then back after 1500 ms', async () => {
+    await h.open({ fromContact: true });
+    await h.type('#pharmacyName', 'Elm Rx');
+    await h.type('#pharmacyZip', '75201');
+    h.page.zipChange();
+    await h.tap('#pharmacyFormSave');
+    expect(h.platformService.loadingText).toBe(h.text('ADDING_PHARMACY'));
+    const request = h.http.expectOne(SAVE);
+    expect(request.request.body).toEqual({
+      PharmacyName: 'Elm Rx',
+      PharmacyPhone: '',
+      StreetAddress: '',
+      Zip: '75201',
+      State: 'TX',
+      City: 'DALLAS',
+      ContactType: 4,
+      Latitude: 32.79,
+      Longitude: -96.8,
+      ClaimNumber: '204518-330917-WC-01',
+    });
+    await h.respond(request, true);
+    expect(cache.dropped).toEqual([CacheKeys.PHARMACY_CONTACTS]);
+    expect(h.textOf('#pharmacyFormMessage')).toBe(h.text('PHARMA_SUCCESS'));
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('Edit Pharmacy', 'Submit Pharmacy Change', 'Submit');
+    await h.wait(1499);
+    expect(h.nav.popTo).not.toHaveBeenCalled();
+    await h.wait(1);
+    expect(h.nav.popTo).toHaveBeenCalled();
+  });
+
+  it('edit: the masked phone counts as unchanged; a change goes with the contact id and is sent as ten digits', async () => {
+    await h.open({ existingManualDetails: noe, fromContact: true });
+    // The button waits for a change; a submit without one is told that nothing changed.
+    h.page.addPharmacy();
+    await h.settle();
+    h.http.expectNone(SAVE);
+    expect(h.platformService.notification_alert).toHaveBeenCalled();
+    await h.type('#pharmacyAddress', '3901 24th St');
+    await h.tap('#pharmacyFormSave');
+    expect(h.platformService.loadingText).toBe(h.text('UPDATING_PHARMACY'));
+    const request = h.http.expectOne(SAVE);
+    expect(request.request.body).toMatchObject({ PharmacyPhone: '4155550188', ContactId: 7202, StreetAddress: '3901 24th St' });
+    await h.respond(request, true);
+    expect(h.textOf('#pharmacyFormMessage')).toBe(h.text('PHARMA_UPDATE_SUCCESS'));
+  });
+
+  it('a refusal shows its text through the sanitising line; a 401 also goes to sign-in with a toast', async () => {
+    await h.open({ fromContact: true });
+    await h.type('#pharmacyName', 'Elm Rx');
+    await h.tap('#pharmacyFormSave');
+    await h.respond(h.http.expectOne(SAVE), '<i>No</i><img src=x onerror="alert(1)">', { status: 400, statusText: 'Bad Request' });
+    const line = h.$('#pharmacyFormMessage')!;
+    expect(line.querySelector('i')?.textContent).toBe('No');
+    expect(line.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+    await h.tap('#pharmacyFormSave');
+    await h.respond(h.http.expectOne(SAVE), 'Session expired', { status: 401, statusText: 'Unauthorized' });
+    expect(h.platformService.toast).toHaveBeenCalledWith('Session expired');
+    expect(h.nav.push).toHaveBeenCalledWith('LoginComponent');
+    expect(h.page.model.messageType).toBe('error');
+  });
+
+  it('leaving with changes asks first; without changes it goes at once', async () => {
+    await h.open({ fromContact: true });
+    await h.tap('#pharmacyFormBack');
+    expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+    expect(h.nav.popTo).toHaveBeenCalledTimes(1);
+    await h.type('#pharmacyName', 'Elm Rx');
+    await h.tap('#pharmacyFormBack');
+    h.platformService.confirm(1);
+    await h.settle();
+    expect(h.nav.popTo).toHaveBeenCalledTimes(1);
+  });
+});
