@@ -309,6 +309,62 @@ async function highlightOfLastCheck(browser, url, edition) {
   return { elapsed: at - start, longest, check };
 }
 
+/**
+ * A provider search from ZIP 43215 (three pages of 25 in the seed), at 4x slower CPU from the submit on: the time
+ * from the search answer's arrival to its 25 markers drawn, then two Load More pages; the longest main-thread task
+ * from the submit until the 75th row is listed.
+ */
+async function providerResultsWithLoadMore(browser, url, edition) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('page-login #loginSubmit').waitFor();
+  await signIn(page, CLAIMANT[edition]);
+  await page.locator('#dashboardOverlay').waitFor({ state: 'detached' });
+  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  await page.locator('#menuToggle').click();
+  await page.locator('#menuPanel #menuContact').click();
+  await page.locator('#contactProviders').click();
+  await page.locator('#providerContactsSearch').last().click();
+  const search = page.locator('page-providersearch').last();
+  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  await search.locator('#providerSearchSpecialty input').click();
+  await search.locator('.provider-search-specialty', { hasText: 'Orthopedic Surgery' }).click();
+  await search.locator('#providerSearchZip input').fill('43215');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => performance.mark('bench:provider-search'));
+  await search.locator('#providerSearchSubmit').click();
+  const drawnAt = await page.waitForFunction(
+    () => {
+      const drawn = window.mapsStandIn;
+      const map = drawn ? drawn.maps.length - 1 : -1;
+      return map >= 0 && drawn.markers.filter((marker) => marker.map === map).length >= 25 ? performance.now() : null;
+    },
+    null,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const drawn = await drawnAt.jsonValue();
+  const answered = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/provider/getvantrelproviders'))
+        .at(-1)?.responseEnd,
+  );
+  const results = page.locator('page-providersearchresult').last();
+  for (const rows of [50, 75]) {
+    await results.locator('#providerResultsLoadMore').click();
+    await page.waitForFunction((n) => document.querySelectorAll('page-providersearchresult .search-result').length >= n, rows, {
+      timeout: 60_000,
+    });
+  }
+  const longest = await longestTaskSince(page, 'bench:provider-search');
+  await context.close();
+  return { toMarkers: drawn - answered, longest };
+}
+
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const rows = [];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -373,6 +429,19 @@ try {
         'payments, feed check on the last of 20 pages: time to its mark',
         `${lastCheck.elapsed.toFixed(0)} ms`,
         `check ${lastCheck.check}; longest task ${lastCheck.longest.toFixed(0)} ms; includes the 1000 ms wait after each page`,
+      ]);
+      const providers = await providerResultsWithLoadMore(browser, `http://127.0.0.1:${port}/`, edition);
+      rows.push([
+        edition,
+        'provider results: search answer to 25 markers drawn',
+        `${providers.toMarkers.toFixed(0)} ms`,
+        '4x CPU slowdown; the stand-in maps library',
+      ]);
+      rows.push([
+        edition,
+        'provider results and two Load More pages: longest task',
+        `${providers.longest.toFixed(0)} ms`,
+        '25 + 25 + 25 rows; 4x CPU slowdown',
       ]);
     } finally {
       process.kill(-server.pid, 'SIGTERM');

@@ -104,8 +104,8 @@ for (const language of LANGUAGES) {
       await expect(new AppShell(page).loading).toHaveCount(0);
       expect(await providers.names()).toEqual(seed.providers);
       for (const href of await providers.telLinks()) expect(href).toMatch(/^tel:1\d{10}$/);
-      // The kestra claim allows the network search; the larkspur claim's status says nothing of it.
-      await expect(providers.search).toHaveCount(edition === 'kestra' ? 1 : 0);
+      // Both editions' open claims allow the network search.
+      await expect(providers.search).toHaveCount(1);
       await expectAccessible(page, 'provider contacts');
       await providers.back.click();
 

@@ -7,6 +7,7 @@ import { AppointmentPage } from './pages/appointment.page';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
+import { ProviderSearchPage, SearchResultsPage } from './pages/search.page';
 import { SchedulePage } from './pages/schedule.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
@@ -190,25 +191,55 @@ test.describe('appointment', () => {
     ]);
   });
 
-  test('the picker’s search hands the working appointment to the provider search', async ({ page, login, edition, log }) => {
-    // The main edition's newest claim allows the provider search, as the side menu learns from its related status.
-    test.skip(edition !== 'kestra', 'only the main edition seeds the search flags');
+  test('the picker’s search finds a provider who becomes the new appointment’s doctor, and the save keeps it', async ({
+    page,
+    login,
+    edition,
+    mock,
+  }) => {
     await login.open('en');
     await login.signIn(ACCOUNTS[edition].claimant);
     await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    // The side menu copies the claim's search flags when it opens and closes.
     const menu = new SideMenuPage(page);
     await menu.open();
     await menu.toggle.click();
     await expect(menu.panel).toHaveCount(0);
     await new NewsFeedPage(page).appointmentCards.filter({ hasText: SEED[edition].feedDoctor }).click();
     const form = await openAdd(page, new SchedulePage(page));
-    await form.date.fill(utcDay(3));
+    const day = utcDay(3);
+    await form.when(day, '09:15');
     await form.doctor.click();
-    await form.doctorSearch.fill('Greer');
+    await form.doctorSearch.fill('Moss');
     await expectAccessible(page, 'appointment doctor picker');
     await form.searchProvider.click();
-    // The provider search is not part of the app yet: its push fails, and the error hook names it.
-    await expect.poll(() => log.errors.join('\n')).toContain('ProvidersearchComponent');
+
+    const search = new ProviderSearchPage(page);
+    await expect(search.lastName).toHaveValue('Moss');
+    await search.chooseSpecialty('Orthopedic Surgery');
+    await search.zip.fill('43215');
+    await search.submit.click();
+    const results = new SearchResultsPage(page, 'provider');
+    await expect(results.instruction).toContainText('Tap on the row to select Medical Provider for the appointment.');
+    await expect(results.rows.first()).toBeVisible();
+    await expectAccessible(page, 'provider results for an appointment');
+    const chosen = (await results.row(1).locator('.search-result-name').textContent())!.replace(/^1\. /, '');
+    expect(chosen).toContain('Moss');
+    await results.row(1).locator('.search-result-select').click();
+
+    const back = new AppointmentPage(page);
+    await expect(back.doctor).toHaveValue(chosen);
+    await expect(back.specialty).toHaveValue('Orthopedic Surgery');
+    await expect(back.date).toHaveValue(day);
+    const [insert] = (await mock.requests(`${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/insertusercontact`)).map((r) => r.body);
+    expect(insert).toMatchObject({ ContactName: chosen, ContactType: 1 });
+    await expectAccessible(page, 'appointment with the chosen provider');
+
+    const saved = page.waitForRequest(SAVE);
+    await back.save.click();
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    expect(body['DoctorAppointmentDateTime']).toBe(`${day} 09:15`);
+    await expect.poll(() => new SchedulePage(page).names()).toContain(chosen);
   });
   for (const [platform, device] of [
     ['iOS', 'iPhone 13'],

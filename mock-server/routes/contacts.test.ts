@@ -81,10 +81,10 @@ describe('contact, provider and pharmacy routes', () => {
   describe('provider search', () => {
     const search = { ClaimNumber: CLAIM, UserLatitude: DALLAS.lat, UserLongitude: DALLAS.lng, RadiusDistance: 25, SpecialtyMapId: '' };
 
-    it('pages through the providers near the position, ten at a time, then answers "[]"', async () => {
+    it('pages through the providers near the position, a page at a time, then answers "[]"', async () => {
       const first = (await parsed(`${PROVIDER}/getvantrelproviders`, search)).body;
       const info = first.providerSearchResult.resultInfoDetails;
-      expect(first.providerSearchResult.providers).toHaveLength(10);
+      expect(first.providerSearchResult.providers).toHaveLength(25);
       expect(info).toMatchObject({ currentPage: 1, serverURL: PROVIDER_SEARCH_SERVER });
       expect(info.pages).toBeGreaterThan(1);
       const more = {

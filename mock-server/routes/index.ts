@@ -24,6 +24,7 @@ import * as pharmacy from './pharmacy';
 import * as guest from './guest';
 import * as profile from './profile';
 import * as preclaim from './preclaim';
+import * as mapsLibrary from './maps-library';
 
 export interface RouteModule {
   register(server: MockServer): void;
@@ -56,4 +57,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   guest,
   profile,
   preclaim,
+  mapsLibrary,
 ];

@@ -24,7 +24,7 @@ export interface SeedSpecialty {
 export const PROVIDER_SEARCH_SERVER = 'https://network.demo.invalid/provider-search';
 
 /** Providers on one page of a search answer. */
-export const PROVIDERS_PER_PAGE = 10;
+export const PROVIDERS_PER_PAGE = 25;
 
 /** Miles between two points on the globe. */
 export function milesBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {

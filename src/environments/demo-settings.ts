@@ -47,6 +47,8 @@ export const DEMO_SETTINGS = {
   TEXT_RECOGNITION_URL: '/vision',
   /** Base address of the bank routing-number lookup, no final "/". */
   ROUTING_LOOKUP_URL: '/routing',
+  /** Address of the maps display library's script, loaded with MAPS_KEY by the results pages' map. */
+  MAPS_LIBRARY_URL: '/maps/library/js',
 } as const;
 
 export type BuildSettings = { -readonly [K in keyof typeof DEMO_SETTINGS]: string };

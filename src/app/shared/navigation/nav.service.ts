@@ -83,6 +83,18 @@ export class NavService {
     return this.stack().popToRoot(opts);
   }
 
+  /** Takes pages out of the stack without showing another, from `startIndex` (from the root) on. */
+  async removeIndex(startIndex: number, removeCount = 1, opts: NavOptions = {}): Promise<boolean> {
+    return this.stack().removeIndex(startIndex, removeCount, opts);
+  }
+
+  /** Takes the lowest page of that name out of the stack, when there is one. */
+  async removeFirst(pageName: PageName): Promise<void> {
+    const views = await this.getViews();
+    const index = views.findIndex((view) => this.nameOf(view) === pageName);
+    if (index >= 0) await this.removeIndex(index);
+  }
+
   async getActive(): Promise<NavView | undefined> {
     return (await this.stack().getActive()) as NavView | undefined;
   }

@@ -80,8 +80,12 @@ export const PAGE_REGISTRY = [
   bySegment('contact/pharmacy', 'MyPharmacyContactComponent', {
     load: () => import('../../contact/pharmacy/mypharmacycontact/mypharmacycontact.component.module'),
   }),
-  bySegment('contact/pharmacy', 'PharmacySearchComponent'),
-  bySegment('contact/pharmacy', 'PharmacySearchResultComponent'),
+  bySegment('contact/pharmacy', 'PharmacySearchComponent', {
+    load: () => import('../../contact/pharmacy/pharmacysearch/pharmacysearch.component.module'),
+  }),
+  bySegment('contact/pharmacy', 'PharmacySearchResultComponent', {
+    load: () => import('../../contact/pharmacy/pharmacysearchresult/pharmacysearchresult.component.module'),
+  }),
   bySegment('contact/provider', 'AddProviderManuallyComponent', {
     load: () => import('../../contact/provider/addprovidermanually/addprovidermanually.component.module'),
   }),
@@ -89,8 +93,12 @@ export const PAGE_REGISTRY = [
     moduleClass: 'ProvidercontactsComponentModule',
     load: () => import('../../contact/provider/providercontacts/providercontacts.component.module'),
   }),
-  bySegment('contact/provider', 'ProvidersearchComponent'),
-  bySegment('contact/provider', 'ProvidersearchresultComponent'),
+  bySegment('contact/provider', 'ProvidersearchComponent', {
+    load: () => import('../../contact/provider/providersearch/providersearch.component.module'),
+  }),
+  bySegment('contact/provider', 'ProvidersearchresultComponent', {
+    load: () => import('../../contact/provider/providersearchresult/providersearchresult.component.module'),
+  }),
   entry('contact/resolution-manager', 'ResolutionManagerComponent', {
     segment: 'resolution-manager.component',
     ...dropWord('ResolutionManagerComponent'),

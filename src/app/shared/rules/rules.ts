@@ -77,6 +77,11 @@ export function isZip(text: Text): boolean {
   return matches(ZIP, text);
 }
 
+/** A ZIP code and nothing else: five digits, or five digits, a hyphen and four digits (the searches' place test). */
+export function isWholeZip(text: Text): boolean {
+  return matches(/^\d{5}(-\d{4})?$/, text);
+}
+
 /** A pre-claim client number: six digits. */
 export function isClientNumber(text: Text): boolean {
   return matches(CLIENT_NUMBER, text);

@@ -107,6 +107,11 @@ export abstract class BaseComponent {
     this.#backActions.push(action);
   }
 
+  /** Withdraws the page's hardware back action, for a page whose action must not outlive its time on top. */
+  releaseBack(): void {
+    this.#withdrawBackActions();
+  }
+
   /** Back to the lowest page of that name in the stack; a page not in the stack is opened on top, without parameters. */
   popTo(pageName: PageName): void {
     this.#popToPage(pageName).catch((err) => console.warn('popTo', pageName, err));

@@ -41,6 +41,11 @@ export class FakeNav {
   readonly getActive = vi.fn<NavService['getActive']>(async () => this.views.at(-1));
   readonly length = vi.fn<NavService['length']>(async () => this.views.length);
   readonly preload = vi.fn<NavService['preload']>(async () => undefined);
+  readonly removeIndex = vi.fn<NavService['removeIndex']>(async (start, count = 1) => (this.views.splice(start, count), true));
+  readonly removeFirst = vi.fn<NavService['removeFirst']>(async (name) => {
+    const index = this.views.findIndex((view) => this.names.get(view) === name);
+    if (index >= 0) this.views.splice(index, 1);
+  });
 
   /** The page names of the stack, bottom first. */
   get stack(): string[] {

@@ -1,0 +1,158 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import type { GoogleMapsAddress } from '../../../shared/models/google-maps-address';
+import { pageHarness } from '../../../shared/page/testing/page-harness';
+import { CacheDataService } from '../../../shared/services/cache-data.service';
+import { CognitoService } from '../../../shared/services/cognito.service';
+import { EmitterService } from '../../../shared/services/emitter.service';
+import { GoogleMapsService } from '../../../shared/services/google-maps.service';
+import { LocationService } from '../../../shared/services/location.service';
+import { DroppingCache } from '../../testing/dropping-cache';
+import { PharmacySearchComponent, PharmacySearchComponentModule } from './pharmacysearch.component.module';
+
+const SEARCH = `${environment.API_URL_Medical}/pharmacy/getpharmaciesbylocation`;
+const CLAIM = '204518-330917-WC-01';
+const COLUMBUS: GoogleMapsAddress = { country: 'US', state: 'OH', latitude: 39.967, longitude: -83.0067 };
+const FOUND = [{ pharmacyName: 'Corner Drug', latitude: 39.97, longitude: -83.0, formattedDistance: '0.4' }];
+
+describe('PharmacySearchComponent', () => {
+  const location = { getCurrentLocation: vi.fn(), goToSettings: vi.fn() };
+  const geocode = vi.fn((_address?: string | null) => of<GoogleMapsAddress[]>([COLUMBUS]));
+  let emitter: EmitterService;
+
+  const h = pageHarness(PharmacySearchComponent, {
+    imports: [PharmacySearchComponentModule],
+    providers: [
+      EmitterService,
+      { provide: CognitoService, useValue: { updateCognitoCred: vi.fn() } },
+      { provide: LocationService, useValue: location },
+      { provide: GoogleMapsService, useValue: { requestAddressDetails: geocode } },
+      { provide: CacheDataService, useValue: new DroppingCache() },
+    ],
+    stack: ['DashboardComponent', 'MyPharmacyContactComponent', 'PharmacySearchComponent'],
+  });
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    h.state.dashBoardData.ClaimNumber = CLAIM;
+  });
+
+  async function open(params: Partial<PharmacySearchComponent> = {}) {
+    await h.open(params);
+    emitter = TestBed.inject(EmitterService);
+  }
+
+  it('opens from the list with an empty form and the toggle on, and asks for the position', async () => {
+    await open();
+    expect(h.page.model.useLocation).toBe(true);
+    expect(h.page.model.pharmacyInfo).toMatchObject({ pharmacyName: '', zip: '' });
+    expect(location.getCurrentLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches by ZIP with the geocoded point and the name, and hands the answer on', async () => {
+    await open();
+    await h.type('#pharmacySearchName', 'Corner');
+    await h.type('#pharmacySearchZip', '43215');
+    expect(h.page.model.useLocation).toBe(false);
+    await h.tap('#pharmacySearchSubmit');
+
+    expect(geocode).toHaveBeenCalledWith('43215');
+    const request = h.http.expectOne(SEARCH);
+    expect(request.request.body).toEqual({
+      pharmacyName: 'Corner',
+      zip: '43215',
+      latitude: 39.967,
+      longitude: -83.0067,
+      ClaimNumber: CLAIM,
+    });
+    await h.respond(request, FOUND);
+
+    expect(h.nav.push).toHaveBeenCalledWith('PharmacySearchResultComponent', {
+      isPharmacySearch: true,
+      pharmacyResults: FOUND,
+      useLocation: false,
+      pharmaName: 'Corner',
+      pharmaZip: '43215',
+      userLatitude: 39.967,
+      userLongitude: -83.0067,
+    });
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('Search Pharmacy', 'Submit Pharmacy Search', 'Tap');
+  });
+
+  it('says when geocoding cannot place the ZIP code, and when the search finds nothing', async () => {
+    await open({ useLocation: false, pharmaZip: '00000' });
+    geocode.mockReturnValueOnce(of([]));
+    await h.tap('#pharmacySearchSubmit');
+    expect(h.textOf('#pharmacySearchMessage')).toBe(h.text('NO_RESULTS'));
+    h.http.expectNone(SEARCH);
+
+    await h.tap('#pharmacySearchSubmit');
+    await h.respond(h.http.expectOne(SEARCH), '"[]"');
+    expect(h.textOf('#pharmacySearchMessage')).toBe('No pharmacies found for selected criteria.');
+    expect(h.nav.push).not.toHaveBeenCalled();
+  });
+
+  // prettier-ignore
+  const zips: Array<[string, boolean]> = [['43215', true], ['43215-1234', true], ['4321', false], ['432151234', false], [' 43215', false]];
+
+  it.each(zips)('with the toggle off, the ZIP %j passes the test: %s', async (zip, passes) => {
+    await open({ useLocation: false, pharmaZip: zip });
+    await h.tap('#pharmacySearchSubmit');
+    if (passes) h.http.expectOne(SEARCH);
+    else expect(h.textOf('#pharmacySearchMessage')).toBe(h.text('ENTER_ZIP_LOCATION_MANDATE'));
+  });
+
+  it('by position: searches a position that arrives within 5000 ms without a lookup; without one, nothing happens', async () => {
+    await open();
+    emitter.emitUseMyLocationChange(true);
+    await h.tap('#pharmacySearchSubmit');
+    expect(h.platformService.loading).toBe(false);
+    await h.wait(5000);
+    h.http.expectNone(SEARCH);
+    expect(h.platformService.notification_alert).not.toHaveBeenCalled();
+
+    await h.tap('#pharmacySearchSubmit');
+    await h.wait(2000);
+    emitter.emitUseMyLocationCoordCall({ latitude: 39.9, longitude: -83.1 });
+    await h.wait(3000);
+    expect(h.http.expectOne(SEARCH).request.body).toMatchObject({ zip: '', latitude: 39.9, longitude: -83.1 });
+    expect(geocode).not.toHaveBeenCalled();
+  });
+
+  it('reopened after a ZIP search keeps the toggle off whatever the permission channel says', async () => {
+    await open({ useLocation: false, pharmaName: 'Corner', pharmaZip: '43215' });
+    emitter.emitUseMyLocationChange(true);
+    expect(h.page.model.useLocation).toBe(false);
+    expect(h.page.model.pharmacyInfo).toMatchObject({ pharmacyName: 'Corner', zip: '43215' });
+
+    h.page.model.useLocation = true;
+    await h.tap('#pharmacySearchSubmit');
+    expect(h.platformService.notification_confirm).toHaveBeenCalledTimes(1);
+    h.http.expectNone(SEARCH);
+  });
+
+  it('hears the permission channel only until it is left, and the position channel only until it is destroyed', async () => {
+    await open();
+    const page = h.page;
+    page.ionViewDidLeave();
+    emitter.emitUseMyLocationChange(false);
+    expect(page.model.useLocation).toBe(true);
+    emitter.emitUseMyLocationCoordCall({ latitude: 1, longitude: 2 });
+    expect(page.model.locationLatitude).toBe(1);
+
+    h.fixture.destroy();
+    emitter.emitUseMyLocationCoordCall({ latitude: 3, longitude: 4 });
+    expect(page.model.locationLatitude).toBe(1);
+    await open();
+  });
+
+  it('shows the 401 text in an alert and returns to the sign-in page', async () => {
+    await open({ useLocation: false, pharmaZip: '43215' });
+    await h.tap('#pharmacySearchSubmit');
+    await h.respond(h.http.expectOne(SEARCH), 'Session expired', { status: 401, statusText: 'Unauthorized' });
+    expect(h.platformService.notification_alert).toHaveBeenCalledWith('Session expired');
+    expect(h.nav.stack.at(-1)).toBe('LoginComponent');
+  });
+});

@@ -1,0 +1,253 @@
+import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+
+import { BaseComponent } from '../../../shared/components/base/base.component';
+import { failureText } from '../../../shared/failures/failure-text';
+import type { ApiResponse } from '../../../shared/models/api-response';
+import { isWholeZip } from '../../../shared/rules/rules';
+import { CognitoService } from '../../../shared/services/cognito.service';
+import { EmitterService } from '../../../shared/services/emitter.service';
+import { GAService } from '../../../shared/services/ga.service';
+import { GoogleMapsService } from '../../../shared/services/google-maps.service';
+import { LocationService } from '../../../shared/services/location.service';
+import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
+import { PlatformService } from '../../../shared/services/platform.service';
+import { POSITION_WAIT_MS, positionOf } from '../../search-position';
+import type { PharmacyResultsParams } from '../pharmacy-search-hand-off';
+import type { NetworkPharmacy } from '../pharmacy-records';
+import { PharmacyService } from '../pharmacy.service';
+import { NO_PHARMACIES_FOUND, PharmacyFinderModel } from './pharmacysearch.model';
+
+const CATEGORY = 'Search Pharmacy';
+const GO_TO_SETTINGS_BUTTON = 1;
+
+/**
+ * The pharmacy finder: pharmacies near a ZIP code or the phone's position, optionally by name. Every push makes a new
+ * page; its permission listener goes when it is left, its position listener when it is destroyed.
+ */
+@Component({
+  selector: 'page-pharmacysearch',
+  templateUrl: 'pharmacysearch.component.html',
+  styleUrls: ['pharmacysearch.component.scss'],
+  standalone: false,
+})
+export class PharmacySearchComponent extends BaseComponent {
+  private readonly pharmacyService = inject(PharmacyService);
+  private readonly googleMaps = inject(GoogleMapsService);
+  private readonly location = inject(LocationService);
+  private readonly cognito = inject(CognitoService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly platformService = inject(PlatformService);
+  private readonly ga = inject(GAService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly emitter = inject(EmitterService);
+
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
+
+  @Input() useLocation?: boolean;
+  @Input() pharmaName?: string;
+  @Input() pharmaZip?: string;
+
+  readonly model = new PharmacyFinderModel();
+  isDeviceUseMyLocationOn = false;
+  private permissionListener?: Subscription;
+  private alive = true;
+
+  constructor() {
+    super();
+    this.registerBack();
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this.alive = false;
+      this.stopHearingPermission();
+    });
+    this.permissionListener = this.emitter.useMyLocationChange$.subscribe((allowed) => this.onPermission(allowed));
+    this.emitter.useMyLocationCoordCall$.pipe(takeUntilDestroyed(destroyRef)).subscribe((coords) => {
+      const position = positionOf(coords);
+      if (!position) return;
+      this.model.locationLatitude = position.latitude;
+      this.model.locationLongitude = position.longitude;
+    });
+  }
+
+  get info() {
+    return this.model.pharmacyInfo;
+  }
+
+  protected override onEnter(): void {
+    this.cognito.updateCognitoCred();
+    this.populateExistingValues();
+    this.location.getCurrentLocation(this.navCtrl);
+    this.navCtrl.removeFirst('PharmacySearchResultComponent').catch((err) => console.warn('Pharmacy results', err));
+  }
+
+  override ionViewDidLeave(): void {
+    this.stopHearingPermission();
+  }
+
+  /** After a ZIP search, the toggle the claimant left off stays off whatever the phone reports. */
+  private onPermission(allowed: boolean): void {
+    if (!this.model.useLocation && this.useLocation === false) return;
+    this.model.useLocation = allowed;
+    this.isDeviceUseMyLocationOn = allowed;
+  }
+
+  private stopHearingPermission(): void {
+    this.permissionListener?.unsubscribe();
+    this.permissionListener = undefined;
+  }
+
+  populateExistingValues(): void {
+    this.info.pharmacyName = this.pharmaName || '';
+    this.info.zip = this.pharmaZip || '';
+    this.model.useLocation = this.useLocation ?? true;
+    this.isDeviceUseMyLocationOn = this.model.useLocation;
+  }
+
+  goToPage(pageName: 'MyPharmacyContactComponent' | 'DashboardComponent', action: string, label: string): void {
+    this.ga.trackEvent(CATEGORY, action, label);
+    this.popTo(pageName);
+  }
+
+  trackFieldEvent(action: string): void {
+    this.ga.trackEvent(CATEGORY, action, 'Enter Field');
+  }
+
+  onNameInput(): void {
+    this.model.message = '';
+  }
+
+  /** Any key released in the ZIP field means the search goes by the ZIP code. */
+  onZipKeyUp(): void {
+    this.model.message = '';
+    this.model.useLocation = false;
+  }
+
+  locationEnabled(): void {
+    if (this.model.useLocation) {
+      this.location.getCurrentLocation(this.navCtrl);
+      this.info.zip = '';
+    }
+    this.ga.trackEvent(CATEGORY, 'Use My Location Toggle', 'Check');
+  }
+
+  getPharmacySearchResults(): void {
+    this.ga.trackEvent(CATEGORY, 'Submit Pharmacy Search', 'Tap');
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.getPharmacySearchResults);
+      return;
+    }
+    if (this.model.useLocation && !this.isDeviceUseMyLocationOn) {
+      this.displayDeviceLocationMessage();
+      return;
+    }
+    if (!this.model.useLocation && !isWholeZip(this.info.zip)) {
+      this.showError(this.translate.instant('ENTER_ZIP_LOCATION_MANDATE'));
+      return;
+    }
+    this.platformService.showLoading(this.translate.instant('LOADING_PHARMA_RESULTS'));
+    if (this.model.useLocation) this.getLatAndLongOfCurrentPositionOfUser();
+    else this.getLatAndLongByZip();
+    // The lookup and the search run without the indicator; their outcomes show when they arrive.
+    this.platformService.hideLoading();
+  }
+
+  private showError(text: string): void {
+    this.model.messageType = 'error';
+    this.model.message = text;
+  }
+
+  private getLatAndLongOfCurrentPositionOfUser(): void {
+    if (this.hasPosition()) {
+      this.searchAtPosition();
+      return;
+    }
+    setTimeout(() => {
+      if (this.alive && this.hasPosition()) this.searchAtPosition();
+    }, POSITION_WAIT_MS);
+  }
+
+  private hasPosition(): boolean {
+    return this.model.locationLatitude !== undefined && this.model.locationLongitude !== undefined;
+  }
+
+  private searchAtPosition(): void {
+    this.info.latitude = this.model.locationLatitude;
+    this.info.longitude = this.model.locationLongitude;
+    this.pharmacyResults();
+  }
+
+  private getLatAndLongByZip(): void {
+    this.googleMaps.requestAddressDetails(this.info.zip).subscribe((answer) => {
+      if (!this.alive) return;
+      if (!Array.isArray(answer) || !answer.length) {
+        this.showError(this.translate.instant('NO_RESULTS'));
+        return;
+      }
+      const [first] = answer;
+      if (first.latitude !== undefined) this.model.locationLatitude = first.latitude;
+      if (first.longitude !== undefined) this.model.locationLongitude = first.longitude;
+      this.searchAtPosition();
+    });
+  }
+
+  private pharmacyResults(): void {
+    this.pharmacyService.pharmacysearchresults(this.info).subscribe({
+      next: (answer) => void this.onSearchAnswer(answer),
+      error: (failure: ApiResponse) => this.onSearchFailure(failure),
+    });
+  }
+
+  private async onSearchAnswer(answer: ApiResponse<NetworkPharmacy[] | string>): Promise<void> {
+    if (answer.status !== 200) {
+      this.errorHandler.handleError(new Error(`Pharmacy search answered ${answer.status}: ${failureText(answer.body, '')}`));
+      return;
+    }
+    if (answer.body === '[]' || !Array.isArray(answer.body)) {
+      this.showError(NO_PHARMACIES_FOUND);
+      return;
+    }
+    this.platformService.hideLoading();
+    const params: PharmacyResultsParams = {
+      isPharmacySearch: this.info.pharmacyName !== '',
+      pharmacyResults: answer.body,
+      useLocation: this.model.useLocation,
+      pharmaName: this.info.pharmacyName,
+      pharmaZip: this.info.zip,
+      userLatitude: this.model.locationLatitude,
+      userLongitude: this.model.locationLongitude,
+    };
+    try {
+      await this.navCtrl.removeFirst('PharmacySearchResultComponent');
+      await this.navCtrl.push('PharmacySearchResultComponent', params as unknown as Record<string, unknown>);
+    } catch (err) {
+      console.warn('Pharmacy results', err);
+    }
+  }
+
+  private onSearchFailure(failure: ApiResponse): void {
+    if (failure?.status === 401) {
+      this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      this.platformService.hideLoading();
+      return;
+    }
+    this.platformService.hideLoading();
+    console.warn('Pharmacy search', failure?.status);
+  }
+
+  private displayDeviceLocationMessage(): void {
+    this.platformService.notification_confirm(
+      this.translate.instant('ALLOW_USE_MY_LOCATION_MESSAGE'),
+      (button) => {
+        if (button === GO_TO_SETTINGS_BUTTON) this.location.goToSettings(this.navCtrl);
+      },
+      this.translate.instant('USE_LOCATION'),
+      [this.translate.instant('GO_TO_SETTINGS'), this.translate.instant('DISMISS')],
+    );
+  }
+}

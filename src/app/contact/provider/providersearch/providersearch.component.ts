@@ -1,0 +1,461 @@
+import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { BaseComponent } from '../../../shared/components/base/base.component';
+import { failureText } from '../../../shared/failures/failure-text';
+import { fillProviderSearchText } from '../../../shared/i18n/text-placeholders';
+import type { ApiResponse } from '../../../shared/models/api-response';
+import type { GoogleMapsAddress } from '../../../shared/models/google-maps-address';
+import type { SpecialtyRecord } from '../../../shared/models/specialty-record';
+import { isWholeZip } from '../../../shared/rules/rules';
+import { ClaimsService } from '../../../shared/services/claims.service';
+import { CognitoService } from '../../../shared/services/cognito.service';
+import { CommonService } from '../../../shared/services/common.service';
+import { EmitterService } from '../../../shared/services/emitter.service';
+import { GAService } from '../../../shared/services/ga.service';
+import { GoogleMapsService } from '../../../shared/services/google-maps.service';
+import { LocationService } from '../../../shared/services/location.service';
+import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
+import { PlatformService } from '../../../shared/services/platform.service';
+import type { DoctorAppointment } from '../../../schedule/schedule-records';
+import { ProviderContactsComponent } from '../providercontacts/providercontacts.component';
+import type { ProviderResultsParams } from '../provider-search-hand-off';
+import type { ProviderSearchResponse, ProviderSearchSend } from '../provider-records';
+import { ProviderService } from '../provider.service';
+import {
+  CONST_BASIC_SEARCH,
+  CONST_REFINED_SEARCH,
+  CONST_SPECIALTY_DISPLAY,
+  ProviderSearchModel,
+  RADIUS_DISTANCES,
+  type RadiusDistance,
+  filterSpecialties,
+  networkRuleRefuses,
+} from './providersearch.model';
+import { POSITION_WAIT_MS, positionOf } from '../../search-position';
+
+const SEARCH_BAR_FOCUS_MS = 100;
+const GO_TO_SETTINGS_BUTTON = 1;
+
+/**
+ * The medical provider finder: a basic or a refined search of the provider network by specialty and a ZIP code, a
+ * place or the phone's position, under the claim's network rule. The first page of the answer goes to the results
+ * page. Every push makes a new page; its position listeners live as long as the page and go with it.
+ */
+@Component({
+  selector: 'page-providersearch',
+  templateUrl: 'providersearch.component.html',
+  styleUrls: ['providersearch.component.scss'],
+  standalone: false,
+})
+export class ProvidersearchComponent extends BaseComponent {
+  private readonly providerService = inject(ProviderService);
+  private readonly commonService = inject(CommonService);
+  private readonly googleMaps = inject(GoogleMapsService);
+  private readonly location = inject(LocationService);
+  private readonly cognito = inject(CognitoService);
+  private readonly claims = inject(ClaimsService);
+  private readonly network = inject(NetworkConnectivityService);
+  private readonly platformService = inject(PlatformService);
+  private readonly ga = inject(GAService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+
+  @Input() isRefinedSearch?: boolean;
+  @Input() isFromAppointmentScreen?: boolean;
+  @Input() isRetainSearchCriteria?: boolean;
+  @Input() selectedSearchCriteria?: ProviderSearchSend;
+  @Input() currentAppointment?: DoctorAppointment;
+  @Input() isUseMyLocation?: boolean;
+
+  readonly model = new ProviderSearchModel();
+  readonly leadingDistance: RadiusDistance = RADIUS_DISTANCES[0];
+  isDeviceUseMyLocationOn = false;
+  locationLatitude?: number;
+  locationLongitude?: number;
+  showCancel = false;
+  private fullSpecialtyList: SpecialtyRecord[] = [];
+  private alive = true;
+
+  constructor() {
+    super();
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.alive = false));
+    const emitter = inject(EmitterService);
+    // Both listeners end with the page: a page that is gone must not go on hearing positions meant for the next one.
+    emitter.useMyLocationChange$.pipe(takeUntilDestroyed(destroyRef)).subscribe((allowed) => {
+      this.model.isUseMyLocation = allowed;
+      this.isDeviceUseMyLocationOn = allowed;
+    });
+    emitter.useMyLocationCoordCall$.pipe(takeUntilDestroyed(destroyRef)).subscribe((coords) => {
+      const position = positionOf(coords);
+      if (!position) return;
+      this.locationLatitude = position.latitude;
+      this.locationLongitude = position.longitude;
+    });
+  }
+
+  get refined(): boolean {
+    return this.isRefinedSearch === true;
+  }
+
+  /** The analytics category of the form. */
+  get category(): string {
+    return this.refined ? 'Refine Your Medical Provider Search' : 'Search Medical Provider';
+  }
+
+  get record(): ProviderSearchSend {
+    return this.model.providerSearchSend;
+  }
+
+  /** The current claim's fields that the search reads; a loss has none of them. */
+  private selectedClaim(): { benefitState?: string; mpnFlag?: unknown; claimNumber?: string } {
+    const claim = (this.claims.getSelectedClaim() ?? {}) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return { benefitState: text(claim['benefitState']), mpnFlag: claim['mpnFlag'], claimNumber: text(claim['claimNumber']) };
+  }
+
+  protected override onEnter(): void {
+    this.registerBack(() => this.onHardwareBack(), { closesOverlays: false });
+    this.showCancel = this.platform.is('ios');
+    this.cognito.updateCognitoCred();
+    this.ga.trackView(this.category);
+    if (!this.isRetainSearchCriteria) {
+      this.model.isUseMyLocation = true;
+      this.isDeviceUseMyLocationOn = true;
+      this.location.getCurrentLocation(this.navCtrl);
+    }
+    this.model.pageDisplayMode = this.refined ? CONST_REFINED_SEARCH : CONST_BASIC_SEARCH;
+    const claim = this.selectedClaim();
+    this.record.BenefitState = claim.benefitState;
+    this.record.ClaimMPNFlag = claim.mpnFlag;
+    this.record.ClientNumber = (claim.claimNumber ?? '').slice(0, 6);
+    this.record.RadiusDistance = this.refined ? 0 : 5;
+    void this.loadSpecialties(this.refined ? 'SA' : 'SM');
+    this.model.radiusDistanceList = RADIUS_DISTANCES.slice(1);
+    if (this.isRetainSearchCriteria && this.selectedSearchCriteria) {
+      this.model.providerSearchSend = this.selectedSearchCriteria;
+      this.locationLatitude = this.selectedSearchCriteria.UserLatitude ?? undefined;
+      this.locationLongitude = this.selectedSearchCriteria.UserLongitude ?? undefined;
+      this.model.isUseMyLocation = this.isUseMyLocation === true;
+      this.isDeviceUseMyLocationOn = this.isUseMyLocation === true;
+    }
+    this.model.disclaimerText = this.translate.instant('PROVIDER_SEARCH_DISCLAIMER');
+  }
+
+  override ionViewDidLeave(): void {
+    this.releaseBack();
+  }
+
+  async loadSpecialties(specialtySelectMode: 'SM' | 'SA', forceRefresh = false): Promise<void> {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.loadSpecialties, specialtySelectMode, forceRefresh);
+      return;
+    }
+    this.platformService.showLoading(this.translate.instant('LOADING'));
+    const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(
+      this.commonService.requestSpecialties(specialtySelectMode, forceRefresh),
+    );
+    if (answer.status === 200) {
+      this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
+    } else if (answer.status === 401) {
+      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+    } else {
+      console.warn('Specialties', answer.status);
+    }
+    this.prefillFromAppointment();
+    const list = this.model.specialtyList;
+    if (list && ProviderContactsComponent.IsPTMedRisk) {
+      // Physical therapy of such a claim goes through its own network, outside this search.
+      this.model.specialtyList = list.filter((record) => !record.isPT);
+    }
+    if (this.model.specialtyList) this.fullSpecialtyList = [...this.model.specialtyList];
+    this.platformService.hideLoading();
+  }
+
+  /** The appointment's doctor and specialty, from the list before the physical-therapy filter. */
+  private prefillFromAppointment(): void {
+    if (!this.isFromAppointmentScreen) return;
+    const appointment = this.currentAppointment;
+    this.record.LastName = appointment?.doctorName;
+    const list = this.model.specialtyList;
+    if (!list) return;
+    const found = appointment?.isPT
+      ? list.find((record) => record.isPT)
+      : list.find((record) => String(record.specialtyId) === String(appointment?.specialtyId));
+    if (!found) return;
+    this.record.SpecialtyMapId = found.specialtyId;
+    this.record.SpecialtyName = found.specialtyName;
+  }
+
+  togglePageDisplayMode(mode: typeof CONST_SPECIALTY_DISPLAY): void {
+    this.ga.trackEvent(this.category, 'Doctor Specialty', 'Tap');
+    this.model.pageDisplayMode = mode;
+    this.model.specialtyList = [...this.fullSpecialtyList];
+    setTimeout(() => {
+      if (!this.alive) return;
+      document.querySelector<HTMLIonSearchbarElement>('#providerSearchSpecialtySearch')?.setFocus?.();
+    }, SEARCH_BAR_FOCUS_MS);
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.model.specialtyList = filterSpecialties(this.fullSpecialtyList, text);
+  }
+
+  populateSelectedSpecialty(specialtyId: SpecialtyRecord['specialtyId'], specialtyName: string, specialtyType: string): void {
+    if (this.refined) {
+      this.record.SpecialtyId = specialtyId;
+      this.record.SpecialtyType = specialtyType;
+      this.record.IsRefinedSearch = true;
+    } else {
+      this.record.SpecialtyMapId = specialtyId;
+      this.record.IsRefinedSearch = false;
+    }
+    this.record.SpecialtyName = specialtyName;
+    this.onSearchCancel();
+  }
+
+  onSearchCancel(): void {
+    this.model.pageDisplayMode = this.refined ? CONST_REFINED_SEARCH : CONST_BASIC_SEARCH;
+  }
+
+  trackFieldEvent(action: string, category = this.category): void {
+    this.ga.trackEvent(category, action, 'Enter Field');
+  }
+
+  /** Typing a place means the search goes by that place. */
+  onPlaceInput(): void {
+    this.model.message = '';
+    this.turnOFFLocation();
+  }
+
+  onFieldInput(): void {
+    this.model.message = '';
+  }
+
+  onDistanceChange(value: string): void {
+    this.record.RadiusDistance = value;
+    this.model.message = '';
+    this.ga.trackEvent('Refine Your Medical Provider Search', 'Distance Entry', 'Enter Field');
+  }
+
+  turnOFFLocation(): void {
+    this.model.isUseMyLocation = false;
+  }
+
+  trackLocationEvent(): void {
+    this.ga.trackEvent(this.category, 'Use My Location Toggle', 'Check');
+    if (this.model.isUseMyLocation) {
+      this.record.ZipCode = '';
+      this.location.getCurrentLocation(this.navCtrl);
+    }
+  }
+
+  backToProviderContacts(): void {
+    this.ga.trackEvent(this.category, 'Return To Previous Screen', 'Back');
+    this.goToPreviousPage();
+  }
+
+  trackHomeEvent(): void {
+    this.ga.trackEvent(this.category, 'Return To Main Dashboard', 'Home');
+    this.popTo('DashboardComponent');
+  }
+
+  /** The hardware back: out of the picker first, then the back button's way, with no dialog closed before. */
+  private onHardwareBack(): void {
+    if (this.model.pageDisplayMode === CONST_SPECIALTY_DISPLAY) this.onSearchCancel();
+    this.goToPreviousPage();
+  }
+
+  private goToPreviousPage(): void {
+    if (this.isFromAppointmentScreen) {
+      this.navCtrl
+        .push('AppointmentComponent', { currentAppointment: this.currentAppointment, isFromProviderSearchScreen: true })
+        .catch((err) => console.warn('Appointment page', err));
+    } else {
+      this.popTo('ProviderContactsComponent');
+    }
+  }
+
+  getProviderSearchResults(): void {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.getProviderSearchResults);
+      return;
+    }
+    this.platformService.showLoading(this.translate.instant('LOADING_PROVIDERS'));
+    const record = this.record;
+    if (this.model.isUseMyLocation && !this.isDeviceUseMyLocationOn) {
+      this.platformService.hideLoading();
+      this.displayDeviceLocationMessage();
+      return;
+    }
+    const specialty = this.refined ? record.SpecialtyId : record.SpecialtyMapId;
+    if (specialty === undefined || specialty === null || specialty === '') {
+      this.refuse('MEDICAL_PROVIDER_MANDATE');
+      return;
+    }
+    if (!this.model.isUseMyLocation && !(this.refined ? !!record.CityStateZip : isWholeZip(record.ZipCode))) {
+      this.refuse('ENTER_ZIP_LOCATION_MANDATE');
+      return;
+    }
+    if (this.refined && !Number(record.RadiusDistance)) {
+      this.refuse('RADIUS_MANDATE');
+      return;
+    }
+    if (this.model.isUseMyLocation) this.searchByPosition();
+    else this.searchByPlace();
+  }
+
+  private refuse(key: string): void {
+    this.showError(this.translate.instant(key));
+    this.platformService.hideLoading();
+  }
+
+  private showError(text: string): void {
+    this.model.messageType = 'error';
+    this.model.message = text;
+  }
+
+  private searchByPosition(): void {
+    const record = this.record;
+    if (this.locationLatitude !== undefined && this.locationLongitude !== undefined) {
+      record.UserLatitude = this.locationLatitude;
+      record.UserLongitude = this.locationLongitude;
+      this.lookUp(null, `${this.locationLatitude},${this.locationLongitude}`, () => this.requestProviders());
+      return;
+    }
+    setTimeout(() => {
+      if (!this.alive) return;
+      if (this.locationLatitude !== undefined && this.locationLongitude !== undefined) {
+        record.UserLatitude = this.locationLatitude;
+        record.UserLongitude = this.locationLongitude;
+        this.requestProviders();
+      } else {
+        this.displayLocationError();
+      }
+    }, POSITION_WAIT_MS);
+  }
+
+  private searchByPlace(): void {
+    const record = this.record;
+    record.UserLatitude = null;
+    record.UserLongitude = null;
+    const place = (this.refined ? record.CityStateZip : record.ZipCode) ?? '';
+    this.lookUp(place, null, (first) => {
+      if (first?.latitude !== undefined) record.UserLatitude = first.latitude;
+      if (first?.longitude !== undefined) record.UserLongitude = first.longitude;
+      this.requestProviders();
+    });
+  }
+
+  /**
+   * The address lookup of a place or a point: a first result in the US gives the search its state. `then` follows
+   * whatever the lookup found; offline, the lookup alone is offered again and the claimant submits once more.
+   */
+  private lookUp(address: string | null, latlng: string | null, then: (first?: GoogleMapsAddress) => void): void {
+    if (!this.network.isConnected()) {
+      this.platformService.hideLoading();
+      this.network.verifyNetwork(this, () => this.lookUp(address, latlng, () => undefined));
+      return;
+    }
+    this.googleMaps.requestAddressDetails(address, latlng).subscribe((answer) => {
+      const first = Array.isArray(answer) && answer[0]?.country === 'US' ? answer[0] : undefined;
+      if (first?.state) this.record.ProviderSearchState = first.state;
+      then(first);
+    });
+  }
+
+  private requestProviders(): void {
+    const record = this.record;
+    if (networkRuleRefuses(record)) {
+      this.showError(this.translate.instant('PROVIDER_USER_ERROR'));
+      this.platformService.hideLoading();
+      return;
+    }
+    this.providerService.requestProviders(record).subscribe({
+      next: (answer) => void this.onSearchAnswer(answer),
+      error: (failure: ApiResponse) => this.onSearchFailure(failure),
+    });
+  }
+
+  private async onSearchAnswer(answer: ApiResponse<ProviderSearchResponse | string>): Promise<void> {
+    const record = this.record;
+    if (answer.status !== 200) {
+      this.platformService.hideLoading();
+      this.errorHandler.handleError(new Error(`Provider search answered ${answer.status}: ${failureText(answer.body, '')}`));
+      return;
+    }
+    const body = answer.body && typeof answer.body === 'object' ? answer.body : undefined;
+    const result = body?.providerSearchResult;
+    const providers = result?.providers;
+    if (!Array.isArray(providers) || !providers.length) {
+      const template = this.translate.instant('PROVIDER_NOT_FOUND_CONTACT');
+      this.showError(fillProviderSearchText(template, { benefitState: this.selectedClaim().benefitState, miles: record.RadiusDistance }));
+      this.platformService.hideLoading();
+      return;
+    }
+    this.platformService.hideLoading();
+    this.ga.trackEvent(this.category, 'Submit Medical Provider Search', 'Submit');
+    const params: ProviderResultsParams = {
+      providerSearch: {
+        providerList: providers,
+        resultInfo: result?.resultInfoDetails,
+        providerSearchSend: record,
+        sessionID: body?.sessionId,
+        controlID: body?.controlId,
+        providerSearchResultId: result?.id,
+        isRefinedSearch: this.refined,
+        latitude: record.UserLatitude,
+        longitude: record.UserLongitude,
+        distance: record.RadiusDistance,
+      },
+      selectedSearchCriteria: record,
+      isUseMyLocation: this.model.isUseMyLocation,
+      isFromAppointmentScreen: this.isFromAppointmentScreen,
+      currentAppointment: this.currentAppointment,
+    };
+    try {
+      await this.navCtrl.removeFirst('ProvidersearchresultComponent');
+      await this.navCtrl.push('ProvidersearchresultComponent', params as unknown as Record<string, unknown>);
+    } catch (err) {
+      console.warn('Provider results', err);
+    }
+  }
+
+  private onSearchFailure(failure: ApiResponse): void {
+    this.platformService.hideLoading();
+    if (failure?.status === 401) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      return;
+    }
+    console.warn('Provider search', failure?.status);
+  }
+
+  private displayDeviceLocationMessage(): void {
+    this.platformService.notification_confirm(
+      this.translate.instant('ALLOW_USE_MY_LOCATION_MESSAGE'),
+      (button) => {
+        if (button === GO_TO_SETTINGS_BUTTON) this.location.goToSettings(this.navCtrl);
+      },
+      this.translate.instant('USE_LOCATION'),
+      [this.translate.instant('GO_TO_SETTINGS'), this.translate.instant('DISMISS')],
+    );
+  }
+
+  private displayLocationError(): void {
+    this.platformService.hideLoading();
+    this.platformService.notification_alert(
+      this.translate.instant('LOCATION_FAILURE'),
+      null,
+      this.translate.instant('LOCATION_FAILURE_TITLE'),
+      this.translate.instant('OK'),
+    );
+  }
+}
