@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, test, type AppLog } from './fixtures';
+import { AppShell } from './pages/app-shell';
+import { DashboardPage } from './pages/dashboard.page';
+import { LoginPage } from './pages/login.page';
+import { PreClaimLoginPage, PreClaimPages, type PreClaimUser } from './pages/preclaim.page';
+import { TermsModal } from './pages/terms-modal.page';
+import type { Edition } from './support/stand-in';
+
+/**
+ * Every registered page, opened by its name through the demo build's page opener, over the state a user reaches it
+ * in: it must show, leave no loading indicator up and put nothing in the error log.
+ */
+type State = 'signed out' | 'claimant' | 'guest' | 'pre-claim user';
+
+interface Visit {
+  readonly state: State;
+  /** The parameters the pages that lead to it hand over. */
+  readonly params?: Record<string, unknown>;
+}
+
+/** A photograph as the photo sheet hands it on: a 1×1 PNG in Base64. */
+const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+const VISITS: Record<string, Visit> = {
+  LoginComponent: { state: 'signed out' },
+  OnBoardingSplashPage: { state: 'signed out' },
+  OnBoardingRegisterComponent: { state: 'signed out' },
+  ForgotPasswordComponent: { state: 'signed out' },
+  ForgotusernameComponent: { state: 'signed out' },
+  PreclaimLoginComponent: { state: 'signed out' },
+  HelpComponent: { state: 'signed out' },
+
+  DashboardComponent: { state: 'claimant' },
+  LossToClaimSplashComponent: { state: 'claimant' },
+  FloatingNav: { state: 'claimant' },
+  CardsComponent: { state: 'claimant' },
+  PaymentsComponent: { state: 'claimant' },
+  DirectDepositEnrollComponent: { state: 'claimant' },
+  DirectDepositFormComponent: { state: 'claimant', params: { imageBytes: PHOTO, imageUploaded: true } },
+  DirectDepositConfirmationComponent: { state: 'claimant' },
+  DirectDepositCancelRequestComponent: { state: 'claimant' },
+  DDCancelValidatePasswordComponent: { state: 'claimant', params: { data: {} } },
+  ScheduleComponent: { state: 'claimant' },
+  AppointmentComponent: { state: 'claimant' },
+  ReturnToWorkComponent: { state: 'claimant' },
+  ContactComponent: { state: 'claimant' },
+  ProviderContactsComponent: { state: 'claimant' },
+  MyPharmacyContactComponent: { state: 'claimant' },
+  ResolutionManagerComponent: { state: 'claimant' },
+  AddProviderManuallyComponent: { state: 'claimant' },
+  AddPharmacyManuallyComponent: { state: 'claimant' },
+  ProvidersearchComponent: { state: 'claimant' },
+  ProvidersearchresultComponent: { state: 'claimant' },
+  PharmacySearchComponent: { state: 'claimant' },
+  PharmacySearchResultComponent: { state: 'claimant' },
+  AttachmentComponent: { state: 'claimant' },
+  NewAttachmentComponent: { state: 'claimant', params: { imageBytes: PHOTO, imageUploaded: true } },
+  FaqsComponent: { state: 'claimant' },
+  FeedbackComponent: { state: 'claimant' },
+  AppFeedbackComponent: { state: 'claimant' },
+  ClaimFeedbackComponent: { state: 'claimant' },
+  ProfileComponent: { state: 'claimant' },
+  EditProfileComponent: { state: 'claimant' },
+  SettingsComponent: { state: 'claimant' },
+  ChangePasswordComponent: { state: 'claimant' },
+
+  GuestDashboardComponent: { state: 'guest' },
+  GuestDashboardSettingsComponent: { state: 'guest' },
+  EnterSSNORClaimNumberComponent: { state: 'guest', params: { model: { taxId: '', claimNumber: '', errorMessage: '' } } },
+
+  PreclaimSplashComponent: { state: 'pre-claim user' },
+  PreclaimGoodNewsComponent: { state: 'pre-claim user' },
+  MacCardComponent: { state: 'pre-claim user' },
+  PreclaimsettingsComponent: { state: 'pre-claim user' },
+};
+
+const CLAIMANT: Record<Edition, string> = { kestra: 'claimant@demo.test', larkspur: 'larkspur.claimant@demo.test' };
+const GUEST: Record<Edition, string> = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' };
+/** The seed's pre-claim user with a card, whose terms are not yet accepted. */
+const PRE_CLAIM_USER: Record<Edition, PreClaimUser> = {
+  kestra: { client: '600001', velmar: 'VM100001', dob: '1980-03-14' },
+  larkspur: { client: '700001', velmar: 'LQ200001', dob: '1982-04-20' },
+};
+
+type DemoWindow = Window & {
+  openPage?: (name: string, params?: Record<string, unknown>) => Promise<boolean>;
+  activePage?: () => Promise<string | undefined>;
+  pageNames?: readonly string[];
+};
+
+async function waitForOpener(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => typeof (window as DemoWindow).openPage)).toBe('function');
+}
+
+/** Brings the app to `state` the way a user gets there. */
+async function reach(page: Page, state: State, edition: Edition): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  if (state === 'claimant' || state === 'guest') {
+    await login.signIn(state === 'claimant' ? CLAIMANT[edition] : GUEST[edition]);
+    if (state === 'claimant') await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await expect.poll(() => activePage(page)).toBe(state === 'claimant' ? 'DashboardComponent' : 'GuestDashboardComponent');
+  } else if (state === 'pre-claim user') {
+    const signIn = new PreClaimLoginPage(page);
+    await signIn.openFromLogin();
+    await signIn.fill(PRE_CLAIM_USER[edition], 'en');
+    await signIn.submit.click();
+    await new TermsModal(page).accept.click();
+    const pages = new PreClaimPages(page);
+    await expect(pages.splash).toBeVisible();
+    await pages.start.click();
+    await expect(pages.cardImage).toBeVisible();
+  }
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  await waitForOpener(page);
+}
+
+function activePage(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as DemoWindow).activePage!());
+}
+
+/**
+ * The seed's guest prompts carry inline handlers on purpose. The sanitiser parses them in a document under the page's
+ * content policy, which reports each handler it refuses; none reaches the page, so those reports are no fault here.
+ */
+const REFUSED_HANDLER = /^Executing inline event handler violates the following Content Security Policy directive/;
+
+function expectNothingWrong(log: AppLog): void {
+  expect(log.crashes, 'uncaught errors').toEqual([]);
+  expect(
+    log.errors.filter((error) => !REFUSED_HANDLER.test(error)),
+    'the error log',
+  ).toEqual([]);
+}
+
+test('the walk names every registered page once', async ({ page, login }) => {
+  await login.open();
+  await waitForOpener(page);
+  const registered = await page.evaluate(() => [...(window as DemoWindow).pageNames!]);
+  expect(Object.keys(VISITS).sort()).toEqual([...registered].sort());
+});
+
+for (const [name, visit] of Object.entries(VISITS)) {
+  test(`${name} opens by its name for a ${visit.state}`, async ({ page, edition, log }) => {
+    await reach(page, visit.state, edition);
+
+    await page.evaluate(([page, params]) => (window as DemoWindow).openPage!(page as string, params as Record<string, unknown>), [
+      name,
+      visit.params,
+    ] as const);
+
+    await expect.poll(() => activePage(page)).toBe(name);
+    await expect(new AppShell(page).loading).toHaveCount(0);
+    await expectAccessible(page, `${name} opened by name`);
+    expectNothingWrong(log);
+  });
+}
