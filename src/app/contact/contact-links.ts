@@ -7,6 +7,8 @@ import { isWellFormedEmail } from '../shared/rules/rules';
 import { telHref } from '../shared/pipes/tel-href.pipe';
 import { claimEmailSubject, englishOnlyBody, supportEmail } from '../shared/services/support-mail';
 
+export { readWhiteLabel } from '../shared/services/white-label-flag';
+
 export { mapsSearchAddress } from '../schedule/schedule.model';
 
 const SUBJECT_PREFIX = '?subject=';
@@ -57,13 +59,4 @@ export function contactTelHref(phone: string | null | undefined): string {
 /** The app support's number (the `Call_US_CONTACT` text), dialled by its digits. */
 export function supportTelHref(text: string | null | undefined): string {
   return telHref(text);
-}
-
-/** The white-label flag that the side menu keeps in session storage for the claim's client. */
-export function readWhiteLabel(): boolean {
-  try {
-    return JSON.parse(sessionStorage.getItem('isWhiteLabel') ?? 'false') === true;
-  } catch {
-    return false;
-  }
 }

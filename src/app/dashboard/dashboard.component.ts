@@ -23,7 +23,8 @@ import { NotesService } from '../shared/services/notes.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { supportHelpMarkup } from '../shared/services/support-help';
 import { SignOutService } from '../shared/services/sign-out.service';
-import { IS_WHITE_LABEL_KEY, WhiteLabelService } from '../shared/services/white-label.service';
+import { readWhiteLabel } from '../shared/services/white-label-flag';
+import { WhiteLabelService } from '../shared/services/white-label.service';
 import type { claimDetail } from '../shared/state/claim-detail';
 import { ClaimsForMerging, isKeepableClaimsAnswer, perUserFacts } from '../shared/state/per-user-facts';
 import { BaseComponent } from '../shared/components/base/base.component';
@@ -159,11 +160,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   /** Read on every check of the view, so the header follows the last white-label step. */
   get isWhiteLabel(): boolean {
-    try {
-      return JSON.parse(sessionStorage.getItem(IS_WHITE_LABEL_KEY) ?? 'false') === true;
-    } catch {
-      return false;
-    }
+    return readWhiteLabel();
   }
 
   protected override onEnter(): void {

@@ -28,7 +28,7 @@ import { GAService } from '../shared/services/ga.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { SignOutService } from '../shared/services/sign-out.service';
 import { Utility } from '../shared/services/utility';
-import { IS_WHITE_LABEL_KEY } from '../shared/services/white-label.service';
+import { readWhiteLabel } from '../shared/services/white-label-flag';
 import type { claimDetail } from '../shared/state/claim-detail';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { StateService } from '../shared/state/state.service';
@@ -504,14 +504,5 @@ export class FloatingNav implements OnInit {
     if (environment.DEBUG) localStorage.removeItem(DEBUG_EMAIL_KEY);
     if (this.configuration.enableAPIErrors) this.platformService.notification_alert(LOGGED_OUT);
     this.navCtrl.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
-  }
-}
-
-/** Session storage says "true" while a client's look is in force; anything else, or nothing, is false. */
-function readWhiteLabel(): boolean {
-  try {
-    return JSON.parse(sessionStorage.getItem(IS_WHITE_LABEL_KEY) ?? 'false') === true;
-  } catch {
-    return false;
   }
 }

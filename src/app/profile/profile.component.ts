@@ -18,6 +18,7 @@ import { Utility } from '../shared/services/utility';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { isProfileUpdatePending } from './profile-update-pending';
 import { ProfileService } from './profile.service';
+import { readWhiteLabel } from '../shared/services/white-label-flag';
 
 const CATEGORY = 'My Profile';
 const STATUS_BAR_KESTRA = '#00009DE6';
@@ -189,12 +190,4 @@ export class ProfileComponent extends BaseComponent {
 
 interface Refresher {
   complete(): void;
-}
-
-function readWhiteLabel(): boolean {
-  try {
-    return JSON.parse(sessionStorage.getItem('isWhiteLabel') ?? 'false') === true;
-  } catch {
-    return false;
-  }
 }

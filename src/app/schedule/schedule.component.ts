@@ -37,6 +37,7 @@ import {
   startSlide,
 } from './schedule.model';
 import { ScheduleService } from './schedule.service';
+import { readWhiteLabel } from '../shared/services/white-label-flag';
 
 const CATEGORY = 'My Schedule';
 const BACK_PRIORITY = 100;
@@ -418,13 +419,5 @@ export class ScheduleComponent extends BaseComponent {
 
   private trackEvent(action: string): void {
     this.ga.trackEvent(CATEGORY, action, 'Tap');
-  }
-}
-
-function readWhiteLabel(): boolean {
-  try {
-    return JSON.parse(sessionStorage.getItem('isWhiteLabel') ?? 'false') === true;
-  } catch {
-    return false;
   }
 }

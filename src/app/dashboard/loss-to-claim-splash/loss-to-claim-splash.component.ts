@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { EDITION_LOGO } from '../../shared/edition-logo';
-import { IS_WHITE_LABEL_KEY } from '../../shared/services/white-label.service';
+import { readWhiteLabel } from '../../shared/services/white-label-flag';
 
 /**
  * Shown when the back end reports that a loss of the claimant has become a claim: wishes a speedy recovery, shows
@@ -33,11 +33,7 @@ export class LossToClaimSplashComponent extends BaseComponent implements OnInit 
 
   /** Read on every check of the view, so the client's logo follows the last white-label step. */
   get isWhiteLabel(): boolean {
-    try {
-      return JSON.parse(sessionStorage.getItem(IS_WHITE_LABEL_KEY) ?? 'false') === true;
-    } catch {
-      return false;
-    }
+    return readWhiteLabel();
   }
 
   ngOnInit(): void {

@@ -5,10 +5,10 @@ import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
 import { BaseAPI } from './base-api';
 import { DEFAULT_TRIES } from './request-retry';
+import { IS_WHITE_LABEL_KEY } from './white-label-flag';
 import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
 
-/** The session-storage key that tells other pages whether a client's look is in force ("true" or "false"). */
-export const IS_WHITE_LABEL_KEY = 'isWhiteLabel';
+export { IS_WHITE_LABEL_KEY } from './white-label-flag';
 
 /** How long a stored check answer is reused, in milliseconds. */
 export const EXPIRY_TIME = 30 * 60 * 1000;
