@@ -12,11 +12,6 @@ const LINK_CHECK = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validatedetailsforgue
 const GUEST_PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/updateguestuserpreference`;
 
 /** Each edition's guest whose details link a seed claim, with the numbers of the seed's other answers. */
-/** An SSN as the field's mask writes it. */
-function asShown(ssn: string): string {
-  return `${ssn.slice(0, 3)}-${ssn.slice(3, 5)}-${ssn.slice(5)}`;
-}
-
 const LINKING = {
   kestra: {
     email: 'guest.link@demo.test',
@@ -149,6 +144,7 @@ test.describe('guest', () => {
       await shell.dialog.button(t.tryAgain).click();
       await expect(shell.dialog.root).toHaveCount(0);
       await expect(dialog.ssn).toHaveValue('');
+      await expect(shell.loading).toHaveCount(0);
 
       // A refused claim: the back end's text, its markup kept and its handler gone.
       await dialog.typeInto(dialog.claimNumber, guest.refused);
@@ -158,18 +154,19 @@ test.describe('guest', () => {
       await expect(dialog.error.locator('b')).toHaveCount(1);
       await expect(dialog.error.locator('[onclick]')).toHaveCount(0);
       await expect(dialog.claimNumber).toHaveValue('');
+      // While the indicator fades out it still holds the focus, and keys typed meanwhile are lost.
+      await expect(shell.loading).toHaveCount(0);
 
       // A claim of the other edition: where to get that app; the dialog stays.
-      // Once a check has been refused, a key typed into the SSN field can land before the one typed just before it
-      // (the caret jumps back); the numbers below go in whole, as a paste would put them.
-      await dialog.ssn.fill(asShown(guest.otherEdition));
+      await dialog.typeInto(dialog.ssn, guest.otherEdition);
       await dialog.check.click();
       await expect(dialog.error).toContainText(t.otherEdition[edition]);
       await expect(dialog.ssn).toHaveValue('');
+      await expect(shell.loading).toHaveCount(0);
       await expectAccessible(page, `link-my-claim: other edition (${language})`);
 
       // The guest's own claim: the dialog closes and the app signs in again without asking.
-      await dialog.ssn.fill(asShown(guest.ssn));
+      await dialog.typeInto(dialog.ssn, guest.ssn);
       await dialog.check.click();
       await expect(dialog.root).toHaveCount(0);
       const claimant = new DashboardPage(page);
