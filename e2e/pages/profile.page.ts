@@ -131,8 +131,12 @@ export class EditProfilePage {
 
   /** Replaces a field's text, then leaves the field. */
   async enter(field: Locator, text: string): Promise<void> {
-    await field.fill(text);
-    await expect(field, 'after fill').toHaveValue(text);
+    // A busy browser can still be drawing the record's values when the text goes in, and the field then loses part
+    // of it: fill again until the field holds the whole text.
+    await expect(async () => {
+      await field.fill(text);
+      await expect(field, 'after fill').toHaveValue(text, { timeout: 1000 });
+    }).toPass();
     await field.blur();
     await expect(field, 'after blur').toHaveValue(text);
   }
