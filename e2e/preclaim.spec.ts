@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, test } from './fixtures';
+import { FaqsPage } from './pages/faqs.page';
 import { PreClaimLoginPage, PreClaimPages, type PreClaimUser } from './pages/preclaim.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { LANGUAGES, type Language } from './support/data';
@@ -12,6 +13,7 @@ const PATHS = {
   card: `${DEMO_SETTINGS.API_URL_Intake}/arbor/getmaccard`,
   accept: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/updatepreclaimtermsofuse`,
   preference: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/preferences/update`,
+  faqs: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/preclaim`,
 };
 
 /** The seed's pre-claim users of each edition (mock-server/seed/preClaimUsers.json). */
@@ -251,6 +253,26 @@ for (const language of LANGUAGES) {
       await pages.goodNewsRegister.click();
       await expect(page.locator('page-on-boarding-register')).toBeVisible();
       expect(log.crashes).toEqual([]);
+    });
+
+    test("the side menu leads to the pre-claim questions, in the administrator's section alone", async ({ page, mock, edition }) => {
+      const signIn = await openSignIn(page, language);
+      await signIn.fill(USERS[edition].noCard, language);
+      await signIn.submit.click();
+      const pages = new PreClaimPages(page);
+      await pages.start.click();
+      await expect(pages.cardMessage).toBeVisible();
+
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuFaqs').click();
+      const faqs = new FaqsPage(page);
+      await expect(faqs.cards).toHaveCount(3);
+      expect(await faqs.cardIds()).toEqual(['faq8001', 'faq8002', 'faq8004']);
+      await expect(faqs.clientHeader).toHaveCount(0);
+      await expect(faqs.video).toHaveCount(0);
+      expect(await mock.requests(PATHS.faqs)).toHaveLength(1);
+      await expectAccessible(page, 'pre-claim questions');
     });
 
     test('the pre-claim settings, reached through the side menu, switch the language and back', async ({ page, mock, edition }) => {
