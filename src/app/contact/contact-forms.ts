@@ -1,66 +1,11 @@
 /**
- * What the manual provider and pharmacy forms share: the state list, the telephone and ZIP checks, the ZIP lookup's
+ * What the manual provider and pharmacy forms share: the telephone and ZIP checks, the ZIP lookup's
  * reading of a geocoding answer and the telephone as the list hands it to the form.
  */
 import type { ApiResponse } from '../shared/models/api-response';
 import type { GoogleMapsAddress } from '../shared/models/google-maps-address';
 
 export { formatPhoneNumber } from '../schedule/returntowork/returntowork.model';
-
-/** The fifty states and the District of Columbia, by full name, with their postal codes. */
-export const US_STATES: ReadonlyArray<{ name: string; code: string }> = [
-  ['Alabama', 'AL'],
-  ['Alaska', 'AK'],
-  ['Arizona', 'AZ'],
-  ['Arkansas', 'AR'],
-  ['California', 'CA'],
-  ['Colorado', 'CO'],
-  ['Connecticut', 'CT'],
-  ['Delaware', 'DE'],
-  ['District Of Columbia', 'DC'],
-  ['Florida', 'FL'],
-  ['Georgia', 'GA'],
-  ['Hawaii', 'HI'],
-  ['Idaho', 'ID'],
-  ['Illinois', 'IL'],
-  ['Indiana', 'IN'],
-  ['Iowa', 'IA'],
-  ['Kansas', 'KS'],
-  ['Kentucky', 'KY'],
-  ['Louisiana', 'LA'],
-  ['Maine', 'ME'],
-  ['Maryland', 'MD'],
-  ['Massachusetts', 'MA'],
-  ['Michigan', 'MI'],
-  ['Minnesota', 'MN'],
-  ['Mississippi', 'MS'],
-  ['Missouri', 'MO'],
-  ['Montana', 'MT'],
-  ['Nebraska', 'NE'],
-  ['Nevada', 'NV'],
-  ['New Hampshire', 'NH'],
-  ['New Jersey', 'NJ'],
-  ['New Mexico', 'NM'],
-  ['New York', 'NY'],
-  ['North Carolina', 'NC'],
-  ['North Dakota', 'ND'],
-  ['Ohio', 'OH'],
-  ['Oklahoma', 'OK'],
-  ['Oregon', 'OR'],
-  ['Pennsylvania', 'PA'],
-  ['Rhode Island', 'RI'],
-  ['South Carolina', 'SC'],
-  ['South Dakota', 'SD'],
-  ['Tennessee', 'TN'],
-  ['Texas', 'TX'],
-  ['Utah', 'UT'],
-  ['Vermont', 'VT'],
-  ['Virginia', 'VA'],
-  ['Washington', 'WA'],
-  ['West Virginia', 'WV'],
-  ['Wisconsin', 'WI'],
-  ['Wyoming', 'WY'],
-].map(([name, code]) => ({ name: name!, code: code! }));
 
 const PHONE_MASK = /\(\d{3}\)\s\d{3}-\d{4}/;
 const ZIP_END = /\d{5}$/;

@@ -15,18 +15,10 @@ import { GoogleMapsService } from '../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { isPhoneNumber } from '../../shared/rules/rules';
+import { usStates } from '../../shared/models/us-states';
 import { isProfileUpdatePending, markProfileUpdatePending } from '../profile-update-pending';
 import { ProfileService } from '../profile.service';
-import {
-  EDITED_FIELDS,
-  LoadedValues,
-  buildUpdate,
-  isEmptyUpdate,
-  isValidPhone,
-  isValidZip,
-  loadedValuesOf,
-  usStates,
-} from './edit-profile.rules';
+import { EDITED_FIELDS, LoadedValues, buildUpdate, isEmptyUpdate, isValidPhone, isValidZip, loadedValuesOf } from './edit-profile.rules';
 
 const CATEGORY = 'Edit Personal Info';
 /** How long "Success!" shows before the profile page comes back. */

@@ -1,5 +1,6 @@
 import { PersonalInfo } from '../../shared/models/personal-info';
-import { buildUpdate, isValidPhone, isValidZip, loadedValuesOf, usStates } from './edit-profile.rules';
+import { usStates } from '../../shared/models/us-states';
+import { buildUpdate, isValidPhone, isValidZip, loadedValuesOf } from './edit-profile.rules';
 
 const STORED = {
   ClaimantFirstName: 'Casey',

@@ -11,12 +11,13 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { US_STATES, failedContactCheck, placeOfZip } from '../../contact-forms';
+import { failedContactCheck, placeOfZip } from '../../contact-forms';
 import type { PharmacyContact } from '../../contact-records';
 import { PageBackAction } from '../../page-back-action';
 import { manualPharmacySendOf } from '../pharmacy-records';
 import { PharmacyService } from '../pharmacy.service';
 import { AddPharmacyManualModel, type PharmacyInfoModel, isSamePharmacy } from './addpharmacymanually.model';
+import { usStates } from '../../../shared/models/us-states';
 
 /** Time the success line shows before the page goes back to the list. */
 export const RETURN_AFTER_SAVE_MS = 1500;
@@ -42,7 +43,7 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
 
-  readonly states = US_STATES;
+  readonly states = usStates();
   model = new AddPharmacyManualModel();
   /** The navigation parameters: the hand-entered contact of an edit, and whether the list opened the page. */
   existingManualDetails: PharmacyContact | undefined;

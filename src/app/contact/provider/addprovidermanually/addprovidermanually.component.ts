@@ -13,12 +13,13 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { US_STATES, failedContactCheck, formatPhoneNumber, placeOfZip } from '../../contact-forms';
+import { failedContactCheck, formatPhoneNumber, placeOfZip } from '../../contact-forms';
 import type { ProviderContact } from '../../contact-records';
 import { PageBackAction } from '../../page-back-action';
 import { manualProviderSendOf } from '../provider-records';
 import { ProviderService } from '../provider.service';
 import { AddProviderManuallyModel, type ProviderInfoModel, filterSpecialties, isSameProvider } from './addprovidermanually.model';
+import { usStates } from '../../../shared/models/us-states';
 
 /** Time the success line shows before the list comes back. */
 export const RETURN_AFTER_SAVE_MS = 1500;
@@ -49,7 +50,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
 
-  readonly states = US_STATES;
+  readonly states = usStates();
   model = new AddProviderManuallyModel();
   /** The navigation parameter of an edit: the hand-entered contact. */
   existingManualDetails: ProviderContact | undefined;
