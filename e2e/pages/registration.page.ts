@@ -95,10 +95,15 @@ export class RegistrationPage {
   async pickFirstOfMonth(language: Language): Promise<string> {
     const picker = await this.openBirthDatePicker();
     const now = new Date();
-    await picker
+    const day = picker
       .locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-      .first()
-      .click();
+      .first();
+    // The calendar settles on its month by scrolling; a tap during that scroll lands on the day that
+    // was under the finger (the same weekday a month earlier). Tap until this day is the chosen one.
+    await expect(async () => {
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await picker.getByRole('button', { name: TEXTS[language].ok }).click();
     await expect(this.birthDateModal).toHaveCount(0);
     return `${String(now.getMonth() + 1).padStart(2, '0')}/01/${now.getFullYear()}`;
