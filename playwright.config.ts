@@ -25,6 +25,18 @@ function workers(): number | string {
 }
 
 /**
+ * E2E_RETRIES: how many times a failed test runs again (none by default). A test that passes on a retry is
+ * reported as flaky, by name, under the run's counts.
+ */
+function retries(): number {
+  const given = process.env['E2E_RETRIES']?.trim();
+  if (!given) return 0;
+  const count = Number(given);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`E2E_RETRIES must be a count: "${given}"`);
+  return count;
+}
+
+/**
  * Each worker starts its own stand-in back end for its project's edition (see e2e/fixtures.ts), on port
  * E2E_PORT_BASE + its place in the run: a run takes the ports E2E_PORT_BASE to E2E_PORT_BASE + workers - 1.
  * E2E_WORKERS (or --workers) sets how many; half the cores by default.
@@ -34,7 +46,7 @@ export default defineConfig({
   outputDir: 'e2e/artifacts/results',
   fullyParallel: true,
   workers: workers(),
-  retries: 0,
+  retries: retries(),
   timeout: 30_000,
   reporter: [
     ['list'],

@@ -25,9 +25,30 @@ function vitestCounts(reportFile) {
 /** Counts from Playwright's JSON report (written where playwright.config.ts says). */
 function playwrightCounts(reportFile) {
   if (!existsSync(reportFile)) return null;
-  const { stats } = JSON.parse(readFileSync(reportFile, 'utf8'));
+  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  const { stats } = report;
+  flaky.push(...flakyTests(report));
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
 }
+
+/** Tests that failed and then passed on a retry (E2E_RETRIES), as "project › file:line › title". */
+function flakyTests(report) {
+  const found = [];
+  const visit = (suite, titles) => {
+    const path = suite.title && !suite.file?.endsWith(suite.title) ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') found.push(`${test.projectName} › ${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, path);
+  };
+  for (const suite of report.suites ?? []) visit(suite, []);
+  return found;
+}
+
+/** Filled by playwrightCounts: printed under the counts, so that a retried test is never silently passed. */
+const flaky = [];
 
 /** The unit tests of code that reads, writes or compares dates; a new one joins the list. */
 const DATE_SPECS = [
@@ -133,5 +154,6 @@ try {
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+if (flaky.length) console.log(`\nPassed only on a retry (flaky):\n${flaky.map((name) => `  ${name}`).join('\n')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(totals.failed ? 1 : 0);
