@@ -230,8 +230,18 @@ describe('GuestDashboardComponent', () => {
     describe('with the terms not yet accepted', () => {
       async function toTerms(): Promise<void> {
         await enter();
+        h.state.rootData.displayGuestMenu = true;
+        h.state.loginData.isAuthorized = false;
         await linkClaim({ error: '' });
         await answerSignIn({ ...CLAIMANT, DisclaimerStatus: 'False' });
+      }
+
+      /** Still the guest: the guest's side menu, no claimant facts, and the password gone all the same. */
+      function expectStillGuest(): void {
+        expect(h.state.rootData.displayGuestMenu).toBe(true);
+        expect(h.state.loginData).toMatchObject({ isAuthorized: false, loggedInPassword: '' });
+        expect(h.state.loginData.claimantName).not.toBe('Rowan Pike');
+        expect(emitter.displayMenu).not.toHaveBeenCalled();
       }
 
       it('hands the modal the terms as plain text for its sanitising binding, then the dashboard once accepted', async () => {
@@ -245,28 +255,35 @@ describe('GuestDashboardComponent', () => {
         expect((modal.options.componentProps as { disclaimerContent: unknown }).disclaimerContent).toBe(TERMS_HTML);
         expect(h.platformService.loading).toBe(false);
         expect(h.plugins.statusBar.backgroundColorByHexString).toHaveBeenCalledWith('#00000000');
+        expectStillGuest();
         modal.close({ isAccept: true });
         await h.settle();
+        expect(h.state.rootData).toMatchObject({ displayGuestMenu: false, displayPreClaimMenu: false });
+        expect(h.state.loginData).toMatchObject({ isAuthorized: true, claimantName: 'Rowan Pike' });
+        expect(emitter.displayMenu).toHaveBeenCalledOnce();
         expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('DashboardComponent', { firstTimeLogin: true, onlyLoss: false });
       });
 
-      it('leads to the login page when the terms are rejected or dismissed', async () => {
+      it('leads to the login page when the terms are rejected or dismissed, without the claimant menu', async () => {
         await toTerms();
         h.modals.latest.close(undefined);
         await h.settle();
         expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent', {});
+        expectStillGuest();
       });
 
       it.each([
         ['a failure value', () => of({ status: 500, error: null })],
         ['an error', () => throwError(() => ({ status: 0, error: null }))],
-      ])('a failed terms request (%s) takes the indicator down and says so', async (_case, answer) => {
+      ])('a failed terms request (%s) takes the indicator down and says so; the guest stays a guest', async (_case, answer) => {
         terms.requestDisclaimer.mockImplementation(answer);
         await toTerms();
         expect(h.platformService.showLoading).toHaveBeenCalled();
         expect(h.platformService.loading).toBe(false);
         expect(h.textOf('#guestDashboardError')).toBe(h.text('ERR_UNKNOWN'));
         expect(h.modals.opened).toHaveLength(1);
+        // The terms were never shown, so the claimant's side menu stays closed to this page.
+        expectStillGuest();
       });
     });
   });

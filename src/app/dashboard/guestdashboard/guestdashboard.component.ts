@@ -225,14 +225,21 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
       this.endSignIn(step.error);
       return;
     }
-    const loginData = this.stateService.loginData;
-    Object.assign(this.stateService.rootData, decision.menu);
-    Object.assign(loginData, decision.signedIn);
-    this.emitter.displayMenu();
-    loginData.loggedInPassword = '';
+    this.stateService.loginData.loggedInPassword = '';
     this.signingIn = false;
-    if (step.kind === 'terms') this.openModal(step.afterAcceptance);
-    else this.open(step.page);
+    // The claimant's menu and facts take over only on the way to the claimant dashboard: while the terms are
+    // unanswered, unavailable or rejected, the guest dashboard keeps the guest's side menu.
+    const becomeClaimant = () => {
+      Object.assign(this.stateService.rootData, decision.menu);
+      Object.assign(this.stateService.loginData, decision.signedIn);
+      this.emitter.displayMenu();
+    };
+    if (step.kind === 'terms') {
+      this.openModal(step.afterAcceptance, becomeClaimant);
+      return;
+    }
+    becomeClaimant();
+    this.open(step.page);
   }
 
   /** A failed sign-in leaves the guest here, with the reason under the link. */
@@ -245,8 +252,11 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
 
   // ---- Terms of use ----
 
-  /** The terms to accept before the claimant dashboard; refused or dismissed, the login page. */
-  openModal(afterAcceptance: PageOpening): void {
+  /**
+   * The terms to accept before the claimant dashboard; refused or dismissed, the login page. `onAccepted` runs
+   * once they are accepted, before `afterAcceptance` opens.
+   */
+  openModal(afterAcceptance: PageOpening, onAccepted: () => void = () => undefined): void {
     this.platformService.showLoading(this.translate.instant('LOADING'));
     this.trackEvent('GuestDashboard', 'Terms Of Use', 'Tap');
     this.plugins.statusBar.backgroundColorByHexString(TRANSPARENT).catch((err) => console.warn('Status bar', err));
@@ -256,7 +266,8 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
       .subscribe({
         next: (answer: ApiResponse) => {
           const content: unknown = answer?.body?.message;
-          if (typeof content === 'string') this.presentTerms(content, afterAcceptance).catch((err) => this.onTermsUnavailable(err));
+          if (typeof content === 'string')
+            this.presentTerms(content, afterAcceptance, onAccepted).catch((err) => this.onTermsUnavailable(err));
           else this.onTermsUnavailable(answer);
         },
         error: (failure: ApiResponse) => this.onTermsUnavailable(failure),
@@ -270,7 +281,7 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
     this.signInFailure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
   }
 
-  private async presentTerms(content: string, afterAcceptance: PageOpening): Promise<void> {
+  private async presentTerms(content: string, afterAcceptance: PageOpening, onAccepted: () => void): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: DisclaimerModalComponent,
       // The terms stay plain text here: the modal shows them through the sanitising binding.
@@ -290,6 +301,7 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
     void modal.onDidDismiss<DisclaimerResult>().then(({ data }) => {
       if (data && 'isAccept' in data && data.isAccept) {
         this.platformService.hideLoading();
+        onAccepted();
         this.open(afterAcceptance);
       } else {
         this.open({ how: 'push', page: 'LoginComponent', params: {} });
