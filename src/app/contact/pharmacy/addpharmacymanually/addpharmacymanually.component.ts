@@ -11,7 +11,8 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { failedContactCheck, placeOfZip } from '../../contact-forms';
+import { failedContactCheck } from '../../contact-forms';
+import { ZipLookup, alertNoChange, confirmUnsaved } from '../../contact-form-steps';
 import type { PharmacyContact } from '../../contact-records';
 import { PageBackAction } from '../../page-back-action';
 import { manualPharmacySendOf } from '../pharmacy-records';
@@ -52,9 +53,9 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
   zipModified = false;
   saving = false;
   private original: PharmacyInfoModel = {};
-  private zipAsked = '';
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly backAction = new PageBackAction(this.platform);
+  private readonly zipLookup = new ZipLookup(this.maps, this.destroyRef);
 
   constructor() {
     super();
@@ -131,21 +132,13 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
       this.network.verifyNetwork(this, this.getAddressDetails, zip);
       return;
     }
-    const asked = zip ?? '';
-    this.zipAsked = asked;
-    this.maps
-      .requestAddressDetails(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (asked !== this.zipAsked) return;
-        const place = placeOfZip(answer);
-        if (!place) return;
-        const info = this.model.pharmacyInfo;
-        info.latitude = place.latitude;
-        info.longitude = place.longitude;
-        if (place.city) info.city = place.city;
-        if (place.state) info.state = place.state;
-      });
+    this.zipLookup.ask(zip, (place) => {
+      const info = this.model.pharmacyInfo;
+      info.latitude = place.latitude;
+      info.longitude = place.longitude;
+      if (place.city) info.city = place.city;
+      if (place.state) info.state = place.state;
+    });
   }
 
   addPharmacy(viewModel: AddPharmacyManualModel = this.model): void {
@@ -153,12 +146,7 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
     if (isSamePharmacy(viewModel.pharmacyInfo, this.original)) {
       this.platformService.hideLoading();
       viewModel.changes = false;
-      this.platformService.notification_alert(
-        this.translate.instant('MSG_NOCHG'),
-        null,
-        this.translate.instant('TITLE_NOCHG'),
-        this.translate.instant('OK'),
-      );
+      alertNoChange(this.platformService, this.translate);
       return;
     }
     this.trackEvent(this.fromContact ? 'Submit Pharmacy Change' : 'Submit Pharmacy', 'Submit');
@@ -232,12 +220,7 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
       this.leave();
       return;
     }
-    this.platformService.notification_confirm(
-      this.translate.instant('MSG_UNSAVE'),
-      (buttonIndex: number) => this.onConfirm(buttonIndex),
-      this.translate.instant('TITLE_UNSAVE'),
-      [this.translate.instant('CANCEL'), this.translate.instant('OK')],
-    );
+    confirmUnsaved(this.platformService, this.translate, (buttonIndex) => this.onConfirm(buttonIndex));
   }
 
   onConfirm(buttonIndex: number): void {

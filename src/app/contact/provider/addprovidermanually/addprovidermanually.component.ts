@@ -13,7 +13,8 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { failedContactCheck, formatPhoneNumber, placeOfZip } from '../../contact-forms';
+import { failedContactCheck, formatPhoneNumber } from '../../contact-forms';
+import { ZipLookup, alertNoChange, confirmUnsaved } from '../../contact-form-steps';
 import type { ProviderContact } from '../../contact-records';
 import { PageBackAction } from '../../page-back-action';
 import { manualProviderSendOf } from '../provider-records';
@@ -60,10 +61,9 @@ export class AddProviderManuallyComponent extends BaseComponent {
   saving = false;
   private original: ProviderInfoModel = {};
   private fullSpecialtyList: SpecialtyRecord[] | undefined;
-  /** The ZIP text whose lookup counts; answers for earlier texts are dropped. */
-  private zipAsked = '';
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly backAction = new PageBackAction(this.platform);
+  private readonly zipLookup = new ZipLookup(this.maps, this.destroyRef);
 
   constructor() {
     super();
@@ -193,21 +193,13 @@ export class AddProviderManuallyComponent extends BaseComponent {
       this.network.verifyNetwork(this, this.getAddressDetails, zip);
       return;
     }
-    const asked = zip ?? '';
-    this.zipAsked = asked;
-    this.maps
-      .requestAddressDetails(asked)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (asked !== this.zipAsked) return;
-        const place = placeOfZip(answer);
-        if (!place) return;
-        const info = this.model.providerInfo;
-        info.Latitude = place.latitude;
-        info.Longitude = place.longitude;
-        if (place.city) info.City = place.city;
-        if (place.state) info.State = place.state;
-      });
+    this.zipLookup.ask(zip, (place) => {
+      const info = this.model.providerInfo;
+      info.Latitude = place.latitude;
+      info.Longitude = place.longitude;
+      if (place.city) info.City = place.city;
+      if (place.state) info.State = place.state;
+    });
   }
 
   addProviderManually(viewModel: AddProviderManuallyModel = this.model): void {
@@ -215,12 +207,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
     if (isSameProvider(viewModel.providerInfo, this.original)) {
       this.platformService.hideLoading();
       viewModel.changes = false;
-      this.platformService.notification_alert(
-        this.translate.instant('MSG_NOCHG'),
-        null,
-        this.translate.instant('TITLE_NOCHG'),
-        this.translate.instant('OK'),
-      );
+      alertNoChange(this.platformService, this.translate);
       return;
     }
     if (!this.network.isConnected()) {
@@ -300,12 +287,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
   }
 
   displayUnsavedAlert(): void {
-    this.platformService.notification_confirm(
-      this.translate.instant('MSG_UNSAVE'),
-      (buttonIndex: number) => this.onConfirm(buttonIndex),
-      this.translate.instant('TITLE_UNSAVE'),
-      [this.translate.instant('CANCEL'), this.translate.instant('OK')],
-    );
+    confirmUnsaved(this.platformService, this.translate, (buttonIndex) => this.onConfirm(buttonIndex));
   }
 
   onConfirm(buttonIndex: number): void {
