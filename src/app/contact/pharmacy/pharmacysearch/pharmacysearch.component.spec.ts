@@ -3,6 +3,7 @@ import { of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import type { GoogleMapsAddress } from '../../../shared/models/google-maps-address';
+import { MapsLoader } from '../../../shared/map/maps-loader';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../../shared/services/cache-data.service';
 import { CognitoService } from '../../../shared/services/cognito.service';
@@ -20,6 +21,7 @@ const FOUND = [{ pharmacyName: 'Corner Drug', latitude: 39.97, longitude: -83.0,
 describe('PharmacySearchComponent', () => {
   const location = { getCurrentLocation: vi.fn(), goToSettings: vi.fn() };
   const geocode = vi.fn((_address?: string | null) => of<GoogleMapsAddress[]>([COLUMBUS]));
+  const mapsLoader = { load: vi.fn(async () => ({})) };
   let emitter: EmitterService;
 
   const h = pageHarness(PharmacySearchComponent, {
@@ -30,6 +32,7 @@ describe('PharmacySearchComponent', () => {
       { provide: LocationService, useValue: location },
       { provide: GoogleMapsService, useValue: { requestAddressDetails: geocode } },
       { provide: CacheDataService, useValue: new DroppingCache() },
+      { provide: MapsLoader, useValue: mapsLoader },
     ],
     stack: ['DashboardComponent', 'MyPharmacyContactComponent', 'PharmacySearchComponent'],
   });
@@ -49,6 +52,13 @@ describe('PharmacySearchComponent', () => {
     expect(h.page.model.useLocation).toBe(true);
     expect(h.page.model.pharmacyInfo).toMatchObject({ pharmacyName: '', zip: '' });
     expect(location.getCurrentLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the results page and the maps library while the form is filled, before any search', async () => {
+    await open();
+    expect(h.nav.preload).toHaveBeenCalledExactlyOnceWith('PharmacySearchResultComponent');
+    expect(mapsLoader.load).toHaveBeenCalledOnce();
+    h.http.expectNone(SEARCH);
   });
 
   it('searches by ZIP with the geocoded point and the name, and hands the answer on', async () => {

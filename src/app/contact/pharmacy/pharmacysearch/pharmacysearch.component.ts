@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
+import { MapsLoader } from '../../../shared/map/maps-loader';
 import { failureText } from '../../../shared/failures/failure-text';
 import type { ApiResponse } from '../../../shared/models/api-response';
 import { isWholeZip } from '../../../shared/rules/rules';
@@ -14,6 +15,7 @@ import { GoogleMapsService } from '../../../shared/services/google-maps.service'
 import { LocationService } from '../../../shared/services/location.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
+import { warmUpResults } from '../../results-warm-up';
 import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 import type { PharmacyResultsParams } from '../pharmacy-search-hand-off';
 import type { NetworkPharmacy } from '../pharmacy-records';
@@ -43,6 +45,7 @@ export class PharmacySearchComponent extends BaseComponent {
   private readonly ga = inject(GAService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly mapsLoader = inject(MapsLoader);
   private readonly emitter = inject(EmitterService);
 
   protected override readonly overlaysStatusBar = true;
@@ -80,6 +83,7 @@ export class PharmacySearchComponent extends BaseComponent {
 
   protected override onEnter(): void {
     this.cognito.updateCognitoCred();
+    warmUpResults(this.navCtrl, this.mapsLoader, 'PharmacySearchResultComponent');
     this.populateExistingValues();
     this.location.getCurrentLocation(this.navCtrl);
     this.navCtrl.removeFirst('PharmacySearchResultComponent').catch((err) => console.warn('Pharmacy results', err));

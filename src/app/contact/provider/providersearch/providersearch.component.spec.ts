@@ -3,6 +3,7 @@ import { of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import type { GoogleMapsAddress } from '../../../shared/models/google-maps-address';
+import { MapsLoader } from '../../../shared/map/maps-loader';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../../shared/services/cache-data.service';
 import { ClaimsService } from '../../../shared/services/claims.service';
@@ -37,6 +38,7 @@ describe('ProvidersearchComponent', () => {
   let claim: Record<string, unknown>;
   const location = { getCurrentLocation: vi.fn(), goToSettings: vi.fn() };
   const geocode = vi.fn((_address?: string | null, _latlng?: string | null) => of<GoogleMapsAddress[]>([COLUMBUS]));
+  const mapsLoader = { load: vi.fn(async () => ({})) };
   const common = { requestSpecialties: vi.fn(() => of({ status: 200, body: structuredClone(SPECIALTIES) })) };
 
   const h = pageHarness(ProvidersearchComponent, {
@@ -49,6 +51,7 @@ describe('ProvidersearchComponent', () => {
       { provide: GoogleMapsService, useValue: { requestAddressDetails: geocode } },
       { provide: CommonService, useValue: common },
       { provide: CacheDataService, useValue: new MemoryCache() },
+      { provide: MapsLoader, useValue: mapsLoader },
     ],
     overrides: [{ provide: CommonService, useValue: common }],
     stack: ['DashboardComponent', 'ProviderContactsComponent', 'ProvidersearchComponent'],
@@ -82,6 +85,13 @@ describe('ProvidersearchComponent', () => {
   async function byZip(zip: string) {
     await h.type('#providerSearchZip', zip);
   }
+
+  it('loads the results page and the maps library while the form is filled, before any search', async () => {
+    await openBasic();
+    expect(h.nav.preload).toHaveBeenCalledExactlyOnceWith('ProvidersearchresultComponent');
+    expect(mapsLoader.load).toHaveBeenCalledOnce();
+    h.http.expectNone(SEARCH);
+  });
 
   it('sends a basic search by ZIP with the claim, the specialty and the place, and hands the first page on', async () => {
     h.nav.stackOf(

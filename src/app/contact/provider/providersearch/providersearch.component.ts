@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
+import { MapsLoader } from '../../../shared/map/maps-loader';
 import { failureText } from '../../../shared/failures/failure-text';
 import { fillProviderSearchText } from '../../../shared/i18n/text-placeholders';
 import type { ApiResponse } from '../../../shared/models/api-response';
@@ -34,6 +35,7 @@ import {
   filterSpecialties,
   networkRuleRefuses,
 } from './providersearch.model';
+import { warmUpResults } from '../../results-warm-up';
 import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 
 const SEARCH_BAR_FOCUS_MS = 100;
@@ -62,6 +64,7 @@ export class ProvidersearchComponent extends BaseComponent {
   private readonly ga = inject(GAService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly mapsLoader = inject(MapsLoader);
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
@@ -125,6 +128,7 @@ export class ProvidersearchComponent extends BaseComponent {
     this.showCancel = this.platform.is('ios');
     this.cognito.updateCognitoCred();
     this.ga.trackView(this.category);
+    warmUpResults(this.navCtrl, this.mapsLoader, 'ProvidersearchresultComponent');
     if (!this.isRetainSearchCriteria) {
       this.model.isUseMyLocation = true;
       this.isDeviceUseMyLocationOn = true;
