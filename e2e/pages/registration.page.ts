@@ -95,9 +95,7 @@ export class RegistrationPage {
   async pickFirstOfMonth(language: Language): Promise<string> {
     const picker = await this.openBirthDatePicker();
     const now = new Date();
-    const day = picker
-      .locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-      .first();
+    const day = picker.locator(`.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).first();
     // The calendar settles on its month by scrolling; a tap during that scroll lands on the day that
     // was under the finger (the same weekday a month earlier). Tap until this day is the chosen one.
     await expect(async () => {
