@@ -135,6 +135,16 @@ function expectNothingWrong(log: AppLog): void {
   ).toEqual([]);
 }
 
+/** Every heading shown in a toolbar title fits in it: a longer title takes a second line, never a clipped word. */
+async function expectTitlesWhole(page: Page): Promise<void> {
+  const clipped = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-title > h1')]
+      .filter((heading) => heading.offsetParent !== null && heading.scrollWidth > heading.clientWidth + 1)
+      .map((heading) => heading.textContent?.trim()),
+  );
+  expect(clipped, 'toolbar titles cut off').toEqual([]);
+}
+
 test('the walk names every registered page once', async ({ page, login }) => {
   await login.open();
   await waitForOpener(page);
@@ -154,6 +164,7 @@ for (const [name, visit] of Object.entries(VISITS)) {
     await expect.poll(() => activePage(page)).toBe(name);
     await expect(new AppShell(page).loading).toHaveCount(0);
     await expectAccessible(page, `${name} opened by name`);
+    await expectTitlesWhole(page);
     expectNothingWrong(log);
   });
 }
