@@ -145,6 +145,21 @@ async function expectTitlesWhole(page: Page): Promise<void> {
   expect(clipped, 'toolbar titles cut off').toEqual([]);
 }
 
+/** Nothing on the shown page is wider than the screen: the page never scrolls sideways. */
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  const wide = await page.evaluate(async () => {
+    const found: string[] = [];
+    for (const content of document.querySelectorAll<HTMLIonContentElement>('.ion-page:not(.ion-page-hidden) ion-content')) {
+      if (content.offsetParent === null) continue;
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollWidth > scroller.clientWidth + 1)
+        found.push(`${content.closest('.ion-page')?.tagName}: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
+    }
+    return found;
+  });
+  expect(wide, 'pages wider than the screen').toEqual([]);
+}
+
 test('the walk names every registered page once', async ({ page, login }) => {
   await login.open();
   await waitForOpener(page);
@@ -165,6 +180,7 @@ for (const [name, visit] of Object.entries(VISITS)) {
     await expect(new AppShell(page).loading).toHaveCount(0);
     await expectAccessible(page, `${name} opened by name`);
     await expectTitlesWhole(page);
+    await expectNoSidewaysScroll(page);
     expectNothingWrong(log);
   });
 }
