@@ -5,6 +5,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
 import { PasswordChangePage } from './pages/password-change.page';
 import { SideMenuPage } from './pages/side-menu.page';
+import { TermsModal } from './pages/terms-modal.page';
 import { LANGUAGES, PATHS, type Language } from './support/data';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 
@@ -33,6 +34,12 @@ const LINKING = {
   },
 } as const;
 const GUESTS = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' } as const;
+/** Each edition's guest whose linked claim comes with terms of use not yet accepted. */
+const LINKING_TO_TERMS = {
+  kestra: { email: 'guest.link.terms@demo.test', ssn: '321549878', claim: '205130-331260-WC-01' },
+  larkspur: { email: 'larkspur.guest.link.terms@demo.test', ssn: '321549879', claim: '610270-702190-LQ-01' },
+} as const;
+const TERMS_TEXT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getdisclaimercontent`;
 
 const T = {
   en: {
@@ -51,6 +58,7 @@ const T = {
     notSaved: 'Your choice was <b>not saved</b>.',
     notSavedShown: 'Your choice was not saved.',
     claim: 'Claim #',
+    unknownError: 'An unknown error has occured',
     settings: 'SETTINGS',
     spanish: 'View the app in Spanish',
     menuSettings: 'Settings',
@@ -74,6 +82,7 @@ const T = {
       larkspur: 'elegible para usar esta aplicación la cual es ofrecida',
     },
     claim: 'Reclamo #',
+    unknownError: 'Ha ocurrido un error desconocido',
     settings: 'CONFIGURACIÓN',
     spanish: 'Vea la aplicación en español',
     menuSettings: 'Configuración',
@@ -182,6 +191,37 @@ test.describe('guest', () => {
         Email: guest.email,
       });
       await expectAccessible(page, `claimant dashboard after a linked claim (${language})`);
+    });
+
+    test(`terms that cannot be had after the link leave the guest on the guest dashboard, with the guest's menu (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      const guest = LINKING_TO_TERMS[edition];
+      await login.open(language);
+      await login.signIn(guest.email);
+      const dashboard = new GuestDashboardPage(page);
+      await expect(dashboard.linkClaim).toBeVisible();
+      await mock.fault({ path: TERMS_TEXT, status: 500, times: 5 });
+
+      await dashboard.linkClaim.click();
+      const dialog = new LinkClaimDialog(page);
+      await dialog.typeInto(dialog.ssn, guest.ssn);
+      await dialog.check.click();
+      await expect(dialog.root).toHaveCount(0);
+      await expect(dashboard.error).toHaveText(t.unknownError);
+      await expect(shell.loading).toHaveCount(0);
+      await expect(new TermsModal(page).root).toHaveCount(0);
+
+      // Not past the terms, so not yet the claimant: the side menu is still the guest's.
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await expect(menu.panel.locator('#menuSettings')).toBeVisible();
+      await expect(menu.payments).toHaveCount(0);
+      await expectAccessible(page, `guest dashboard: terms unavailable after the link (${language})`);
     });
 
     test(`a sign-in refused after the link shows the back end's text on the guest dashboard (${language})`, async ({
@@ -301,4 +341,31 @@ test.describe('guest', () => {
       });
     });
   }
+});
+
+test('a linked claim whose terms are not yet accepted shows them first, and once accepted the claimant dashboard', async ({
+  page,
+  login,
+  shell,
+  mock,
+  edition,
+}) => {
+  const guest = LINKING_TO_TERMS[edition];
+  await login.open('en');
+  await login.signIn(guest.email);
+  const dashboard = new GuestDashboardPage(page);
+  await dashboard.linkClaim.click();
+  const dialog = new LinkClaimDialog(page);
+  await dialog.typeInto(dialog.ssn, guest.ssn);
+  await dialog.check.click();
+
+  const terms = new TermsModal(page);
+  await expect(terms.accept).toBeVisible();
+  await expect(shell.loading).toHaveCount(0);
+  await expectAccessible(page, 'terms after a linked claim');
+  await terms.accept.click();
+  await expect(new DashboardPage(page).claimNumber).toHaveText(`${T.en.claim}: ${guest.claim}`);
+  const [accepted] = await mock.requests(PATHS.termsAcceptance);
+  expect(accepted?.status).toBe(200);
+  await expect(new SideMenuPage(page).toggle).toBeVisible();
 });
