@@ -6,6 +6,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { LoginPage } from './pages/login.page';
 import { PreClaimLoginPage, PreClaimPages, type PreClaimUser } from './pages/preclaim.page';
 import { TermsModal } from './pages/terms-modal.page';
+import { LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 /**
@@ -95,9 +96,9 @@ async function waitForOpener(page: Page): Promise<void> {
 }
 
 /** Brings the app to `state` the way a user gets there. */
-async function reach(page: Page, state: State, edition: Edition): Promise<void> {
+async function reach(page: Page, state: State, edition: Edition, language: Language): Promise<void> {
   const login = new LoginPage(page);
-  await login.open();
+  await login.open(language);
   if (state === 'claimant' || state === 'guest') {
     await login.signIn(state === 'claimant' ? CLAIMANT[edition] : GUEST[edition]);
     if (state === 'claimant') await expect(new DashboardPage(page).overlay).toHaveCount(0);
@@ -105,7 +106,7 @@ async function reach(page: Page, state: State, edition: Edition): Promise<void> 
   } else if (state === 'pre-claim user') {
     const signIn = new PreClaimLoginPage(page);
     await signIn.openFromLogin();
-    await signIn.fill(PRE_CLAIM_USER[edition], 'en');
+    await signIn.fill(PRE_CLAIM_USER[edition], language);
     await signIn.submit.click();
     await new TermsModal(page).accept.click();
     const pages = new PreClaimPages(page);
@@ -167,20 +168,23 @@ test('the walk names every registered page once', async ({ page, login }) => {
   expect(Object.keys(VISITS).sort()).toEqual([...registered].sort());
 });
 
-for (const [name, visit] of Object.entries(VISITS)) {
-  test(`${name} opens by its name for a ${visit.state}`, async ({ page, edition, log }) => {
-    await reach(page, visit.state, edition);
+// Every page in both languages: a longer Spanish text must fit as well as the English one.
+for (const language of LANGUAGES) {
+  for (const [name, visit] of Object.entries(VISITS)) {
+    test(`${name} opens by its name for a ${visit.state} (${language})`, async ({ page, edition, log }) => {
+      await reach(page, visit.state, edition, language);
 
-    await page.evaluate(([page, params]) => (window as DemoWindow).openPage!(page as string, params as Record<string, unknown>), [
-      name,
-      visit.params,
-    ] as const);
+      await page.evaluate(([page, params]) => (window as DemoWindow).openPage!(page as string, params as Record<string, unknown>), [
+        name,
+        visit.params,
+      ] as const);
 
-    await expect.poll(() => activePage(page)).toBe(name);
-    await expect(new AppShell(page).loading).toHaveCount(0);
-    await expectAccessible(page, `${name} opened by name`);
-    await expectTitlesWhole(page);
-    await expectNoSidewaysScroll(page);
-    expectNothingWrong(log);
-  });
+      await expect.poll(() => activePage(page)).toBe(name);
+      await expect(new AppShell(page).loading).toHaveCount(0);
+      await expectAccessible(page, `${name} opened by name (${language})`);
+      await expectTitlesWhole(page);
+      await expectNoSidewaysScroll(page);
+      expectNothingWrong(log);
+    });
+  }
 }
