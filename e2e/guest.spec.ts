@@ -207,10 +207,7 @@ test.describe('guest', () => {
       await expect(dashboard.linkClaim).toBeVisible();
       await mock.fault({ path: TERMS_TEXT, status: 500, times: 5 });
 
-      await dashboard.linkClaim.click();
-      const dialog = new LinkClaimDialog(page);
-      await dialog.typeInto(dialog.ssn, guest.ssn);
-      await dialog.check.click();
+      const dialog = await dashboard.linkBySsn(guest.ssn);
       await expect(dialog.root).toHaveCount(0);
       await expect(dashboard.error).toHaveText(t.unknownError);
       await expect(shell.loading).toHaveCount(0);
@@ -238,10 +235,7 @@ test.describe('guest', () => {
       await expect(dashboard.linkClaim).toBeVisible();
       await mock.fault({ path: PATHS.userDetails, status: 403, body: { message: t.onHold }, times: 3 });
 
-      await dashboard.linkClaim.click();
-      const dialog = new LinkClaimDialog(page);
-      await dialog.typeInto(dialog.ssn, guest.ssn);
-      await dialog.check.click();
+      const dialog = await dashboard.linkBySsn(guest.ssn);
       await expect(dialog.root).toHaveCount(0);
       await expect(dashboard.error).toHaveText(t.onHoldShown);
       await expect(dashboard.error.locator('b')).toHaveCount(1);
@@ -329,10 +323,7 @@ test.describe('guest', () => {
         await login.open('en');
         await login.signIn(guest.email);
         const dashboard = new GuestDashboardPage(page);
-        await dashboard.linkClaim.click();
-        const dialog = new LinkClaimDialog(page);
-        await dialog.typeInto(dialog.ssn, guest.otherEdition);
-        await dialog.check.click();
+        const dialog = await dashboard.linkBySsn(guest.otherEdition);
         const link = dialog.error.locator('a');
         await expect(link).toHaveText(T.en.clickHere);
         await expect(link).toHaveAttribute('href', store);
@@ -354,10 +345,7 @@ test('a linked claim whose terms are not yet accepted shows them first, and once
   await login.open('en');
   await login.signIn(guest.email);
   const dashboard = new GuestDashboardPage(page);
-  await dashboard.linkClaim.click();
-  const dialog = new LinkClaimDialog(page);
-  await dialog.typeInto(dialog.ssn, guest.ssn);
-  await dialog.check.click();
+  await dashboard.linkBySsn(guest.ssn);
 
   const terms = new TermsModal(page);
   await expect(terms.accept).toBeVisible();

@@ -24,6 +24,15 @@ export class GuestDashboardPage {
     this.faqCards = this.faqs.locator('.guest-faq');
   }
 
+  /** Opens the link-my-claim dialog, enters the SSN (digits only) and sends it; gives the dialog. */
+  async linkBySsn(ssn: string): Promise<LinkClaimDialog> {
+    await this.linkClaim.click();
+    const dialog = new LinkClaimDialog(this.page);
+    await dialog.typeInto(dialog.ssn, ssn);
+    await dialog.check.click();
+    return dialog;
+  }
+
   /** Waits for the carousel to have started, so that its pager is drawn. */
   async slidesReady(): Promise<void> {
     await expect
