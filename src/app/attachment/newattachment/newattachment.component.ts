@@ -9,6 +9,7 @@ import { CognitoService } from '../../shared/services/cognito.service';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
+import { UNSAVED_OK, confirmUnsaved } from '../../shared/page/form-dialogs';
 import { type AttachmentDetails, OTHER_CATEGORY_ID } from '../attachment-records';
 import { AttachmentService } from '../attachment.service';
 import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm } from './newattachment.model';
@@ -16,7 +17,6 @@ import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm }
 const CATEGORY = 'New Attachment';
 /** How long the success or size message shows before the attachment list. */
 export const RETURN_DELAY_MS = 1500;
-const OK_BUTTON = 2;
 
 /**
  * One photographed document on its way to the resolution manager: a category (or one of the claimant's own under
@@ -169,8 +169,7 @@ export class NewAttachmentComponent extends BaseComponent {
   validateChanges(): void {
     this.trackEvent('Return To Previous Screen', 'Back');
     if (this.model.changes || this.imageUploaded) {
-      const [message, title, cancel, ok] = ['MSG_UNSAVE', 'TITLE_UNSAVE', 'CANCEL', 'OK'].map((key) => this.translate.instant(key));
-      this.platformService.notification_confirm(message, (button) => this.onConfirm(button), title, [cancel, ok]);
+      confirmUnsaved(this.platformService, this.translate, (button) => this.onConfirm(button));
       return;
     }
     if (this.fromPage === 'RTW') this.popTo('ReturnToWorkComponent');
@@ -179,7 +178,7 @@ export class NewAttachmentComponent extends BaseComponent {
   }
 
   onConfirm(button: number): void {
-    if (button === OK_BUTTON) this.popTo('AttachmentComponent');
+    if (button === UNSAVED_OK) this.popTo('AttachmentComponent');
   }
 
   clearValues(): void {

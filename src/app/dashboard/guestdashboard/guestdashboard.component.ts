@@ -256,7 +256,7 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
    * The terms to accept before the claimant dashboard; refused or dismissed, the login page. `onAccepted` runs
    * once they are accepted, before `afterAcceptance` opens.
    */
-  openModal(afterAcceptance: PageOpening, onAccepted: () => void = () => undefined): void {
+  openModal(afterAcceptance: PageOpening, onAccepted: () => void): void {
     this.platformService.showLoading(this.translate.instant('LOADING'));
     this.trackEvent('GuestDashboard', 'Terms Of Use', 'Tap');
     this.plugins.statusBar.backgroundColorByHexString(TRANSPARENT).catch((err) => console.warn('Status bar', err));

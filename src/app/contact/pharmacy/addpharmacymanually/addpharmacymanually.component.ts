@@ -12,7 +12,8 @@ import { GoogleMapsService } from '../../../shared/services/google-maps.service'
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
 import { failedContactCheck } from '../../contact-forms';
-import { ZipLookup, alertNoChange, confirmUnsaved } from '../../contact-form-steps';
+import { ZipLookup } from '../../contact-form-steps';
+import { UNSAVED_OK, alertNoChange, confirmUnsaved } from '../../../shared/page/form-dialogs';
 import type { PharmacyContact } from '../../contact-records';
 import { PageBackAction } from '../../page-back-action';
 import { manualPharmacySendOf } from '../pharmacy-records';
@@ -224,7 +225,7 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
   }
 
   onConfirm(buttonIndex: number): void {
-    if (buttonIndex === 2) this.leave();
+    if (buttonIndex === UNSAVED_OK) this.leave();
   }
 
   trackEntryField(fieldName: string): void {

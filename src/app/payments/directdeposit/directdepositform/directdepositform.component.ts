@@ -10,6 +10,7 @@ import type { ApiResponse } from '../../../shared/models/api-response';
 import type { DirectDepositSend } from '../../../shared/models/direct-deposit-send';
 import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
 import { withLoading } from '../../../shared/page/with-loading';
+import { UNSAVED_OK, confirmUnsaved } from '../../../shared/page/form-dialogs';
 import { CognitoService } from '../../../shared/services/cognito.service';
 import { Configuration } from '../../../shared/services/configuration';
 import { GAService } from '../../../shared/services/ga.service';
@@ -31,7 +32,6 @@ import { DirectDepositService } from '../direct-deposit.service';
 import { DirectDepositConfirmationComponent } from '../directdepositconfirmation/directdepositconfirmation.component';
 
 const CATEGORY = 'Direct Deposit Form';
-const LEAVE_BUTTON = 2;
 
 /** The routing lookup's answer fields that the form reads. */
 interface BankAnswer {
@@ -321,14 +321,9 @@ export class DirectDepositFormComponent extends BaseComponent {
       this.popTo('DirectDepositEnrollComponent');
       return;
     }
-    this.platformService.notification_confirm(
-      this.translate.instant('MSG_UNSAVE'),
-      (button) => {
-        if (button === LEAVE_BUTTON) this.popTo('DirectDepositEnrollComponent');
-      },
-      this.translate.instant('TITLE_UNSAVE'),
-      [this.translate.instant('CANCEL'), this.translate.instant('OK')],
-    );
+    confirmUnsaved(this.platformService, this.translate, (button) => {
+      if (button === UNSAVED_OK) this.popTo('DirectDepositEnrollComponent');
+    });
   }
 
   trackEvent(category: string, action: string, label: string, value?: number): void {
