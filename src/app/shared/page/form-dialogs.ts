@@ -2,8 +2,7 @@ import type { TranslateService } from '@ngx-translate/core';
 
 import type { PlatformService } from '../services/platform.service';
 
-/** The button numbers of `confirmUnsaved`'s dialog. */
-export const UNSAVED_CANCEL = 1;
+/** The number of `confirmUnsaved`'s OK button (CANCEL is 1). */
 export const UNSAVED_OK = 2;
 
 /** The "no changes" alert of a save that would send what was loaded. */
@@ -11,7 +10,7 @@ export function alertNoChange(platformService: PlatformService, translate: Trans
   platformService.notification_alert(translate.instant('MSG_NOCHG'), null, translate.instant('TITLE_NOCHG'), translate.instant('OK'));
 }
 
-/** Asks before unsaved changes are left: CANCEL is button 1 (`UNSAVED_CANCEL`), OK button 2 (`UNSAVED_OK`); `answered` gets the button's number. */
+/** Asks before unsaved changes are left: CANCEL is button 1, OK button 2 (`UNSAVED_OK`); `answered` gets the button's number. */
 export function confirmUnsaved(
   platformService: PlatformService,
   translate: TranslateService,
