@@ -203,7 +203,9 @@ function faultReply(fault: Fault): Reply | undefined {
   }
   if (fault.status === undefined && fault.body === undefined) return undefined;
   const status = fault.status ?? 200;
-  if (typeof fault.body === 'string') return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: fault.body };
+  if (typeof fault.body === 'string') {
+    return { status, headers: { 'content-type': `${fault.contentType ?? 'text/plain'}; charset=utf-8` }, body: fault.body };
+  }
   if (fault.body === undefined) return { status };
   return json(fault.body, status);
 }

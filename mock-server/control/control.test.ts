@@ -40,6 +40,14 @@ describe('fault switches, the request record and reset', () => {
     expect(await response.text()).toBe('User ID has been frozen.');
   });
 
+  it('answers a text body with the content type asked for, such as a portal page', async () => {
+    await fault({ path: ECHO, status: 200, body: '<html><body>Sign in to the network</body></html>', contentType: 'text/html' });
+    const response = await echo();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toContain('Sign in to the network');
+  });
+
   it('answers a body labelled JSON that does not parse', async () => {
     await fault({ path: ECHO, malformed: true });
     const response = await echo();
@@ -106,6 +114,8 @@ describe('fault switches, the request record and reset', () => {
     [{ path: ECHO, noAnswer: 'yes' }, '"noAnswer" must be true or false'],
     [{ path: ECHO, statsu: 500 }, 'unknown members: statsu'],
     [{ path: ECHO, status: 500, times: 0 }, '"times" must be 1 or more'],
+    [{ path: ECHO, body: '<p>x</p>', contentType: 'text/html; x' }, '"contentType" must be a type'],
+    [{ path: ECHO, body: { a: 1 }, contentType: 'text/html' }, '"contentType" goes with a text "body"'],
   ])('refuses the fault %j', async (spec, message) => {
     const response = await control('POST', 'faults', spec);
     expect(response.status).toBe(400);

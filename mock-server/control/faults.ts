@@ -8,6 +8,8 @@ export interface FaultSpec {
   delayMs?: number;
   noAnswer?: boolean;
   times?: number;
+  /** The content type of a text body (text/plain when not given), such as "text/html" for a portal's page. */
+  contentType?: string;
 }
 
 export interface Fault extends FaultSpec {
@@ -20,11 +22,16 @@ export interface Fault extends FaultSpec {
 export function faultProblem(spec: unknown): string | undefined {
   if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) return 'the body must be an object';
   const fault = spec as Record<string, unknown>;
-  const known = ['path', 'method', 'status', 'body', 'malformed', 'delayMs', 'noAnswer', 'times'];
+  const known = ['path', 'method', 'status', 'body', 'malformed', 'delayMs', 'noAnswer', 'times', 'contentType'];
   const unknown = Object.keys(fault).filter((name) => !known.includes(name));
   if (unknown.length) return `unknown members: ${unknown.join(', ')}`;
   if (typeof fault['path'] !== 'string' || !fault['path'].startsWith('/')) return '"path" must start with "/"';
   if (fault['method'] !== undefined && typeof fault['method'] !== 'string') return '"method" must be text';
+  if (fault['contentType'] !== undefined) {
+    if (typeof fault['contentType'] !== 'string' || !/^[\w.+-]+\/[\w.+-]+$/.test(fault['contentType']))
+      return '"contentType" must be a type such as text/html';
+    if (typeof fault['body'] !== 'string') return '"contentType" goes with a text "body"';
+  }
   if (fault['status'] !== undefined && !isInteger(fault['status'], 100, 599)) return '"status" must be 100 to 599';
   if (fault['delayMs'] !== undefined && !isInteger(fault['delayMs'], 0, 600_000)) return '"delayMs" must be 0 to 600000';
   if (fault['times'] !== undefined && !isInteger(fault['times'], 1, 1_000_000)) return '"times" must be 1 or more';
