@@ -77,6 +77,9 @@ describe('direct-deposit routes', () => {
       ['a routing number of ten digits', { RoutingNumber: '5410000130' }, /RoutingNumber/],
       ['an unknown account type', { AccountType: 'CURRENT' }, /AccountType/],
       ['an account number of 18 characters', { AccountNumber: '123456789012345678' }, /AccountNumber/],
+      ['an account number with a blank', { AccountNumber: '12 34' }, /AccountNumber/],
+      ['a negative account number', { AccountNumber: '-1' }, /AccountNumber/],
+      ['an account number with letters', { AccountNumber: '0001234ABC' }, /AccountNumber/],
       ['an institution of 63 characters', { FinInstitueName: 'N'.repeat(63) }, /FinInstitueName/],
       ['a cancellation sent here', { TypeOfRequest: 'Cancel' }, /TypeOfRequest/],
       ['no claim number', { ClaimNumber: undefined }, /ClaimNumber/],
@@ -85,6 +88,23 @@ describe('direct-deposit routes', () => {
       const answer = await send(ENROL, enrolment(changes));
       expect(answer.status).toBe(400);
       expect((await bodyOf<{ message: string }>(answer)).message).toMatch(message);
+    });
+
+    it.each([
+      ['en-US', 'No bank was found for this routing number. Please check the routing number.'],
+      ['es-US', 'No se encontró ningún banco para este número de ruta. Por favor verifique el número de ruta.'],
+    ])('refuses a routing number that the lookup does not know, saying so in %s', async (language, message) => {
+      const unknown = '999999999';
+      const lookup = await standIn.get(`${DEMO_SETTINGS.ROUTING_LOOKUP_URL}/api/data.json?rn=${unknown}`);
+      expect(lookup.status).toBe(404);
+      const answer = await send(ENROL, enrolment({ RoutingNumber: unknown, FinInstitueName: 'HARBOR DEMO CREDIT UNION' }), { language });
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ message });
+      // Every bank the lookup knows can be enrolled with.
+      for (const rn of ['541000013', '552000049', '563000121']) {
+        expect((await standIn.get(`${DEMO_SETTINGS.ROUTING_LOOKUP_URL}/api/data.json?rn=${rn}`)).status).toBe(200);
+        expect((await send(ENROL, enrolment({ RoutingNumber: rn }))).status).toBe(200);
+      }
     });
 
     it('needs a live access token', async () => {
