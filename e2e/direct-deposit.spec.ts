@@ -279,6 +279,63 @@ for (const language of LANGUAGES) {
   });
 }
 
+test("a routing number the lookup does not know empties the bank's name, and the enrolment of it is refused", async ({
+  page,
+  login,
+  mock,
+  edition,
+}) => {
+  const unknown = '999999999';
+  const enroll = await openEnrolment(page, login, CLAIMANTS[edition].first.email, 'en');
+  const form = await photograph(page, enroll, CHEQUES.damaged, 'en');
+  await form.enter(form.routingNumber, BANK.routingNumber);
+  await expect(form.institution).toHaveValue(BANK.name);
+
+  await form.enter(form.routingNumber, unknown);
+  await expect(form.institution).toHaveValue('');
+  await expect(form.error).toHaveText(`No bank was found for routing number ${unknown}.`);
+  await expect(form.routingNumber).toHaveValue(unknown);
+  await expectAccessible(page, 'direct-deposit form after a routing number without a bank');
+  await snapshot(page, 'dd-form-unknown-bank', edition);
+
+  // Typed in by hand, the bank's name does not make the number one: the back end refuses it, and the form stays.
+  await form.enter(form.institution, BANK.name);
+  await submitWith(form, 'CHECKING', ACCOUNT);
+  await expect(form.error).toHaveText('No bank was found for this routing number. Please check the routing number.');
+  await expect(form.routingNumber).toHaveValue(unknown);
+  await expect(form.accountNumber).toHaveValue(ACCOUNT);
+  const [refused] = await mock.requests(DD.enrol);
+  expect(refused.status).toBe(400);
+  expect((refused.body as Record<string, string>)['RoutingNumber']).toBe(unknown);
+});
+
+test('an account number of anything but digits is refused with a clear text; blanks around it are trimmed', async ({
+  page,
+  login,
+  mock,
+  edition,
+}) => {
+  const enroll = await openEnrolment(page, login, CLAIMANTS[edition].first.email, 'en');
+  const form = await photograph(page, enroll, CHEQUES.clean, 'en');
+  await form.accountType.selectOption('CHECKING');
+  await form.agree();
+  for (const typed of ['12 34', '-1', '0001234ABC', '1234💰']) {
+    await form.enter(form.accountNumber, typed);
+    await form.submit.click();
+    await expect(form.error).toHaveText('Please enter the Account Number with digits only.');
+    await expect(form.accountNumber).toHaveValue(typed);
+  }
+  await expectAccessible(page, 'direct-deposit form with an account number that is not digits');
+  expect(await mock.requests(DD.enrol)).toEqual([]);
+
+  await form.enter(form.accountNumber, `  ${ACCOUNT} `);
+  await expect(form.accountNumber).toHaveValue(ACCOUNT);
+  await form.submit.click();
+  await expect(new DirectDepositConfirmationPage(page).accountNumber).toHaveText(MASKED);
+  const [enrolment] = await mock.requests(DD.enrol);
+  expect((enrolment.body as Record<string, string>)['AccountNumber']).toBe(ACCOUNT);
+});
+
 test("a second user in the same run sees and sends nothing of the first user's", async ({ page, login, mock, edition }) => {
   const { first, second } = CLAIMANTS[edition];
   const enroll = await openEnrolment(page, login, first.email, 'en');

@@ -60,6 +60,7 @@ describe('field edits on leaving a changed field', () => {
   it.each([
     ['17 characters stay', '12345678901234567', '12345678901234567'],
     ['18 are cut to 17', '123456789012345678', '12345678901234567'],
+    ['blanks around it go before the cut', '  12345678901234567 ', '12345678901234567'],
     ['nothing becomes empty text', undefined, ''],
   ])('account number: %s', (_case, typed, edited) => {
     expect(editedAccountNumber(typed)).toBe(edited);
@@ -87,6 +88,13 @@ describe('the checks of the submission', () => {
     ['nine characters with a blank', { routingNumber: '1210 0358' }, 'DD_REQ_ROUTING_NUM_LEN'],
     ['a short routing number before a missing account number', { routingNumber: '1', accountNumber: '' }, 'DD_REQ_ROUTING_NUM_LEN'],
     ['no account number', { accountNumber: '' }, 'DD_REQ_ACC_NUM'],
+    ['an account number of blanks only', { accountNumber: '   ' }, 'DD_REQ_ACC_NUM'],
+    ['an account number with a blank inside', { accountNumber: '12 34' }, 'DD_REQ_ACC_NUM_DIGITS'],
+    ['a negative account number', { accountNumber: '-1' }, 'DD_REQ_ACC_NUM_DIGITS'],
+    ['an account number with letters', { accountNumber: '0001234ABC' }, 'DD_REQ_ACC_NUM_DIGITS'],
+    ['an account number with an emoji', { accountNumber: '1234😀' }, 'DD_REQ_ACC_NUM_DIGITS'],
+    ['a bad account number before a missing institution', { accountNumber: '1.5', finInstitueName: '' }, 'DD_REQ_ACC_NUM_DIGITS'],
+    ['an account number with blanks around it', { accountNumber: ' 000123456789 ' }, undefined],
     ['no institution', { finInstitueName: '' }, 'DD_REQ_BANK_NAME'],
     ['nothing wrong', {}, undefined],
   ])('%s: %s', (_case, change, failure) => {

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 
 import type { DirectDepositSend } from '../../shared/models/direct-deposit-send';
 import type { DirectDepositViewModel } from '../../shared/models/direct-deposit-view-model';
-import { isAllDigits } from '../../shared/rules/rules';
+import { isAllDigits, isBankAccountNumber, normaliseAccountNumber } from '../../shared/rules/rules';
 import { maskText } from '../../shared/services/text-format';
 
 export const ROUTING_NUMBER_LENGTH = 9;
@@ -49,9 +49,9 @@ export function editedRoutingNumber(value: string | null | undefined): string {
   return isAllDigits(text) ? text.slice(0, ROUTING_NUMBER_LENGTH) : text.slice(0, -1);
 }
 
-/** The account-number field after the user left it changed. */
+/** The account-number field after the user left it changed: without blanks around it, cut to the limit. */
 export function editedAccountNumber(value: string | null | undefined): string {
-  return (value ?? '').slice(0, ACCOUNT_NUMBER_MAX);
+  return normaliseAccountNumber(value).slice(0, ACCOUNT_NUMBER_MAX);
 }
 
 /** The institution field after the user left it changed; a longer name from the lookup stays whole until then. */
@@ -65,12 +65,14 @@ export type EnrollmentForm = Pick<DirectDepositViewModel, 'accountType' | 'routi
 /**
  * The text key of the first check the form fails, in the order the form shows them; none when all pass. The
  * routing number must be nine digits, not merely nine characters: a number with a letter is no routing number.
+ * The account number is digits too; the blanks around it do not count, since they are trimmed before sending.
  */
 export function enrollmentFormFailure(form: EnrollmentForm): string | undefined {
   if (!form.accountType) return 'DD_REQ_ACC_TYPE';
   if (!form.routingNumber) return 'DD_REQ_ROUTING_NUM';
   if (!isRoutingNumber(form.routingNumber)) return 'DD_REQ_ROUTING_NUM_LEN';
-  if (!form.accountNumber) return 'DD_REQ_ACC_NUM';
+  if (!normaliseAccountNumber(form.accountNumber)) return 'DD_REQ_ACC_NUM';
+  if (!isBankAccountNumber(form.accountNumber)) return 'DD_REQ_ACC_NUM_DIGITS';
   if (!form.finInstitueName) return 'DD_REQ_BANK_NAME';
   return undefined;
 }
@@ -103,7 +105,7 @@ export function enrollmentRecord(model: DirectDepositViewModel, contacts: Enroll
     AccountHolder: model.accountHolder,
     AccountType: model.accountType,
     RoutingNumber: model.routingNumber,
-    AccountNumber: model.accountNumber,
+    AccountNumber: model.accountNumber === undefined ? undefined : normaliseAccountNumber(model.accountNumber),
     FinInstitueName: model.finInstitueName,
     FinInstitueAdd: [model.finInstitueAdd, model.finInstitueCity, model.finInstitueState].map((part) => part ?? '').join(', '),
     FinInstitueCity: model.finInstitueCity,

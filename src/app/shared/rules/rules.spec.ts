@@ -4,6 +4,7 @@ import {
   hasNoSpecialCharacters,
   isClaimNumber,
   isClientNumber,
+  isBankAccountNumber,
   isFullSsn,
   isPhoneNumber,
   isSignInEmail,
@@ -11,6 +12,7 @@ import {
   isWellFormedEmail,
   isZip,
   meetsPasswordRules,
+  normaliseAccountNumber,
   normaliseEmail,
   passwordRuleFailures,
 } from './rules';
@@ -39,10 +41,23 @@ describe('form rules', () => {
     ['no special characters', hasNoSpecialCharacters, 'Main St 5', true],
     ['special characters', hasNoSpecialCharacters, 'Main; St', false],
     ['null is never valid', isZip, null, false],
+    ['bank account number', isBankAccountNumber, '000123456789', true],
+    ['bank account number with blanks around it', isBankAccountNumber, ' 000123456789 \t', true],
+    ['bank account number with a blank inside', isBankAccountNumber, '12 34', false],
+    ['bank account number with a sign', isBankAccountNumber, '-1', false],
+    ['bank account number with letters', isBankAccountNumber, '12AB34', false],
+    ['bank account number with an emoji', isBankAccountNumber, '1234💰', false],
+    ['bank account number in other digits', isBankAccountNumber, '١٢٣٤', false],
+    ['bank account number of blanks only', isBankAccountNumber, '   ', false],
   ];
 
   it.each(cases)('%s: %s', (_name, rule, text, expected) => {
     expect(rule(text)).toBe(expected);
+  });
+
+  it('trims bank account numbers', () => {
+    expect(normaliseAccountNumber(' 0042 ')).toBe('0042');
+    expect(normaliseAccountNumber(undefined)).toBe('');
   });
 
   it('trims e-mail addresses', () => {

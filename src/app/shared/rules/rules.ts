@@ -91,6 +91,19 @@ export function isAllDigits(text: Text): boolean {
   return matches(ALL_DIGITS, text);
 }
 
+/** A bank account number as it is sent: without the blanks that a paste or a phone keyboard leaves around it. */
+export function normaliseAccountNumber(text: Text): string {
+  return (text ?? '').trim();
+}
+
+/**
+ * A bank account number: decimal digits and nothing else once the blanks around it are trimmed. Banks print no
+ * separators, signs or letters in it; its length limit is the form's.
+ */
+export function isBankAccountNumber(text: Text): boolean {
+  return ALL_DIGITS.test(normaliseAccountNumber(text));
+}
+
 /** True when the text holds none of the special characters that the forms refuse. */
 export function hasNoSpecialCharacters(text: Text): boolean {
   return !matches(SPECIAL_CHARACTERS, text);

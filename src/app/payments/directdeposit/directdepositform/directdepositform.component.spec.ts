@@ -198,11 +198,14 @@ describe('DirectDepositFormComponent', () => {
       ['its message', 404, { message: 'No bank has routing number 121000358' }, 'No bank has routing number 121000358'],
       ['no answer', 0, undefined, 'ERR_UNKNOWN'],
     ])('shows %s when the lookup fails, and keeps the number out of the form', async (_case, status, body, shown) => {
+      DirectDepositFormComponent.BankName = 'EARLIER BANK';
       await openWith(CLEAN_TEXT);
       if (status === 0) await h.fail(lookupRequest());
       else await h.respond(lookupRequest(), body, { status, statusText: 'Not Found' });
       expect(h.textOf('#ddFormError')).toBe(shown === 'ERR_UNKNOWN' ? h.text('ERR_UNKNOWN') : shown);
       expect(h.page.model.routingNumber).toBeUndefined();
+      expect(h.page.model.finInstitueName).toBe('');
+      expect(DirectDepositFormComponent.BankName).toBe('');
       expect(h.nav.popTo).not.toHaveBeenCalled();
     });
 
@@ -227,6 +230,49 @@ describe('DirectDepositFormComponent', () => {
       await enter('#ddRoutingNumber', ROUTING);
       await h.respond(lookupRequest(), BANK);
       expect(input('#ddInstitution').value).toBe('HARBOR CREDIT UNION');
+    });
+
+    describe("a number the lookup does not know never stands beside another bank's name", () => {
+      const UNKNOWN = '999999999';
+      type Answer = (request: TestRequest) => Promise<void>;
+      // prettier-ignore
+      const answers: Array<[string, Answer, string]> = [
+        ['refused with its message', (r) => h.respond(r, { code: 404, message: 'No bank was found for routing number 999999999.' }, { status: 404, statusText: 'Not Found' }), 'No bank was found for routing number 999999999.'],
+        ['refused without a text', (r) => h.respond(r, '', { status: 500, statusText: 'Error' }), 'ERR_UNKNOWN'],
+        ['not answered', (r) => h.fail(r), 'ERR_UNKNOWN'],
+        ['answered 200 without a bank', (r) => h.respond(r, { code: 200, message: 'OK' }), 'DD_BANK_NOT_FOUND'],
+        ['answered 200 with an empty body', (r) => h.respond(r, null), 'DD_BANK_NOT_FOUND'],
+        ["answered 200 with a portal's page", (r) => h.respond(r, '<html><body>Sign in</body></html>'), 'DD_BANK_NOT_FOUND'],
+        ['answered 204', (r) => h.respond(r, null, { status: 204, statusText: 'No Content' }), 'DD_BANK_NOT_FOUND'],
+      ];
+
+      it.each(answers)('lookup %s: the institution is emptied, with a line that says why', async (_case, answer, shown) => {
+        await openFromCleanCheque();
+        expect(input('#ddInstitution').value).toBe('HARBOR CREDIT UNION');
+        await completeForm();
+        await enter('#ddRoutingNumber', UNKNOWN);
+        await answer(lookupRequest());
+
+        expect(input('#ddRoutingNumber').value).toBe(UNKNOWN);
+        expect(input('#ddInstitution').value).toBe('');
+        expect(h.textOf('#ddFormError')).toBe(shown.includes(' ') ? shown : h.text(shown));
+        expect(submitButton().disabled).toBe(true);
+        // Nor does a later filling of the form bring the earlier bank back.
+        h.inZone(() => h.page.populateDirectDepositFormFields(undefined));
+        expect(h.page.model.finInstitueName).toBe('');
+      });
+
+      it('a lookup that answers after a later one is dropped', async () => {
+        await openWith(undefined);
+        await enter('#ddRoutingNumber', ROUTING);
+        const first = lookupRequest();
+        await enter('#ddRoutingNumber', UNKNOWN);
+        const second = lookupRequest();
+        await h.respond(second, { code: 404 }, { status: 404, statusText: 'Not Found' });
+        await h.respond(first, BANK);
+        expect(input('#ddRoutingNumber').value).toBe(UNKNOWN);
+        expect(input('#ddInstitution').value).toBe('');
+      });
     });
 
     it('drops an asterisk after eight digits, looks nothing up, and the submission asks for a valid number', async () => {
@@ -339,9 +385,9 @@ describe('DirectDepositFormComponent', () => {
       await chooseAccountType('CHECKING');
       await enter('#ddRoutingNumber', '12100035');
       await enter('#ddAccountNumber', ACCOUNT);
-      await enter('#ddInstitution', 'My Bank');
       await enter('#ddRoutingNumber', ROUTING);
       await h.fail(lookupRequest());
+      await enter('#ddInstitution', 'My Bank');
       await toggleConsent();
       await h.tap('#ddFormSubmit');
       const request = h.http.expectOne(ENROL);
@@ -365,6 +411,32 @@ describe('DirectDepositFormComponent', () => {
       expect(h.$('#ddForm')).toBeNull();
       expect(h.$('#ddFormBack')).toBeNull();
       expect(h.textOf('#ddFormTitle')).toBe(h.text('DD_FORM_HEADING'));
+    });
+
+    it.each([
+      ['a blank inside', '0001 23456789'],
+      ['a minus sign', '-1'],
+      ['letters', '000123ABC'],
+      ['a point', '1234.56'],
+    ])('refuses an account number with %s, saying so, and sends nothing', async (_case, typed) => {
+      await openFromCleanCheque();
+      await completeForm();
+      await enter('#ddAccountNumber', typed);
+      await h.tap('#ddFormSubmit');
+      h.http.expectNone(ENROL);
+      expect(h.textOf('#ddFormError')).toBe(h.text('DD_REQ_ACC_NUM_DIGITS'));
+      expect(input('#ddAccountNumber').value).toBe(typed);
+    });
+
+    it('sends the account number without the blanks around it', async () => {
+      await openFromCleanCheque();
+      await completeForm();
+      h.inZone(() => (h.page.model.accountNumber = ` ${ACCOUNT}  `));
+      await h.tap('#ddFormSubmit');
+      const request = h.http.expectOne(ENROL);
+      expect(request.request.body.AccountNumber).toBe(ACCOUNT);
+      expect(DirectDepositConfirmationComponent.AccountNumber).toBe(ACCOUNT);
+      await h.respond(request, {});
     });
 
     it('ignores further taps while the enrolment is being sent', async () => {

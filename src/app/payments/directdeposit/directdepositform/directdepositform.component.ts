@@ -15,6 +15,7 @@ import { CognitoService } from '../../../shared/services/cognito.service';
 import { Configuration } from '../../../shared/services/configuration';
 import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
+import { normaliseAccountNumber } from '../../../shared/rules/rules';
 import { PlatformService } from '../../../shared/services/platform.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import {
@@ -177,6 +178,8 @@ export class DirectDepositFormComponent extends BaseComponent {
   readonly accountNumberMax = ACCOUNT_NUMBER_MAX;
   readonly institutionNameMax = INSTITUTION_NAME_MAX;
 
+  /** The routing number of the bank lookup asked last. */
+  private lookupRunning?: string;
   /** Each field's text when it gained the focus: leaving it with another text is a change. */
   private readonly textAtFocus: Partial<Record<EditedField, string>> = {};
 
@@ -217,12 +220,29 @@ export class DirectDepositFormComponent extends BaseComponent {
     this.platformService.hideLoading();
   }
 
-  /** The number found in the text, or that the user left in the field: looks its bank up when it has nine characters. */
+  /**
+   * The number found in the text, or that the user left in the field: looks its bank up when it has nine characters.
+   * Only the answer for the number asked last counts: an earlier lookup that answers late would put its bank beside
+   * another number. A lookup that finds no bank empties the institution, for the same reason.
+   */
   getBankDetails(routingNumber: string | undefined): void {
     if (routingNumber?.length !== ROUTING_NUMBER_LENGTH) return;
+    this.lookupRunning = routingNumber;
+    let answered = false;
     this.directDepositService.getBankDetails(routingNumber).subscribe({
-      next: (answer) => this.onBankFound(answer, routingNumber),
-      error: (failure: ApiResponse) => this.onRequestFailed(failure),
+      next: (answer) => {
+        answered = true;
+        if (this.lookupRunning === routingNumber) this.onBankAnswer(answer, routingNumber);
+      },
+      error: (failure: ApiResponse) => {
+        if (this.lookupRunning !== routingNumber) return;
+        this.forgetBank();
+        this.onRequestFailed(failure);
+      },
+      complete: () => {
+        // An answer of another success status carries no bank.
+        if (!answered && this.lookupRunning === routingNumber) this.onNoBank();
+      },
     });
   }
 
@@ -285,6 +305,7 @@ export class DirectDepositFormComponent extends BaseComponent {
       this.network.verifyNetwork(this, this.submitDirectDepositDetails);
       return;
     }
+    this.model.accountNumber = this.model.accountNumber === undefined ? undefined : normaliseAccountNumber(this.model.accountNumber);
     if (!this.validateEnrollmentForm()) return;
     this.submitDetails();
   }
@@ -343,15 +364,39 @@ export class DirectDepositFormComponent extends BaseComponent {
     this.model.accountNumber = '';
   }
 
-  private onBankFound(answer: ApiResponse, routingNumber: string): void {
+  /** A lookup's answer of status 200: the bank it names, or, without a bank's name in it, no bank. */
+  private onBankAnswer(answer: ApiResponse, routingNumber: string): void {
     const bank = answer.body as BankAnswer | null | undefined;
-    if (!bank || typeof bank !== 'object') return;
+    if (!bank || typeof bank !== 'object' || !asText(bank.customer_name).trim()) {
+      this.onNoBank();
+      return;
+    }
     DirectDepositFormComponent.BankName = asText(bank.customer_name).toUpperCase();
     DirectDepositFormComponent.BankAddress = asText(bank.address);
     DirectDepositFormComponent.BankCity = asText(bank.city);
     DirectDepositFormComponent.BankState = asText(bank.state);
     this.model.accountNumber ??= '';
     this.populateDirectDepositFormFields(routingNumber);
+  }
+
+  /** A lookup that answered without a bank: no institution, and a line that says so. */
+  private onNoBank(): void {
+    this.forgetBank();
+    this.model.message = this.translate.instant('DD_BANK_NOT_FOUND');
+    this.model.messageType = 'error';
+  }
+
+  /** The last lookup found no bank: neither the form nor a later filling of it keeps an earlier one. */
+  private forgetBank(): void {
+    DirectDepositFormComponent.BankName = '';
+    DirectDepositFormComponent.BankAddress = '';
+    DirectDepositFormComponent.BankCity = '';
+    DirectDepositFormComponent.BankState = '';
+    this.model.finInstitueName = '';
+    // As if no lookup had filled the form: its address parts go unsent.
+    this.model.finInstitueAdd = undefined;
+    this.model.finInstitueCity = undefined;
+    this.model.finInstitueState = undefined;
   }
 
   private editRoutingNumber(): void {
