@@ -32,6 +32,11 @@ export class MockControl {
     await this.call('POST', 'faults', fault);
   }
 
+  /** Drops every fault in force, keeping tokens and data: the back end answers as usual again. */
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
   /** What the back end received, oldest first; only the requests to `path` when one is given. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';

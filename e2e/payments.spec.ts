@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { devices, type Page } from '@playwright/test';
 
+import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
@@ -246,6 +247,42 @@ test.describe('payments', () => {
     await expect(payments.enrollPaymentExchange).toBeVisible();
     expect(opened).toBe(0);
     await expectAccessible(page, 'payments, portal address refused (en)');
+  });
+
+  test.describe('a first page that cannot be shown', () => {
+    const t = texts('en');
+    const UNREADABLE = t('PMT_LOAD_ERR');
+    /** The app gives up on a request without an answer after a minute; the retry does not try it again. */
+    const APP_TIMEOUT_MS = 60_000;
+    // prettier-ignore
+    const cases: Array<{ name: string; fault: Omit<FaultSpec, 'path'>; shown: string; slow?: boolean }> = [
+      { name: 'a 500', fault: { status: 500 }, shown: UNREADABLE },
+      { name: 'a 403 with a text', fault: { status: 403, body: 'Access to this claim is restricted.' }, shown: 'Access to this claim is restricted.' },
+      { name: 'no answer', fault: { noAnswer: true }, shown: UNREADABLE, slow: true },
+      { name: 'a malformed body', fault: { malformed: true }, shown: UNREADABLE },
+      { name: 'an empty 200', fault: { status: 200 }, shown: UNREADABLE },
+      { name: "a portal's page with status 200", fault: { status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>Sign in</h1></body></html>' }, shown: UNREADABLE },
+    ];
+
+    for (const { name, fault, shown, slow } of cases) {
+      test(`${name} says what happened, and a pull once it is mended shows the payments`, async ({ page, login, shell, mock, edition }) => {
+        if (slow) test.setTimeout(APP_TIMEOUT_MS + 60_000);
+        await mock.fault({ path: PAYMENTS_PATH, ...fault });
+        const payments = await openPayments(page, login, ACCOUNTS[edition].claimant);
+        await expect(payments.loadError).toHaveText(shown, { timeout: slow ? APP_TIMEOUT_MS + 15_000 : undefined });
+        await expect(payments.retryHint).toHaveText(t('PULL_TO_RETRY'));
+        await expect(payments.empty).toHaveCount(0);
+        await expect(payments.cards).toHaveCount(0);
+        await expect(shell.loading).toHaveCount(0);
+        await expectAccessible(page, `payments, first page failed: ${name} (en)`);
+
+        await mock.clearFaults();
+        await payments.pullToRefresh(shell.loading);
+        await expect(payments.cards).toHaveCount(11);
+        await expect(payments.loadError).toHaveCount(0);
+        await expect(shell.loading).toHaveCount(0);
+      });
+    }
   });
 
   test('a refused payments request returns to the login page with its message', async ({ page, login, shell, mock, edition }) => {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pullToRefresh } from './pull-to-refresh';
+
 /** One payment card as the claimant reads it. */
 export interface PaymentCard {
   check: string;
@@ -27,6 +29,9 @@ export class PaymentsPage {
   readonly cards: Locator;
   readonly highlighted: Locator;
   readonly empty: Locator;
+  /** What went wrong with the load, in place of the empty-list message, and the way to try again. */
+  readonly loadError: Locator;
+  readonly retryHint: Locator;
   readonly infiniteScroll: Locator;
   readonly tabAll: Locator;
   readonly tabIndemnity: Locator;
@@ -53,6 +58,8 @@ export class PaymentsPage {
     this.cards = this.root.locator('.payments-card');
     this.highlighted = this.root.locator('.payments-card.highlight');
     this.empty = this.root.locator('#paymentsEmpty');
+    this.loadError = this.root.locator('#paymentsLoadError');
+    this.retryHint = this.root.locator('#paymentsRetryHint');
     this.infiniteScroll = this.root.locator('#paymentsInfinite');
     this.tabAll = this.root.locator('#paymentsTabAll');
     this.tabIndemnity = this.root.locator('#paymentsTabIndemnity');
@@ -65,6 +72,11 @@ export class PaymentsPage {
     this.enrolledMultiple = this.root.locator('#paymentsDdEnrolledMulti');
     this.callResolutionManager = this.root.locator('#paymentsCallRm');
     this.enrolledOne = this.root.locator('#paymentsDdEnrolledOne');
+  }
+
+  /** Pulls the list down until the reload has started: its indicator shows. */
+  async pullToRefresh(loading: Locator): Promise<void> {
+    await pullToRefresh(this.content, () => loading.count());
   }
 
   card(check: string): Locator {

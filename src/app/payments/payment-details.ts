@@ -54,3 +54,17 @@ export interface PaymentsRequest {
   /** "" for the first page, else the previous answer's `NextPaymtSeqNum`. */
   PaymtSeqNum: string;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A page of the payment history that the payments page can read: a record whose `PaymentInfo`, when given, lists
+ * records. A page without `PaymentInfo` is an empty page as long as it says whether more follow; anything else (no
+ * body, a portal's page, another service's record) is no payment page, and neither kept nor shown as one.
+ */
+export function isPaymentPage(body: unknown): body is PaymentDetails {
+  if (!isRecord(body)) return false;
+  const list = body['PaymentInfo'];
+  if (list === undefined || list === null) return typeof body['MorePaymtFlag'] === 'string';
+  return Array.isArray(list) && list.every(isRecord);
+}

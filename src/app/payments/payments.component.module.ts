@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PagePartsModule } from '../shared/page/page-parts.module';
 import { PaymentExchangeService } from './payment-exchange.service';
 import { PaymentsComponent } from './payments.component';
 
@@ -12,7 +13,7 @@ export { PaymentsComponent } from './payments.component';
 /** The payments page with its payment-exchange requests; the payment history service is the app's. */
 @NgModule({
   declarations: [PaymentsComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
   providers: [PaymentExchangeService],
 })
 export class PaymentsComponentModule {}

@@ -175,6 +175,70 @@ describe('PaymentsComponent', () => {
     });
   });
 
+  describe('a first page that cannot be shown', () => {
+    const answerWith = (answer: ApiResponse<PaymentDetails>) => {
+      const call = payments.calls.shift()!;
+      call.answer.next(answer);
+      call.answer.complete();
+    };
+    const failureOf = (status: number, error: unknown = null): ApiResponse => ({ status, error, message: 'failed' });
+    // prettier-ignore
+    const cases: Array<[string, ApiResponse, string | null]> = [
+      ['a 500 without a text', failureOf(500), null],
+      ['a 403 with a text', failureOf(403, 'Access to this claim is restricted.'), 'Access to this claim is restricted.'],
+      ['no answer', { ...failureOf(0), timedOut: true }, null],
+      ['a body that is not JSON', { ...failureOf(200), malformed: true }, null],
+      ['an empty 200', { status: 200, body: null }, null],
+      ["a portal's page with status 200", { status: 200, body: '<html><body>Sign in</body></html>' as never }, null],
+      ['a 200 holding another record', { status: 200, body: { message: 'OK' } as never }, null],
+      ['a 200 whose payments are not a list', { status: 200, body: { MorePaymtFlag: 'F', PaymentInfo: {} } as never }, null],
+      ['a 200 listing a payment that is not a record', { status: 200, body: { MorePaymtFlag: 'F', PaymentInfo: [null] } as never }, null],
+    ];
+
+    it.each(cases)('%s shows what happened instead of "no payments", and a pull tries again', async (_case, answer, shown) => {
+      await open();
+      answerWith(answer);
+      await h.settle();
+      expect(h.textOf('#paymentsLoadError')).toBe(shown ?? h.text('PMT_LOAD_ERR'));
+      expect(h.textOf('#paymentsRetryHint')).toBe(h.text('PULL_TO_RETRY'));
+      expect(h.$('#paymentsEmpty')).toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      expect(h.errors.handleError).toHaveBeenCalled();
+
+      const refresher = { complete: vi.fn() };
+      h.page.refreshItems(refresher);
+      await h.wait(1000);
+      payments.respond(page(['1', '2'], '', 'F'));
+      await h.settle();
+      expect(cards()).toEqual(['1', '2']);
+      expect(h.$('#paymentsLoadError')).toBeNull();
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(h.platformService.loading).toBe(false);
+    });
+
+    it('a stream that fails instead of answering shows the failure too', async () => {
+      await open();
+      payments.calls.shift()!.answer.error(failureOf(0));
+      await h.settle();
+      expect(h.textOf('#paymentsLoadError')).toBe(h.text('PMT_LOAD_ERR'));
+    });
+
+    it('a last page without a list is an empty history, not a failure', async () => {
+      await open();
+      payments.respond({ ClaimNum: CLAIM, MorePaymtFlag: 'F', NextPaymtSeqNum: '' });
+      await h.settle();
+      expect(h.textOf('#paymentsEmpty')).toBe(`${h.text('NO_PMT')}.`);
+      expect(h.$('#paymentsLoadError')).toBeNull();
+    });
+
+    it('in Spanish says so in Spanish', async () => {
+      await open({}, 'es');
+      answerWith(failureOf(500));
+      await h.settle();
+      expect(h.textOf('#paymentsLoadError')).toBe('No se pudieron cargar sus pagos.');
+    });
+  });
+
   describe('paging and the scroll to a check (fake clock)', () => {
     it('loads further pages at most once a second and one at a time, and stops on the last page', async () => {
       await open();
@@ -198,6 +262,22 @@ describe('PaymentsComponent', () => {
       expect(h.$('#paymentsInfinite')).toBeNull();
       // Loading further pages writes no payee facts and starts no scroll.
       expect(payments.requestPayments).toHaveBeenCalledTimes(3);
+    });
+
+    it('an unreadable further page appends nothing and keeps its sequence number for the next try', async () => {
+      await open();
+      payments.respond(page(['1'], 'PS1', 'T'));
+      await h.settle();
+      h.page.loadMorePayments();
+      payments.respond('<html>Sign in</html>' as never);
+      await h.wait(1000);
+      expect(cards()).toEqual(['1']);
+      expect(h.page.model.hasMorePayments).toBe(true);
+      h.page.loadMorePayments();
+      expect(sequences()).toEqual(['', 'PS1', 'PS1']);
+      payments.respond(page(['2'], '', 'F'));
+      await h.settle();
+      expect(cards()).toEqual(['1', '2']);
     });
 
     it('a failed further page appends nothing and can be tried again', async () => {

@@ -19,7 +19,7 @@ import { NewsFeedService } from '../shared/services/news-feed.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { PaymentExchange, type PaymentExchangeAnswer, PaymentExchangeService, portalAddress } from './payment-exchange.service';
-import type { PaymentDetails, PaymentInfo } from './payment-details';
+import { type PaymentDetails, type PaymentInfo, isPaymentPage } from './payment-details';
 import { PaymentFacts } from './payment-facts';
 import {
   type Banner,
@@ -116,6 +116,11 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   homeSlot: 'start' | 'end' = 'end';
   banner: Banner = bannerOf(this.model);
   clickHere: string | null = null;
+  /**
+   * What went wrong with the last load of the first page, shown where the empty-list message would be: a failure
+   * is not "no payments". Empty once a first page has been read.
+   */
+  loadFailure = '';
 
   private readonly paymentExchange = new PaymentExchange();
   private lastLoadMoreAt = Number.NEGATIVE_INFINITY;
@@ -190,6 +195,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     this.paymentsService.requestPayments(true, sequenceNumber).subscribe({
       next: (answer) => this.onPageAnswer(answer, append, outcome),
       error: (failure: ApiResponse<PaymentDetails>) => {
+        if (!append) this.showLoadFailure(failure);
         outcome.next(failure);
         outcome.complete();
         this.platformService.hideLoading();
@@ -212,8 +218,9 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     this.paymentsService.requestPayments(true, this.model.NextPaymtSeqNum).subscribe({
       next: (answer) => {
         this.morePaymentsLoading = false;
-        if (answer.status === 200) {
-          const body = answer.body ?? {};
+        // An unreadable page appends nothing and keeps the sequence number, so the next try asks for it again.
+        if (answer.status === 200 && isPaymentPage(answer.body)) {
+          const body = answer.body;
           this.payments = this.payments.concat(body.PaymentInfo ?? []);
           this.applyTab();
           this.updateTypeFlags();
@@ -427,8 +434,9 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   }
 
   private onPageAnswer(answer: ApiResponse<PaymentDetails>, append: boolean, outcome: AsyncSubject<ApiResponse<PaymentDetails>>): void {
-    if (answer.status === 200) {
-      const body: PaymentDetails = answer.body && typeof answer.body === 'object' ? answer.body : {};
+    if (answer.status === 200 && isPaymentPage(answer.body)) {
+      const body = answer.body;
+      if (!append) this.loadFailure = '';
       this.writePayeeFacts(body);
       const page = body.PaymentInfo ?? [];
       if (append) {
@@ -452,12 +460,24 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
       this.platformService.hideLoading();
       outcome.error(answer);
       this.popTo('LoginComponent');
+    } else if (answer.status === 200) {
+      // A success that holds no payment page (no body, a portal's page) is a failure, not an empty history.
+      this.platformService.hideLoading();
+      if (!append) this.showLoadFailure(null);
+      outcome.error(answer);
+      this.errorHandler.handleError(new Error('Payments answer of status 200 holds no payment page'));
     } else {
       this.platformService.hideLoading();
+      if (!append) this.showLoadFailure(answer);
       outcome.error(answer);
       this.errorHandler.handleError(new Error(`Payments request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
     this.stateService.dashBoardData.DashboardPaymentRouting = false;
+  }
+
+  /** The failure's own text, else the page's: shown in place of the empty-list message until a page is read. */
+  private showLoadFailure(failure: unknown): void {
+    this.loadFailure = failureText(failure, this.translate.instant('PMT_LOAD_ERR'));
   }
 
   /** The facts the direct-deposit pages send and show, from every page answer of the page-load routine. */

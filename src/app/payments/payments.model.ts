@@ -103,7 +103,8 @@ export function formatYear(text: string | undefined): string {
 
 /** The amount split at its first point: dollars as received (no grouping), and the raised cents. */
 export function amountParts(amount: string | undefined): { dollars: string; cents: string } {
-  const text = amount ?? '';
+  // A back end that sends the amount as a number still shows it.
+  const text = String(amount ?? '');
   const point = text.indexOf('.');
   return point < 0 ? { dollars: text, cents: '' } : { dollars: text.slice(0, point), cents: text.slice(point + 1) };
 }

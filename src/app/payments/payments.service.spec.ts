@@ -75,6 +75,32 @@ describe('PaymentsService', () => {
     });
   });
 
+  describe('what is kept', () => {
+    const KEPT = { status: 200, body: PAGE };
+    // prettier-ignore
+    it.each([
+      ['no body', ''],
+      ["a portal's page", '<html><body>Sign in</body></html>'],
+      ['another record', { message: 'OK' }],
+      ['payments that are not a list', { MorePaymtFlag: 'F', PaymentInfo: 'none' }],
+      ['a payment that is not a record', { MorePaymtFlag: 'F', PaymentInfo: [{ CheckNumber: '1' }, null] }],
+    ])('a 200 holding %s is yielded but not kept: the earlier page stays', async (_case, body) => {
+      cache.entries.set('PaymentsData', JSON.stringify(KEPT));
+      const seen = record(service.requestPayments(true));
+      (await requestOf()).flush(body);
+      await flushPromises();
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.read('PaymentsData')).toEqual(KEPT);
+    });
+
+    it('keeps a last page without payments, which the back end may send without a list', async () => {
+      record(service.requestPayments(true));
+      (await requestOf()).flush({ ClaimNum: CLAIM, MorePaymtFlag: 'F' });
+      await flushPromises();
+      expect(cache.read('PaymentsData')).toMatchObject({ body: { MorePaymtFlag: 'F' } });
+    });
+  });
+
   describe('PaymentExchangeService.getRedirectURL', () => {
     it('posts the current claim once, and fails on a refusal without trying again', async () => {
       const exchange = TestBed.inject(PaymentExchangeService);

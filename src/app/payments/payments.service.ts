@@ -7,7 +7,7 @@ import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
-import type { PaymentDetails, PaymentsRequest } from './payment-details';
+import { type PaymentDetails, type PaymentsRequest, isPaymentPage } from './payment-details';
 
 /**
  * The current claim's payment history, one page per request, from the claimant service. The last answer of status
@@ -29,14 +29,17 @@ export class PaymentsService extends BaseAPI {
     );
   }
 
-  /** Up to three attempts; the third failure is yielded as an ordinary answer. Only status 200 is kept, unawaited. */
+  /**
+   * Up to three attempts; the third failure is yielded as an ordinary answer. Only a readable page of status 200 is
+   * kept, unawaited: the resolution-manager page replays the kept answer without asking again.
+   */
   requestPaymentsFromApi(nextPaymtSeqNum = ''): Observable<ApiResponse<PaymentDetails>> {
     return defer(() => {
       const body: PaymentsRequest = { ClaimNumber: this.state.dashBoardData.ClaimNumber, PaymtSeqNum: nextPaymtSeqNum };
       return this.post(`${environment.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`, body, { retry: DEFAULT_TRIES });
     }).pipe(
       tap((answer) => {
-        if (answer.status === 200 && !answer.malformed) this.store(answer);
+        if (answer.status === 200 && !answer.malformed && isPaymentPage(answer.body)) this.store(answer);
       }),
       catchError((err: unknown) => of(toApiFailure(err))),
     );
