@@ -170,6 +170,39 @@ test.describe('cards', () => {
     await expectAccessible(page, 'cards, no cards (es)');
   });
 
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['an empty 200', { status: 200 }],
+  ] as const) {
+    test(`${name} says what happened instead of an empty page, and a pull once it is mended shows the cards`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      await mock.fault({ path: CARDS_PATH, ...fault });
+      await login.open();
+      await login.signIn(ACCOUNTS[edition].claimant);
+      const dashboard = new DashboardPage(page);
+      await expect(dashboard.overlay).toHaveCount(0);
+      await dashboard.claimHeader.click();
+      const cards = new CardsPage(page);
+      await expect(cards.loadError).toHaveText('Your cards could not be loaded.');
+      await expect(cards.retryHint).toHaveText('Pull down to try again.');
+      await expect(cards.summary).toHaveCount(0);
+      await expect(shell.loading).toHaveCount(0);
+      await expectAccessible(page, `cards, load failed: ${name} (en)`);
+
+      await mock.clearFaults();
+      const asked = (await mock.requests(CARDS_PATH)).length;
+      await cards.pullToRefresh(async () => (await mock.requests(CARDS_PATH)).length > asked);
+      await expect(cards.slide).toHaveCount(2);
+      await expect(cards.summary).toBeVisible();
+      await expect(cards.loadError).toHaveCount(0);
+    });
+  }
+
   test('a refused cards request returns to the login page with its message', async ({ page, login, shell, mock, edition }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: CARDS_PATH, status: 401, body: refusal });

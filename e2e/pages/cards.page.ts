@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pullToRefresh } from './pull-to-refresh';
+
 /** The landscape modal of one card. */
 export class CardsModal {
   readonly root: Locator;
@@ -20,6 +22,10 @@ export class CardsPage {
   readonly root: Locator;
   readonly home: Locator;
   readonly title: Locator;
+  readonly content: Locator;
+  /** What went wrong with the load, and the way to try again. */
+  readonly loadError: Locator;
+  readonly retryHint: Locator;
   readonly slides: Locator;
   readonly slide: Locator;
   readonly medicalSlide: Locator;
@@ -45,6 +51,9 @@ export class CardsPage {
     this.root = page.locator('page-cards');
     this.home = this.root.locator('#cardsHome');
     this.title = this.root.locator('#cardsTitle');
+    this.content = this.root.locator('ion-content');
+    this.loadError = this.root.locator('#cardsLoadError');
+    this.retryHint = this.root.locator('#cardsRetryHint');
     this.slides = this.root.locator('#cardsSlides');
     this.slide = this.slides.locator('swiper-slide');
     this.medicalSlide = this.root.locator('#cardsMacSlide');
@@ -64,6 +73,11 @@ export class CardsPage {
     this.accidentDate = this.root.locator('#cardsAccidentDate');
     this.benefitState = this.root.locator('#cardsBenefitState');
     this.modal = new CardsModal(page);
+  }
+
+  /** Pulls the page down until the reload has started, which `started` tells. */
+  async pullToRefresh(started: () => Promise<unknown>): Promise<void> {
+    await pullToRefresh(this.content, started);
   }
 
   /** Which slot of the header holds the home button: "start" or "end". */

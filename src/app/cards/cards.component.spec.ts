@@ -251,6 +251,7 @@ describe('CardsComponent', () => {
       await h.open();
       for (let attempt = 0; attempt < 3; attempt++) await fail(await cardsRequest(), 500);
       expect(h.platformService.loading).toBe(false);
+      expect(h.textOf('#cardsLoadError')).toBe('Something went wrong.');
       expect(h.errors.handleError).toHaveBeenCalledTimes(1);
       expect(String(h.errors.handleError.mock.calls[0][0])).toContain('Something went wrong.');
       expect(h.$('swiper-container')).toBeNull();
@@ -260,6 +261,33 @@ describe('CardsComponent', () => {
       await reenter();
       await h.respond(await cardsRequest(), BOTH);
       expect(slideIds()).toHaveLength(2);
+      expect(h.$('#cardsLoadError')).toBeNull();
+    });
+
+    // prettier-ignore
+    it.each([
+      ['a 500 without a text', (r: TestRequest) => h.respond(r, '', { status: 500, statusText: 'Error' }), 3, 'CARDS_LOAD_ERR'],
+      ['a 403 with a text', (r: TestRequest) => h.respond(r, 'Access to this claim is restricted.', { status: 403, statusText: 'Forbidden' }), 3, null],
+      ['no answer', (r: TestRequest) => h.fail(r), 3, 'CARDS_LOAD_ERR'],
+      ['an empty 200', (r: TestRequest) => h.respond(r, null), 1, 'CARDS_LOAD_ERR'],
+      ["a portal's page with status 200", (r: TestRequest) => h.respond(r, '<html><body>Sign in</body></html>'), 1, 'CARDS_LOAD_ERR'],
+      ['a 200 holding another record', (r: TestRequest) => h.respond(r, { message: 'OK' }), 1, 'CARDS_LOAD_ERR'],
+      ['a 200 whose card is no text', (r: TestRequest) => h.respond(r, { macCardDetails: { png: 1 }, branchName: 'Reno' }), 1, 'CARDS_LOAD_ERR'],
+    ])('%s says what happened instead of an empty page, keeps nothing, and a pull tries again', async (_case, answer, attempts, key) => {
+      await h.open();
+      for (let attempt = 0; attempt < attempts; attempt++) await answer(await cardsRequest());
+      expect(h.textOf('#cardsLoadError')).toBe(key ? h.text(key) : 'Access to this claim is restricted.');
+      expect(h.textOf('#cardsRetryHint')).toBe(h.text('PULL_TO_RETRY'));
+      expect(h.platformService.loading).toBe(false);
+      expect(h.$('#cardsSummary')).toBeNull();
+      expect(cache.entries.size).toBe(0);
+
+      const refresher = { complete: vi.fn(async () => undefined) };
+      h.inZone(() => h.page.doRefresh(refresher));
+      await h.respond(await cardsRequest(), BOTH);
+      expect(slideIds()).toHaveLength(2);
+      expect(h.$('#cardsLoadError')).toBeNull();
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -299,6 +327,7 @@ describe('CardsComponent', () => {
       expect(pagerHidden()).toBe(true);
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(cache.read('IMAGE-MAC')).toMatchObject({ body: BOTH });
+      expect(h.textOf('#cardsLoadError')).toBe('Something went wrong.');
     });
 
     it('the pull control runs a forced load', async () => {

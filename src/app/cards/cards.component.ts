@@ -8,7 +8,7 @@ import { loadCarousel } from '../shared/carousel/carousel';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
-import type { CardImages } from '../shared/models/card-images';
+import { type CardImages, isCardImages } from '../shared/models/card-images';
 import type { PageName } from '../shared/navigation/page-registry';
 import { withLoading } from '../shared/page/with-loading';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -59,6 +59,8 @@ export class CardsComponent extends BaseComponent {
   protected override readonly screenName = CATEGORY;
 
   readonly model = new CardsViewModel();
+  /** What went wrong with the last load, shown above whatever the page still shows; empty once cards are read. */
+  loadFailure = '';
   /** iOS puts the home button at the start of the header, Android (and the browser) at its end. */
   readonly homeSlot: 'start' | 'end' = this.platform.is('ios') ? 'start' : 'end';
 
@@ -156,8 +158,14 @@ export class CardsComponent extends BaseComponent {
   }
 
   private onAnswer(answer: ApiResponse<CardImages>, refresher?: Refresher): void {
-    if (answer.status === 200) {
+    if (answer.status === 200 && isCardImages(answer.body)) {
+      this.loadFailure = '';
       this.showCards(answer.body, refresher);
+    } else if (answer.status === 200) {
+      // A success without the cards answer (no body, a portal's page) is a failure, not a claim without cards.
+      this.completeReferesh(refresher);
+      this.loadFailure = this.translate.instant('CARDS_LOAD_ERR');
+      this.errorHandler.handleError(new Error('Cards answer of status 200 holds no cards'));
     } else if (answer.status === 401) {
       this.completeReferesh(refresher);
       // Once on the way back to sign-in, a later refusal (a load that was already running) says nothing more.
@@ -168,12 +176,12 @@ export class CardsComponent extends BaseComponent {
     } else {
       // The cards shown before, if any, stay; the pager stays hidden.
       this.completeReferesh(refresher);
+      this.loadFailure = failureText(answer, this.translate.instant('CARDS_LOAD_ERR'));
       this.errorHandler.handleError(new Error(`Cards request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
   }
 
-  private showCards(body: CardImages | null | undefined, refresher?: Refresher): void {
-    const cards: CardImages = body && typeof body === 'object' ? body : {};
+  private showCards(cards: CardImages, refresher?: Refresher): void {
     this.model.cards = cards;
     const summary = claimSummaryFor(
       this.stateService.claimDetails.claimList,

@@ -102,6 +102,19 @@ describe('ImageService', () => {
       }
     });
 
+    it.each([
+      ['no body', ''],
+      ["a portal's page", '<html><body>Sign in</body></html>'],
+      ['another record', { message: 'OK' }],
+      ['a card that is no text', { macCardDetails: 42, branchName: 'Oakland' }],
+    ])('yields a 200 holding %s but keeps nothing of it', async (_case, body) => {
+      const seen = record(service.requestMacCard());
+      (await requestOf()).flush(body);
+      await flushPromises();
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.entries.size).toBe(0);
+    });
+
     it('keeps no other success status', async () => {
       const seen = record(service.requestMacCard());
       (await requestOf()).flush(null, { status: 204, statusText: 'No Content' });

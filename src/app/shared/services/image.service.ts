@@ -3,7 +3,7 @@ import { Observable, catchError, defer, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse, toApiFailure } from '../models/api-response';
-import type { CardImages } from '../models/card-images';
+import { type CardImages, isCardImages } from '../models/card-images';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
@@ -32,7 +32,8 @@ export class ImageService extends BaseAPI {
 
   /**
    * Asks for the current claim's cards, up to three attempts; the third failure is yielded as an ordinary answer.
-   * Only an answer of status 200 is kept, without waiting for the write.
+   * Only a readable answer of status 200 is kept, without waiting for the write: a kept answer is shown on every
+   * later visit without asking.
    */
   requestMacCardFromApi(): Observable<ApiResponse<CardImages>> {
     return defer(() => {
@@ -41,7 +42,7 @@ export class ImageService extends BaseAPI {
       return this.post(`${environment.API_URL_Medical}/claimant/getmaccard`, body, { retry: DEFAULT_TRIES, headers });
     }).pipe(
       tap((answer) => {
-        if (answer.status === 200) this.store(answer);
+        if (answer.status === 200 && isCardImages(answer.body)) this.store(answer);
       }),
       // Only a request that could not even be composed fails here; the page handles it as any other failure.
       catchError((err: unknown) => of(toApiFailure(err))),
