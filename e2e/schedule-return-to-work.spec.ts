@@ -9,7 +9,7 @@ import { NewsFeedPage } from './pages/news-feed.page';
 import { ReturnToWorkPage } from './pages/return-to-work.page';
 import { SchedulePage } from './pages/schedule.page';
 import type { LoginPage } from './pages/login.page';
-import { ACCOUNTS } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const UPDATE = `${DEMO_SETTINGS.API_URL_Claims}/updatertwdate`;
@@ -17,17 +17,81 @@ const UPDATE = `${DEMO_SETTINGS.API_URL_Claims}/updatertwdate`;
 const FEED_DOCTOR: Record<Edition, string> = { kestra: 'Dr. Omar Haddad', larkspur: 'Dr. Hana Kobayashi' };
 const utcDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
 
+/** What a test may do on the way: once on the dashboard, and once on the schedule before the page opens. */
+interface Stops {
+  language?: Language;
+  onDashboard?: () => Promise<void>;
+  onSchedule?: () => Promise<void>;
+}
+
 /** Signs in and opens the return-to-work page from the schedule the feed's appointment card leads to. */
-async function openReturnToWork(page: Page, login: LoginPage, edition: Edition): Promise<ReturnToWorkPage> {
-  await login.open('en');
+async function openReturnToWork(page: Page, login: LoginPage, edition: Edition, stops: Stops = {}): Promise<ReturnToWorkPage> {
+  await login.open(stops.language ?? 'en');
   await login.signIn(ACCOUNTS[edition].claimant);
   await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await stops.onDashboard?.();
   await new NewsFeedPage(page).appointmentCards.filter({ hasText: FEED_DOCTOR[edition] }).click();
   const schedule = new SchedulePage(page);
   await expect(schedule.rtw).toBeVisible();
   await expect(new AppShell(page).loading).toHaveCount(0);
+  await stops.onSchedule?.();
   await schedule.rtw.click();
   return new ReturnToWorkPage(page);
+}
+
+const RECORD = `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`;
+const CONTACTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`;
+/** A saved in-network provider of each edition's newest claim, as a record names it. */
+const RECORDED_PROVIDER: Record<Edition, Record<string, unknown>> = {
+  kestra: { doctorName: 'Dr. Rosa Whitfield', PhoneNumber: '4155550142', ContactId: 7101, networkId: 7101, coventoryRecordId: 'CV-55120' },
+  larkspur: { doctorName: 'Dr. Claire Dubois', PhoneNumber: '2065550131', ContactId: 5101, networkId: 5101, coventoryRecordId: 'CV-61220' },
+};
+
+test('return to work: a recorded date saved untouched goes back with its recorded time', async ({ page, login, edition, mock }) => {
+  const day = utcDay(4);
+  const record = { rtwDate: `${day}T14:30:00`, restrictions: 'Light duty', network: 'In-Network', ...RECORDED_PROVIDER[edition] };
+  const rtw = await openReturnToWork(page, login, edition, {
+    onDashboard: () => mock.fault({ path: RECORD, method: 'POST', status: 200, body: record, times: 1 }),
+  });
+  await expect(rtw.title).toHaveText('EDIT RELEASED FOR RTW DATE');
+  await expect(rtw.date).toHaveValue(day);
+  await expect(rtw.save).toBeEnabled();
+  await rtw.save.click();
+  await expect(new AppShell(page).dialog.title).toHaveText('Add Attachment?');
+  const sent = (await mock.requests(UPDATE)).map((request) => (request.body as Record<string, unknown>)['rtwDate']);
+  expect(sent).toEqual([`${day} 14:30:00`]);
+});
+
+test('return to work: a contacts answer without its list leaves a usable page that says so', async ({ page, login, edition, mock }) => {
+  const rtw = await openReturnToWork(page, login, edition, {
+    onSchedule: () => mock.fault({ path: CONTACTS, method: 'POST', status: 200, body: {} }),
+  });
+  await expect(rtw.form).toBeVisible();
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  await expect(rtw.error).toHaveText('An unknown error has occured');
+  await expect(rtw.title).toHaveText(edition === 'kestra' ? 'EDIT RELEASED FOR RTW DATE' : 'ADD RELEASED FOR RTW DATE');
+  await expect(rtw.restrictions).toBeEditable();
+  await expectAccessible(page, 'return to work without contacts');
+  await rtw.back.click();
+  // The record's provider could not be looked up, so its telephone is missing from the form: that counts as a change.
+  const dialog = new AppShell(page).dialog;
+  if (edition === 'kestra') await dialog.buttons.filter({ hasText: 'OK' }).click();
+  await expect(rtw.root).toHaveCount(0);
+  await expect(new SchedulePage(page).title).toBeVisible();
+});
+
+/** The notice under the form: each edition names its own app. */
+const NOTICE: Record<Edition, Record<Language, string>> = {
+  kestra: { en: 'will not be reflected in the KESTRA Application.', es: 'no se reflejarán en la aplicación KESTRA.' },
+  larkspur: { en: 'will not be reflected in the LarkspurClaims Application.', es: 'no se reflejarán en la aplicación LarkspurClaims.' },
+};
+
+for (const language of LANGUAGES) {
+  test(`return to work: the notice names the edition's own app (${language})`, async ({ page, login, edition }) => {
+    const rtw = await openReturnToWork(page, login, edition, { language });
+    await expect(rtw.notice).toContainText(NOTICE[edition][language]);
+    await expect(rtw.notice).not.toContainText('${');
+  });
 }
 
 test('return to work: add or edit from the record, with the phone formats, then the attachment question', async ({

@@ -11,6 +11,7 @@ import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
+const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
 
 const T = {
   en: { title: 'MY SCHEDULE', past: 'Previous Appointments', today: "Today's Appointments", future: 'Future Appointments' },
@@ -95,6 +96,52 @@ test.describe('schedule', () => {
     await expect(feed.appointmentCards.filter({ hasText: seed.future[0] })).toHaveCount(1);
     await expect(feed.appointmentCards.filter({ hasText: doomed })).toHaveCount(0);
   });
+
+  test('a double tap on Delete sends one request', async ({ page, login, edition, mock }) => {
+    const seed = SEED[edition];
+    const doomed = seed.future[1];
+    const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+    // The first delete is held a moment, so that the second tap lands while it is on its way.
+    await mock.fault({ path: DELETE, method: 'POST', delayMs: 1_000, times: 1 });
+    await schedule.swipeDelete(doomed, 2);
+    await expect.poll(() => schedule.names()).toEqual(seed.future.filter((name) => name !== doomed));
+    expect(await mock.requests(DELETE)).toHaveLength(1);
+  });
+
+  for (const [why, fault, text] of [
+    ['refused', { status: 500, body: 'The appointments service is down.', times: 3 }, 'The appointments service is down.'],
+    [
+      "answered by a portal's page",
+      { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 1 },
+      'An unknown error has occured',
+    ],
+  ] as const) {
+    test(`a list ${why} shows its failure, not the empty card, and the next visit shows the list`, async ({
+      page,
+      login,
+      edition,
+      mock,
+    }) => {
+      const seed = SEED[edition];
+      await login.open('en');
+      await login.signIn(ACCOUNTS[edition].claimant);
+      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      await mock.fault({ path: LIST, method: 'POST', ...fault });
+      const feed = new NewsFeedPage(page);
+      await feed.appointmentCards.filter({ hasText: seed.future[0] }).click();
+      const schedule = new SchedulePage(page);
+      await expect(schedule.loadFailure).toHaveText(text);
+      await expect(schedule.loadRetry).toHaveText('Pull down to try again.');
+      await expect(schedule.empty).toHaveCount(0);
+      await expect(new AppShell(page).loading).toHaveCount(0);
+      await expectAccessible(page, `schedule list ${why}`);
+
+      await schedule.home.click();
+      await feed.appointmentCards.filter({ hasText: seed.future[0] }).click();
+      await expect.poll(() => schedule.names()).toEqual(seed.future);
+      await expect(schedule.loadFailure).toHaveCount(0);
+    });
+  }
 
   for (const [platform, device, mode, slot] of [
     ['iOS', 'iPhone 13', 'ios', 'start'],

@@ -4,6 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 export class ReturnToWorkPage {
   readonly root: Locator;
   readonly title: Locator;
+  readonly back: Locator;
+  readonly form: Locator;
+  readonly notice: Locator;
   readonly date: Locator;
   readonly restrictions: Locator;
   readonly doctor: Locator;
@@ -18,6 +21,9 @@ export class ReturnToWorkPage {
   constructor(readonly page: Page) {
     this.root = page.locator('page-returntowork').last();
     this.title = this.root.locator('#rtwTitle');
+    this.back = this.root.locator('#rtwBack');
+    this.form = this.root.locator('#rtwForm');
+    this.notice = this.root.locator('.rtw-notice');
     this.date = this.root.locator('#rtwDate');
     this.restrictions = this.root.locator('#rtwRestrictions');
     this.doctor = this.root.locator('#rtwDoctor');

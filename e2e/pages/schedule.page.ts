@@ -12,6 +12,9 @@ export class SchedulePage {
   readonly empty: Locator;
   readonly emptyAdd: Locator;
   readonly swipeHint: Locator;
+  /** The text of a list that could not be loaded, where the empty card would be. */
+  readonly loadFailure: Locator;
+  readonly loadRetry: Locator;
 
   constructor(readonly page: Page) {
     // A save pushes a new schedule above the one it came from; the top one is shown.
@@ -25,6 +28,8 @@ export class SchedulePage {
     this.empty = this.root.locator('#scheduleEmpty');
     this.emptyAdd = this.root.locator('#scheduleEmptyAdd');
     this.swipeHint = this.root.locator('#scheduleSwipeHint');
+    this.loadFailure = this.root.locator('#scheduleLoadFailure');
+    this.loadRetry = this.root.locator('#scheduleLoadRetry');
   }
 
   /** The header slot of the home button: "start" on iOS, "end" on Android. */
@@ -61,10 +66,12 @@ export class SchedulePage {
     return this.rows.filter({ has: this.page.locator('.schedule-row__name', { hasText: name }) });
   }
 
-  /** Slides a row open, as a finger would, and taps its Delete. */
-  async swipeDelete(name: string): Promise<void> {
+  /** Slides a row open, as a finger would, and taps its Delete (twice in a row with `taps` 2). */
+  async swipeDelete(name: string, taps: 1 | 2 = 1): Promise<void> {
     const row = this.row(name);
     await row.evaluate((element) => (element as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-    await row.locator('.schedule-row__delete').click();
+    const button = row.locator('.schedule-row__delete');
+    if (taps === 2) await button.dblclick();
+    else await button.click();
   }
 }

@@ -4,6 +4,8 @@ import type { BuildSettings } from './demo-settings';
 export interface Environment extends BuildSettings {
   /** The edition: "Wayfarer.Mobile" (main) or "LarkspurClaims" (client). */
   APP_NAME: string;
+  /** The edition's name as its texts give it ("${APP_DISPLAY_NAME}" in the text tables). */
+  APP_DISPLAY_NAME: string;
   /** The application type told to the back end. */
   APP_TYPE: string;
   APP_VERSION: string;

@@ -7,6 +7,7 @@ import type { Environment } from './environment-type';
  */
 export const environment: Environment = {
   APP_NAME: '${appname}',
+  APP_DISPLAY_NAME: '${appdisplayname}',
   APP_TYPE: 'Mobile',
   APP_VERSION: '${version}',
   DEBUG: BUILD_DEBUG,

@@ -8,6 +8,7 @@ import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { PageName } from '../shared/navigation/page-registry';
+import { RequestsUnderway } from '../shared/page/requests-underway';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
@@ -53,7 +54,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   isSpanish = false;
   isWhiteLabel = readWhiteLabel();
   /** Contacts whose delete is on its way: a second tap on the same row sends nothing. */
-  private readonly deleting = new Set<number | string>();
+  private readonly deleting = new RequestsUnderway<number | string>();
 
   protected override onEnter(): void {
     this.cognito.updateCognitoCred();
@@ -104,13 +105,11 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
       this.network.verifyNetwork(this, this.deleteUserContact, contact);
       return;
     }
-    this.deleting.add(contact.ContactId);
     this.contactService
       .deleteUserContact(contact.ContactId, this.contactTypeOf(contact))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.deleting.hold(contact.ContactId), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.deleting.delete(contact.ContactId);
           if (answer.status !== 200) {
             console.warn(`${this.category}: delete answered ${answer.status}`);
             return;
@@ -121,7 +120,6 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
           this.onDeleted();
         },
         error: (failure: ApiResponse) => {
-          this.deleting.delete(contact.ContactId);
           if (failure?.status !== 401) {
             console.warn(`${this.category}: delete failed with status ${failure?.status}`);
             return;

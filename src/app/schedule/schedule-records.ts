@@ -1,3 +1,5 @@
+import type { ProviderContact, UserContacts } from '../contact/contact-records';
+
 /** The bucket codes of an appointment: future, past, today. */
 export type AppointmentBucket = 'F' | 'P' | 'T';
 
@@ -76,3 +78,29 @@ export interface RTWUpdate {
 
 /** The list answer's body: the list, or the text "[]" for a claim without appointments. */
 export type AppointmentListBody = DoctorAppointment[] | string;
+
+/*
+ * What the schedule's pages can read of an answer with status 200. Anything else (a portal's page, an empty answer,
+ * a record without its list) counts as a failure: it is not kept, and the page says so.
+ */
+
+/** The appointment list: an array, or the text "[]" for a claim without appointments. */
+export function holdsAppointmentList(body: unknown): body is AppointmentListBody {
+  return Array.isArray(body) || body === '[]';
+}
+
+/** The return-to-work record, or nothing for a claim without one. */
+export function holdsRTWRecord(body: unknown): body is RTWDetails | null | undefined {
+  return body === null || body === undefined || (typeof body === 'object' && !Array.isArray(body));
+}
+
+/** The saved providers: a record with its `Contacts` list, or the text "[]" for none. */
+export function holdsContactList(body: unknown): body is UserContacts<ProviderContact> | '[]' {
+  return body === '[]' || (!!body && typeof body === 'object' && Array.isArray((body as { Contacts?: unknown }).Contacts));
+}
+
+/** A save's answer that names the appointment it saved. */
+export function isSavedAppointment(body: unknown): body is DoctorAppointmentSaved {
+  const id = (body as { appointmentId?: unknown } | null | undefined)?.appointmentId;
+  return !!body && typeof body === 'object' && (typeof id === 'number' || (typeof id === 'string' && id !== ''));
+}

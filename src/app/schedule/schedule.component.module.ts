@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ScheduleComponent } from './schedule.component';
 
 export { ScheduleComponent } from './schedule.component';
@@ -10,7 +11,7 @@ export { ScheduleComponent } from './schedule.component';
 /** The schedule page; its data service and the contact service are the app's single instances. */
 @NgModule({
   declarations: [ScheduleComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, PagePartsModule],
   // The carousel's elements (`swiper-container`, `swiper-slide`) are registered when the page first shows slides.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -156,6 +156,65 @@ describe('ScheduleComponent', () => {
     expect(deleteEvent).not.toHaveBeenCalled();
   });
 
+  describe('a list that cannot be shown', () => {
+    const HTML = { 'Content-Type': 'text/html' };
+    const JSON_TYPE = { 'Content-Type': 'application/json' };
+    type Respond = (body: unknown, init?: { status?: number; statusText?: string; headers?: Record<string, string> }) => Promise<void>;
+    // A refusal and a malformed answer are tried three times, as any failure; a readable 200 is not.
+    // prettier-ignore
+    const CASES: [string, (respond: Respond) => Promise<void>, string][] = [
+      ['a refusal after three tries', async (respond) => { for (let i = 0; i < 3; i++) await respond('Back end down', { status: 503, statusText: 'Unavailable' }); }, 'Back end down'],
+      ["a portal's page with status 200", (respond) => respond('<html><body>Sign in to the network</body></html>', { headers: HTML }), 'ERR_UNKNOWN'],
+      ['an empty answer with status 200', (respond) => respond(null), 'ERR_UNKNOWN'],
+      ['a malformed answer with status 200', async (respond) => { for (let i = 0; i < 3; i++) await respond('{"list": [', { headers: JSON_TYPE }); }, 'ERR_UNKNOWN'],
+    ];
+
+    it.each(CASES)('%s shows its failure, not the empty card; nothing is kept, and a pull shows the list', async (_, answer, text) => {
+      const page = await h.open();
+      await answer((body, init) => h.respond(h.http.expectOne(LIST), body, init));
+      await h.respond(h.http.expectOne(RTW), 'null');
+      expect(h.textOf('#scheduleLoadFailure')).toBe(text === 'ERR_UNKNOWN' ? h.text('ERR_UNKNOWN') : text);
+      expect(h.textOf('#scheduleLoadRetry')).toBe(h.text('SCHEDULE_PULL_TO_RETRY'));
+      expect(h.$('#scheduleEmpty')).toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      expect(cache.read(CacheKeys.DOCTOR_APPOINTMENTS)).toBeUndefined();
+
+      const refresher = { complete: vi.fn() };
+      h.inZone(() => page.doRefresh(refresher));
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      await h.respond(h.http.expectOne(RTW), 'null');
+      expect(names()).toEqual(['Dr. Later']);
+      expect(h.$('#scheduleLoadFailure')).toBeNull();
+      expect(refresher.complete).toHaveBeenCalled();
+    });
+
+    it('a failed reload keeps the rows already shown, with the failure above them', async () => {
+      await keep([future]);
+      const page = await h.open();
+      h.inZone(() => page.doRefresh());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), '<html>maintenance</html>', { headers: HTML });
+      await h.respond(h.http.expectOne(RTW), 'null');
+      expect(names()).toEqual(['Dr. Later']);
+      expect(h.textOf('#scheduleLoadFailure')).toBe(h.text('ERR_UNKNOWN'));
+    });
+  });
+
+  it('a second tap on Delete while the first is on its way sends nothing more; after a refusal the row can try again', async () => {
+    await keep([future, soon]);
+    const page = await h.open();
+    const row = page.model.appointmentList!.find((a) => a.appointmentId === 3)!;
+    page.deleteDoctorAppointment(row);
+    page.deleteDoctorAppointment(row);
+    const first = h.http.match(DELETE);
+    expect(first).toHaveLength(1);
+    await h.respond(first[0], 'Oops', { status: 500, statusText: 'Error' });
+    page.deleteDoctorAppointment(row);
+    await h.respond(h.http.expectOne(DELETE), true);
+    expect(names()).toEqual(['Dr. Soon']);
+  });
+
   it('logs a failed list with its status and error text', async () => {
     await h.open();
     for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(LIST), 'Back end down', { status: 503, statusText: 'Unavailable' });

@@ -10,6 +10,7 @@ import { Plugins } from '../shared/device/plugins';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { NewsFeedItem } from '../shared/models/news-feed-item';
+import { RequestsUnderway } from '../shared/page/requests-underway';
 import { withLoading } from '../shared/page/with-loading';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -19,7 +20,13 @@ import { NetworkConnectivityService } from '../shared/services/network-connectiv
 import { NewsFeedService } from '../shared/services/news-feed.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
-import type { AppointmentListBody, DoctorAppointment, RTWDetails } from './schedule-records';
+import {
+  type AppointmentListBody,
+  type DoctorAppointment,
+  type RTWDetails,
+  holdsAppointmentList,
+  holdsRTWRecord,
+} from './schedule-records';
 import {
   BUCKET_OF_SLIDE,
   CALENDAR_NOTES,
@@ -98,6 +105,7 @@ export class ScheduleComponent extends BaseComponent {
   private swiper: Swiper | null = null;
   private backAction: Subscription | null = null;
   private alive = true;
+  private readonly deleting = new RequestsUnderway<number | undefined>();
 
   constructor() {
     super();
@@ -201,14 +209,16 @@ export class ScheduleComponent extends BaseComponent {
     void this.navCtrl.push('AppointmentComponent', { appointmentId: row.appointmentId });
   }
 
+  /** A second tap on the row's Delete while its request runs sends nothing. */
   deleteDoctorAppointment(row: DoctorAppointment): void {
+    if (this.deleting.has(row.appointmentId)) return;
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.deleteDoctorAppointment, row);
       return;
     }
     this.scheduleService
       .deleteDoctorAppointment(populateDeleteObject(row))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.deleting.hold(row.appointmentId), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           if (answer.status === 200) this.onDeleted(row);
@@ -271,8 +281,13 @@ export class ScheduleComponent extends BaseComponent {
     return this.utility.formatRTWDate(details?.rtwDate);
   }
 
+  /**
+   * A failed list, or a 200 without one (a portal's page, an empty answer), is no claim without appointments: the
+   * failure shows where the empty card would, the list shown so far stays, and a pull or the next entry asks again.
+   */
   private requestAppointments(answer: ApiResponse<AppointmentListBody>): void {
-    if (answer.status === 200) {
+    if (answer.status === 200 && holdsAppointmentList(answer.body)) {
+      this.model.loadFailure = '';
       if (answer.body === '[]' || !Array.isArray(answer.body)) {
         this.model.appointmentList = null;
         this.model.haveAppointments = false;
@@ -285,13 +300,14 @@ export class ScheduleComponent extends BaseComponent {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
     } else {
+      this.model.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
       // A failure value carries its text in `error`, never a body.
       this.errorHandler.handleError(new Error(`Appointments request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
   }
 
   private requestRTWDetails(answer: ApiResponse<RTWDetails | null>): void {
-    if (answer.status === 200) {
+    if (answer.status === 200 && holdsRTWRecord(answer.body)) {
       this.model.RTWDetails = answer.body ?? null;
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));

@@ -22,6 +22,8 @@ export const calendarLocation = (doctorName: string | undefined): string => `${d
 export class ScheduleViewModel {
   appointmentList: DoctorAppointment[] | null = null;
   haveAppointments = false;
+  /** The text of a list that could not be loaded; empty once a list has come. */
+  loadFailure = '';
   appointmentViewMode: AppointmentBucket = 'F';
   pastAppointmentCount = 0;
   todaysAppointmentCount = 0;

@@ -1,7 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import type { Observable } from 'rxjs';
+
 import { environment } from '../../environments/environment';
+import type { ApiResponse } from '../shared/models/api-response';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { MemoryCache, flushPromises, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import type { DoctorAppointment } from './schedule-records';
@@ -93,6 +96,29 @@ describe('ScheduleService', () => {
       expect(seen.values[0]).toMatchObject({ status: 500, error: 'Refused' });
       expect(seen.errors).toEqual([]);
       expect(cache.read(CacheKeys.DOCTOR_APPOINTMENTS)).toBeUndefined();
+    });
+  });
+
+  describe('only a readable 200 is kept', () => {
+    const HTML = { 'Content-Type': 'text/html' };
+    type Load = () => Observable<ApiResponse>;
+    it.each<[string, Load, string, unknown, Record<string, string>]>([
+      ['the appointment list', () => service.requestAppointments(), LIST, '<html>Sign in to the network</html>', HTML],
+      ['the appointment list', () => service.requestAppointments(), LIST, '', {}],
+      ['the appointment list', () => service.requestAppointments(), LIST, { Message: 'no list' }, {}],
+      ['the return-to-work record', () => service.requestRTW(), RTW, '<html>Sign in to the network</html>', HTML],
+      ['the return-to-work record', () => service.requestRTW(), RTW, [{ rtwDate: '2025-03-12' }], {}],
+    ])('%s answering %j is yielded, not kept, and asked for again', async (_, request, url, body, headers) => {
+      const first = record(request());
+      await flushPromises();
+      http.expectOne(url).flush(body as string, { headers });
+      await flushPromises();
+      expect(first.values[0].status).toBe(200);
+      expect(cache.entries.size).toBe(0);
+      record(request());
+      await flushPromises();
+      http.expectOne(url).flush(body as string, { headers });
+      await flushPromises();
     });
   });
 

@@ -9,13 +9,21 @@ import { CacheKeys } from '../shared/services/cache-keys';
 import { keptOrFetched } from '../shared/services/kept-or-fetched';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
 import { bucketOf, displayDateOf } from './appointment-bucket';
-import type { AppointmentListBody, DoctorAppointment, DoctorAppointmentSave, RTWDetails, RTWUpdate } from './schedule-records';
+import {
+  type AppointmentListBody,
+  type DoctorAppointment,
+  type DoctorAppointmentSave,
+  type RTWDetails,
+  type RTWUpdate,
+  holdsAppointmentList,
+  holdsRTWRecord,
+} from './schedule-records';
 
 const EMPTY_LIST = '[]';
-
 /**
  * The current claim's doctor appointments and return-to-work record. Everything kept lives in the response cache
- * ("DoctorAppointments", "RTWCache"); only a status-200 answer is kept. Each operation yields once and completes;
+ * ("DoctorAppointments", "RTWCache"); only a status-200 answer that the pages can read is kept, so that a portal's
+ * page or an empty answer is asked for again on the next visit. Each operation yields once and completes;
  * the loads never fail (the last failure of three attempts arrives as the answer), the saves fail on a failure.
  */
 @Injectable({ providedIn: 'root' })
@@ -111,6 +119,7 @@ export class ScheduleService extends BaseAPI {
     return this.fetchAndKeep(
       CacheKeys.DOCTOR_APPOINTMENTS,
       `${environment.API_URL_Medical}/doctorappoinment/getdoctorappointments`,
+      holdsAppointmentList,
       (answer: ApiResponse<AppointmentListBody>) => {
         if (Array.isArray(answer.body)) answer.body.forEach((appointment) => this.setAdditionalAppointmentProperties(appointment));
       },
@@ -118,7 +127,7 @@ export class ScheduleService extends BaseAPI {
   }
 
   private requestRTWFromApi(): Observable<ApiResponse<RTWDetails | null>> {
-    return this.fetchAndKeep(CacheKeys.RTW, `${environment.API_URL_Claims}/getrtwdate`);
+    return this.fetchAndKeep(CacheKeys.RTW, `${environment.API_URL_Claims}/getrtwdate`, holdsRTWRecord);
   }
 
   /** The display time and bucket of one fetched appointment. */
@@ -133,12 +142,17 @@ export class ScheduleService extends BaseAPI {
     return keptOrFetched(this.cache, key, forceRefresh, fetch);
   }
 
-  /** Posts the claim number (three attempts); a status-200 answer is kept before it is yielded. */
-  private fetchAndKeep<T>(key: string, url: string, prepare?: (answer: ApiResponse<T>) => void): Observable<ApiResponse<T>> {
+  /** Posts the claim number (three attempts); a readable status-200 answer is kept before it is yielded. */
+  private fetchAndKeep<T>(
+    key: string,
+    url: string,
+    readable: (body: unknown) => boolean,
+    prepare?: (answer: ApiResponse<T>) => void,
+  ): Observable<ApiResponse<T>> {
     const stream = new AsyncSubject<ApiResponse<T>>();
     this.post(url, { ClaimNumber: this.claimNumber() }, { retry: DEFAULT_TRIES }).subscribe({
       next: (answer: ApiResponse<T>) => {
-        if (answer.status !== 200 || answer.malformed) {
+        if (answer.status !== 200 || answer.malformed || !readable(answer.body)) {
           stream.next(answer);
           stream.complete();
           return;

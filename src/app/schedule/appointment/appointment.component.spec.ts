@@ -104,6 +104,43 @@ describe('AppointmentComponent', () => {
     );
   });
 
+  describe('answers that cannot be read', () => {
+    it.each([
+      [
+        'contacts without their list',
+        () => contacts.requestContacts.mockReturnValueOnce(of({ status: 200, body: { Contacts: 'none' } }) as never),
+      ],
+      [
+        'specialties as a portal page',
+        () => common.requestSpecialties.mockReturnValueOnce(of({ status: 200, body: '<html>Sign in</html>' }) as never),
+      ],
+      [
+        'an appointment list as a portal page',
+        () => schedule.requestAppointments.mockReturnValueOnce(of({ status: 200, body: '<html>Sign in</html>' }) as never),
+      ],
+    ])('%s: the indicator goes and the form shows with the failure', async (_, plant) => {
+      plant();
+      const page = await h.open();
+      expect(h.platformService.loading).toBe(false);
+      expect(page.model.pageDisplayMode).toBe('F');
+      expect(h.textOf('#appointmentError')).toBe(h.text('ERR_UNKNOWN'));
+    });
+
+    it('a new appointment’s save answered 200 without its id lists nothing and keeps the form for another try', async () => {
+      schedule.saveDoctorAppointment.mockReturnValueOnce(of({ status: 200, body: '<html>Sign in</html>' }) as never);
+      const page = await h.open();
+      Object.assign(page.model.appointment, { doctorAppointmentDate: SOON, doctorAppointmentTime: '09:15', doctorName: 'Dr. New' });
+      page.model.changes = true;
+      page.createAppointment();
+      await h.settle();
+      expect(h.platformService.loading).toBe(false);
+      expect(page.model.appointmentList.map((a) => a.appointmentId)).toEqual([9]);
+      expect(log).toEqual([]);
+      expect(h.textOf('#appointmentError')).toBe(h.text('ERR_UNKNOWN'));
+      expect(page.canSave).toBe(true);
+    });
+  });
+
   it('editing the time moves the calendar event and returns to the schedule at the new time', async () => {
     const page = await h.open({ appointmentId: 9 });
     expect(page.isEdit).toBe(true);

@@ -21,7 +21,13 @@ import { NewsFeedService } from '../../shared/services/news-feed.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
 import { displayDateOf } from '../appointment-bucket';
-import type { DoctorAppointment, DoctorAppointmentSaved } from '../schedule-records';
+import {
+  type DoctorAppointment,
+  type DoctorAppointmentSaved,
+  holdsAppointmentList,
+  holdsContactList,
+  isSavedAppointment,
+} from '../schedule-records';
 import { CALENDAR_NOTES, CALENDAR_TITLE, calendarLocation, calendarStart } from '../schedule.model';
 import { ScheduleService } from '../schedule.service';
 import {
@@ -159,28 +165,29 @@ export class AppointmentComponent extends BaseComponent {
 
   async requestUserContacts(): Promise<void> {
     const answer: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
-    if (answer.status !== 200) {
+    if (answer.status !== 200 || !holdsContactList(answer.body)) {
       this.onLoadFailure(answer, 'Contacts');
       return;
     }
     const body = answer.body;
-    if (body === '[]' || !body || typeof body !== 'object') {
+    if (typeof body !== 'object') {
       this.model.contactList = undefined;
     } else {
       this.model.PTPhoneNumber = body.MedRiskPhoneNumber ?? '';
-      this.model.contactList = [...(body.Contacts ?? [])];
+      this.model.contactList = [...body.Contacts];
     }
   }
 
   async requestSpecialties(): Promise<void> {
     const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(this.commonService.requestSpecialties('SM'));
-    if (answer.status === 200) this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
+    const readable = Array.isArray(answer.body) || answer.body === '[]';
+    if (answer.status === 200 && readable) this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
     else this.onLoadFailure(answer, 'Specialties');
   }
 
   async getAppointmentList(): Promise<void> {
     const answer = await firstValueFrom(this.scheduleService.requestAppointments());
-    if (answer.status !== 200) {
+    if (answer.status !== 200 || !holdsAppointmentList(answer.body)) {
       this.onLoadFailure(answer, 'Appointments');
       return;
     }
@@ -351,7 +358,7 @@ export class AppointmentComponent extends BaseComponent {
     }
     const record = saveRecord(a, this.stateService.dashBoardData.ClaimNumber, dateTime);
     this.scheduleService.saveDoctorAppointment(record).subscribe({
-      next: (answer) => void this.onSaved(answer, inputDate, inputTime, dateTime),
+      next: (answer) => void this.onSaved(answer, inputDate, inputTime, dateTime).catch((failure) => this.onSaveFailure(failure)),
       error: (failure: ApiResponse) => this.onSaveFailure(failure),
     });
   }
@@ -369,8 +376,16 @@ export class AppointmentComponent extends BaseComponent {
       this.errorHandler.handleError(new Error(`Appointment save answered ${answer.status}`));
       return;
     }
-    const a = this.model.appointment;
     const isEdit = this.isEdit;
+    if (!isEdit && !isSavedAppointment(answer.body)) {
+      // Without the new appointment's id nothing can be listed, changed or deleted later: the save counts as failed.
+      this.saving = false;
+      this.platformService.hideLoading();
+      this.model.errorMessage = this.translate.instant('ERR_UNKNOWN');
+      this.errorHandler.handleError(new Error('Appointment save answered 200 without the appointment'));
+      return;
+    }
+    const a = this.model.appointment;
     this.ga.trackEvent(this.category, isEdit ? 'Submit Appointment Change' : 'Submit Appointment', 'Submit');
     const apptDate = displayDateOf(inputDate, inputTime);
     this.model.displayDateForCurrentAppt = apptDate;
@@ -587,6 +602,12 @@ export class AppointmentComponent extends BaseComponent {
   private onSaveFailure(failure: ApiResponse): void {
     this.saving = false;
     this.platformService.hideLoading();
+    if (!failure || typeof failure.status !== 'number') {
+      // The save's own steps failed after the answer: the form stays, and says so.
+      this.model.errorMessage = this.translate.instant('ERR_UNKNOWN');
+      this.errorHandler.handleError(failure);
+      return;
+    }
     if (failure.status === 401) {
       this.signInAgain(failure);
       return;
@@ -595,12 +616,14 @@ export class AppointmentComponent extends BaseComponent {
       this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
   }
 
+  /** A failed or unreadable load ends without data, and the form says so. */
   private onLoadFailure(answer: ApiResponse, what: string): void {
     this.platformService.hideLoading();
     if (answer.status === 401) {
       this.signInAgain(answer);
       return;
     }
+    this.model.errorMessage = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
     this.errorHandler.handleError(new Error(`${what} request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
   }
 

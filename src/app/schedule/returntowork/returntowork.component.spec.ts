@@ -1,4 +1,8 @@
+import type { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
 import { environment } from '../../../environments/environment';
+import { ActionSheetService } from '../../shared/services/action-sheet.service';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { ClaimsService } from '../../shared/services/claims.service';
@@ -28,7 +32,13 @@ describe('ReturnToWorkComponent', () => {
   let cache: Cache;
   const h = pageHarness(ReturnToWorkComponent, {
     imports: [ReturnToWorkComponentModule],
-    providers: [CognitoService, ClaimsService, EmitterService, { provide: CacheDataService, useFactory: () => cache }],
+    providers: [
+      CognitoService,
+      ClaimsService,
+      EmitterService,
+      { provide: CacheDataService, useFactory: () => cache },
+      { provide: ActionSheetService, useValue: { showActionsheet: vi.fn() } },
+    ],
     stack: ['DashboardComponent', 'ScheduleComponent', 'ReturnToWorkComponent'],
   });
 
@@ -86,6 +96,79 @@ describe('ReturnToWorkComponent', () => {
     expect(h.platformService.notification_confirm.mock.lastCall?.[0]).toBe(h.text('MSG_ATTACHMENT'));
     expect(cache.read('RTWCache')).toBeUndefined();
     expect(cache.read('ProviderContacts')).toBeUndefined();
+  });
+
+  describe('saving an edited record', () => {
+    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const record = (rtwDate: string) => ({
+      rtwDate,
+      restrictions: 'None',
+      doctorName: 'Dr. Rosa Whitfield',
+      ContactId: 7101,
+      networkId: 7101,
+      network: 'In-Network',
+      coventoryRecordId: 'CV-1',
+    });
+
+    // This file runs again in a zone ahead of UTC and one behind it: the recorded time never moves.
+    it('sends the recorded date and time back as they came while the date is not touched, also to the attachment', async () => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+      await cache.setData('RTWCache', { status: 200, body: record(`${day(2)}T14:30:00`) });
+      const page = await h.open();
+      expect((h.$('#rtwDate') as HTMLInputElement).value).toBe(day(2));
+      await h.tap('#rtwSave');
+      const request = h.http.expectOne(UPDATE);
+      expect(request.request.body.rtwDate).toBe(`${day(2)} 14:30:00`);
+      await h.respond(request, true);
+      h.platformService.confirm(2);
+      expect(TestBed.inject(ActionSheetService).showActionsheet).toHaveBeenCalledWith(
+        h.nav,
+        expect.objectContaining({ rtwDate: `${day(2)} 14:30:00` }),
+      );
+      expect(page.model.successMessage).not.toBe('');
+    });
+
+    it('rebuilds only a changed date: another day goes as that day at midnight', async () => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+      await cache.setData('RTWCache', { status: 200, body: record(`${day(2)}T14:30:00`) });
+      const page = await h.open();
+      page.model.date = day(3);
+      page.updateRTWDate();
+      await h.settle();
+      const request = h.http.expectOne(UPDATE);
+      expect(request.request.body.rtwDate).toBe(`${day(3)} 00:00:00`);
+      await h.respond(request, true);
+    });
+  });
+
+  describe('a contacts answer that cannot be read', () => {
+    it.each([
+      ['a 200 without its list', (r: TestRequest) => h.respond(r, {})],
+      [
+        "a portal's page with status 200",
+        (r: TestRequest) => h.respond(r, '<html>Sign in</html>', { headers: { 'Content-Type': 'text/html' } }),
+      ],
+    ])('%s: the indicator goes, the form shows with the failure, the record still loads and back works', async (_, answer) => {
+      await h.open();
+      await answer(h.http.expectOne(CONTACTS));
+      await h.respond(h.http.expectOne(RTW), 'null');
+      expect(h.platformService.loading).toBe(false);
+      expect(h.$('#rtwForm')).not.toBeNull();
+      expect(h.textOf('#rtwError')).toBe(h.text('ERR_UNKNOWN'));
+      expect(h.textOf('#rtwTitle')).toBe(h.text('TITLE_ADD_RTW'));
+      await h.back();
+      expect(h.nav.popTo).toHaveBeenCalled();
+      expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+    });
+
+    it('a record that fails shows its text on the form in add mode', async () => {
+      await cache.setData('ProviderContacts', { status: 200, body: '[]' });
+      await h.open();
+      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(RTW), 'Claims service down', { status: 503, statusText: 'Unavailable' });
+      expect(h.platformService.loading).toBe(false);
+      expect(h.textOf('#rtwError')).toBe('Claims service down');
+      expect(h.$('#rtwForm')).not.toBeNull();
+    });
   });
 
   it('a typed provider sends contact type 3 with both ids 0 and no contact id', async () => {

@@ -13,7 +13,7 @@ import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import type { RTWDetails } from '../schedule-records';
+import { type RTWDetails, holdsContactList, holdsRTWRecord } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
 import { filterByName } from '../appointment/appointment.model';
 import {
@@ -24,7 +24,7 @@ import {
   formatPhoneNumber,
   providerIds,
   validatePhone,
-  wireDate,
+  dateToSend,
 } from './returntowork.model';
 
 const MAX_SEARCH = 50;
@@ -89,42 +89,74 @@ export class ReturnToWorkComponent extends BaseComponent {
     void this.enter();
   }
 
+  /**
+   * Contacts, then the record, under one indicator that goes whatever the answers hold: a failed or unreadable
+   * answer shows its text on a usable form (a typed provider still works) instead of leaving the page covered.
+   */
   private async enter(): Promise<void> {
     this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
+    try {
+      if (!(await this.loadContacts())) return;
+      this.cognito.updateCognitoCred();
+      this.model.pageDisplayMode = 'F';
+      this.phoneModified = false;
+      this.model.isContactOpen = true;
+      await this.loadRecord();
+    } catch (failure) {
+      this.onLoadFailure(failure);
+    } finally {
+      this.platformService.hideLoading();
+    }
+  }
+
+  /** False when the sign-in has ended and the entry stops. */
+  private async loadContacts(): Promise<boolean> {
     const contacts: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
-    if (!this.alive) return;
-    if (contacts.status === 200) {
-      this.model.contactList = typeof contacts.body === 'object' && contacts.body ? [...contacts.body.Contacts] : undefined;
+    if (!this.alive) return false;
+    if (contacts.status === 200 && holdsContactList(contacts.body)) {
+      const body = contacts.body;
+      this.model.contactList = typeof body === 'object' ? [...body.Contacts] : undefined;
     } else if (contacts.status === 401) {
       // The sign-in has ended: one toast, one way back, and nothing more is asked of the back end.
-      this.platformService.hideLoading();
       this.platformService.toast(failureText(contacts, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
-      return;
+      return false;
+    } else {
+      this.showLoadFailure(contacts, 'Provider contacts');
     }
-    this.cognito.updateCognitoCred();
-    this.model.pageDisplayMode = 'F';
-    this.phoneModified = false;
-    this.model.isContactOpen = true;
+    return true;
+  }
+
+  private async loadRecord(): Promise<void> {
     const answer = await firstValueFrom(this.scheduleService.requestRTW());
     if (!this.alive) return;
-    if (answer.status === 200) {
+    if (answer.status === 200 && holdsRTWRecord(answer.body)) {
       this.model.RTWDetails = answer.body;
-      if (answer.body && typeof answer.body === 'object') {
+      if (answer.body) {
         this.getProviderPhoneNumber(this.model.contactList, answer.body.networkId);
         this.phoneOriginal = this.model.phone;
         this.checkEditMode(answer.body);
       }
-      this.platformService.hideLoading();
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
-      this.platformService.hideLoading();
     } else {
-      this.platformService.hideLoading();
-      this.errorHandler.handleError(new Error(`Return-to-work request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
+      this.showLoadFailure(answer, 'Return-to-work record');
     }
     this.ga.trackView(this.mode);
+  }
+
+  private showLoadFailure(answer: ApiResponse, what: string): void {
+    this.model.errorMessage = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
+    this.errorHandler.handleError(new Error(`${what} request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
+  }
+
+  /** A stream that failed instead of answering: the form stays usable, and the text shows where API errors are wanted. */
+  private onLoadFailure(failure: unknown): void {
+    this.model.pageDisplayMode ??= 'F';
+    if (this.configuration.enableAPIErrors) {
+      this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+    }
   }
 
   private getProviderPhoneNumber(list: ProviderContact[] | undefined, id: number | string | undefined): void {
@@ -142,6 +174,7 @@ export class ReturnToWorkComponent extends BaseComponent {
       return;
     }
     this.model.isEditMode = true;
+    this.model.recordedDate = record.rtwDate;
     this.model.date = record.rtwDate.slice(0, 10);
     this.model.restrictions = record.restrictions;
     this.model.doctor = record.doctorName;
@@ -223,7 +256,7 @@ export class ReturnToWorkComponent extends BaseComponent {
     const contactId = m.contactType === 3 ? undefined : (m.contactId ?? m.RTWDetails?.ContactId);
     this.scheduleService
       .updateRTWDate(
-        wireDate(m.date!),
+        dateToSend(m),
         m.restrictions!,
         m.doctor!,
         formatPhone(m.phone),
@@ -275,7 +308,7 @@ export class ReturnToWorkComponent extends BaseComponent {
       const m = this.model;
       this.actionSheet.showActionsheet(this.navCtrl, {
         fromPage: 'RTW',
-        rtwDate: wireDate(m.date!),
+        rtwDate: dateToSend(m),
         rtwRestrictions: m.restrictions,
         rtwDoctorName: m.doctor,
         rtwPhoneNumber: formatPhone(m.phone),

@@ -1,4 +1,4 @@
-import { dayReading, failedRTWCheck, formatPhone, formatPhoneNumber, validatePhone, wireDate } from './returntowork.model';
+import { dateToSend, dayReading, failedRTWCheck, formatPhone, formatPhoneNumber, validatePhone, wireDate } from './returntowork.model';
 
 describe('return-to-work telephone forms', () => {
   it.each([
@@ -38,8 +38,20 @@ describe('return-to-work dates', () => {
     expect(dayReading('2025-03-12')).toBe('2025-03-12');
   });
 
-  it('reads a record’s date with a time as local time', () => {
-    expect(wireDate('2025-03-12T08:30:00')).toBe('2025-03-12 08:30:00');
+  it.each([
+    ['2025-03-12T08:30:00', '2025-03-12 08:30:00'],
+    ['2025-03-12T23:30', '2025-03-12 23:30:00'],
+    ['2025-03-12T00:15:00.000Z', '2025-03-12 00:15:00'],
+  ])('sends a record’s date %s with its own day and time, in every zone', (recorded, sent) => {
+    expect(wireDate(recorded)).toBe(sent);
+  });
+
+  it.each([
+    ['the recorded day untouched', '2025-03-12', '2025-03-12T14:30:00', '2025-03-12 14:30:00'],
+    ['another day picked', '2025-03-13', '2025-03-12T14:30:00', '2025-03-13 00:00:00'],
+    ['no record', '2025-03-13', undefined, '2025-03-13 00:00:00'],
+  ])('sends, with %s (field %s, record %s), %s', (_, date, recordedDate, sent) => {
+    expect(dateToSend({ date, recordedDate })).toBe(sent);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { RTWDetails } from '../schedule-records';
 
 const MASK = /\(\d{3}\) \d{3}-\d{4}/;
 const BARE_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_AND_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(:\d{2})?/;
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 const utcDay = (at: Date) => `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
@@ -13,7 +14,10 @@ export class ReturnToWorkModel {
   readonly CONST_DOCTOR_NAME = 'D';
   pageDisplayMode: 'F' | 'D' | undefined;
   isEditMode = false;
+  /** The day the date field shows, "YYYY-MM-DD". */
   date: string | undefined;
+  /** In edit mode, the record's `rtwDate` as it came, time included: sent back as it is while the day is kept. */
+  recordedDate: string | undefined;
   restrictions: string | undefined;
   doctor: string | undefined;
   phone: string | undefined;
@@ -54,15 +58,27 @@ export function formatPhone(phone: string | null | undefined): string {
 }
 
 /**
- * The date as sent: the calendar day the claimant picked, a blank and the time of day. A picked day is sent as that
- * day at 00:00:00 in every zone (reading it through UTC would send the day before in a zone ahead of UTC). A record's
- * date with a time is read as local time.
+ * The date as sent: the calendar day, a blank and the time of day. A picked day is sent as that day at 00:00:00 in
+ * every zone (reading it through UTC would send the day before in a zone ahead of UTC). A record's date with a time
+ * keeps its own day and time, read off the text, so that no zone moves it.
  */
 export function wireDate(date: string): string {
   if (BARE_DAY.test(date)) return `${date} 00:00:00`;
+  const parts = DAY_AND_TIME.exec(date);
+  if (parts) return `${parts[1]} ${parts[2]}${parts[3] ?? ':00'}`;
   const at = new Date(date);
   if (Number.isNaN(at.getTime())) return date;
   return `${localDay(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/**
+ * The date to send: the record's own value while the field still shows its day (the date field holds only the
+ * day, and rebuilding it would move the recorded time to midnight), else the day picked.
+ */
+export function dateToSend(model: Pick<ReturnToWorkModel, 'date' | 'recordedDate'>): string {
+  const { date, recordedDate } = model;
+  if (recordedDate && date === recordedDate.slice(0, 10)) return wireDate(recordedDate);
+  return wireDate(date ?? '');
 }
 
 /** The day a date value names, for the checks and the unsaved-changes test: a bare day is itself. */

@@ -5,8 +5,9 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { environment as clientEdition } from '../../../environments/environment.larkspur';
 import { readWorkspaceFile } from '../i18n/testing/workspace-files';
-import { fillTextSettings, provideSettingsTextLoader } from './settings-text-loader';
+import { fillTextSettings, provideSettingsTextLoader, textSettings } from './settings-text-loader';
 
 const rawTable = (language: 'en' | 'es'): Record<string, string> =>
   JSON.parse(readWorkspaceFile(`public/assets/i18n/${language}.json`)) as Record<string, string>;
@@ -28,6 +29,18 @@ describe('support contacts in the text tables', () => {
       }
       expect(Object.values(filled).filter((text) => text.includes('${'))).toEqual([]);
     });
+  });
+
+  // One table serves both editions: the notice of the return-to-work page names the app the claimant is using.
+  const editions = { main: environment, client: clientEdition };
+  it.each([
+    ['en', 'main', 'will not be reflected in the KESTRA Application.'],
+    ['es', 'main', 'no se reflejarán en la aplicación KESTRA.'],
+    ['en', 'client', 'will not be reflected in the LarkspurClaims Application.'],
+    ['es', 'client', 'no se reflejarán en la aplicación LarkspurClaims.'],
+  ] as const)('name the edition’s own app (%s, %s edition)', (language, edition, notice) => {
+    const filled = fillTextSettings(rawTable(language), textSettings(editions[edition])) as Record<string, string>;
+    expect(filled['NO_REFLECT_KESTRA']).toBe(notice);
   });
 
   it("fill in a release build's values, and never a setting that is not meant for texts", () => {

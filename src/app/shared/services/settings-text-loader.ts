@@ -4,19 +4,27 @@ import { TranslateHttpLoader, TranslateHttpLoaderConfig, provideTranslateHttpLoa
 import { Observable, map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import type { Environment } from '../../../environments/environment-type';
 
 /**
  * The build settings that texts may name, as "${NAME}": support contacts, which are release settings like the
- * other addresses. Only these are filled in; a key or secret never reaches a text, whatever a table names.
+ * other addresses, and the edition's own name, so that one table serves both editions. Only these are filled in;
+ * a key or secret never reaches a text, whatever a table names.
  */
-export const TEXT_SETTINGS = ['CALL_US_PHONE', 'SUPPORT_PHONE_LARKSPUR', 'SUPPORT_EMAIL_LARKSPUR', 'SUPPORT_EMAIL_KESTRA'] as const;
+export const TEXT_SETTINGS = [
+  'CALL_US_PHONE',
+  'SUPPORT_PHONE_LARKSPUR',
+  'SUPPORT_EMAIL_LARKSPUR',
+  'SUPPORT_EMAIL_KESTRA',
+  'APP_DISPLAY_NAME',
+] as const;
 export type TextSetting = (typeof TEXT_SETTINGS)[number];
 
 const PLACEHOLDER = /\$\{([A-Z_]+)\}/g;
 
-/** The settings' values in this build. */
-export function textSettings(): Record<TextSetting, string> {
-  return Object.fromEntries(TEXT_SETTINGS.map((name) => [name, environment[name]])) as Record<TextSetting, string>;
+/** The settings' values in this build (or in the edition's configuration given). */
+export function textSettings(configuration: Environment = environment): Record<TextSetting, string> {
+  return Object.fromEntries(TEXT_SETTINGS.map((name) => [name, configuration[name]])) as Record<TextSetting, string>;
 }
 
 /** A text table with every "${NAME}" of a text setting replaced by its value; other placeholders stay as they are. */
