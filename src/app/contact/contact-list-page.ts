@@ -15,7 +15,8 @@ import { NetworkConnectivityService } from '../shared/services/network-connectiv
 import { PlatformService } from '../shared/services/platform.service';
 import { type ContactSelectionMode, type UserContactsBody, isEmptyListText } from './contact-records';
 import { ContactService } from './contact.service';
-import { contactTelHref, mapsSearchAddress, readWhiteLabel } from './contact-links';
+import { telHref } from '../shared/pipes/tel-href.pipe';
+import { mapsSearchAddress, readWhiteLabel } from './contact-links';
 
 /** A saved contact as both lists handle it. */
 export interface ListedContact {
@@ -85,7 +86,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   protected alsoWhileLoading(): void {}
 
   telHrefOf(phone: string | null | undefined): string {
-    return contactTelHref(phone);
+    return telHref(phone);
   }
 
   hasPosition(contact: C): boolean {

@@ -11,6 +11,7 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { NewsFeedItem } from '../shared/models/news-feed-item';
 import { withLoading } from '../shared/page/with-loading';
+import { telHref } from '../shared/pipes/tel-href.pipe';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
@@ -247,8 +248,7 @@ export class ScheduleComponent extends BaseComponent {
   }
 
   telHrefOf(row: DoctorAppointment): string {
-    const digits = (row.phoneNumber ?? '').replace(/\D/g, '');
-    return digits ? `tel:1${digits}` : '';
+    return telHref(row.phoneNumber);
   }
 
   weekday(row: DoctorAppointment): string {

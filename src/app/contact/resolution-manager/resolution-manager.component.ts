@@ -19,7 +19,8 @@ import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
 import { perUserFacts } from '../../shared/state/per-user-facts';
 import { ContactViewModel, setContactStatusBar } from '../contact.component';
-import { adjusterMailHref, contactTelHref, readWhiteLabel, supportClaimMailHref, supportTelHref } from '../contact-links';
+import { telHref } from '../../shared/pipes/tel-href.pipe';
+import { adjusterMailHref, readWhiteLabel, supportClaimMailHref } from '../contact-links';
 
 const CATEGORY = 'My Resolution Manager';
 /** The claim administrator named under the adjuster in the main edition. */
@@ -99,11 +100,11 @@ export class ResolutionManagerComponent extends BaseComponent {
   }
 
   get adjusterTel(): string {
-    return contactTelHref(this.model.payments?.PhoneNum);
+    return telHref(this.model.payments?.PhoneNum);
   }
 
   get supportTel(): string {
-    return supportTelHref(this.translate.instant('Call_US_CONTACT'));
+    return telHref(this.translate.instant('Call_US_CONTACT'));
   }
 
   protected override onEnter(): void {

@@ -135,12 +135,13 @@ describe('PharmacySearchResultComponent', () => {
     expect(h.nav.push).toHaveBeenCalledWith('PharmacySearchComponent', { useLocation: true, pharmaName: 'Drug', pharmaZip: '' });
   });
 
-  it('shows a hostile name as text and dials only the digits', async () => {
+  it('shows a hostile name as text and dials no hostile number', async () => {
     await open([pharmacy(1, { pharmacyName: HOSTILE, pharmacyPhone: '614-555-4000 <b>x</b>' })]);
     await h.settle();
     expect(h.textOf('.search-result:nth-child(1) .search-result-name')).toBe(`1. ${HOSTILE}`);
     expect(h.element.querySelector('.search-results-list img[src="x"]')).toBeNull();
-    expect(h.$('.search-result-call')?.getAttribute('href')).toBe('tel:16145554000');
+    expect(h.$('.search-result-call')).toBeNull();
+    expect(h.$('.search-result-call-off')).not.toBeNull();
     fake.markers[0].tap();
     expect((fake.openWindows[0].content as HTMLElement).querySelector('img, b')).toBeNull();
   });

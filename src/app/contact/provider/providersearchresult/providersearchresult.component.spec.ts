@@ -211,7 +211,7 @@ describe('ProvidersearchresultComponent', () => {
     });
   });
 
-  it('shows a hostile name as text in its row, its marker and its info window', async () => {
+  it('shows a hostile name as text in its row, its marker and its info window, and dials no hostile number', async () => {
     await open([provider(1, { fullName: HOSTILE, phoneNumber: '614-555-0000" onclick="x' }), provider(2)]);
 
     expect(h.textOf('.search-result:nth-child(1) .search-result-name')).toBe(`1. ${HOSTILE}`);
@@ -220,8 +220,9 @@ describe('ProvidersearchresultComponent', () => {
     const [info] = fake.openWindows;
     expect(info.content.textContent).toContain(HOSTILE);
     expect((info.content as HTMLElement).querySelector('img')).toBeNull();
-    expect((info.content as HTMLElement).querySelector('a')?.getAttribute('href')).toBe('tel:16145550000');
-    expect(h.$('.search-result:nth-child(1) .search-result-call')?.getAttribute('href')).toBe('tel:16145550000');
+    expect((info.content as HTMLElement).querySelector('a')).toBeNull();
+    expect(h.$('.search-result:nth-child(1) .search-result-call')).toBeNull();
+    expect(h.$('.search-result:nth-child(1) .search-result-call-off')).not.toBeNull();
   });
 
   it('greys the directions without a position and the phone without a number', async () => {
