@@ -9,6 +9,7 @@ import {
   isSignInEmail,
   isSsnLastFour,
   isWellFormedEmail,
+  isFilled,
   isZip,
   meetsPasswordRules,
   normaliseEmail,
@@ -39,6 +40,9 @@ describe('form rules', () => {
     ['no special characters', hasNoSpecialCharacters, 'Main St 5', true],
     ['special characters', hasNoSpecialCharacters, 'Main; St', false],
     ['null is never valid', isZip, null, false],
+    ['a filled field', isFilled, ' Dr. New ', true],
+    ['a field of blanks', isFilled, ' \t ', false],
+    ['an empty field', isFilled, '', false],
   ];
 
   it.each(cases)('%s: %s', (_name, rule, text, expected) => {

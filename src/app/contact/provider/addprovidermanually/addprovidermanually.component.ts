@@ -13,7 +13,8 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { failedContactCheck, formatPhoneNumber } from '../../contact-forms';
+import { isFilled } from '../../../shared/rules/rules';
+import { failedContactCheck, formatPhoneNumber, trimmed } from '../../contact-forms';
 import { ZipLookup } from '../../contact-form-steps';
 import { UNSAVED_OK, alertNoChange, confirmUnsaved } from '../../../shared/page/form-dialogs';
 import type { ProviderContact } from '../../contact-records';
@@ -79,7 +80,12 @@ export class AddProviderManuallyComponent extends BaseComponent {
   }
 
   get canSave(): boolean {
-    return !!this.model.providerInfo.LastName && this.model.changes && !this.saving;
+    return isFilled(this.model.providerInfo.LastName) && this.model.changes && !this.saving;
+  }
+
+  /** A cross on the name once it holds blanks only: the provider needs a name. */
+  get lastNameValid(): boolean | null {
+    return isFilled(this.model.providerInfo.LastName) ? null : false;
   }
 
   protected override onEnter(): void {
@@ -221,15 +227,16 @@ export class AddProviderManuallyComponent extends BaseComponent {
 
   performInsert(viewModel: AddProviderManuallyModel): void {
     if (!this.validateProviderDetails(viewModel)) return;
+    // Blanks the keyboard left around a word are no part of it: the contact is kept as the claimant sees it.
     const record = manualProviderSendOf(
       {
-        name: viewModel.providerInfo.LastName ?? '',
-        practice: viewModel.providerInfo.NameOfPractice ?? '',
+        name: trimmed(viewModel.providerInfo.LastName),
+        practice: trimmed(viewModel.providerInfo.NameOfPractice),
         phone: viewModel.providerInfo.Phone ?? '',
-        street: viewModel.providerInfo.StreetAddress ?? '',
-        zip: viewModel.providerInfo.Zip ?? '',
+        street: trimmed(viewModel.providerInfo.StreetAddress),
+        zip: trimmed(viewModel.providerInfo.Zip),
         state: viewModel.providerInfo.State ?? '',
-        city: viewModel.providerInfo.City ?? '',
+        city: trimmed(viewModel.providerInfo.City),
         latitude: viewModel.providerInfo.Latitude,
         longitude: viewModel.providerInfo.Longitude,
         specialtyId: viewModel.providerInfo.SpecialtyId,
@@ -266,7 +273,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
   /** The telephone check, then the ZIP check; the first that fails shows its text (a bad ZIP empties city and state). */
   validateProviderDetails(viewModel: AddProviderManuallyModel): boolean {
     const info = viewModel.providerInfo;
-    const failed = failedContactCheck(info.Phone, this.phoneModified, info.Zip, this.zipModified);
+    const failed = isFilled(info.LastName) ? failedContactCheck(info.Phone, this.phoneModified, info.Zip) : 'REQ_PROVIDER_NAME';
     if (failed === 'REQ_VALID_ZIP') {
       info.City = '';
       info.State = '';
