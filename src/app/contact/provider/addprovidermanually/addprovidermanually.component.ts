@@ -132,8 +132,9 @@ export class AddProviderManuallyComponent extends BaseComponent {
       .requestSpecialties(mode, forceRefresh)
       .pipe(withLoading(this.platformService, this.translate.instant('LOADING')), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer.status === 200) {
-          if (answer.body === '[]' || !Array.isArray(answer.body)) return;
+        // A 200 is the list or the text "[]"; any other body is a failed load, like any other status.
+        if (answer.status === 200 && (Array.isArray(answer.body) || answer.body === '[]')) {
+          if (!Array.isArray(answer.body)) return;
           this.model.specialtyList = [...answer.body];
           this.fullSpecialtyList = [...answer.body];
           const specialty = this.existingManualDetails?.Specialty;

@@ -167,7 +167,8 @@ export class ProvidersearchComponent extends BaseComponent {
     const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(
       this.commonService.requestSpecialties(specialtySelectMode, forceRefresh),
     );
-    if (answer.status === 200) {
+    // A 200 is the list or the text "[]"; any other body is a failed load, like any other status.
+    if (answer.status === 200 && (Array.isArray(answer.body) || answer.body === '[]')) {
       this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
