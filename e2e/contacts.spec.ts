@@ -304,6 +304,118 @@ test('a claim with no contacts shows the empty text on both lists', async ({ pag
   await expectAccessible(page, 'pharmacy list of a claim with none');
 });
 
+test('the dialler links dial what the numbers say, and a number that is none shows without a link', async ({
+  page,
+  login,
+  edition,
+  mock,
+}) => {
+  const home = await openContacts(page, login, edition);
+  const contact = (ContactId: number, ContactName: string, PhoneNumber: string) => ({
+    ContactId,
+    ContactName,
+    PhoneNumber,
+    PhoneNumberFormatted: PhoneNumber,
+    Network: 'In-Network',
+    State: 'OH',
+    Zip: '43215',
+  });
+  await mock.fault({
+    path: CONTACTS,
+    times: 1,
+    body: {
+      Contacts: [
+        contact(1, 'Dr. Abroad', '+44 20 7946 0958'),
+        contact(2, 'Dr. Extension', '415-555-0142;ext=9'),
+        contact(3, 'Service Code', '*#06#'),
+        contact(4, 'Dr. Local', '(614) 555-0101'),
+      ],
+    },
+  });
+  await home.providers.click();
+  const providers = new ContactListPage(page, 'provider');
+  await expect(providers.rows).toHaveCount(4);
+  expect(await providers.telLinkOf('Dr. Abroad')).toBe('tel:+442079460958');
+  expect(await providers.telLinkOf('Dr. Extension')).toBe('tel:14155550142;ext=9');
+  expect(await providers.telLinkOf('Service Code')).toBeNull();
+  expect(await providers.telLinkOf('Dr. Local')).toBe('tel:16145550101');
+  await expectAccessible(page, 'provider contacts with foreign and odd numbers');
+});
+
+// prettier-ignore
+const LOAD_FAULTS = [
+  { name: 'a server error', fault: { status: 500, times: 3 } },
+  { name: "a portal's page", fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 1 } },
+];
+
+for (const { name, fault } of LOAD_FAULTS) {
+  test(`a provider list that fails to load with ${name} says so, and the next entry shows the list`, async ({
+    page,
+    login,
+    edition,
+    mock,
+  }) => {
+    const home = await openContacts(page, login, edition);
+    await mock.fault({ path: CONTACTS, ...fault });
+    await home.providers.click();
+    const providers = new ContactListPage(page, 'provider');
+    await expect(providers.failure).toHaveText('An unknown error has occured');
+    await expect(providers.empty).toHaveCount(0);
+    await expect(new AppShell(page).loading).toHaveCount(0);
+    await expectAccessible(page, `provider contacts after ${name}`);
+
+    await providers.back.click();
+    await home.providers.click();
+    await expect(providers.failure).toHaveCount(0);
+    expect(await providers.names()).toEqual(SEED[edition].providers);
+  });
+}
+
+test('the resolution manager says when the adjuster cannot be loaded', async ({ page, login, edition, mock }) => {
+  const home = await openContacts(page, login, edition);
+  await mock.fault({ path: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`, status: 500 });
+  await home.resolutionManager.click();
+  const rm = new ResolutionManagerPage(page);
+  await expect(rm.failure).toHaveText('An unknown error has occured');
+  await expect(rm.name).toHaveCount(0);
+  await expectAccessible(page, 'resolution manager without its adjuster');
+});
+
+test('a typed-in provider needs a name of more than blanks and a ZIP code that is one, however it came in', async ({
+  page,
+  login,
+  edition,
+  mock,
+}) => {
+  const home = await openContacts(page, login, edition);
+  await home.providers.click();
+  const list = new ContactListPage(page, 'provider');
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  await list.add.click();
+  const form = new ManualEntryPage(page, 'provider');
+  await expect(new AppShell(page).loading).toHaveCount(0);
+  await form.name.fill('   ');
+  await form.street.fill('500 Elm St');
+  await expect(form.save).toHaveAttribute('disabled');
+  await expectAccessible(page, 'manual provider with a name of blanks');
+
+  await form.name.fill('  Dr. Pasted  ');
+  for (const zip of ['ABCDE', '752011234']) {
+    // As a paste or the keyboard's suggestion fills it: no key goes up in the field.
+    await form.zip.fill(zip);
+    await form.save.click();
+    await expect(form.error).toHaveText(T.en.badZip);
+  }
+  expect(await mock.requests(PROVIDER_SAVE)).toEqual([]);
+
+  await form.zip.fill(' 75201 ');
+  await expect(form.city).toHaveValue('DALLAS');
+  const sent = page.waitForRequest(PROVIDER_SAVE);
+  await form.save.click();
+  expect((await sent).postDataJSON()).toMatchObject({ LastName: 'Dr. Pasted', StreetAddress: '500 Elm St', Zip: '75201', City: 'DALLAS' });
+  await expect(form.success).toHaveText(T.en.providerAdded);
+});
+
 for (const kind of ['provider', 'pharmacy'] as const) {
   test(`a 401 on the ${kind} list shows its text and returns to sign-in`, async ({ page, login, edition, mock }) => {
     const home = await openContacts(page, login, edition);

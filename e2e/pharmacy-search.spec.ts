@@ -5,7 +5,7 @@ import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
-import { ContactsWay, PharmacySearchPage, SearchResultsPage, drawnMaps } from './pages/search.page';
+import { ContactsWay, PharmacySearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -97,6 +97,29 @@ test.describe('pharmacy search', () => {
       expect(await mock.requests(SEARCH)).toEqual([]);
     });
   }
+
+  test('every failure of the search says so and keeps the form; the search after it shows the pharmacies, once per tap', async ({
+    page,
+    login,
+    edition,
+    mock,
+  }) => {
+    await page.clock.install();
+    const search = await openSearch(page, login, edition, 'en');
+    await expect(search.useLocation).not.toHaveClass(/toggle-checked/);
+    await search.zip.fill('43215');
+    await submitThroughFaults(page, mock, SEARCH, search, 'An unknown error has occured');
+    await expectAccessible(page, 'pharmacy search after a failed search');
+
+    // A slow answer: the indicator stays up and a second tap sends no second search.
+    const before = (await mock.requests(SEARCH)).length;
+    await mock.fault({ path: SEARCH, delayMs: 1000, times: 1 });
+    await search.submit.dblclick();
+    await expect(new AppShell(page).loading).toHaveCount(1);
+    const results = new SearchResultsPage(page, 'pharmacy');
+    await expect(results.rows.first()).toBeVisible();
+    expect(await mock.requests(SEARCH)).toHaveLength(before + 1);
+  });
 
   test('a name with markup shows as text, and back leaves one search page with the last values', async ({ page, login, edition, log }) => {
     const search = await openSearch(page, login, edition, 'en');

@@ -5,7 +5,7 @@ import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
-import { ContactsWay, ProviderSearchPage, SearchResultsPage, drawnMaps } from './pages/search.page';
+import { ContactsWay, ProviderSearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -100,6 +100,26 @@ test.describe('provider search', () => {
       await expectAccessible(page, `provider results after Load More ${language}`);
     });
   }
+
+  test('every failure of the search says so and keeps the form; the search after it shows the providers', async ({
+    page,
+    login,
+    edition,
+    mock,
+  }) => {
+    await page.clock.install();
+    await signIn(page, login, edition, 'en');
+    const search = await openSearch(page);
+    await search.chooseSpecialty(T.en.specialty);
+    await search.zip.fill('43215');
+    await submitThroughFaults(page, mock, SEARCH, search, 'An unknown error has occured');
+    await expect(new AppShell(page).loading).toHaveCount(0);
+    await expectAccessible(page, 'provider search after a failed search');
+
+    await search.submit.click();
+    const results = new SearchResultsPage(page, 'provider');
+    await expect(results.markers).toHaveCount(25);
+  });
 
   test('a name with markup shows as text, in the list and in its info window, and runs nothing', async ({ page, login, edition, log }) => {
     await signIn(page, login, edition, 'en');

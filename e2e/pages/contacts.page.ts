@@ -37,6 +37,8 @@ export class ContactListPage {
   readonly search: Locator;
   readonly add: Locator;
   readonly empty: Locator;
+  /** Why the list could not be loaded, where the empty text would be. */
+  readonly failure: Locator;
   readonly swipeHint: Locator;
   readonly rows: Locator;
 
@@ -52,6 +54,7 @@ export class ContactListPage {
     this.search = this.root.locator(`#${id}Search`);
     this.add = this.root.locator(`#${id}Add`);
     this.empty = this.root.locator(`#${id}Empty`);
+    this.failure = this.root.locator(`#${id}Failure`);
     this.swipeHint = this.root.locator(`#${id}SwipeHint`);
     this.rows = this.root.locator('ion-item-sliding.contact-row');
   }
@@ -62,6 +65,12 @@ export class ContactListPage {
 
   async names(): Promise<string[]> {
     return (await this.rows.locator('.contact-row__name').allTextContents()).map((name) => name.trim());
+  }
+
+  /** The dialler link of one row, or null when its number shows without one. */
+  async telLinkOf(name: string): Promise<string | null> {
+    const link = this.row(name).locator('a.contact-icon--phone');
+    return (await link.count()) ? link.getAttribute('href') : null;
   }
 
   /** The dialler links of every row that has one. */
@@ -126,9 +135,12 @@ export class ResolutionManagerPage {
   readonly emailUs: Locator;
   readonly callUs: Locator;
   readonly back: Locator;
+  /** Why the adjuster could not be loaded. */
+  readonly failure: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('page-resolution-manager');
+    this.failure = this.root.locator('#rmFailure');
     this.name = this.root.locator('#rmName');
     this.subtitle = this.root.locator('#rmSubtitle');
     this.email = this.root.locator('#rmEmail');

@@ -1,5 +1,54 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { FaultSpec } from '../../mock-server/control/faults';
+import type { MockControl } from '../fixtures';
+
+/** How long the app waits for an answer before it gives up on a request (its request time-out, and a little). */
+const PAST_REQUEST_TIMEOUT_MS = 61_000;
+
+/** A search endpoint's failures, each with the text the search page shows for it (null: the unknown-error text). */
+export const SEARCH_FAULTS: ReadonlyArray<{ name: string; fault: Omit<FaultSpec, 'path'>; text: string | null }> = [
+  {
+    name: 'a refusal with its text',
+    fault: { status: 403, body: 'The directory is closed for upkeep.' },
+    text: 'The directory is closed for upkeep.',
+  },
+  { name: 'a server error', fault: { status: 500 }, text: null },
+  { name: 'no answer', fault: { noAnswer: true }, text: null },
+  { name: 'a body that claims JSON and is none', fault: { malformed: true }, text: null },
+  { name: 'an empty 200', fault: { status: 200 }, text: null },
+  {
+    name: "a portal's page",
+    fault: { status: 200, body: '<html><body>Sign in to the portal</body></html>', contentType: 'text/html' },
+    text: null,
+  },
+];
+
+/**
+ * Plants each fault once on `path`, submits, and expects the failure's text under the form, which stays as typed.
+ * A request held without an answer is given up by the app's own time-out: the page's clock is moved past it, so
+ * the page must have installed Playwright's clock before it loaded.
+ */
+export async function submitThroughFaults(
+  page: Page,
+  mock: MockControl,
+  path: string,
+  form: { submit: Locator; message: Locator; zip: Locator },
+  unknownError: string,
+): Promise<void> {
+  for (const [i, { name, fault, text }] of SEARCH_FAULTS.entries()) {
+    await mock.fault({ path, times: 1, ...fault });
+    await form.submit.click();
+    await expect.poll(async () => (await mock.requests(path)).length, { message: name }).toBe(i + 1);
+    if (fault.noAnswer) await page.clock.fastForward(PAST_REQUEST_TIMEOUT_MS);
+    await expect(form.message, name).toHaveText(text ?? unknownError);
+    await expect(form.zip, name).toHaveValue('43215');
+    // Typing the place again clears the line (a new search does too), so the next case shows its own text.
+    await form.zip.fill('');
+    await form.zip.fill('43215');
+  }
+}
+
 /** What the stand-in's maps library drew, as it records it. */
 export interface DrawnMaps {
   maps: Array<{ center: { lat: number; lng: number }; zoom: number; resized: number; idle: boolean }>;

@@ -147,6 +147,17 @@ describe('contact, provider and pharmacy routes', () => {
         body: 'The phone number must have 10 digits.',
       });
     });
+
+    // prettier-ignore
+    it.each([
+      ['a name of blanks', { LastName: '   ' }, 'The name is required.'],
+      ['a ZIP of letters', { Zip: 'ABCDE' }, 'The ZIP code must have 5 digits.'],
+      ['a ZIP of nine digits', { Zip: '752011234' }, 'The ZIP code must have 5 digits.'],
+    ])('refuses a typed-in provider with %s and keeps nothing', async (_case, change, refusal) => {
+      const save = { LastName: 'Dr. Typed', Zip: '75201', State: 'TX', City: 'DALLAS', ContactType: 3, ClaimNumber: EMPTY_CLAIM };
+      expect(await post(`${PROVIDER}/saveprovidertouserscontact`, { ...save, ...change })).toEqual({ status: 400, body: refusal });
+      expect(await contacts('PR', EMPTY_CLAIM)).toBe('[]');
+    });
   });
 
   describe('pharmacies', () => {
@@ -222,6 +233,14 @@ describe('contact, provider and pharmacy routes', () => {
         expect.objectContaining({ PharmacyName: 'Corner Drug', Network: 'In-Network' }),
       ]);
       expect((await post(`${PHARMACY}/addpharmacy`, { ...manual, ContactType: 2 })).status).toBe(400);
+      expect(await post(`${PHARMACY}/addpharmacy`, { ...manual, PharmacyName: ' ' })).toEqual({
+        status: 400,
+        body: 'The name is required.',
+      });
+      expect(await post(`${PHARMACY}/addpharmacy`, { ...manual, Zip: 'ABCDE' })).toEqual({
+        status: 400,
+        body: 'The ZIP code must have 5 digits.',
+      });
     });
   });
 });

@@ -1,3 +1,4 @@
+import { isFilled, isWholeZip } from '../../src/app/shared/rules/rules';
 import { json, requireFields, text } from '../http/reply';
 import type { Reply } from '../http/reply';
 import type { MockServer } from '../server';
@@ -52,6 +53,18 @@ export function nextContactId(state: MockState, field = 'ContactId'): number {
     }
   }
   return Math.max(highest, field === 'ContactId' ? 7000 : 9000) + 1;
+}
+
+/**
+ * The refusal of a typed-in contact that the back office could not file: a name of blanks, or a ZIP code that is
+ * neither empty nor a ZIP code. None when both are fine.
+ */
+export function typedContactRefusal(name: unknown, zip: unknown): Reply | undefined {
+  if (!isFilled(typeof name === 'string' ? name : undefined)) return text('The name is required.', 400);
+  if (zip !== undefined && zip !== '' && !isWholeZip(typeof zip === 'string' ? zip : undefined)) {
+    return text('The ZIP code must have 5 digits.', 400);
+  }
+  return undefined;
 }
 
 /** "(415) 555-0100" for ten digits; anything else as it came. */

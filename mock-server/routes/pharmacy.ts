@@ -1,6 +1,6 @@
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
-import { contactsOfOwnClaim, isReply, nextContactId } from './contacts';
+import { contactsOfOwnClaim, isReply, nextContactId, typedContactRefusal } from './contacts';
 import { milesBetween } from './provider-network';
 
 /**
@@ -68,6 +68,8 @@ export function register(server: MockServer): void {
       if (type !== (manual ? 4 : 2)) return json({ message: manual ? '"ContactType" must be 4' : '"contactType" must be 2' }, 400);
       const phone = String((manual ? record['PharmacyPhone'] : record['pharmacyPhone']) ?? '');
       if (phone !== '' && !/^\d{10}$/.test(phone)) return text('The phone number must have 10 digits.', 400);
+      const refused = manual ? typedContactRefusal(record['PharmacyName'], record['Zip']) : undefined;
+      if (refused) return refused;
       const seed = contactsOfOwnClaim(state, userId, record['ClaimNumber']);
       if (isReply(seed)) return seed;
       const pharmacies = (seed.pharmacies ??= []);

@@ -1,6 +1,6 @@
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
-import { contactsOfOwnClaim, formattedPhone, isReply, nextContactId } from './contacts';
+import { contactsOfOwnClaim, formattedPhone, isReply, nextContactId, typedContactRefusal } from './contacts';
 import { localize } from './sign-in';
 
 /**
@@ -174,6 +174,8 @@ export function register(server: MockServer): void {
       if (record['ContactType'] !== 3) return json({ message: '"ContactType" must be 3' }, 400);
       const phone = String(record['Phone'] ?? '');
       if (phone !== '' && !/^\d{10}$/.test(phone)) return text('The phone number must have 10 digits.', 400);
+      const refused = typedContactRefusal(record['LastName'], record['Zip']);
+      if (refused) return refused;
       const seed = contactsOfOwnClaim(state, userId, record['ClaimNumber']);
       if (isReply(seed)) return seed;
       const providers = (seed.providers ??= []);

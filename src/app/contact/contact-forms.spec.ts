@@ -14,21 +14,29 @@ describe('contact form rules', () => {
     expect(phoneFails(phone, false)).toBe(false);
   });
 
+  // prettier-ignore
   it.each([
     ['94108', false],
     ['94108-1234', false],
+    [' 94108 ', false],
+    ['', false],
+    ['   ', false],
+    [undefined, false],
     ['94108-1', true],
     ['9410', true],
-    ['', false],
-  ])('a keyed ZIP %j fails: %s', (zip, fails) => {
-    expect(zipFails(zip, true)).toBe(fails);
-    expect(zipFails(zip, false)).toBe(false);
+    ['941081234', true],
+    ['ABCDE', true],
+    ['x94108', true],
+    ['94108 1234', true],
+  ])('a ZIP %j fails: %s, typed or not', (zip, fails) => {
+    expect(zipFails(zip)).toBe(fails);
   });
 
-  it('checks the telephone before the ZIP', () => {
-    expect(failedContactCheck('(415', true, '9', true)).toBe('REQ_VALID_PHONE');
-    expect(failedContactCheck('(415) 555-0142', true, '9', true)).toBe('REQ_VALID_ZIP');
-    expect(failedContactCheck('(415', false, '9', false)).toBeNull();
+  it('checks the telephone before the ZIP; an untyped telephone is not checked, a ZIP always is', () => {
+    expect(failedContactCheck('(415', true, '9')).toBe('REQ_VALID_PHONE');
+    expect(failedContactCheck('(415) 555-0142', true, '9')).toBe('REQ_VALID_ZIP');
+    expect(failedContactCheck('(415', false, '94108')).toBeNull();
+    expect(failedContactCheck('(415', false, 'ABCDE')).toBe('REQ_VALID_ZIP');
   });
 
   it.each([

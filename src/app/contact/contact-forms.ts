@@ -4,32 +4,31 @@
  */
 import type { ApiResponse } from '../shared/models/api-response';
 import type { GoogleMapsAddress } from '../shared/models/google-maps-address';
+import { isWholeZip } from '../shared/rules/rules';
 
 export { formatPhoneNumber } from '../schedule/returntowork/returntowork.model';
 
 const PHONE_MASK = /\(\d{3}\)\s\d{3}-\d{4}/;
-const ZIP_END = /\d{5}$/;
-const ZIP_PLUS_FOUR = /\d{5}-\d{4}/;
 
 /** The telephone check, run only once a key was released in the field: empty passes, else the mask form. */
 export function phoneFails(phone: string | null | undefined, keyed: boolean): boolean {
   return keyed && !!phone && !PHONE_MASK.test(phone);
 }
 
-/** The ZIP check, run only once a key was released in the field: empty passes, else five digits (and four). */
-export function zipFails(zip: string | null | undefined, keyed: boolean): boolean {
-  return keyed && !!zip && !ZIP_END.test(zip) && !ZIP_PLUS_FOUR.test(zip);
+/**
+ * The ZIP check: empty passes, else five digits (or five, a hyphen and four) and nothing else, blanks around them
+ * aside. It runs however the text came in, typed, pasted or filled by the keyboard's suggestions: a ZIP code that
+ * is not one geocodes to nothing and would save a contact without city, state or position.
+ */
+export function zipFails(zip: string | null | undefined): boolean {
+  const text = trimmed(zip);
+  return text !== '' && !isWholeZip(text);
 }
 
 /** The first failing check's text key, telephone before ZIP, or null when both pass. */
-export function failedContactCheck(
-  phone: string | null | undefined,
-  phoneKeyed: boolean,
-  zip: string | null | undefined,
-  zipKeyed: boolean,
-) {
+export function failedContactCheck(phone: string | null | undefined, phoneKeyed: boolean, zip: string | null | undefined) {
   if (phoneFails(phone, phoneKeyed)) return 'REQ_VALID_PHONE' as const;
-  if (zipFails(zip, zipKeyed)) return 'REQ_VALID_ZIP' as const;
+  if (zipFails(zip)) return 'REQ_VALID_ZIP' as const;
   return null;
 }
 

@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment';
 import { AppName } from '../shared/constants';
-import { adjusterMailHref, contactTelHref, supportClaimMailHref, supportTelHref } from './contact-links';
+import { adjusterMailHref, supportClaimMailHref } from './contact-links';
 
 /** The link's address, subject and body, decoded as a mail program reads them. */
 function readMail(href: string) {
@@ -67,22 +67,5 @@ describe('contact mail links', () => {
     const mail = readMail(adjusterMailHref('rm+a&b=c@claims.demo.test', '1', 'en'));
     expect(mail.address).toBe('rm+a&b=c@claims.demo.test');
     expect(mail.names).toEqual(['subject']);
-  });
-});
-
-describe('dialler links', () => {
-  it.each([
-    ['4155550142', 'tel:14155550142'],
-    ['(415) 555-0142', 'tel:14155550142'],
-    ['415-555-0142;ext=9', 'tel:141555501429'],
-    ['', ''],
-    [undefined, ''],
-    ['call me', ''],
-  ])('a back-end number %j dials %j', (phone, href) => {
-    expect(contactTelHref(phone)).toBe(href);
-  });
-
-  it('the support number dials its digits only', () => {
-    expect(supportTelHref('1-800-555-0199')).toBe('tel:18005550199');
   });
 });

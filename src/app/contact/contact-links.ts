@@ -1,10 +1,9 @@
 /**
- * The links the contact pages open: mail with the claim in its subject, the dialler, the maps search page. Every
+ * The links the contact pages open: mail with the claim in its subject and the maps search page. Every
  * part that comes from the back end or the user is percent-encoded, so a "#" or "&" in a claim number or an
  * address cannot end the subject or start another field of the link.
  */
 import { isWellFormedEmail } from '../shared/rules/rules';
-import { telHref } from '../shared/pipes/tel-href.pipe';
 import { claimEmailSubject, englishOnlyBody, supportEmail } from '../shared/services/support-mail';
 
 export { readWhiteLabel } from '../shared/services/white-label-flag';
@@ -48,15 +47,4 @@ export function supportClaimMailHref(claimNumber: string | null | undefined, loc
 export function adjusterMailHref(address: unknown, claimNumber: string | null | undefined, locale: string | null | undefined): string {
   if (typeof address !== 'string' || !isWellFormedEmail(address.trim())) return '';
   return mailHref(address.trim(), `${claimSubjectText()}${claimNumber ?? ''}`, locale);
-}
-
-/** A back-end telephone number dialled with the country code 1 before its digits; empty without digits. */
-export function contactTelHref(phone: string | null | undefined): string {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  return digits ? telHref(`1${digits}`) : '';
-}
-
-/** The app support's number (the `Call_US_CONTACT` text), dialled by its digits. */
-export function supportTelHref(text: string | null | undefined): string {
-  return telHref(text);
 }

@@ -14,9 +14,10 @@ import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
-import { type ContactSelectionMode, type UserContactsBody, isEmptyListText } from './contact-records';
+import { type ContactSelectionMode, type UserContactsBody, contactsOf } from './contact-records';
 import { ContactService } from './contact.service';
-import { contactTelHref, mapsSearchAddress, readWhiteLabel } from './contact-links';
+import { telHref } from '../shared/pipes/tel-href.pipe';
+import { mapsSearchAddress, readWhiteLabel } from './contact-links';
 
 /** A saved contact as both lists handle it. */
 export interface ListedContact {
@@ -51,6 +52,8 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   /** The list shown; deletes work on it. */
   contacts: C[] = [];
   haveContacts = false;
+  /** Why the last load brought no list; shown where the empty list's text would be. The next entry loads again. */
+  loadFailure = '';
   isSpanish = false;
   isWhiteLabel = readWhiteLabel();
   /** Contacts whose delete is on its way: a second tap on the same row sends nothing. */
@@ -75,6 +78,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   }
 
   requestContacts(forceRefresh = false): void {
+    this.loadFailure = '';
     this.contactService
       .requestContacts(this.mode, forceRefresh)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -86,7 +90,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   protected alsoWhileLoading(): void {}
 
   telHrefOf(phone: string | null | undefined): string {
-    return contactTelHref(phone);
+    return telHref(phone);
   }
 
   hasPosition(contact: C): boolean {
@@ -147,10 +151,9 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   protected abstract onDeleted(): void;
 
   private onContacts(answer: ApiResponse<UserContactsBody<C>>): void {
-    if (answer.status === 200) {
+    const list = answer.status === 200 && !answer.malformed ? contactsOf<C>(answer.body) : undefined;
+    if (list) {
       this.platformService.hideLoading();
-      const body = answer.body;
-      const list = !isEmptyListText(body) && body && typeof body === 'object' && Array.isArray(body.Contacts) ? body.Contacts : [];
       this.contacts = [...list];
       this.haveContacts = this.contacts.length > 0;
       return;
@@ -159,8 +162,10 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
       this.toLogin(answer);
       return;
     }
+    // A failed load is no empty list: the claimant is told, and keeps what the page showed.
     this.platformService.hideLoading();
-    this.errorHandler.handleError(new Error(`${this.category}: contacts answered ${answer.status}`));
+    this.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
+    this.errorHandler.handleError(new Error(`${this.category}: contacts answered ${answer.status} without a list`));
   }
 
   private toLogin(failure: ApiResponse): void {

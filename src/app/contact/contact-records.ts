@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../shared/models/api-response';
 import { formatPhone } from '../schedule/returntowork/returntowork.model';
 
 /** One saved medical provider of the claim, as the back end names its members. */
@@ -145,4 +146,19 @@ export const phoneToSend: (phone: string | null | undefined) => string = formatP
 /** A list body that stands for none: the back end answers the text "[]" instead of an empty list. */
 export function isEmptyListText(body: unknown): boolean {
   return body === '[]';
+}
+
+/**
+ * The contacts a list body holds: none for the text "[]", else the record's `Contacts`. Undefined for a body that
+ * holds no list (nothing, a portal's page, a record without it): such an answer is no list at all, not an empty one.
+ */
+export function contactsOf<C>(body: unknown): C[] | undefined {
+  if (isEmptyListText(body)) return [];
+  const contacts = body && typeof body === 'object' ? (body as Partial<UserContacts<C>>).Contacts : undefined;
+  return Array.isArray(contacts) ? contacts : undefined;
+}
+
+/** A contacts answer that can be shown and kept: status 200 with a body that holds the list. */
+export function isContactList(answer: ApiResponse): boolean {
+  return answer.status === 200 && !answer.malformed && contactsOf(answer.body) !== undefined;
 }

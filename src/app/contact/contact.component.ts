@@ -9,7 +9,8 @@ import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { Utility } from '../shared/services/utility';
-import { readWhiteLabel, supportClaimMailHref, supportTelHref } from './contact-links';
+import { telHref } from '../shared/pipes/tel-href.pipe';
+import { readWhiteLabel, supportClaimMailHref } from './contact-links';
 import { PageBackAction } from './page-back-action';
 
 const CATEGORY = 'My Claim Contacts';
@@ -50,7 +51,7 @@ export class ContactComponent extends BaseComponent {
   }
 
   get supportTel(): string {
-    return supportTelHref(this.translate.instant('Call_US_CONTACT'));
+    return telHref(this.translate.instant('Call_US_CONTACT'));
   }
 
   protected override onEnter(): void {

@@ -58,6 +58,25 @@ describe('ContactService', () => {
       expect(cache.read(CacheKeys.PHARMACY_CONTACTS)).toMatchObject({ body: '[]' });
     });
 
+    // prettier-ignore
+    it.each([
+      ['an empty answer', '', {}],
+      ["a portal's page", '<html>Portal</html>', { headers: { 'Content-Type': 'text/html' } }],
+      ['a record without the list', { MedRiskPhoneNumber: '8005550123' }, {}],
+    ])('a 200 with %s is handed on but not kept, so the next load asks again', async (_case, body, init) => {
+      const seen = record(service.requestContacts('PR'));
+      await flushPromises();
+      http.expectOne(CONTACTS).flush(body, init);
+      await flushPromises();
+      expect(seen.values[0]).toMatchObject({ status: 200 });
+      expect(cache.read(CacheKeys.PROVIDER_CONTACTS)).toBeUndefined();
+      record(service.requestContacts('PR'));
+      await flushPromises();
+      http.expectOne(CONTACTS).flush({ Contacts: [whitfield] });
+      await flushPromises();
+      expect(cache.read(CacheKeys.PROVIDER_CONTACTS)).toMatchObject({ body: { Contacts: [whitfield] } });
+    });
+
     it('a 401 on all three attempts yields the failure as a value and keeps nothing', async () => {
       const seen = record(service.requestContacts('PR'));
       await flushPromises();

@@ -7,10 +7,17 @@ import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
-import type { ContactSelectionMode, PharmacyContact, ProviderContact, UserContactSend, UserContactsBody } from './contact-records';
+import {
+  type ContactSelectionMode,
+  type PharmacyContact,
+  type ProviderContact,
+  type UserContactSend,
+  type UserContactsBody,
+  isContactList,
+} from './contact-records';
 
 /**
- * The claimant's saved contacts of the current claim. A status-200 load is kept under "ProviderContacts" or
+ * The claimant's saved contacts of the current claim. A status-200 load that holds the list is kept under "ProviderContacts" or
  * "PharmacyContacts" (the keys carry no claim number: the whole cache is emptied at a claim switch).
  */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +41,8 @@ export class ContactService extends BaseAPI {
       const body = { SelectionMode: selectionMode, ClaimNumber: this.state.dashBoardData.ClaimNumber };
       this.post(`${environment.API_URL_Tidewell_v2}/contact/getusercontacts`, body, { retry: DEFAULT_TRIES }).subscribe({
         next: (fresh: ApiResponse<UserContactsBody>) => {
-          if (fresh.status === 200 && !fresh.malformed) {
+          // Only a list is kept: an empty answer or a portal's page would stand in for the contacts until sign-out.
+          if (isContactList(fresh)) {
             this.cache.setData(key, fresh).catch((err) => console.warn('cache write', key, err));
           }
           stream.next(fresh);

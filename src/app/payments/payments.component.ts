@@ -9,6 +9,7 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import { callControl } from '../shared/page/call-control';
 import { withLoading } from '../shared/page/with-loading';
+import { telHref } from '../shared/pipes/tel-href.pipe';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
@@ -37,7 +38,6 @@ import {
   hasMileage,
   mailingAddress,
   paymentsOfTab,
-  rmTelHref,
   searchPayments,
   typeKey,
 } from './payments.model';
@@ -165,7 +165,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   }
 
   get rmTel(): string | null {
-    return rmTelHref(this.model.rmPhoneNumber);
+    return telHref(this.model.rmPhoneNumber) || null;
   }
 
   /** The infinite scroll exists only while the visible list holds payments and further pages exist. */

@@ -11,7 +11,6 @@ import {
   formatYear,
   mailingAddress,
   paymentsOfTab,
-  rmTelHref,
   searchPayments,
   typeKey,
 } from './payments.model';
@@ -194,16 +193,6 @@ describe('payments model', () => {
     ['fr', null],
   ])('the click-here picture in %s is %s', (language, picture) => {
     expect(clickHerePicture(language)).toBe(picture);
-  });
-
-  it.each([
-    ['5105550188', 'tel:15105550188'],
-    ['(510) 555-0188', 'tel:15105550188'],
-    ['', null],
-    [undefined, null],
-    ['javascript:alert(1)', 'tel:11'],
-  ])('dials %j as %j', (phone, href) => {
-    expect(rmTelHref(phone)).toBe(href);
   });
 
   describe('portalAddress', () => {

@@ -197,9 +197,3 @@ export function clickHerePicture(localeCode: string): string | null {
   if (localeCode === 'es') return 'assets/images/paymentexchange/click-here_es.svg';
   return null;
 }
-
-/** The dialler address of the resolution manager: digits only, after the country code. */
-export function rmTelHref(phone: string | undefined): string | null {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  return digits ? `tel:1${digits}` : null;
-}

@@ -12,6 +12,7 @@ import type { ApiResponse } from '../shared/models/api-response';
 import type { NewsFeedItem } from '../shared/models/news-feed-item';
 import { RequestsUnderway } from '../shared/page/requests-underway';
 import { withLoading } from '../shared/page/with-loading';
+import { telHref } from '../shared/pipes/tel-href.pipe';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
@@ -257,8 +258,7 @@ export class ScheduleComponent extends BaseComponent {
   }
 
   telHrefOf(row: DoctorAppointment): string {
-    const digits = (row.phoneNumber ?? '').replace(/\D/g, '');
-    return digits ? `tel:1${digits}` : '';
+    return telHref(row.phoneNumber);
   }
 
   weekday(row: DoctorAppointment): string {

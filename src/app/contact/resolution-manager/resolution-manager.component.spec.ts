@@ -67,6 +67,25 @@ describe('ResolutionManagerComponent', () => {
     },
   );
 
+  it('a failed load closes the indicator and says so under the FAQ link; a pull tries again', async () => {
+    await h.open();
+    for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(PAYMENTS), '', { status: 500, statusText: 'Server Error' });
+    expect(h.platformService.loading).toBe(false);
+    expect(h.$('#rmManager')).toBeNull();
+    expect(h.$('#rmFaqLink')).not.toBeNull();
+    expect(h.textOf('#rmFailure')).toBe(h.text('ERR_UNKNOWN'));
+
+    h.page.requestPayments(true);
+    await h.respond(h.http.expectOne(PAYMENTS), '<html>Portal</html>', { headers: { 'Content-Type': 'text/html' } });
+    expect(h.textOf('#rmFailure')).toBe(h.text('ERR_UNKNOWN'));
+    expect(h.$('#rmManager')).toBeNull();
+
+    h.page.requestPayments(true);
+    await h.respond(h.http.expectOne(PAYMENTS), details);
+    expect(h.$('#rmFailure')).toBeNull();
+    expect(h.textOf('#rmName')).toBe('Jordan Pike');
+  });
+
   it('an answer other than 200 and 401 closes the indicator and leaves only the FAQ link; a 401 goes to sign-in', async () => {
     await h.open();
     for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(PAYMENTS), 'Down', { status: 500, statusText: 'Server Error' });

@@ -19,7 +19,8 @@ import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
 import { perUserFacts } from '../../shared/state/per-user-facts';
 import { ContactViewModel, setContactStatusBar } from '../contact.component';
-import { adjusterMailHref, contactTelHref, readWhiteLabel, supportClaimMailHref, supportTelHref } from '../contact-links';
+import { telHref } from '../../shared/pipes/tel-href.pipe';
+import { adjusterMailHref, readWhiteLabel, supportClaimMailHref } from '../contact-links';
 
 const CATEGORY = 'My Resolution Manager';
 /** The claim administrator named under the adjuster in the main edition. */
@@ -84,6 +85,8 @@ export class ResolutionManagerComponent extends BaseComponent {
   readonly clientName = ResolutionManagerComponent.ClientName;
   emailHrefForClaim = '';
   supportEmailHref = '';
+  /** Why the last load brought no adjuster; shown where the adjuster would be. Pulling down loads again. */
+  loadFailure = '';
   isWhiteLabel = readWhiteLabel();
 
   constructor() {
@@ -99,11 +102,11 @@ export class ResolutionManagerComponent extends BaseComponent {
   }
 
   get adjusterTel(): string {
-    return contactTelHref(this.model.payments?.PhoneNum);
+    return telHref(this.model.payments?.PhoneNum);
   }
 
   get supportTel(): string {
-    return supportTelHref(this.translate.instant('Call_US_CONTACT'));
+    return telHref(this.translate.instant('Call_US_CONTACT'));
   }
 
   protected override onEnter(): void {
@@ -123,6 +126,7 @@ export class ResolutionManagerComponent extends BaseComponent {
       loading = true;
       this.platformService.showLoading(this.translate.instant('CONTACT_LOADING'));
     }
+    this.loadFailure = '';
     this.paymentsService
       .requestPayments(forceRefresh)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -161,10 +165,11 @@ export class ResolutionManagerComponent extends BaseComponent {
   private onPayments(answer: ApiResponse<PaymentDetails>, loading: boolean, refresher?: Refresher): void {
     if (loading) this.platformService.hideLoading();
     this.refresherComplete(refresher);
-    if (answer.status === 200) {
-      this.model.payments = answer.body ?? undefined;
+    const details = answer.body;
+    if (answer.status === 200 && !answer.malformed && details && typeof details === 'object' && !Array.isArray(details)) {
+      this.model.payments = details;
       this.setEmailHrefForClaim();
-      this.supportEmailHref = supportClaimMailHref(answer.body?.ClaimNum, this.configuration.localeCode);
+      this.supportEmailHref = supportClaimMailHref(details.ClaimNum, this.configuration.localeCode);
       return;
     }
     if (answer.status === 401) {
@@ -172,6 +177,8 @@ export class ResolutionManagerComponent extends BaseComponent {
       this.popTo('LoginComponent');
       return;
     }
-    this.errorHandler.handleError(new Error(`${CATEGORY}: payments answered ${answer.status}`));
+    // An earlier adjuster stays; without one, the page says the load failed instead of showing nothing.
+    this.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
+    this.errorHandler.handleError(new Error(`${CATEGORY}: payments answered ${answer.status} without the details`));
   }
 }

@@ -11,6 +11,7 @@ import { Plugins } from '../../shared/device/plugins';
 import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { SpecialtyRecord } from '../../shared/models/specialty-record';
+import { telHref } from '../../shared/pipes/tel-href.pipe';
 import { ClaimsService } from '../../shared/services/claims.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { CommonService } from '../../shared/services/common.service';
@@ -322,8 +323,7 @@ export class AppointmentComponent extends BaseComponent {
   }
 
   get medRiskHref(): string {
-    const digits = this.model.PTPhoneNumber.replace(/\D/g, '');
-    return digits ? `tel:1${digits}` : '';
+    return telHref(this.model.PTPhoneNumber);
   }
 
   isValidForSave(inputDate: string, inputTime: string): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildInfoWindow, dialLink } from './info-window';
+import { buildInfoWindow } from './info-window';
 
 describe('buildInfoWindow', () => {
   // prettier-ignore
@@ -15,7 +15,7 @@ describe('buildInfoWindow', () => {
     const content = buildInfoWindow({ title: value, address: value, phoneText: value, dialNumber: value });
 
     expect(content.querySelector('script, img, b')).toBeNull();
-    expect(content.querySelectorAll('a')).toHaveLength(value.match(/\d/) ? 1 : 0);
+    expect(content.querySelectorAll('a')).toHaveLength(0);
     expect(content.querySelector('.app-map-info-title')?.textContent).toBe(value);
     expect(content.querySelector('.app-map-info-address')?.textContent).toBe(value);
     expect(content.querySelector('.app-map-info-phone')?.firstChild?.textContent).toBe(value);
@@ -37,30 +37,11 @@ describe('buildInfoWindow', () => {
     expect(content.querySelector('a')?.textContent).toBe('Call');
   });
 
-  it('leaves the link out when the number has no digits, and shows missing fields as empty lines', () => {
+  it('leaves the link out when the number is none, and shows missing fields as empty lines', () => {
     const content = buildInfoWindow({ title: 'Pharmacy', address: undefined, phoneText: null, dialNumber: 'javascript:call()' });
 
     expect(content.querySelector('a')).toBeNull();
     expect(content.querySelector('.app-map-info-address')?.textContent).toBe('');
     expect(content.querySelector('.app-map-info-phone')?.textContent).toBe('');
-  });
-});
-
-describe('dialLink', () => {
-  // prettier-ignore
-  const cases: Array<[unknown, string | undefined]> = [
-    ['6145550101', 'tel:16145550101'],
-    ['(614) 555-0101', 'tel:16145550101'],
-    ['614.555.0101;ext=9', 'tel:161455501019'],
-    ['javascript:alert(1)', 'tel:11'],
-    ['" onclick="x', undefined],
-    ['', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [6145550101, 'tel:16145550101'],
-  ];
-
-  it.each(cases)('%j dials %j', (phone, link) => {
-    expect(dialLink(phone as string)).toBe(link);
   });
 });

@@ -6,23 +6,14 @@ export interface InfoWindowLines {
   address?: string | null;
   /** The phone as the window shows it. */
   phoneText?: string | null;
-  /** The number the "Call" link dials; only its digits are used. */
+  /** The number the "Call" link dials; a text that is no telephone number gets no link. */
   dialNumber?: string | null;
-}
-
-/**
- * The dialler link for a number from the back end: "tel:1" and the number's digits, so nothing else the text holds
- * can reach the link. None when the number has no digits.
- */
-export function dialLink(phone: string | number | null | undefined): string | undefined {
-  const digits = String(phone ?? '').replace(/\D/g, '');
-  return digits ? telHref(`1${digits}`) : undefined;
 }
 
 /**
  * The content of an info window, built from text nodes: a name, an address or a phone from the back end stays text,
  * whatever markup it holds. Three lines: the title, the address, and the phone followed by " | " and the "Call" link
- * (left out when the number has no digits).
+ * (left out when the number makes no dialler address).
  */
 export function buildInfoWindow(lines: InfoWindowLines, doc: Document = document): HTMLElement {
   const content = doc.createElement('div');
@@ -39,7 +30,7 @@ export function buildInfoWindow(lines: InfoWindowLines, doc: Document = document
   title.setAttribute('aria-level', '2');
   line(lines.address, 'app-map-info-address');
   const phone = line(lines.phoneText, 'app-map-info-phone');
-  const href = dialLink(lines.dialNumber);
+  const href = telHref(lines.dialNumber);
   if (href) {
     phone.appendChild(doc.createTextNode(' | '));
     const call = doc.createElement('a');

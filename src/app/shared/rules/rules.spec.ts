@@ -10,6 +10,7 @@ import {
   isSignInEmail,
   isSsnLastFour,
   isWellFormedEmail,
+  isFilled,
   isZip,
   meetsPasswordRules,
   normaliseAccountNumber,
@@ -49,6 +50,9 @@ describe('form rules', () => {
     ['bank account number with an emoji', isBankAccountNumber, '1234💰', false],
     ['bank account number in other digits', isBankAccountNumber, '١٢٣٤', false],
     ['bank account number of blanks only', isBankAccountNumber, '   ', false],
+    ['a filled field', isFilled, ' Dr. New ', true],
+    ['a field of blanks', isFilled, ' \t ', false],
+    ['an empty field', isFilled, '', false],
   ];
 
   it.each(cases)('%s: %s', (_name, rule, text, expected) => {

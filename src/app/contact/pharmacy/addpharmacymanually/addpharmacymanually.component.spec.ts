@@ -112,6 +112,26 @@ describe('AddPharmacyManuallyComponent', () => {
     expect(h.page.model.messageType).toBe('error');
   });
 
+  it('refuses a ZIP that is no ZIP code, however it came in; a name of blanks is no name; values go trimmed', async () => {
+    await h.open({ fromContact: true });
+    await h.type('#pharmacyName', '   ');
+    await h.type('#pharmacyAddress', '12 Elm St');
+    expect(h.page.canSave).toBe(false);
+    h.page.addPharmacy();
+    await h.settle();
+    expect(h.textOf('#pharmacyFormMessage')).toBe(h.text('REQ_PHARMACY_NAME'));
+
+    await h.type('#pharmacyName', ' Elm Rx ');
+    h.page.model.pharmacyInfo.zip = 'ABCDE';
+    await h.tap('#pharmacyFormSave');
+    expect(h.textOf('#pharmacyFormMessage')).toBe(h.text('REQ_VALID_ZIP'));
+    h.http.expectNone(SAVE);
+
+    h.page.model.pharmacyInfo.zip = '75201 ';
+    await h.tap('#pharmacyFormSave');
+    expect(h.http.expectOne(SAVE).request.body).toMatchObject({ PharmacyName: 'Elm Rx', StreetAddress: '12 Elm St', Zip: '75201' });
+  });
+
   it('leaving with changes asks first; without changes it goes at once', async () => {
     await h.open({ fromContact: true });
     await h.tap('#pharmacyFormBack');

@@ -11,7 +11,8 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { failedContactCheck } from '../../contact-forms';
+import { isFilled } from '../../../shared/rules/rules';
+import { failedContactCheck, trimmed } from '../../contact-forms';
 import { ZipLookup } from '../../contact-form-steps';
 import { UNSAVED_OK, alertNoChange, confirmUnsaved } from '../../../shared/page/form-dialogs';
 import type { PharmacyContact } from '../../contact-records';
@@ -71,7 +72,12 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
   }
 
   get canSave(): boolean {
-    return !!this.model.pharmacyInfo.pharmacyName && this.model.changes && !this.saving;
+    return isFilled(this.model.pharmacyInfo.pharmacyName) && this.model.changes && !this.saving;
+  }
+
+  /** A cross on the name once it holds blanks only: the pharmacy needs a name. */
+  get pharmacyNameValid(): boolean | null {
+    return isFilled(this.model.pharmacyInfo.pharmacyName) ? null : false;
   }
 
   protected override onEnter(): void {
@@ -161,14 +167,15 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
   performInsert(viewModel: AddPharmacyManualModel): void {
     if (!this.validatePharmacyDetails(viewModel)) return;
     const info = viewModel.pharmacyInfo;
+    // Blanks the keyboard left around a word are no part of it: the contact is kept as the claimant sees it.
     const record = manualPharmacySendOf(
       {
-        name: info.pharmacyName ?? '',
+        name: trimmed(info.pharmacyName),
         phone: info.pharmacyPhone ?? '',
-        street: info.streetAddress ?? '',
-        zip: info.zip ?? '',
+        street: trimmed(info.streetAddress),
+        zip: trimmed(info.zip),
         state: info.state ?? '',
-        city: info.city ?? '',
+        city: trimmed(info.city),
         latitude: info.latitude,
         longitude: info.longitude,
       },
@@ -204,7 +211,7 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
 
   validatePharmacyDetails(viewModel: AddPharmacyManualModel): boolean {
     const info = viewModel.pharmacyInfo;
-    const failed = failedContactCheck(info.pharmacyPhone, this.phoneModified, info.zip, this.zipModified);
+    const failed = isFilled(info.pharmacyName) ? failedContactCheck(info.pharmacyPhone, this.phoneModified, info.zip) : 'REQ_PHARMACY_NAME';
     if (failed === 'REQ_VALID_ZIP') {
       info.city = '';
       info.state = '';

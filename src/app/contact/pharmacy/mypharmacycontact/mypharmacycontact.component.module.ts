@@ -4,11 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MyPharmacyContactComponent } from './mypharmacycontact.component';
+import { PagePartsModule } from '../../../shared/page/page-parts.module';
 
 export { MyPharmacyContactComponent } from './mypharmacycontact.component';
 
 @NgModule({
   declarations: [MyPharmacyContactComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, PagePartsModule],
 })
 export class MyPharmacyContactComponentModule {}

@@ -114,13 +114,15 @@ describe('PharmacySearchComponent', () => {
     else expect(h.textOf('#pharmacySearchMessage')).toBe(h.text('ENTER_ZIP_LOCATION_MANDATE'));
   });
 
-  it('by position: searches a position that arrives within 5000 ms without a lookup; without one, nothing happens', async () => {
+  it('by position: searches a position that arrives within 5000 ms without a lookup; without one, says so', async () => {
     await open();
     emitter.emitUseMyLocationChange(true);
     await h.tap('#pharmacySearchSubmit');
-    expect(h.platformService.loading).toBe(false);
+    expect(h.platformService.loading).toBe(true);
     await h.wait(5000);
     h.http.expectNone(SEARCH);
+    expect(h.platformService.loading).toBe(false);
+    expect(h.textOf('#pharmacySearchMessage')).toBe(h.text('LOCATION_FAILURE'));
     expect(h.platformService.notification_alert).not.toHaveBeenCalled();
 
     await h.tap('#pharmacySearchSubmit');
@@ -164,5 +166,45 @@ describe('PharmacySearchComponent', () => {
     await h.respond(h.http.expectOne(SEARCH), 'Session expired', { status: 401, statusText: 'Unauthorized' });
     expect(h.platformService.notification_alert).toHaveBeenCalledWith('Session expired');
     expect(h.nav.stack.at(-1)).toBe('LoginComponent');
+  });
+
+  it('a double tap sends one search; the indicator stays until its answer, then the form takes a new one', async () => {
+    await open({ useLocation: false, pharmaZip: '43215' });
+    await h.tap('#pharmacySearchSubmit');
+    await h.tap('#pharmacySearchSubmit');
+    const request = h.http.expectOne(SEARCH);
+    expect(h.platformService.loading).toBe(true);
+    await h.respond(request, '"[]"');
+    expect(h.platformService.loading).toBe(false);
+    await h.tap('#pharmacySearchSubmit');
+    h.http.expectOne(SEARCH);
+  });
+
+  const json = { headers: { 'Content-Type': 'application/json' } };
+  // prettier-ignore
+  const failures: Array<[string, unknown, Parameters<typeof h.respond>[2] | 'no answer', string | null]> = [
+    ['a refusal with its text', 'The pharmacy directory is unavailable', { status: 403, statusText: 'Forbidden' }, 'The pharmacy directory is unavailable'],
+    ['a server error', '', { status: 500, statusText: 'Server Error' }, null],
+    ['no answer', null, 'no answer', null],
+    ['a body that claims JSON and is none', '[{"pharmacyName": ', json, null],
+    ['an empty 200', '', undefined, null],
+    ["a portal's page", '<html><body>Sign in</body></html>', { headers: { 'Content-Type': 'text/html' } }, null],
+  ];
+
+  it.each(failures)('a search that ends in %s says so, keeps the form, and searches again', async (_case, body, init, text) => {
+    await open({ useLocation: false, pharmaName: 'Corner', pharmaZip: '43215' });
+    await h.tap('#pharmacySearchSubmit');
+    const request = h.http.expectOne(SEARCH);
+    if (init === 'no answer') await h.fail(request);
+    else await h.respond(request, body, init);
+
+    expect(h.textOf('#pharmacySearchMessage')).toBe(text ?? h.text('ERR_UNKNOWN'));
+    expect(h.platformService.loading).toBe(false);
+    expect(h.page.model.pharmacyInfo).toMatchObject({ pharmacyName: 'Corner', zip: '43215' });
+    expect(h.nav.push).not.toHaveBeenCalled();
+
+    await h.tap('#pharmacySearchSubmit');
+    await h.respond(h.http.expectOne(SEARCH), FOUND);
+    expect(h.nav.push).toHaveBeenCalledWith('PharmacySearchResultComponent', expect.objectContaining({ pharmacyResults: FOUND }));
   });
 });

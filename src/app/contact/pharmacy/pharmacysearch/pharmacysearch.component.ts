@@ -1,12 +1,13 @@
 import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
+import { EMPTY, type Observable, type Subscription, finalize, map, of, switchMap, timer } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
 import { MapsLoader } from '../../../shared/map/maps-loader';
 import { failureText } from '../../../shared/failures/failure-text';
 import type { ApiResponse } from '../../../shared/models/api-response';
+import { withLoading } from '../../../shared/page/with-loading';
 import { isWholeZip } from '../../../shared/rules/rules';
 import { CognitoService } from '../../../shared/services/cognito.service';
 import { EmitterService } from '../../../shared/services/emitter.service';
@@ -47,6 +48,7 @@ export class PharmacySearchComponent extends BaseComponent {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly mapsLoader = inject(MapsLoader);
   private readonly emitter = inject(EmitterService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
@@ -58,18 +60,15 @@ export class PharmacySearchComponent extends BaseComponent {
   readonly model = new PharmacyFinderModel();
   isDeviceUseMyLocationOn = false;
   private permissionListener?: Subscription;
-  private alive = true;
+  /** A search is on its way, from the submit to its outcome: a second tap meanwhile sends nothing. */
+  private searching = false;
 
   constructor() {
     super();
     this.registerBack();
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => {
-      this.alive = false;
-      this.stopHearingPermission();
-    });
+    this.destroyRef.onDestroy(() => this.stopHearingPermission());
     this.permissionListener = this.emitter.useMyLocationChange$.subscribe((allowed) => this.onPermission(allowed));
-    this.emitter.useMyLocationCoordCall$.pipe(takeUntilDestroyed(destroyRef)).subscribe((coords) => {
+    this.emitter.useMyLocationCoordCall$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((coords) => {
       const position = positionOf(coords);
       if (!position) return;
       this.model.locationLatitude = position.latitude;
@@ -141,6 +140,7 @@ export class PharmacySearchComponent extends BaseComponent {
 
   getPharmacySearchResults(): void {
     this.ga.trackEvent(CATEGORY, 'Submit Pharmacy Search', 'Tap');
+    if (this.searching) return;
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.getPharmacySearchResults);
       return;
@@ -153,11 +153,20 @@ export class PharmacySearchComponent extends BaseComponent {
       this.showError(this.translate.instant('ENTER_ZIP_LOCATION_MANDATE'));
       return;
     }
-    this.platformService.showLoading(this.translate.instant('LOADING_PHARMA_RESULTS'));
-    if (this.model.useLocation) this.getLatAndLongOfCurrentPositionOfUser();
-    else this.getLatAndLongByZip();
-    // The lookup and the search run without the indicator; their outcomes show when they arrive.
-    this.platformService.hideLoading();
+    this.searching = true;
+    this.model.message = '';
+    // The indicator stays from the submit to the outcome: the wait for a position, the lookup and the search.
+    (this.model.useLocation ? this.getLatAndLongOfCurrentPositionOfUser() : this.getLatAndLongByZip())
+      .pipe(
+        switchMap((found) => (found ? this.pharmacyResults() : EMPTY)),
+        withLoading(this.platformService, this.translate.instant('LOADING_PHARMA_RESULTS')),
+        finalize(() => (this.searching = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => void this.onSearchAnswer(answer),
+        error: (failure: ApiResponse) => this.onSearchFailure(failure),
+      });
   }
 
   private showError(text: string): void {
@@ -165,57 +174,67 @@ export class PharmacySearchComponent extends BaseComponent {
     this.model.message = text;
   }
 
-  private getLatAndLongOfCurrentPositionOfUser(): void {
-    if (this.hasPosition()) {
-      this.searchAtPosition();
-      return;
-    }
-    setTimeout(() => {
-      if (this.alive && this.hasPosition()) this.searchAtPosition();
-    }, POSITION_WAIT_MS);
+  /** True once the search has a point: the position at hand, or one that arrives within the wait. */
+  private getLatAndLongOfCurrentPositionOfUser(): Observable<boolean> {
+    const wait = this.hasPosition() ? of(0) : timer(POSITION_WAIT_MS);
+    return wait.pipe(
+      map(() => {
+        if (!this.hasPosition()) {
+          this.showError(this.translate.instant('LOCATION_FAILURE'));
+          return false;
+        }
+        this.takePosition();
+        return true;
+      }),
+    );
   }
 
   private hasPosition(): boolean {
     return this.model.locationLatitude !== undefined && this.model.locationLongitude !== undefined;
   }
 
-  private searchAtPosition(): void {
+  private takePosition(): void {
     this.info.latitude = this.model.locationLatitude;
     this.info.longitude = this.model.locationLongitude;
-    this.pharmacyResults();
   }
 
-  private getLatAndLongByZip(): void {
-    this.googleMaps.requestAddressDetails(this.info.zip).subscribe((answer) => {
-      if (!this.alive) return;
-      if (!Array.isArray(answer) || !answer.length) {
-        this.showError(this.translate.instant('NO_RESULTS'));
-        return;
-      }
-      const [first] = answer;
-      if (first.latitude !== undefined) this.model.locationLatitude = first.latitude;
-      if (first.longitude !== undefined) this.model.locationLongitude = first.longitude;
-      this.searchAtPosition();
-    });
+  /** True once the ZIP code has a place; a ZIP code that geocoding cannot place says so. */
+  private getLatAndLongByZip(): Observable<boolean> {
+    return this.googleMaps.requestAddressDetails(this.info.zip).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer) || !answer.length) {
+          this.showError(this.translate.instant('NO_RESULTS'));
+          return false;
+        }
+        const [first] = answer;
+        if (first.latitude !== undefined) this.model.locationLatitude = first.latitude;
+        if (first.longitude !== undefined) this.model.locationLongitude = first.longitude;
+        this.takePosition();
+        return true;
+      }),
+    );
   }
 
-  private pharmacyResults(): void {
-    this.pharmacyService.pharmacysearchresults(this.info).subscribe({
-      next: (answer) => void this.onSearchAnswer(answer),
-      error: (failure: ApiResponse) => this.onSearchFailure(failure),
-    });
+  private pharmacyResults(): Observable<ApiResponse<NetworkPharmacy[] | string>> {
+    return this.pharmacyService.pharmacysearchresults(this.info);
   }
 
   private async onSearchAnswer(answer: ApiResponse<NetworkPharmacy[] | string>): Promise<void> {
     if (answer.status !== 200) {
+      this.showError(this.translate.instant('ERR_UNKNOWN'));
       this.errorHandler.handleError(new Error(`Pharmacy search answered ${answer.status}: ${failureText(answer.body, '')}`));
       return;
     }
-    if (answer.body === '[]' || !Array.isArray(answer.body)) {
+    if (answer.body === '[]') {
       this.showError(NO_PHARMACIES_FOUND);
       return;
     }
-    this.platformService.hideLoading();
+    // A 200 without the list (none, a portal's page) is no answer the page can read.
+    if (!Array.isArray(answer.body)) {
+      this.showError(this.translate.instant('ERR_UNKNOWN'));
+      console.warn('Pharmacy search answered 200 without a list');
+      return;
+    }
     const params: PharmacyResultsParams = {
       isPharmacySearch: this.info.pharmacyName !== '',
       pharmacyResults: answer.body,
@@ -237,10 +256,10 @@ export class PharmacySearchComponent extends BaseComponent {
     if (failure?.status === 401) {
       this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
-      this.platformService.hideLoading();
       return;
     }
-    this.platformService.hideLoading();
+    // The form keeps what was typed; the claimant reads why and may submit again.
+    this.showError(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
     console.warn('Pharmacy search', failure?.status);
   }
 

@@ -123,6 +123,23 @@ describe('PharmacySearchResultComponent', () => {
     expect(cache.dropped).toContain('PharmacyContacts');
   });
 
+  it.each([
+    ['refused with its text', 'Already a contact', { status: 409, statusText: 'Conflict' }, 'Already a contact'],
+    ['not answered', null, 'no answer', null],
+  ] as const)('an add %s says so in a toast, stays, and can be tapped again', async (_case, body, init, text) => {
+    await open([pharmacy(1)]);
+    await h.tap('.search-result:nth-child(1) .search-result-add');
+    const request = h.http.expectOne(ADD);
+    if (init === 'no answer') await h.fail(request);
+    else await h.respond(request, body, init);
+    expect(h.platformService.toast).toHaveBeenCalledWith(text ?? h.text('ERR_UNKNOWN'));
+    expect(h.platformService.loading).toBe(false);
+    await h.wait(1500);
+    expect(h.nav.push).not.toHaveBeenCalled();
+    await h.tap('.search-result:nth-child(1) .search-result-add');
+    h.http.expectOne(ADD);
+  });
+
   it('goes back to one search page with the last values', async () => {
     await open([pharmacy(1)], { useLocation: true, pharmaName: 'Drug', pharmaZip: '' });
     await h.tap('#pharmacyResultsBack');
@@ -135,12 +152,13 @@ describe('PharmacySearchResultComponent', () => {
     expect(h.nav.push).toHaveBeenCalledWith('PharmacySearchComponent', { useLocation: true, pharmaName: 'Drug', pharmaZip: '' });
   });
 
-  it('shows a hostile name as text and dials only the digits', async () => {
+  it('shows a hostile name as text and dials no hostile number', async () => {
     await open([pharmacy(1, { pharmacyName: HOSTILE, pharmacyPhone: '614-555-4000 <b>x</b>' })]);
     await h.settle();
     expect(h.textOf('.search-result:nth-child(1) .search-result-name')).toBe(`1. ${HOSTILE}`);
     expect(h.element.querySelector('.search-results-list img[src="x"]')).toBeNull();
-    expect(h.$('.search-result-call')?.getAttribute('href')).toBe('tel:16145554000');
+    expect(h.$('.search-result-call')).toBeNull();
+    expect(h.$('.search-result-call-off')).not.toBeNull();
     fake.markers[0].tap();
     expect((fake.openWindows[0].content as HTMLElement).querySelector('img, b')).toBeNull();
   });

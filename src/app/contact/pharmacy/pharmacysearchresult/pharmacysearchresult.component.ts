@@ -132,6 +132,8 @@ export class PharmacySearchResultComponent extends BaseComponent {
           this.popTo('LoginComponent');
           return;
         }
+        // A toast shows wherever the list is scrolled; the pharmacy stays to be added again.
+        this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
         console.warn('Pharmacy add', failure?.status);
       },
     });

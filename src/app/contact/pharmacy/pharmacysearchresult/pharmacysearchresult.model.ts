@@ -1,4 +1,4 @@
-import { dialLink } from '../../../shared/map/info-window';
+import { telHref } from '../../../shared/pipes/tel-href.pipe';
 import { type MapMarker, type MapView, pointOf } from '../../../shared/map/map-view';
 import { phoneToSend } from '../../contact-records';
 import type { NetworkPharmacy } from '../pharmacy-records';
@@ -49,7 +49,7 @@ export function pharmacyMapView(pharmacies: readonly NetworkPharmacy[], latitude
   return { center, zoom: PHARMACY_MAP_ZOOM, markers };
 }
 
-/** The row's dialler link: "tel:1" and the phone's digits; none without digits. */
-export function pharmacyTelHref(pharmacy: NetworkPharmacy): string | undefined {
-  return dialLink(pharmacy.pharmacyPhone);
+/** The row's dialler link; none when its phone makes no dialler address. */
+export function pharmacyTelHref(pharmacy: NetworkPharmacy): string {
+  return telHref(pharmacy.pharmacyPhone);
 }

@@ -119,6 +119,45 @@ describe('AddProviderManuallyComponent', () => {
     h.http.expectNone(SAVE);
   });
 
+  // prettier-ignore
+  it.each([
+    ['letters', 'ABCDE'],
+    ['nine digits without the hyphen', '941081234'],
+  ])('refuses a ZIP of %s, also when it was never keyed, and sends nothing', async (_case, zip) => {
+    await h.open();
+    await h.type('#providerLastName', 'Dr. New');
+    h.page.model.providerInfo.Zip = zip;
+    await h.tap('#providerFormSave');
+    expect(h.textOf('#providerFormError')).toBe(h.text('REQ_VALID_ZIP'));
+    h.http.expectNone(SAVE);
+  });
+
+  it('takes a name of blanks for no name, and sends the fields without the blanks around them', async () => {
+    await h.open();
+    await h.type('#providerLastName', '   ');
+    await h.type('#providerAddress', '1 Main St');
+    expect(h.page.canSave).toBe(false);
+    expect(h.$<HTMLElement & { name?: string }>('#providerLastName .app-field-mark')?.name).toBe('close-circle');
+    h.page.addProviderManually();
+    await h.settle();
+    expect(h.textOf('#providerFormError')).toBe(h.text('REQ_PROVIDER_NAME'));
+    h.http.expectNone(SAVE);
+
+    await h.type('#providerLastName', '  Dr. New ');
+    await h.type('#providerPractice', ' Bay Clinic  ');
+    await h.type('#providerAddress', ' 1 Main St ');
+    await h.type('#providerCity', ' Oakland ');
+    h.page.model.providerInfo.Zip = ' 94612 ';
+    await h.tap('#providerFormSave');
+    expect(h.http.expectOne(SAVE).request.body).toMatchObject({
+      LastName: 'Dr. New',
+      NameOfPractice: 'Bay Clinic',
+      StreetAddress: '1 Main St',
+      Zip: '94612',
+      City: 'Oakland',
+    });
+  });
+
   it('fills city and state from the ZIP, and drops the answer for an older ZIP text', async () => {
     const answers: Record<string, (value: unknown) => void> = {};
     geocode.mockImplementation(

@@ -13,7 +13,8 @@ import { GAService } from '../../../shared/services/ga.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { failedContactCheck, formatPhoneNumber } from '../../contact-forms';
+import { isFilled } from '../../../shared/rules/rules';
+import { failedContactCheck, formatPhoneNumber, trimmed } from '../../contact-forms';
 import { ZipLookup } from '../../contact-form-steps';
 import { UNSAVED_OK, alertNoChange, confirmUnsaved } from '../../../shared/page/form-dialogs';
 import type { ProviderContact } from '../../contact-records';
@@ -79,7 +80,12 @@ export class AddProviderManuallyComponent extends BaseComponent {
   }
 
   get canSave(): boolean {
-    return !!this.model.providerInfo.LastName && this.model.changes && !this.saving;
+    return isFilled(this.model.providerInfo.LastName) && this.model.changes && !this.saving;
+  }
+
+  /** A cross on the name once it holds blanks only: the provider needs a name. */
+  get lastNameValid(): boolean | null {
+    return isFilled(this.model.providerInfo.LastName) ? null : false;
   }
 
   protected override onEnter(): void {
@@ -126,8 +132,9 @@ export class AddProviderManuallyComponent extends BaseComponent {
       .requestSpecialties(mode, forceRefresh)
       .pipe(withLoading(this.platformService, this.translate.instant('LOADING')), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer.status === 200) {
-          if (answer.body === '[]' || !Array.isArray(answer.body)) return;
+        // A 200 is the list or the text "[]"; any other body is a failed load, like any other status.
+        if (answer.status === 200 && (Array.isArray(answer.body) || answer.body === '[]')) {
+          if (!Array.isArray(answer.body)) return;
           this.model.specialtyList = [...answer.body];
           this.fullSpecialtyList = [...answer.body];
           const specialty = this.existingManualDetails?.Specialty;
@@ -221,15 +228,16 @@ export class AddProviderManuallyComponent extends BaseComponent {
 
   performInsert(viewModel: AddProviderManuallyModel): void {
     if (!this.validateProviderDetails(viewModel)) return;
+    // Blanks the keyboard left around a word are no part of it: the contact is kept as the claimant sees it.
     const record = manualProviderSendOf(
       {
-        name: viewModel.providerInfo.LastName ?? '',
-        practice: viewModel.providerInfo.NameOfPractice ?? '',
+        name: trimmed(viewModel.providerInfo.LastName),
+        practice: trimmed(viewModel.providerInfo.NameOfPractice),
         phone: viewModel.providerInfo.Phone ?? '',
-        street: viewModel.providerInfo.StreetAddress ?? '',
-        zip: viewModel.providerInfo.Zip ?? '',
+        street: trimmed(viewModel.providerInfo.StreetAddress),
+        zip: trimmed(viewModel.providerInfo.Zip),
         state: viewModel.providerInfo.State ?? '',
-        city: viewModel.providerInfo.City ?? '',
+        city: trimmed(viewModel.providerInfo.City),
         latitude: viewModel.providerInfo.Latitude,
         longitude: viewModel.providerInfo.Longitude,
         specialtyId: viewModel.providerInfo.SpecialtyId,
@@ -266,7 +274,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
   /** The telephone check, then the ZIP check; the first that fails shows its text (a bad ZIP empties city and state). */
   validateProviderDetails(viewModel: AddProviderManuallyModel): boolean {
     const info = viewModel.providerInfo;
-    const failed = failedContactCheck(info.Phone, this.phoneModified, info.Zip, this.zipModified);
+    const failed = isFilled(info.LastName) ? failedContactCheck(info.Phone, this.phoneModified, info.Zip) : 'REQ_PROVIDER_NAME';
     if (failed === 'REQ_VALID_ZIP') {
       info.City = '';
       info.State = '';

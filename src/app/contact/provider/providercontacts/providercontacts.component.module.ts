@@ -4,11 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ProviderContactsComponent } from './providercontacts.component';
+import { PagePartsModule } from '../../../shared/page/page-parts.module';
 
 export { ProviderContactsComponent } from './providercontacts.component';
 
 @NgModule({
   declarations: [ProviderContactsComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, PagePartsModule],
 })
 export class ProvidercontactsComponentModule {}

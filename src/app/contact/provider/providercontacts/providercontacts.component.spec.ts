@@ -52,14 +52,48 @@ describe('ProviderContactsComponent', () => {
   it.each([
     ['the text "[]"', '"[]"'],
     ['an empty list', { Contacts: [] }],
-    ['no list at all', { MedRiskPhoneNumber: '8005550123' }],
   ])('an answer with %s shows the empty text and no swipe hint', async (_case, body) => {
     await h.open();
     await h.respond(h.http.expectOne(CONTACTS), body);
     expect(h.$('#providerContactsEmpty')).not.toBeNull();
     expect(h.$('#providerContactsSwipeHint')).toBeNull();
+    expect(h.$('#providerContactsFailure')).toBeNull();
     expect(h.platformService.loading).toBe(false);
   });
+
+  const json = { headers: { 'Content-Type': 'application/json' } };
+  // prettier-ignore
+  const failures: Array<[string, number, unknown, Parameters<typeof h.respond>[2] | 'no answer', string | null]> = [
+    ['a refusal with its text', 3, 'Contacts are unavailable', { status: 403, statusText: 'Forbidden' }, 'Contacts are unavailable'],
+    ['a server error', 3, '', { status: 500, statusText: 'Server Error' }, null],
+    ['no answer', 3, null, 'no answer', null],
+    ['a body that claims JSON and is none', 3, '{"Contacts": [', json, null],
+    ['an empty 200', 1, '', undefined, null],
+    ["a portal's page", 1, '<html><body>Sign in to the portal</body></html>', { headers: { 'Content-Type': 'text/html' } }, null],
+    ['a record without the list', 1, { MedRiskPhoneNumber: '8005550123' }, undefined, null],
+  ];
+
+  it.each(failures)(
+    'a load that ends in %s shows the failure in place of the empty text, keeps nothing, and the next entry loads again',
+    async (_case, attempts, body, init, text) => {
+      await h.open();
+      for (let i = 0; i < attempts; i++) {
+        const request = h.http.expectOne(CONTACTS);
+        if (init === 'no answer') await h.fail(request);
+        else await h.respond(request, body, init);
+      }
+      expect(h.textOf('#providerContactsFailure')).toBe(text ?? h.text('ERR_UNKNOWN'));
+      expect(h.$('#providerContactsEmpty')).toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      expect(cache.read(CacheKeys.PROVIDER_CONTACTS)).toBeUndefined();
+
+      h.page.ionViewWillEnter();
+      await h.settle();
+      await h.respond(h.http.expectOne(CONTACTS), { Contacts: [network] });
+      expect(h.$('#providerContactsFailure')).toBeNull();
+      expect(h.$$('.contact-row')).toHaveLength(1);
+    },
+  );
 
   it('rows: dialler links of digits with 1 before them, greyed icons without a number or position, edit only for a hand entry', async () => {
     await cache.setData(CacheKeys.PROVIDER_CONTACTS, { status: 200, body: { Contacts: [network, manual] } });

@@ -353,4 +353,48 @@ describe('ProvidersearchComponent', () => {
     expect(h.nav.stack.at(-1)).toBe('LoginComponent');
     expect(h.platformService.loading).toBe(false);
   });
+
+  it('a double tap sends one search; the indicator stays until its answer, then the form takes a new one', async () => {
+    await openBasic();
+    await pickSpecialty('Orthopedic Surgery');
+    await byZip('43215');
+    await h.tap('#providerSearchSubmit');
+    await h.tap('#providerSearchSubmit');
+    const request = h.http.expectOne(SEARCH);
+    expect(h.platformService.loading).toBe(true);
+    await h.respond(request, '', { status: 500, statusText: 'Server Error' });
+    expect(h.platformService.loading).toBe(false);
+    await h.tap('#providerSearchSubmit');
+    h.http.expectOne(SEARCH);
+  });
+
+  const json = { headers: { 'Content-Type': 'application/json' } };
+  // prettier-ignore
+  const failures: Array<[string, unknown, Parameters<typeof h.respond>[2] | 'no answer', string | null]> = [
+    ['a refusal with its text', 'The provider network is unavailable', { status: 403, statusText: 'Forbidden' }, 'The provider network is unavailable'],
+    ['a server error', '', { status: 500, statusText: 'Server Error' }, null],
+    ['no answer', null, 'no answer', null],
+    ['a body that claims JSON and is none', '{"providerSearchResult": {', json, null],
+    ['an empty 200', '', undefined, null],
+    ["a portal's page", '<html><body>Sign in</body></html>', { headers: { 'Content-Type': 'text/html' } }, null],
+  ];
+
+  it.each(failures)('a search that ends in %s says so, keeps the form, and searches again', async (_case, body, init, text) => {
+    await openBasic();
+    await pickSpecialty('Orthopedic Surgery');
+    await byZip('43215');
+    await h.tap('#providerSearchSubmit');
+    const request = h.http.expectOne(SEARCH);
+    if (init === 'no answer') await h.fail(request);
+    else await h.respond(request, body, init);
+
+    expect(h.textOf('#providerSearchMessage')).toBe(text ?? h.text('ERR_UNKNOWN'));
+    expect(h.platformService.loading).toBe(false);
+    expect(h.page.record).toMatchObject({ ZipCode: '43215', SpecialtyName: 'Orthopedic Surgery' });
+    expect(h.nav.push).not.toHaveBeenCalled();
+
+    await h.tap('#providerSearchSubmit');
+    await h.respond(h.http.expectOne(SEARCH), FOUND);
+    expect(h.nav.push).toHaveBeenCalledWith('ProvidersearchresultComponent', expect.anything());
+  });
 });

@@ -84,6 +84,8 @@ export class ProvidersearchComponent extends BaseComponent {
   showCancel = false;
   private fullSpecialtyList: SpecialtyRecord[] = [];
   private alive = true;
+  /** A search is on its way, from the submit to its outcome: a second tap meanwhile sends nothing. */
+  private searching = false;
 
   constructor() {
     super();
@@ -165,7 +167,8 @@ export class ProvidersearchComponent extends BaseComponent {
     const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(
       this.commonService.requestSpecialties(specialtySelectMode, forceRefresh),
     );
-    if (answer.status === 200) {
+    // A 200 is the list or the text "[]"; any other body is a failed load, like any other status.
+    if (answer.status === 200 && (Array.isArray(answer.body) || answer.body === '[]')) {
       this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
@@ -288,6 +291,7 @@ export class ProvidersearchComponent extends BaseComponent {
   }
 
   getProviderSearchResults(): void {
+    if (this.searching) return;
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.getProviderSearchResults);
       return;
@@ -312,8 +316,15 @@ export class ProvidersearchComponent extends BaseComponent {
       this.refuse('RADIUS_MANDATE');
       return;
     }
+    this.searching = true;
     if (this.model.isUseMyLocation) this.searchByPosition();
     else this.searchByPlace();
+  }
+
+  /** The search has its outcome, whichever: the indicator goes and the form takes a new submit. */
+  private endSearch(): void {
+    this.searching = false;
+    this.platformService.hideLoading();
   }
 
   private refuse(key: string): void {
@@ -364,7 +375,7 @@ export class ProvidersearchComponent extends BaseComponent {
    */
   private lookUp(address: string | null, latlng: string | null, then: (first?: GoogleMapsAddress) => void): void {
     if (!this.network.isConnected()) {
-      this.platformService.hideLoading();
+      this.endSearch();
       this.network.verifyNetwork(this, () => this.lookUp(address, latlng, () => undefined));
       return;
     }
@@ -379,7 +390,7 @@ export class ProvidersearchComponent extends BaseComponent {
     const record = this.record;
     if (networkRuleRefuses(record)) {
       this.showError(this.translate.instant('PROVIDER_USER_ERROR'));
-      this.platformService.hideLoading();
+      this.endSearch();
       return;
     }
     this.providerService.requestProviders(record).subscribe({
@@ -390,21 +401,26 @@ export class ProvidersearchComponent extends BaseComponent {
 
   private async onSearchAnswer(answer: ApiResponse<ProviderSearchResponse | string>): Promise<void> {
     const record = this.record;
+    this.endSearch();
     if (answer.status !== 200) {
-      this.platformService.hideLoading();
+      this.showError(this.translate.instant('ERR_UNKNOWN'));
       this.errorHandler.handleError(new Error(`Provider search answered ${answer.status}: ${failureText(answer.body, '')}`));
       return;
     }
+    // "[]" and a record are answers; any other body (none, a portal's page) is no answer the page can read.
     const body = answer.body && typeof answer.body === 'object' ? answer.body : undefined;
+    if (!body && answer.body !== '[]') {
+      this.showError(this.translate.instant('ERR_UNKNOWN'));
+      console.warn('Provider search answered 200 without a result');
+      return;
+    }
     const result = body?.providerSearchResult;
     const providers = result?.providers;
     if (!Array.isArray(providers) || !providers.length) {
       const template = this.translate.instant('PROVIDER_NOT_FOUND_CONTACT');
       this.showError(fillProviderSearchText(template, { benefitState: this.selectedClaim().benefitState, miles: record.RadiusDistance }));
-      this.platformService.hideLoading();
       return;
     }
-    this.platformService.hideLoading();
     this.ga.trackEvent(this.category, 'Submit Medical Provider Search', 'Submit');
     const params: ProviderResultsParams = {
       providerSearch: {
@@ -433,12 +449,14 @@ export class ProvidersearchComponent extends BaseComponent {
   }
 
   private onSearchFailure(failure: ApiResponse): void {
-    this.platformService.hideLoading();
+    this.endSearch();
     if (failure?.status === 401) {
       this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
       return;
     }
+    // The form keeps what was typed; the claimant reads why and may submit again.
+    this.showError(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
     console.warn('Provider search', failure?.status);
   }
 
@@ -454,7 +472,7 @@ export class ProvidersearchComponent extends BaseComponent {
   }
 
   private displayLocationError(): void {
-    this.platformService.hideLoading();
+    this.endSearch();
     this.platformService.notification_alert(
       this.translate.instant('LOCATION_FAILURE'),
       null,

@@ -211,7 +211,7 @@ describe('ProvidersearchresultComponent', () => {
     });
   });
 
-  it('shows a hostile name as text in its row, its marker and its info window', async () => {
+  it('shows a hostile name as text in its row, its marker and its info window, and dials no hostile number', async () => {
     await open([provider(1, { fullName: HOSTILE, phoneNumber: '614-555-0000" onclick="x' }), provider(2)]);
 
     expect(h.textOf('.search-result:nth-child(1) .search-result-name')).toBe(`1. ${HOSTILE}`);
@@ -220,8 +220,9 @@ describe('ProvidersearchresultComponent', () => {
     const [info] = fake.openWindows;
     expect(info.content.textContent).toContain(HOSTILE);
     expect((info.content as HTMLElement).querySelector('img')).toBeNull();
-    expect((info.content as HTMLElement).querySelector('a')?.getAttribute('href')).toBe('tel:16145550000');
-    expect(h.$('.search-result:nth-child(1) .search-result-call')?.getAttribute('href')).toBe('tel:16145550000');
+    expect((info.content as HTMLElement).querySelector('a')).toBeNull();
+    expect(h.$('.search-result:nth-child(1) .search-result-call')).toBeNull();
+    expect(h.$('.search-result:nth-child(1) .search-result-call-off')).not.toBeNull();
   });
 
   it('greys the directions without a position and the phone without a number', async () => {
@@ -272,5 +273,30 @@ describe('ProvidersearchresultComponent', () => {
     expect(h.platformService.toast).toHaveBeenCalledWith('Session expired');
     expect(h.nav.stack.at(-1)).toBe('LoginComponent');
     expect(h.platformService.loading).toBe(false);
+  });
+
+  const html = { headers: { 'Content-Type': 'text/html' } };
+  // prettier-ignore
+  const failures: Array<[string, string, unknown, Parameters<typeof h.respond>[2], string | null]> = [
+    ['a save refused with its text', 'add', 'Already a contact', { status: 409, statusText: 'Conflict' }, 'Already a contact'],
+    ["a save answered with a portal's page", 'add', '<html>Portal</html>', html, null],
+    ['a save answered with nothing', 'add', '', undefined, null],
+    ['more results refused', 'more', '', { status: 500, statusText: 'Server Error' }, null],
+    ["more results answered with a portal's page", 'more', '<html>Portal</html>', html, null],
+  ];
+
+  it.each(failures)('%s: a toast says so and the list stays as it was, ready for another tap', async (_case, action, body, init, text) => {
+    await open();
+    const path = action === 'add' ? INSERT : SEARCH;
+    const control = action === 'add' ? '.search-result:nth-child(1) .search-result-add' : '#providerResultsLoadMore';
+    await h.tap(control);
+    await h.respond(h.http.expectOne(path), body, init);
+
+    expect(h.platformService.toast).toHaveBeenCalledWith(text ?? h.text('ERR_UNKNOWN'));
+    expect(h.platformService.loading).toBe(false);
+    expect(rows()).toHaveLength(25);
+    expect(h.$('.search-result:nth-child(1) .search-result-saved')).toBeNull();
+    await h.tap(control);
+    h.http.expectOne(path);
   });
 });

@@ -14,7 +14,7 @@ import { PlatformService } from '../../../shared/services/platform.service';
 import type { DoctorAppointment } from '../../../schedule/schedule-records';
 import { mapsSearchAddress } from '../../../schedule/schedule.model';
 import { readWhiteLabel } from '../../contact-links';
-import { userContactSendOf } from '../../contact-records';
+import { isEmptyListText, userContactSendOf } from '../../contact-records';
 import { ContactService } from '../../contact.service';
 import type { ProviderSearchHandOff } from '../provider-search-hand-off';
 import { type NetworkProvider, type ProviderSearchResponse, ProviderSearchSend } from '../provider-records';
@@ -136,11 +136,12 @@ export class ProvidersearchresultComponent extends BaseComponent {
       next: (answer) => {
         this.saving = false;
         this.platformService.hideLoading();
-        if (answer.status !== 200) {
-          this.errorHandler.handleError(new Error(`Contact insert answered ${answer.status}: ${failureText(answer.body, '')}`));
+        if (answer.status !== 200 || !isContactId(answer.body)) {
+          this.tellFailure(answer);
+          this.errorHandler.handleError(new Error(`Contact insert answered ${answer.status} without a contact id`));
           return;
         }
-        provider.contactId = answer.body ?? undefined;
+        provider.contactId = answer.body;
         provider.isInMyContact = true;
         if (isSelectProvider) this.setAppointmentProperties(provider);
       },
@@ -201,12 +202,18 @@ export class ProvidersearchresultComponent extends BaseComponent {
 
   private onMoreProviders(answer: ApiResponse<ProviderSearchResponse | string>): void {
     if (answer.status !== 200) {
+      this.tellFailure(answer);
       this.errorHandler.handleError(new Error(`Provider search answered ${answer.status}: ${failureText(answer.body, '')}`));
       return;
     }
     const body = answer.body;
     // The text "[]" (or an empty list) means no further providers: the list and the button stay as they are.
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+    if (isEmptyListText(body) || Array.isArray(body)) return;
+    if (!body || typeof body !== 'object') {
+      this.tellFailure(answer);
+      console.warn('Load more providers answered 200 without a result');
+      return;
+    }
     const result = body.providerSearchResult;
     const more = result?.providers;
     if (Array.isArray(more)) this.model.providerList = [...this.model.providerList, ...more];
@@ -222,7 +229,13 @@ export class ProvidersearchresultComponent extends BaseComponent {
       this.popTo('LoginComponent');
       return;
     }
+    this.tellFailure(failure);
     console.warn(what, failure?.status);
+  }
+
+  /** A toast, so the text shows wherever the list is scrolled; the list stays as it was and the tap can be repeated. */
+  private tellFailure(failure: ApiResponse): void {
+    this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
   }
 
   /** Always outside the app's own view, on every platform: the app's page must stay where it is. */
@@ -267,4 +280,9 @@ export class ProvidersearchresultComponent extends BaseComponent {
     overlay?.dismiss().catch((err) => console.warn('Overlay close', err));
     this.handleBackButton();
   }
+}
+
+/** The new contact's id, as the insert answers it: a number or a plain text; anything else is no id. */
+function isContactId(body: unknown): body is number | string {
+  return (typeof body === 'number' && Number.isFinite(body)) || (typeof body === 'string' && /^[\w-]+$/.test(body));
 }

@@ -1,4 +1,4 @@
-import { dialLink } from '../../../shared/map/info-window';
+import { telHref } from '../../../shared/pipes/tel-href.pipe';
 import { type MapMarker, type MapView, pointOf } from '../../../shared/map/map-view';
 import type { NetworkProvider, ProviderSearchSend } from '../provider-records';
 
@@ -54,7 +54,7 @@ export function providerMapView(providers: readonly NetworkProvider[]): MapView 
   return { center: first ? pointOf(first.latitude, first.longitude) : undefined, zoom: PROVIDER_MAP_ZOOM, markers };
 }
 
-/** The dialler link of a row: "tel:1" and the number's digits; none without digits. */
-export function providerTelHref(provider: NetworkProvider): string | undefined {
-  return dialLink(provider.phoneNumber);
+/** The dialler link of a row; none when its number makes no dialler address. */
+export function providerTelHref(provider: NetworkProvider): string {
+  return telHref(provider.phoneNumber);
 }
