@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { AppName } from '../shared/constants';
 import type { ApiResponse } from '../shared/models/api-response';
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../shared/directives/testing/links';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { CognitoService } from '../shared/services/cognito.service';
 import { FaqsComponent, FaqsModule } from './faqs.component.module';
@@ -152,24 +153,13 @@ describe('FaqsComponent', () => {
     }
   });
 
-  it('a tap on an https link of an answer opens it outside the app; any other link opens nothing', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('a tap on a link of a question or an answer opens it outside the app; a plain http link opens nothing', async () => {
     await h.open();
-    await answer({
-      status: 200,
-      body: [...GENERAL, { Id: 9, FAQType: 'HV', Questions: '<p>Q</p>', Answers: '<a id="plain" href="http://plain.test/">plain</a>' }],
-    });
-    const https = h.$<HTMLAnchorElement>('#faq5110 a')!;
-    const clickHttps = new MouseEvent('click', { bubbles: true, cancelable: true });
-    https.dispatchEvent(clickHttps);
-    expect(clickHttps.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://rights.test/', '_blank', 'noopener');
-
-    open.mockClear();
-    const clickPlain = new MouseEvent('click', { bubbles: true, cancelable: true });
-    h.$('#faq9 a')!.dispatchEvent(clickPlain);
-    expect(clickPlain.defaultPrevented).toBe(true);
-    expect(open).not.toHaveBeenCalled();
+    const plain = '<a href="http://plain.test/">plain</a>';
+    await answer({ status: 200, body: [...GENERAL, { Id: 9, FAQType: 'HV', Questions: OUTSIDE_LINK_HTML, Answers: plain }] });
+    expect(tapLink(h.$('#faq5110 .faqs-answer a'))).toEqual({ navigated: false, opened: ['https://rights.test/'] });
+    expect(tapLink(h.$('#faq9 .faqs-question a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    expect(tapLink(h.$('#faq9 .faqs-answer a'))).toEqual({ navigated: false, opened: [] });
   });
 
   it('does not put the indicator up when its text comes after the answer', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ErrorHandler, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -9,7 +9,6 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import { callControl } from '../shared/page/call-control';
 import { CognitoService } from '../shared/services/cognito.service';
-import { safeStoreLink } from '../shared/services/editions';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
@@ -170,19 +169,6 @@ export class FaqsComponent extends BaseComponent implements OnInit {
   playVideo(): void {
     this.trackEvent('FAQs', 'Play Video', 'Tap');
     openOutsideApp(environment.DEMO_VIDEO_URL);
-  }
-
-  /**
-   * A link in a question or an answer opens outside the app, and only an "https:" one: the app's own view never
-   * navigates to back-end addresses. A link reached by the keyboard fires the same click.
-   */
-  @HostListener('click', ['$event'])
-  onCardClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('.faqs-card a[href]');
-    if (!link) return;
-    event.preventDefault();
-    const address = safeStoreLink(link.getAttribute('href'));
-    if (address) openOutsideApp(address);
   }
 
   trackEvent(category: string, action: string, label: string, value?: number): void {
