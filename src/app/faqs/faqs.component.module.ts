@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DirectiveModule } from '../shared/directives/directive.module';
+import { PagePartsModule } from '../shared/page/page-parts.module';
 import { FaqsComponent } from './faqs.component';
 import { FaqsService } from './faqs.service';
 
@@ -13,7 +14,7 @@ export { FaqsComponent } from './faqs.component';
 /** The questions page with its own FAQ service; the lists themselves live in the shared response cache. */
 @NgModule({
   declarations: [FaqsComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, DirectiveModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, DirectiveModule, PagePartsModule],
   providers: [FaqsService],
 })
 export class FaqsModule {}

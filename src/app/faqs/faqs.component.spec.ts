@@ -191,7 +191,30 @@ describe('FaqsComponent', () => {
     expect(refresher.complete).toHaveBeenCalled();
     expect(h.errors.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('500') }));
     expect(h.$$('.faqs-card')).toHaveLength(4);
+    expect(h.textOf('#faqsLoadError')).toBe('Down');
     expect(h.platformService.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal with its text', { status: 500, error: 'The questions are down.' }, 'The questions are down.'],
+    ['no answer', { status: 0, error: null, message: 'Http failure response: 0 Unknown Error' }, 'FAQ_LOAD_FAILED'],
+    ['an empty 200', { status: 200, body: null }, 'FAQ_LOAD_FAILED'],
+    ["a portal's HTML page as a 200", { status: 200, body: '<html><body>Sign in</body></html>' }, 'FAQ_LOAD_FAILED'],
+    ['a 200 that claimed to be JSON and was not', { status: 200, error: null, malformed: true, message: 'not JSON' }, 'FAQ_LOAD_FAILED'],
+    ['a 200 holding a record in place of the list', { status: 200, body: { message: 'OK' } }, 'FAQ_LOAD_FAILED'],
+  ])('a load that brings no list (%s) says so where the list would be; a pull-to-refresh tries again', async (_case, response, text) => {
+    await h.open();
+    await answer(response as unknown as Answer);
+    expect(h.textOf('#faqsLoadError')).toBe(text === 'FAQ_LOAD_FAILED' ? h.text(text) : text);
+    expect(h.$$('.faqs-card')).toHaveLength(0);
+    expect(h.$('#faqsNoMatch')).toBeNull();
+    expect(h.platformService.loading).toBe(false);
+
+    h.page.refresh({ complete: vi.fn() });
+    expect(faqs.latest.force).toBe(true);
+    await answer({ status: 200, body: GENERAL });
+    expect(h.$('#faqsLoadError')).toBeNull();
+    expect(h.$$('.faqs-card')).toHaveLength(4);
   });
 
   it('offline, opens the network dialog and asks for nothing; its Retry loads', async () => {

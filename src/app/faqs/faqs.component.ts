@@ -8,6 +8,7 @@ import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import { callControl } from '../shared/page/call-control';
+import { isReadableList } from '../shared/services/readable-answer';
 import { CognitoService } from '../shared/services/cognito.service';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
@@ -68,6 +69,8 @@ export class FaqsComponent extends BaseComponent implements OnInit {
   showClient = false;
   showHv = false;
   isKestra = false;
+  /** Why the last load brought no list; shown where the list would be until a load brings one. */
+  loadFailure = '';
 
   /** The last loaded list, the base of every search; none before the first good load. */
   private searchBase?: FaqItem[];
@@ -187,8 +190,9 @@ export class FaqsComponent extends BaseComponent implements OnInit {
   }
 
   private onAnswer(kind: FaqListKind, answer: ApiResponse<FaqItem[]>, refresher?: Refresher): void {
-    if (answer.status === 200) {
-      const list = Array.isArray(answer.body) ? answer.body : [];
+    if (isReadableList(answer)) {
+      const list = answer.body ?? [];
+      this.loadFailure = '';
       this.searchBase = list;
       this.model.faqs = [...list];
       Object.assign(this.model, sectionsOf(list, kind));
@@ -199,6 +203,8 @@ export class FaqsComponent extends BaseComponent implements OnInit {
       this.popTo('LoginComponent');
       this.endIndicators(refresher);
     } else {
+      // An empty, malformed or HTML 200 is as much a failure as a refusal: the list it should hold is not there.
+      this.loadFailure = failureText(answer, this.translate.instant('FAQ_LOAD_FAILED'));
       this.endIndicators(refresher);
       this.errorHandler.handleError(new Error(`FAQ request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
