@@ -195,6 +195,12 @@ describe('FaqsComponent', () => {
     expect(h.platformService.toast).not.toHaveBeenCalled();
   });
 
+  it("opens a link of the back end's failure text outside the app", async () => {
+    await h.open();
+    await answer({ status: 500, error: `Down. ${OUTSIDE_LINK_HTML}` });
+    expect(tapLink(h.$('#faqsLoadError a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+  });
+
   it.each([
     ['a refusal with its text', { status: 500, error: 'The questions are down.' }, 'The questions are down.'],
     ['no answer', { status: 0, error: null, message: 'Http failure response: 0 Unknown Error' }, 'FAQ_LOAD_FAILED'],

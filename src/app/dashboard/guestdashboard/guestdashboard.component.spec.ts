@@ -246,6 +246,13 @@ describe('GuestDashboardComponent', () => {
       expect(h.textOf('#guestDashboardError')).toBe(h.text('INVALID_CREDENTIALS'));
     });
 
+    it("opens a link of the back end's refusal text outside the app", async () => {
+      await enter();
+      h.page.signInFailure = `Your account is on hold. ${OUTSIDE_LINK_HTML}`;
+      await h.render();
+      expect(tapLink(h.$('#guestDashboardError a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    });
+
     describe('with the terms not yet accepted', () => {
       async function toTerms(): Promise<void> {
         await enter();

@@ -188,6 +188,13 @@ describe('DisclaimerModalComponent', () => {
       h.inZone(() => next.next({ status: 200, body: {} }));
     });
 
+    it("opens a link of the back end's refusal text outside the app", async () => {
+      common.updateDisclaimer.mockReturnValueOnce(failure(500, { message: `Down. ${OUTSIDE_LINK_HTML}` }));
+      await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true });
+      await accept();
+      expect(tapLink(h.$('#disclaimerError a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    });
+
     it('ignores taps while an acceptance is on its way: one tap, one request', async () => {
       const answer = new Subject<ApiResponse>();
       common.updateDisclaimer.mockReturnValue(answer);
