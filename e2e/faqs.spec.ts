@@ -40,6 +40,7 @@ const T = {
     client: 'FAQ PROVIDED BY YOUR EMPLOYER',
     hv: 'FAQ PROVIDED BY HALDEN VORST',
     noMatch: 'No matches found',
+    loadFailed: 'The questions could not be loaded. Pull down to try again.',
     search: 'MEDICAL BILL',
     firstHv: 'How do I send a medical bill?',
   },
@@ -48,6 +49,7 @@ const T = {
     client: 'PREGUNTAS DE SU EMPLEADOR',
     hv: 'PREGUNTAS DE HALDEN VORST',
     noMatch: 'No se encontraron coincidencias',
+    loadFailed: 'No se pudieron cargar las preguntas. Deslice hacia abajo para intentarlo de nuevo.',
     search: 'FACTURA MÉDICA',
     firstHv: '¿Cómo envío una factura médica?',
   },
@@ -172,6 +174,50 @@ test.describe('FAQ page', () => {
     await expect(faqs.title).toBeVisible();
     expect(await faqs.cardIds()).toEqual(cardsOf(edition));
     await expect(faqs.root.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+  });
+
+  for (const language of LANGUAGES) {
+    test(`a list that does not load says so in its place; leaving and coming back shows the questions (${language})`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      await login.open(language);
+      await login.signIn(ACCOUNTS[edition].claimant);
+      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      // Once, a portal's sign-in page with status 200 in place of the list.
+      await mock.fault({ path: GENERAL_FAQS, body: '<html><body><form>Sign in</form></body></html>', contentType: 'text/html', times: 1 });
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuFaqs').click();
+      const faqs = new FaqsPage(page);
+      await expect(faqs.loadError).toHaveText(T[language].loadFailed);
+      await expect(faqs.cards).toHaveCount(0);
+      await expect(faqs.noMatch).toHaveCount(0);
+      await expect(shell.loading).toHaveCount(0);
+      await expectAccessible(page, `FAQ page, list not loaded (${language})`);
+
+      await shell.backUntilGone(faqs.root);
+      await menu.open();
+      await menu.panel.locator('#menuFaqs').click();
+      // The broken answer was not kept: the page asks again, and the back end now answers well.
+      await expect.poll(() => faqs.cardIds()).toEqual(cardsOf(edition));
+      await expect(faqs.loadError).toHaveCount(0);
+      expect(await asked(mock, GENERAL_FAQS)).toHaveLength(2);
+    });
+  }
+
+  test('a link in an answer opens outside the app, and the app keeps its page', async ({ page, login, edition, context }) => {
+    await context.route('https://www.dol.gov/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Overview</title>' }));
+    const faqs = await openFromMenu(page, login, ACCOUNTS[edition].claimant, 'en');
+    const link = faqs.card('5204').locator('.faqs-answer a');
+    const opened = page.waitForEvent('popup');
+    await link.click();
+    expect((await opened).url()).toBe('https://www.dol.gov/general/topic/workcomp');
+    await expect(faqs.title).toBeVisible();
+    expect(page.url()).not.toContain('dol.gov');
   });
 
   test('the demo-video button opens the video outside the app', async ({ page, login, edition, context }) => {

@@ -40,6 +40,11 @@ const LINKING_TO_TERMS = {
   larkspur: { email: 'larkspur.guest.link.terms@demo.test', ssn: '321549879', claim: '610270-702190-LQ-01' },
 } as const;
 const TERMS_TEXT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getdisclaimercontent`;
+const GUEST_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/preclaim`;
+const GUEST_PROMPTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetailsforguest`;
+/** An outside page that a back-end text links to, with an element inside the link as such texts have. */
+const OUTSIDE_PAGE = 'https://rights.example.test/workers-compensation';
+const OUTSIDE_LINK = `<a href="${OUTSIDE_PAGE}"><b>your rights</b></a>`;
 
 const T = {
   en: {
@@ -310,6 +315,51 @@ test.describe('guest', () => {
       await expect(page.locator('page-guestdashboardsettings')).toHaveCount(2);
     });
   }
+
+  test('a link in a guest question, answer or slide opens outside the app, and the guest dashboard stays', async ({
+    page,
+    login,
+    mock,
+    context,
+    edition,
+  }) => {
+    await context.route(`${OUTSIDE_PAGE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Rights</title>' }));
+    await mock.fault({
+      path: GUEST_FAQS,
+      body: [
+        { Id: 61, FAQType: 'HV', Questions: `<p>Where do I read ${OUTSIDE_LINK}?</p>`, Answers: `<p>Read ${OUTSIDE_LINK}.</p>` },
+        { Id: 62, FAQType: 'HV', Questions: '<p>And this?</p>', Answers: '<p>Not <a href="javascript:window.__hostile=5">this</a>.</p>' },
+      ],
+    });
+    await mock.fault({ path: GUEST_PROMPTS, body: [{ QuestionId: 7, Message: '', Question: `Know ${OUTSIDE_LINK}`, Answer: '' }] });
+    await login.open('en');
+    await login.signIn(GUESTS[edition]);
+    const dashboard = new GuestDashboardPage(page);
+    await expect(dashboard.faqCards).toHaveCount(2);
+    await dashboard.slidesReady();
+    const address = page.url();
+
+    for (const link of [
+      dashboard.faqCards.first().locator('.guest-faq-answer a b'),
+      dashboard.faqCards.first().locator('.guest-faq-question a'),
+      dashboard.slideQuestions.first().locator('a'),
+    ]) {
+      const opened = page.waitForEvent('popup');
+      await link.click();
+      const popup = await opened;
+      expect(popup.url()).toBe(OUTSIDE_PAGE);
+      await popup.close();
+      await expect(dashboard.root).toBeVisible();
+      expect(page.url()).toBe(address);
+    }
+
+    // A script address opens nothing and runs nothing.
+    await dashboard.faqCards.nth(1).locator('a').click();
+    await expect(dashboard.root).toBeVisible();
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
+    expect(context.pages()).toHaveLength(1);
+  });
 
   for (const [platform, device, store] of [
     ['iOS', 'iPhone 13', /^https:\/\/apps\.example\.test\//],

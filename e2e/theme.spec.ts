@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { DashboardPage } from './pages/dashboard.page';
 import { outlineColour } from './pages/field';
 import { contrast, parseColour } from './support/colour';
 import { ACCOUNTS } from './support/data';
@@ -73,5 +74,33 @@ test.describe('theme colours', () => {
     await login.remember.click();
     await expect(login.remember).toHaveJSProperty('checked', false);
     await expect.poll(trackContrast).toBeGreaterThanOrEqual(3);
+  });
+
+  test("a client's style values with quotes, functions other than colours or too much text do not apply; the rest do", async ({
+    page,
+    login,
+    mock,
+    edition,
+  }) => {
+    test.skip(edition !== 'larkspur', 'the seeded white label belongs to a client-edition claim');
+    await login.open();
+    await login.signIn('larkspur.hostile@demo.test');
+    const dashboard = new DashboardPage(page);
+    await expect(dashboard.claimHeader).toBeVisible();
+    await expect.poll(() => dashboard.rootProperty('--button-blue--color')).toBe('#aa3300');
+    // The entry after the unclosed quote is not swallowed by it.
+    expect(await dashboard.rootProperty('--whitelabel-customer-logo-width')).toBe('120px');
+    for (const refused of [
+      '--whitelabel-app-bg-color',
+      '--whitelabel-app-bg-img',
+      '--whitelabel-add-contact-img',
+      '--whitelabel-customer-logo-height',
+      '--whitelabel-app-font',
+    ]) {
+      expect(await dashboard.rootProperty(refused), refused).toBe('');
+    }
+    expect(await dashboard.injectedStyle()).not.toMatch(/unclosed|url\(|image-set|expression|Larkspur Sans/);
+    // Nothing of the refused addresses was ever asked for.
+    expect((await mock.requests()).filter((request) => request.path.includes('track.png'))).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ export class FaqsPage {
   readonly hvHeader: Locator;
   readonly cards: Locator;
   readonly noMatch: Locator;
+  readonly loadError: Locator;
   readonly content: Locator;
 
   constructor(readonly page: Page) {
@@ -29,6 +30,7 @@ export class FaqsPage {
     this.hvHeader = this.root.locator('#faqsHvHeader');
     this.cards = this.root.locator('.faqs-card');
     this.noMatch = this.root.locator('#faqsNoMatch');
+    this.loadError = this.root.locator('#faqsLoadError');
     this.content = this.root.locator('#faqsContent');
   }
 

@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { AppName } from '../shared/constants';
 import type { ApiResponse } from '../shared/models/api-response';
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../shared/directives/testing/links';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { CognitoService } from '../shared/services/cognito.service';
 import { FaqsComponent, FaqsModule } from './faqs.component.module';
@@ -152,24 +153,13 @@ describe('FaqsComponent', () => {
     }
   });
 
-  it('a tap on an https link of an answer opens it outside the app; any other link opens nothing', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('a tap on a link of a question or an answer opens it outside the app; a plain http link opens nothing', async () => {
     await h.open();
-    await answer({
-      status: 200,
-      body: [...GENERAL, { Id: 9, FAQType: 'HV', Questions: '<p>Q</p>', Answers: '<a id="plain" href="http://plain.test/">plain</a>' }],
-    });
-    const https = h.$<HTMLAnchorElement>('#faq5110 a')!;
-    const clickHttps = new MouseEvent('click', { bubbles: true, cancelable: true });
-    https.dispatchEvent(clickHttps);
-    expect(clickHttps.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://rights.test/', '_blank', 'noopener');
-
-    open.mockClear();
-    const clickPlain = new MouseEvent('click', { bubbles: true, cancelable: true });
-    h.$('#faq9 a')!.dispatchEvent(clickPlain);
-    expect(clickPlain.defaultPrevented).toBe(true);
-    expect(open).not.toHaveBeenCalled();
+    const plain = '<a href="http://plain.test/">plain</a>';
+    await answer({ status: 200, body: [...GENERAL, { Id: 9, FAQType: 'HV', Questions: OUTSIDE_LINK_HTML, Answers: plain }] });
+    expect(tapLink(h.$('#faq5110 .faqs-answer a'))).toEqual({ navigated: false, opened: ['https://rights.test/'] });
+    expect(tapLink(h.$('#faq9 .faqs-question a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    expect(tapLink(h.$('#faq9 .faqs-answer a'))).toEqual({ navigated: false, opened: [] });
   });
 
   it('does not put the indicator up when its text comes after the answer', async () => {
@@ -201,7 +191,36 @@ describe('FaqsComponent', () => {
     expect(refresher.complete).toHaveBeenCalled();
     expect(h.errors.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('500') }));
     expect(h.$$('.faqs-card')).toHaveLength(4);
+    expect(h.textOf('#faqsLoadError')).toBe('Down');
     expect(h.platformService.toast).not.toHaveBeenCalled();
+  });
+
+  it("opens a link of the back end's failure text outside the app", async () => {
+    await h.open();
+    await answer({ status: 500, error: `Down. ${OUTSIDE_LINK_HTML}` });
+    expect(tapLink(h.$('#faqsLoadError a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+  });
+
+  it.each([
+    ['a refusal with its text', { status: 500, error: 'The questions are down.' }, 'The questions are down.'],
+    ['no answer', { status: 0, error: null, message: 'Http failure response: 0 Unknown Error' }, 'FAQ_LOAD_FAILED'],
+    ['an empty 200', { status: 200, body: null }, 'FAQ_LOAD_FAILED'],
+    ["a portal's HTML page as a 200", { status: 200, body: '<html><body>Sign in</body></html>' }, 'FAQ_LOAD_FAILED'],
+    ['a 200 that claimed to be JSON and was not', { status: 200, error: null, malformed: true, message: 'not JSON' }, 'FAQ_LOAD_FAILED'],
+    ['a 200 holding a record in place of the list', { status: 200, body: { message: 'OK' } }, 'FAQ_LOAD_FAILED'],
+  ])('a load that brings no list (%s) says so where the list would be; a pull-to-refresh tries again', async (_case, response, text) => {
+    await h.open();
+    await answer(response as unknown as Answer);
+    expect(h.textOf('#faqsLoadError')).toBe(text === 'FAQ_LOAD_FAILED' ? h.text(text) : text);
+    expect(h.$$('.faqs-card')).toHaveLength(0);
+    expect(h.$('#faqsNoMatch')).toBeNull();
+    expect(h.platformService.loading).toBe(false);
+
+    h.page.refresh({ complete: vi.fn() });
+    expect(faqs.latest.force).toBe(true);
+    await answer({ status: 200, body: GENERAL });
+    expect(h.$('#faqsLoadError')).toBeNull();
+    expect(h.$$('.faqs-card')).toHaveLength(4);
   });
 
   it('offline, opens the network dialog and asks for nothing; its Retry loads', async () => {

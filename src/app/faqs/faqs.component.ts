@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ErrorHandler, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -8,8 +8,8 @@ import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import { callControl } from '../shared/page/call-control';
+import { isReadableList } from '../shared/services/readable-answer';
 import { CognitoService } from '../shared/services/cognito.service';
-import { safeStoreLink } from '../shared/services/editions';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
@@ -69,6 +69,8 @@ export class FaqsComponent extends BaseComponent implements OnInit {
   showClient = false;
   showHv = false;
   isKestra = false;
+  /** Why the last load brought no list; shown where the list would be until a load brings one. */
+  loadFailure = '';
 
   /** The last loaded list, the base of every search; none before the first good load. */
   private searchBase?: FaqItem[];
@@ -172,19 +174,6 @@ export class FaqsComponent extends BaseComponent implements OnInit {
     openOutsideApp(environment.DEMO_VIDEO_URL);
   }
 
-  /**
-   * A link in a question or an answer opens outside the app, and only an "https:" one: the app's own view never
-   * navigates to back-end addresses. A link reached by the keyboard fires the same click.
-   */
-  @HostListener('click', ['$event'])
-  onCardClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('.faqs-card a[href]');
-    if (!link) return;
-    event.preventDefault();
-    const address = safeStoreLink(link.getAttribute('href'));
-    if (address) openOutsideApp(address);
-  }
-
   trackEvent(category: string, action: string, label: string, value?: number): void {
     this.ga.trackEvent(category, action, label, value);
   }
@@ -201,8 +190,9 @@ export class FaqsComponent extends BaseComponent implements OnInit {
   }
 
   private onAnswer(kind: FaqListKind, answer: ApiResponse<FaqItem[]>, refresher?: Refresher): void {
-    if (answer.status === 200) {
-      const list = Array.isArray(answer.body) ? answer.body : [];
+    if (isReadableList(answer)) {
+      const list = answer.body ?? [];
+      this.loadFailure = '';
       this.searchBase = list;
       this.model.faqs = [...list];
       Object.assign(this.model, sectionsOf(list, kind));
@@ -213,6 +203,8 @@ export class FaqsComponent extends BaseComponent implements OnInit {
       this.popTo('LoginComponent');
       this.endIndicators(refresher);
     } else {
+      // An empty, malformed or HTML 200 is as much a failure as a refusal: the list it should hold is not there.
+      this.loadFailure = failureText(answer, this.translate.instant('FAQ_LOAD_FAILED'));
       this.endIndicators(refresher);
       this.errorHandler.handleError(new Error(`FAQ request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }

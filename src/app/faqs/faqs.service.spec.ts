@@ -85,6 +85,36 @@ describe('FaqsService', () => {
       expect(seen.values).toEqual([expect.objectContaining({ status: 0 })]);
       expect(cache.read(key)).toBeUndefined();
     });
+
+    it.each([
+      ['an empty body', '', 'text/plain'],
+      ["a portal's HTML page", '<html><body><form>Sign in</form></body></html>', 'text/html'],
+      ['a body that claims to be JSON and is not', '[{"Id": 31,', 'application/json'],
+    ])('a 200 with %s reaches the caller but is not kept, so the next request asks again', async (_case, body, type) => {
+      const seen = record(ask(service));
+      await flushPromises();
+      // A malformed answer counts as a failed try; the others end the tries at once.
+      for (let asked = http.match(url); asked.length; asked = http.match(url)) {
+        asked.forEach((request) => request.flush(body, { headers: { 'Content-Type': type } }));
+        await flushPromises();
+      }
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.read(key)).toBeUndefined();
+
+      record(ask(service));
+      await flushPromises();
+      http.expectOne(url).flush(questions);
+      await flushPromises();
+      expect(cache.read(key)).toMatchObject({ status: 200, body: questions });
+    });
+  });
+
+  it.each(lists.slice(0, 3))('$name does not keep a 200 whose list holds no question records', async ({ url, key, ask }) => {
+    record(ask(service));
+    await flushPromises();
+    http.expectOne(url).flush(['How do I report an injury?']);
+    await flushPromises();
+    expect(cache.read(key)).toBeUndefined();
   });
 
   describe('requestFaqs', () => {

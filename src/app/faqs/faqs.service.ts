@@ -7,6 +7,7 @@ import { BaseAPI, type RequestOptions } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { clientTypeToSend } from '../shared/services/editions';
+import { isReadableJson, isReadableList } from '../shared/services/readable-answer';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
 
 /** One frequently asked question with its answer; both texts are HTML. */
@@ -28,6 +29,8 @@ type FaqStream = Observer<ApiResponse<FaqItem[]>>;
  * service keeps nothing itself, so any number of instances share the same lists.
  *
  * Every operation yields exactly one answer, later (after a cache read or the network), and completes; never fails.
+ * Only a readable 200 is kept: a list of questions (JSON data for "/faqbyid"). An empty, malformed or
+ * HTML answer reaches the caller like a failure would and is asked for again next time.
  */
 @Injectable()
 export class FaqsService extends BaseAPI {
@@ -46,7 +49,7 @@ export class FaqsService extends BaseAPI {
       ClientType: clientTypeToSend(this.state.loginData.clientType ?? ''),
     };
     const options: RequestOptions = { headers: { ClientType: '' }, retry: DEFAULT_TRIES };
-    this.fetchInto(stream, CacheKeys.FAQS, this.post(`${this.basePath}/faq/general`, body, options));
+    this.fetchInto(stream, CacheKeys.FAQS, this.post(`${this.basePath}/faq/general`, body, options), isReadableList);
   }
 
   /** The pre-claim user's questions, asked with a pre-login token: such a user holds no access token. */
@@ -56,7 +59,7 @@ export class FaqsService extends BaseAPI {
 
   requestPreClaimFaqsFromApi(stream: FaqStream): void {
     const options: RequestOptions = { auth: 'prelogin', headers: { ClientType: '' }, retry: DEFAULT_TRIES };
-    this.fetchInto(stream, CacheKeys.PRE_CLAIM_FAQS, this.get(`${this.basePath}/faq/preclaim`, options));
+    this.fetchInto(stream, CacheKeys.PRE_CLAIM_FAQS, this.get(`${this.basePath}/faq/preclaim`, options), isReadableList);
   }
 
   /** The questions for a reported loss. */
@@ -66,7 +69,7 @@ export class FaqsService extends BaseAPI {
 
   requestLossFaqsFromApi(stream: FaqStream): void {
     const options: RequestOptions = { headers: { Application: '' }, retry: DEFAULT_TRIES };
-    this.fetchInto(stream, CacheKeys.LOSS_FAQS, this.get(`${this.basePath}/faq/loss`, options));
+    this.fetchInto(stream, CacheKeys.LOSS_FAQS, this.get(`${this.basePath}/faq/loss`, options), isReadableList);
   }
 
   /** One question by its `Id`, kept under its own key; its answer is yielded as it comes. */
@@ -75,7 +78,8 @@ export class FaqsService extends BaseAPI {
   }
 
   requestFaqByIdFromApi(Id: number | string, stream: Observer<ApiResponse>): void {
-    this.fetchInto(stream, CacheKeys.faq(Id), this.post(`${this.basePath}/faqbyid`, { Id }, { retry: DEFAULT_TRIES }));
+    const request = this.post(`${this.basePath}/faqbyid`, { Id }, { retry: DEFAULT_TRIES });
+    this.fetchInto(stream, CacheKeys.faq(Id), request, isReadableJson);
   }
 
   private cachedOr<T>(key: string, forceRefresh: boolean, fetch: (stream: Observer<ApiResponse<T>>) => void): Observable<ApiResponse<T>> {
@@ -88,10 +92,15 @@ export class FaqsService extends BaseAPI {
     return stream.asObservable();
   }
 
-  private fetchInto<T>(stream: Observer<ApiResponse<T>>, key: string, request: Observable<ApiResponse>): void {
+  private fetchInto<T>(
+    stream: Observer<ApiResponse<T>>,
+    key: string,
+    request: Observable<ApiResponse>,
+    readable: (answer: ApiResponse) => boolean,
+  ): void {
     request.subscribe({
       next: (answer) => {
-        if (answer.status === 200) this.keep(key, answer);
+        if (readable(answer)) this.keep(key, answer);
         deliver(stream, answer as ApiResponse<T>);
       },
       error: (failure: unknown) => stream.error(failure),

@@ -5,6 +5,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { FaqsService } from '../../faqs/faqs.service';
 import { LoginService } from '../../login/login.service';
+import { DirectiveModule } from '../../shared/directives/directive.module';
 import { EnterSSNORClaimNumberComponentModule } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { GuestDashboardComponent } from './guestdashboard.component';
@@ -14,7 +15,15 @@ export { GuestDashboardComponent } from './guestdashboard.component';
 /** The guest's home page; the link-my-claim dialog comes with it. */
 @NgModule({
   declarations: [GuestDashboardComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, EnterSSNORClaimNumberComponentModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    TranslateDirective,
+    PagePartsModule,
+    DirectiveModule,
+    EnterSSNORClaimNumberComponentModule,
+  ],
   providers: [LoginService, FaqsService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

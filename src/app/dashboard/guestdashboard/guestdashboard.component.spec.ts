@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { fakeSwiperOf, provideFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.component';
 import { EnterSSNORClaimNumberComponent } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { CommonService } from '../../shared/services/common.service';
@@ -66,7 +67,12 @@ describe('GuestDashboardComponent', () => {
     emitter.displayMenu.mockClear();
   });
 
-  async function enter(params: { firstName?: string } = { firstName: 'Rowan' }, prompts: unknown = PROMPTS, status = 200): Promise<void> {
+  async function enter(
+    params: { firstName?: string } = { firstName: 'Rowan' },
+    prompts: unknown = PROMPTS,
+    status = 200,
+    faqs: unknown = FAQS,
+  ): Promise<void> {
     h.state.rootData.hideNav = true;
     h.state.loginData.loggedInEmail = 'guest.link@demo.test';
     h.state.loginData.loggedInPassword = 'Demo#2025';
@@ -74,7 +80,7 @@ describe('GuestDashboardComponent', () => {
     const tries = status === 200 ? 1 : 3;
     for (let i = 0; i < tries; i++) {
       await h.respond(h.http.expectOne(PROMPTS_URL), prompts, { status, statusText: 'Answer' });
-      await h.respond(h.http.expectOne(FAQS_URL), status === 200 ? FAQS : 'Down', { status, statusText: 'Answer' });
+      await h.respond(h.http.expectOne(FAQS_URL), status === 200 ? faqs : 'Down', { status, statusText: 'Answer' });
     }
   }
 
@@ -138,6 +144,19 @@ describe('GuestDashboardComponent', () => {
     it('shows no questions when their list fails', async () => {
       await enter(undefined, 'Down', 500);
       expect(h.$('#guestDashboardFaqs')).toBeNull();
+    });
+
+    it('opens a link of a slide, a question or an answer outside the app; the app keeps its page', async () => {
+      const linked = (id: number) => ({
+        Id: id,
+        FAQType: 'HV',
+        Questions: `Q${id} ${OUTSIDE_LINK_HTML}`,
+        Answers: `A${id} ${OUTSIDE_LINK_HTML}`,
+      });
+      await enter(undefined, [{ QuestionId: 5, Message: '', Question: `Read ${OUTSIDE_LINK_HTML}`, Answer: '' }], 200, [linked(51)]);
+      for (const selector of ['.guest-slide-question a', '#guestFaq51 .guest-faq-question a', '#guestFaq51 .guest-faq-answer a']) {
+        expect(tapLink(h.$(selector)), selector).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+      }
     });
 
     it('opens the introduction video outside the app', async () => {
@@ -225,6 +244,13 @@ describe('GuestDashboardComponent', () => {
       await h.respond(h.http.expectOne(TOKEN_URL), 'User ID/Password is not valid.', { status: 401, statusText: 'Refused' });
       h.http.expectNone(DETAILS_URL);
       expect(h.textOf('#guestDashboardError')).toBe(h.text('INVALID_CREDENTIALS'));
+    });
+
+    it("opens a link of the back end's refusal text outside the app", async () => {
+      await enter();
+      h.page.signInFailure = `Your account is on hold. ${OUTSIDE_LINK_HTML}`;
+      await h.render();
+      expect(tapLink(h.$('#guestDashboardError a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
     });
 
     describe('with the terms not yet accepted', () => {

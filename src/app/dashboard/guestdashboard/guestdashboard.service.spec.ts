@@ -64,6 +64,29 @@ describe('GuestDashboardService', () => {
       await flushPromises();
       http.expectOne(SMART_BAR).flush(prompts);
     });
+
+    it.each([
+      ['an empty body', '', 'text/plain'],
+      ["a portal's HTML page", '<html><body><form>Sign in</form></body></html>', 'text/html'],
+      ['a body that claims to be JSON and is not', '[{"QuestionId": 1,', 'application/json'],
+      ['a record in place of the list', '{"message": "OK"}', 'application/json'],
+    ])('a 200 with %s reaches the page but is not kept: the next call asks again', async (_case, body, type) => {
+      const seen = record(service.getSmartBarDataForGuest());
+      await flushPromises();
+      // A malformed answer counts as a failed try; the others end the tries at once.
+      for (let asked = http.match(SMART_BAR); asked.length; asked = http.match(SMART_BAR)) {
+        asked.forEach((request) => request.flush(body, { headers: { 'Content-Type': type } }));
+        await flushPromises();
+      }
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.read('smartbarguestCache')).toBeUndefined();
+
+      record(service.getSmartBarDataForGuest());
+      await flushPromises();
+      http.expectOne(SMART_BAR).flush(prompts);
+      await flushPromises();
+      expect(cache.read('smartbarguestCache')).toMatchObject({ status: 200, body: prompts });
+    });
   });
 
   describe('validateDetailsExists', () => {

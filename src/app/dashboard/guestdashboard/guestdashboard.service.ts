@@ -7,6 +7,7 @@ import { BaseAPI } from '../../shared/services/base-api';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { CacheKeys } from '../../shared/services/cache-keys';
 import { appNameForApiCall } from '../../shared/services/editions';
+import { isReadableList } from '../../shared/services/readable-answer';
 import { DEFAULT_TRIES } from '../../shared/services/request-retry';
 import type { SmartBarItem } from '../smart-bar/smart-bar-item';
 
@@ -46,7 +47,8 @@ export class GuestDashboardService extends BaseAPI {
     try {
       this.post(url, null, { auth: 'prelogin', retry: DEFAULT_TRIES }).subscribe({
         next: (answer) => {
-          if (answer.status === 200) this.keep(CacheKeys.SMARTBAR_GUEST, answer);
+          // Only a list of prompts is kept: an empty, malformed or HTML 200 is asked for again next time.
+          if (isReadableList(answer)) this.keep(CacheKeys.SMARTBAR_GUEST, answer);
           deliver(stream, answer);
         },
         error: (failure: unknown) => stream.error(failure),

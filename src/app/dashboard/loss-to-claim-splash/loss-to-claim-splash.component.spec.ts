@@ -1,3 +1,4 @@
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { LossToClaimSplashComponent, LossToClaimSplashModule } from './loss-to-claim-splash.component.module';
 
@@ -16,6 +17,12 @@ describe('LossToClaimSplashComponent', () => {
     expect(message.innerHTML).not.toContain('onerror');
     expect(h.state.rootData.hideNav).toBe(true);
     expect(h.ga.trackView).toHaveBeenCalledWith('LossToClaimSplash- Splash Screen');
+  });
+
+  it("opens a link of the back end's message outside the app, and the splash stays", async () => {
+    await h.open({ splashmessage: `Your claim is open. ${OUTSIDE_LINK_HTML}` });
+    expect(tapLink(h.$('#splashMessage a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    expect(h.nav.stack).toEqual(['LoginComponent', 'LossToClaimSplashComponent']);
   });
 
   it.each([{ splashmessage: '' }, {}])('leaves the message area empty for %j, with heading and "Next"', async (params) => {

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 import { type CarouselStarter, START_CAROUSEL } from '../../shared/carousel/carousel';
 import { type FakeSwiper, fakeSwiperOf, startFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { starRating } from '../../shared/services/star-rating';
 import { DashboardModel } from '../dashboard.model';
@@ -203,6 +204,23 @@ describe('SmartBarComponent', () => {
       expect(shown.querySelector('b')?.textContent).toBe('Bold');
       expect(shown.querySelector('script')).toBeNull();
       expect(shown.querySelector('img')?.hasAttribute('onerror') ?? false).toBe(false);
+    });
+
+    it.each<[string, SmartBarSlide, Partial<DashboardModel>]>([
+      ['a message', { QuestionId: 1, PriorityType: 'HVMessages', Message: OUTSIDE_LINK_HTML }, {}],
+      ['a survey question', { QuestionId: 2, PriorityType: 'HVSurvey', QuestionType: 'Star', Question: OUTSIDE_LINK_HTML, rating: [] }, {}],
+      [
+        'an FAQ question, which opens the questions page when tapped elsewhere',
+        { QuestionId: 3, PriorityType: 'ClientFAQ', Question: OUTSIDE_LINK_HTML },
+        {},
+      ],
+      ['an appointment question', { QuestionId: 4, PriorityType: 'Doctors Appointment', Question: OUTSIDE_LINK_HTML }, {}],
+      ['a return-to-work question', { QuestionId: 5, PriorityType: 'Return to Work', Question: OUTSIDE_LINK_HTML }, {}],
+      ['a loss question', { QuestionId: 6, Question: OUTSIDE_LINK_HTML }, { isLoss: true }],
+    ])('opens a link of %s outside the app, and the slide takes no tap of its own', async (_case, slide, changes) => {
+      await show([slide], changes);
+      expect(tapLink(h.$('swiper-slide a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+      expect(bar.openFaq).not.toHaveBeenCalled();
     });
 
     it('shows loss questions the same way', async () => {

@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FaqsService } from '../../faqs/faqs.service';
+import { DirectiveModule } from '../../shared/directives/directive.module';
 import { SmartBarComponent } from './smart-bar.component';
 
 /**
@@ -12,7 +13,7 @@ import { SmartBarComponent } from './smart-bar.component';
  */
 @NgModule({
   declarations: [SmartBarComponent],
-  imports: [CommonModule, TranslatePipe],
+  imports: [CommonModule, TranslatePipe, DirectiveModule],
   exports: [SmartBarComponent],
   providers: [FaqsService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,3 +1,4 @@
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { PreclaimGoodNewsComponent, PreclaimGoodNewsModule } from './preclaim-good-news.component.module';
 
@@ -20,6 +21,12 @@ describe('PreclaimGoodNewsComponent', () => {
     expect(text.innerHTML).not.toMatch(/href="javascript:/);
     expect(h.state.rootData.hideNav).toBe(true);
     expect(h.ga.trackView).toHaveBeenCalledWith('Pre-claim Customer Logged In - Good News Screen');
+  });
+
+  it('opens a link of the good news outside the app, and the page stays', async () => {
+    await h.open({ goodnewstext: `<p>Your loss is now a claim. ${OUTSIDE_LINK_HTML}</p>` });
+    expect(tapLink(h.$('#goodNewsText a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    expect(h.nav.stack.at(-1)).toBe('PreclaimGoodNewsComponent');
   });
 
   it.each([{ goodnewstext: '' }, {}, { goodnewstext: null }])('leaves the panel with its heading only for %j', async (params) => {

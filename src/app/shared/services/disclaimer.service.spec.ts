@@ -98,6 +98,30 @@ describe('DisclaimerService', () => {
     http.expectOne(TERMS).flush({ message: TERMS_HTML });
   });
 
+  it.each([
+    ['an empty body', '', 'text/plain'],
+    ["a portal's HTML page", '<html><body><form>Sign in</form></body></html>', 'text/html'],
+    ['a body that claims to be JSON and is not', '{"message": "<p>', 'application/json'],
+    ['a record without the text', '{}', 'application/json'],
+    ['a blank text', '{"message": " "}', 'application/json'],
+  ])('a 200 with %s reaches the opener but is not kept: the next request asks again', async (_case, body, type) => {
+    const seen = record(service.requestDisclaimer());
+    await flushPromises();
+    // A malformed answer counts as a failed try; the others end the tries at once.
+    for (let asked = http.match(TERMS); asked.length; asked = http.match(TERMS)) {
+      asked.forEach((request) => request.flush(body, { headers: { 'Content-Type': type } }));
+      await flushPromises();
+    }
+    expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+    expect(cache.read('DISCLAIMER')).toBeUndefined();
+
+    record(service.requestDisclaimer());
+    await flushPromises();
+    http.expectOne(TERMS).flush({ message: TERMS_HTML });
+    await flushPromises();
+    expect(cache.read('DISCLAIMER')).toMatchObject({ status: 200, body: { message: TERMS_HTML } });
+  });
+
   it('fetches when the cache cannot be read', async () => {
     cache.failReads = true;
     const seen = record(service.requestDisclaimer());

@@ -6,6 +6,7 @@ import { ApiResponse } from '../models/api-response';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
+import { isReadableRecord } from './readable-answer';
 import { DEFAULT_TRIES } from './request-retry';
 
 /** The terms answer's body: `message` holds the terms of use and privacy policy as HTML. */
@@ -24,9 +25,9 @@ export class DisclaimerService extends BaseAPI {
   private readonly cache = inject(CacheDataService);
 
   /**
-   * Yields the terms answer once and completes; never fails. Only an answer of status 200 is kept: after a failure
-   * (the third try's arrives as the value) the next request asks the back end again, so one bad moment does not
-   * leave the terms link dead for the rest of the run.
+   * Yields the terms answer once and completes; never fails. Only a 200 that holds the terms text is kept: after a
+   * failure (the third try's arrives as the value), or an empty, malformed or HTML answer, the next request asks the
+   * back end again, so one bad moment does not leave the terms link dead for the rest of the run.
    */
   requestDisclaimer(forceRefresh = false): Observable<ApiResponse<DisclaimerContent>> {
     const stream = new AsyncSubject<ApiResponse>();
@@ -49,7 +50,7 @@ export class DisclaimerService extends BaseAPI {
     const url = `${this.basePath}/appspecificdetails/getdisclaimercontent`;
     const options = { auth: 'prelogin', headers: { ClientType: environment.APP_TYPE }, retry: DEFAULT_TRIES } as const;
     this.get(url, options).subscribe((answer) => {
-      if (answer.status === 200) {
+      if (holdsTerms(answer)) {
         this.cache.setData(CacheKeys.DISCLAIMER, answer).catch((err) => console.warn('cache write', CacheKeys.DISCLAIMER, err));
       }
       stream.next(answer);
@@ -65,4 +66,11 @@ export class DisclaimerService extends BaseAPI {
       return null;
     }
   }
+}
+
+/** A 200 whose body carries the terms HTML in `message`. */
+function holdsTerms(answer: ApiResponse): boolean {
+  if (!isReadableRecord(answer)) return false;
+  const text = (answer.body as DisclaimerContent).message;
+  return typeof text === 'string' && text.trim() !== '';
 }

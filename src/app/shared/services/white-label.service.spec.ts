@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { flushPromises, record, serviceTestBed } from './testing/service-test-bed';
-import { WHITE_LABEL_STYLE_ATTRIBUTE, removeWhiteLabelStyle } from './white-label-style';
+import { MAX_STYLE_VALUE_LENGTH, WHITE_LABEL_STYLE_ATTRIBUTE, removeWhiteLabelStyle } from './white-label-style';
 import {
   EXPIRY_TIME,
   PictureConverter,
@@ -255,7 +255,26 @@ describe('white-label checks', () => {
   it.each([
     ['#123456', true],
     ['rgba(0, 0, 0, 0.5)', true],
-    ['"Open Sans", sans-serif', true],
+    ['HSL(120 50% 40% / 0.5)', true],
+    ['Open Sans, Helvetica Neue, sans-serif', true],
+    ['96px', true],
+    ['1px solid #1f5f4a', true],
+    ['"Open Sans", sans-serif', false],
+    ["'unclosed", false],
+    ['"unclosed', false],
+    ['`tick`', false],
+    ['url(https://tracker.example.test/p.png)', false],
+    ['URL(x.png)', false],
+    ['image-set("a.png" 1x)', false],
+    ['-webkit-image-set(a.png 1x)', false],
+    ['expression(alert(1))', false],
+    ['var(--other)', false],
+    ['calc(100% - 4px)', false],
+    ['red (x)', false],
+    ['rgb(1, 2, 3', false],
+    ['rgb(1, 2, 3))', false],
+    [')rgb(', false],
+    ['[unclosed', false],
     ['red}body{display:none', false],
     ['red;--other:blue', false],
     ['</style><script>alert(1)</script>', false],
@@ -266,6 +285,14 @@ describe('white-label checks', () => {
     ['red /* swallow', false],
   ])('property value %j is safe: %s', (value, safe) => {
     expect(isSafePropertyValue(value)).toBe(safe);
+  });
+
+  it.each([
+    [MAX_STYLE_VALUE_LENGTH, true],
+    [MAX_STYLE_VALUE_LENGTH + 1, false],
+    [100_000, false],
+  ])('a value of %i characters is safe: %s', (length, safe) => {
+    expect(isSafePropertyValue('sans-serif, '.repeat(length).slice(0, length))).toBe(safe);
   });
 
   it('keeps only entries with checked names, values and picture paths', () => {

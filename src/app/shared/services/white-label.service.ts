@@ -6,9 +6,10 @@ import { ApiResponse } from '../models/api-response';
 import { BaseAPI } from './base-api';
 import { DEFAULT_TRIES } from './request-retry';
 import { IS_WHITE_LABEL_KEY } from './white-label-flag';
-import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
+import { WHITE_LABEL_STYLE_ATTRIBUTE, isSafePropertyValue } from './white-label-style';
 
 export { IS_WHITE_LABEL_KEY } from './white-label-flag';
+export { isSafePropertyValue } from './white-label-style';
 
 /** How long a stored check answer is reused, in milliseconds. */
 export const EXPIRY_TIME = 30 * 60 * 1000;
@@ -45,9 +46,6 @@ interface BlobParts {
 }
 
 const PROPERTY_NAME = /^[A-Za-z0-9_-]+$/;
-// Characters that could end the declaration, the rule or the style element, plus escapes, comments and line
-// breaks, none of which a colour, size or font needs.
-const UNSAFE_VALUE = /[{};<>\\]|\/\*|\p{Cc}/u;
 const BLOB_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const PICTURE_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._-]*(\/[A-Za-z0-9_-][A-Za-z0-9._-]*)*$/;
 const ACCESS_TOKEN = /^(\?[A-Za-z0-9%=&._~+-]*)?$/;
@@ -56,11 +54,6 @@ const PNG_DATA_ADDRESS = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
 /** A property name that cannot leave its declaration. */
 export function isSafePropertyName(name: unknown): name is string {
   return typeof name === 'string' && PROPERTY_NAME.test(name);
-}
-
-/** A property value that cannot leave its declaration. */
-export function isSafePropertyValue(value: unknown): value is string {
-  return typeof value === 'string' && !UNSAFE_VALUE.test(value);
 }
 
 /** The entries of a list that may go into the style sheet as they are; a picture needs a checked path. */

@@ -1,5 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../directives/testing/links';
 import { ApiResponse } from '../../models/api-response';
 import type { NavService } from '../../navigation/nav.service';
 import { pageHarness } from '../../page/testing/page-harness';
@@ -60,6 +61,12 @@ describe('DisclaimerModalComponent', () => {
       expect(button('disclaimerReject')?.getAttribute('color')).toBe('danger');
       // Not the page framework's own green, which is too light for the white mark on it.
       expect(button('disclaimerAccept')?.getAttribute('color')).toBe('primary');
+    });
+
+    it('opens a link of the terms outside the app; the modal stays open', async () => {
+      await open({ disclaimerContent: `<p>Read the ${OUTSIDE_LINK_HTML} policy.</p>` });
+      expect(tapLink(h.$('.disclaimer-text a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+      expect(h.modals.dismiss).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -181,6 +188,13 @@ describe('DisclaimerModalComponent', () => {
       h.inZone(() => next.next({ status: 200, body: {} }));
     });
 
+    it("opens a link of the back end's refusal text outside the app", async () => {
+      common.updateDisclaimer.mockReturnValueOnce(failure(500, { message: `Down. ${OUTSIDE_LINK_HTML}` }));
+      await open({ showAcceptRejectButton: true, shouldContinueToDashboard: true });
+      await accept();
+      expect(tapLink(h.$('#disclaimerError a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    });
+
     it('ignores taps while an acceptance is on its way: one tap, one request', async () => {
       const answer = new Subject<ApiResponse>();
       common.updateDisclaimer.mockReturnValue(answer);
@@ -212,11 +226,14 @@ describe('DisclaimerModalComponent', () => {
     it.each([
       ['a text body', 'Your session has expired.', 'Your session has expired.'],
       ['a JSON body', { message: 'Please sign in again.' }, 'Please sign in again.'],
+      ['no body', null, 'ERR_UNKNOWN'],
+      ['a blank text', '  ', 'ERR_UNKNOWN'],
+      ['a record without a message', { code: 17 }, 'ERR_UNKNOWN'],
     ])(
       'on 401 with %s: a toast, the login page pushed on the opener stack, the indicator hidden, the modal open',
       async (_case, body, toast) => {
         await accept(failure(401, body));
-        expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith(toast);
+        expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith(toast === 'ERR_UNKNOWN' ? h.text(toast) : toast);
         expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
         expect(h.platformService.hideLoading).toHaveBeenCalledOnce();
         expect(h.modals.dismiss).not.toHaveBeenCalled();

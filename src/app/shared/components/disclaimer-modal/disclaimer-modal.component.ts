@@ -149,7 +149,7 @@ export class DisclaimerModalComponent implements DisclaimerParams {
       this.accept();
     } else if (outcome.status === 401) {
       // The login page opens beneath the modal, which stays for the user to close.
-      this.platformService.toast(textOf(outcome.error ?? outcome.body));
+      this.platformService.toast(failureText(outcome.error ?? outcome.body, this.translate.instant('ERR_UNKNOWN')));
       this.navCtrl?.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
       this.platformService.hideLoading();
     } else {
@@ -168,11 +168,4 @@ export class DisclaimerModalComponent implements DisclaimerParams {
     const result: DisclaimerResult = { isAccept: true };
     void this.modalController.dismiss(result);
   }
-}
-
-/** A refusal's body as toast text: the back end answers text, or JSON with a message. */
-function textOf(body: unknown): string {
-  if (typeof body === 'string') return body;
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
 }

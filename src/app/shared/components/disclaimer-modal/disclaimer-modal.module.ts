@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DirectiveModule } from '../../directives/directive.module';
 import { PagePartsModule } from '../../page/page-parts.module';
 import { DisclaimerModalComponent } from './disclaimer-modal.component';
 
@@ -13,6 +14,6 @@ export { DisclaimerModalComponent } from './disclaimer-modal.component';
  */
 @NgModule({
   declarations: [DisclaimerModalComponent],
-  imports: [IonicModule, TranslatePipe, PagePartsModule],
+  imports: [IonicModule, TranslatePipe, PagePartsModule, DirectiveModule],
 })
 export class DisclaimerModalModule {}
