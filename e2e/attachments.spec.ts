@@ -11,6 +11,7 @@ import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const BASE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/attachment`;
+const LIST = `${BASE}/getattachmentdetails`;
 const PUT = `${BASE}/put`;
 const DELETE = `${BASE}/delete`;
 
@@ -44,6 +45,8 @@ const T = {
     ok: 'Aceptar',
   },
 } as const;
+
+const LOAD_FAILED = 'Your attachments could not be loaded. Pull down to try again.';
 
 /** The seeded attachments of each edition's newest claim, newest first. */
 const SEED: Record<Edition, { claim: string; names: string[]; rm: string }> = {
@@ -181,6 +184,28 @@ test.describe('attachments', () => {
       await expectAccessible(page, `attachment list after a refused size (${language})`);
     });
   }
+
+  test('a list that fails to load says so in place of the empty card, and a new entry loads it', async ({ page, login, edition, mock }) => {
+    await mock.fault({ path: LIST, status: 500, times: 1 });
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    const menu = new SideMenuPage(page);
+    await menu.open();
+    await menu.panel.locator('#menuAttachment').click();
+    const list = new AttachmentPage(page);
+    await expect(list.loadError).toHaveText(LOAD_FAILED);
+    await expect(list.empty).toHaveCount(0);
+    await expect(list.add).toBeEnabled();
+    await expectAccessible(page, 'attachment list that failed to load');
+
+    await list.home.click();
+    await expect(page.locator('page-attachment')).toHaveCount(0);
+    await menu.open();
+    await menu.panel.locator('#menuAttachment').click();
+    await expect.poll(() => list.names()).toEqual(SEED[edition].names);
+    await expect(list.loadError).toHaveCount(0);
+  });
 
   test('an upload refused with a text shows it, and the form keeps its values for another try', async ({ page, login, edition, mock }) => {
     const list = await openFromMenu(page, login, edition);
