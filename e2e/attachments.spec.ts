@@ -281,15 +281,14 @@ test.describe('attachments', () => {
         await menu.open();
         await menu.panel.locator('#menuAttachment').click();
         await expect(list.title).toBeVisible();
-        // The photo sheet answers the back button itself, at the same priority as the page and newer: it only closes.
+        // One press closes the photo sheet and goes to the dashboard.
         await list.add.click();
         const sheet = page.locator('ion-action-sheet');
         await expect(sheet.locator('.action-sheet-title')).toBeVisible();
         await new AppShell(page).hardwareBack();
         await expect(sheet).toHaveCount(0);
-        await expect(list.title).toBeVisible();
-        await new AppShell(page).hardwareBack();
         await expect(page.locator('page-attachment')).toHaveCount(0);
+        await expect(new DashboardPage(page).overlay).toHaveCount(0);
       });
     });
   }

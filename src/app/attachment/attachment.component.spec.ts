@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { BACK_BUTTON_PRIORITY } from '../shared/components/base/base.component';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { ActionSheetService } from '../shared/services/action-sheet.service';
 import { CacheDataService } from '../shared/services/cache-data.service';
@@ -248,10 +249,15 @@ describe('AttachmentComponent', () => {
   it('hardware back closes an overlay and goes to the dashboard in the same press; it is withdrawn when left', async () => {
     const page = await openWith([]);
     const closeModal = vi.spyOn(page, 'closeModal').mockReturnValue(false);
+    // The page framework answers the press for an open sheet at the pages' priority, registered after the page.
+    const sheetCloses = vi.fn();
+    const sheetAction = h.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, sheetCloses);
     h.platform.pressBack();
     await h.settle();
+    expect(sheetCloses).not.toHaveBeenCalled();
     expect(closeModal).toHaveBeenCalled();
     expect(h.nav.stack).toEqual(['LoginComponent', 'DashboardComponent']);
+    sheetAction.unsubscribe();
     page.ionViewWillLeave();
     expect(h.platform.pressBack()).toBe(false);
   });

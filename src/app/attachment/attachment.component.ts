@@ -19,6 +19,12 @@ import { AttachmentModel } from './attachment.model';
 
 const CATEGORY = 'My Attachments';
 
+/**
+ * Above the page framework's own back action for an open overlay, which shares the pages' priority and, being newer,
+ * would otherwise take the press: the sheet would close and a second press be needed to reach the dashboard.
+ */
+export const LIST_BACK_PRIORITY = BACK_BUTTON_PRIORITY + 1;
+
 /** The pull-to-refresh control, as much of it as the page uses. */
 export interface Refresher {
   complete(): void;
@@ -193,7 +199,7 @@ export class AttachmentComponent extends BaseComponent {
   /** Lives while this page is shown: it closes an overlay and goes to the dashboard in the same press. */
   private registerAttachmentBack(): void {
     this.withdrawBack();
-    this.backAction = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+    this.backAction = this.platform.backButton.subscribeWithPriority(LIST_BACK_PRIORITY, () => {
       this.closeModal();
       this.popTo('DashboardComponent');
     });
