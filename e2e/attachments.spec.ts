@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 
+import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { type MockControl, expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
@@ -8,6 +9,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
 
 const BASE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/attachment`;
@@ -26,6 +28,7 @@ const T = {
     success: 'Attachment Sent Successfully!',
     tooLarge: 'File size cannot be greater than 10 MB',
     attach: 'Attach an Image',
+    takePicture: 'Take a Picture',
     unsaved: 'Unsaved Changes',
     cancel: 'Cancel',
     ok: 'OK',
@@ -40,13 +43,20 @@ const T = {
     success: '¡Archivo adjunto enviado con éxito!',
     tooLarge: 'El tamaño del archivo no puede ser mayor de 10 MB',
     attach: 'Agregar una Imagen',
+    takePicture: 'Tomar una foto',
     unsaved: 'Cambios no guardados',
     cancel: 'Cancelar',
     ok: 'Aceptar',
   },
 } as const;
 
+/** How long the app waits for an answer (the request base's time-out). */
+const REQUEST_TIMEOUT_MS = 60_000;
+const UNKNOWN = 'An unknown error has occured';
+const NO_ANSWER = 'No answer came in time, so the attachment may not have been sent. Please send it again.';
 const LOAD_FAILED = 'Your attachments could not be loaded. Pull down to try again.';
+/** A network's sign-in page, answered by a portal in place of the back end. */
+const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Guest Wi-Fi</title></head><body><h1>Sign in to continue</h1></body></html>';
 
 /** The seeded attachments of each edition's newest claim, newest first. */
 const SEED: Record<Edition, { claim: string; names: string[]; rm: string }> = {
@@ -163,7 +173,7 @@ test.describe('attachments', () => {
   });
 
   for (const language of LANGUAGES) {
-    test(`an upload refused for its size shows the 10 MB text, then a new list (${language})`, async ({
+    test(`an upload refused for its size shows the 10 MB text and keeps the form for another try (${language})`, async ({
       page,
       login,
       edition,
@@ -172,18 +182,90 @@ test.describe('attachments', () => {
       const list = await openFromMenu(page, login, edition, language);
       const form = await addPhoto(page, list, language);
       await setUploadLimit(baseURL, 10);
-      await form.fill(T[language].bill, 'Too large');
+      await form.fill(T[language].bill, 'Too large', 'Two pages');
       await form.send.click();
       await expect(form.error).toHaveText(T[language].tooLarge);
       await expect(new AppShell(page).loading).toHaveCount(0);
-      // 1500 ms later a new list is pushed over the pages below, the one left behind included.
-      await expect(page.locator('page-attachment')).toHaveCount(2);
-      const top = new AttachmentPage(page);
-      await expect(top.title).toBeVisible();
-      await expect.poll(() => top.names()).toEqual(SEED[edition].names);
-      await expectAccessible(page, `attachment list after a refused size (${language})`);
+      await expectAccessible(page, `new attachment refused for its size (${language})`);
+      // Nothing typed or photographed is lost: the form stays, and a send the back end takes goes through.
+      await expect(form.name).toHaveValue('Too large');
+      await expect(form.note).toHaveValue('Two pages');
+      await expect(page.locator('page-attachment')).toHaveCount(1);
+      await setUploadLimit(baseURL, 10 * 1024 * 1024);
+      await form.send.click();
+      await expect(form.success).toHaveText(T[language].success);
+      await expect.poll(() => list.names()).toEqual(['Too large', ...SEED[edition].names]);
     });
   }
+
+  const failedUploads: Array<{ name: string; fault: Omit<FaultSpec, 'path'>; text: string; timesOut?: true }> = [
+    { name: 'a 500', fault: { status: 500 }, text: UNKNOWN },
+    { name: 'no answer', fault: { noAnswer: true }, text: NO_ANSWER, timesOut: true },
+    { name: 'a 200 that is not JSON', fault: { malformed: true }, text: UNKNOWN },
+    { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, text: UNKNOWN },
+  ];
+
+  for (const f of failedUploads) {
+    test(`an upload met by ${f.name} says so, keeps the form and photograph, and goes on a second send`, async ({
+      page,
+      login,
+      edition,
+      mock,
+    }) => {
+      // The app gives up on an answer after a minute; the page's clock is moved on instead of waiting for it.
+      if (f.timesOut) await page.clock.install();
+      const list = await openFromMenu(page, login, edition);
+      const form = await addPhoto(page, list);
+      await mock.fault({ path: PUT, times: 1, ...f.fault });
+      await form.fill(T.en.bill, 'Second try', 'Kept note');
+      await form.send.click();
+      const shell = new AppShell(page);
+      if (f.timesOut) {
+        await expect(shell.loading).toBeVisible();
+        await expect.poll(async () => (await mock.requests(PUT)).length).toBe(1);
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+      }
+      await expect(form.error).toHaveText(f.text);
+      await expect(shell.loading).toHaveCount(0);
+      await expect(form.name).toHaveValue('Second try');
+      await expect(form.note).toHaveValue('Kept note');
+      await expect(page.locator('page-newattachment')).toHaveCount(1);
+      await expectAccessible(page, `new attachment after ${f.name}`);
+
+      await form.send.click();
+      await expect(form.success).toHaveText(T.en.success);
+      await expect.poll(() => list.names()).toContain('Second try');
+      const sent = await mock.requests(PUT);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].body).toMatchObject({ FileName: 'Second try', Notes: 'Kept note' });
+      expect(sent[1].body).toHaveProperty('ImageBytes', (sent[0].body as Record<string, unknown>)['ImageBytes']);
+    });
+  }
+
+  test('with the camera refused in the browser, Take a Picture still opens the file picker', async ({ page, login, edition, baseURL }) => {
+    await denyInBrowser(page, 'camera', new URL(baseURL!).origin);
+    const list = await openFromMenu(page, login, edition);
+    await list.add.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button.action-sheet-button', { hasText: T.en.takePicture }).click();
+    await (await chooser).setFiles(PHOTO);
+    const form = new NewAttachmentPage(page);
+    await expect(form.category).toBeVisible();
+    await expect(new AppShell(page).dialog.root).toHaveCount(0);
+  });
+
+  test('a name of blanks does not count, and what is typed goes out without blanks around it', async ({ page, login, edition, mock }) => {
+    const list = await openFromMenu(page, login, edition);
+    const form = await addPhoto(page, list);
+    await form.fill(T.en.bill, '   ');
+    await expect(form.send).toHaveAttribute('aria-disabled', 'true');
+    await form.name.fill('  Garage ticket ');
+    await form.note.fill(' Paid in cash  ');
+    await form.send.click();
+    await expect(form.success).toHaveText(T.en.success);
+    await expect.poll(() => list.names()).toContain('Garage ticket');
+    expect(await lastUpload(mock)).toMatchObject({ FileName: 'Garage ticket', Notes: 'Paid in cash' });
+  });
 
   test('a list that fails to load says so in place of the empty card, and a new entry loads it', async ({ page, login, edition, mock }) => {
     await mock.fault({ path: LIST, status: 500, times: 1 });

@@ -10,12 +10,13 @@ import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { UNSAVED_OK, confirmUnsaved } from '../../shared/page/form-dialogs';
+import { isFilled } from '../../shared/rules/rules';
 import { type AttachmentDetails, OTHER_CATEGORY_ID } from '../attachment-records';
 import { AttachmentService } from '../attachment.service';
 import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm } from './newattachment.model';
 
 const CATEGORY = 'New Attachment';
-/** How long the success or size message shows before the attachment list. */
+/** How long the success message shows before the attachment list. */
 export const RETURN_DELAY_MS = 1500;
 
 /**
@@ -68,9 +69,10 @@ export class NewAttachmentComponent extends BaseComponent {
     inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
 
+  /** A name of blanks is no name. */
   get canSend(): boolean {
     const form = this.model.attachment;
-    return !!form && !!form.FileName && !!form.ImageTypeId;
+    return !!form && isFilled(form.FileName) && !!form.ImageTypeId;
   }
 
   protected override onEnter(): void {
@@ -127,7 +129,7 @@ export class NewAttachmentComponent extends BaseComponent {
   }
 
   sendAttachmentDetails(): void {
-    if (this.sending) return;
+    if (this.sending || !this.canSend) return;
     this.trackEvent('Submit Attachment', 'Submit');
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.sendAttachmentDetails);
@@ -141,7 +143,8 @@ export class NewAttachmentComponent extends BaseComponent {
   performInsert(): void {
     const details = this.populateAttachmentDetailsModel();
     this.attachmentService.addUserAttachment(details).subscribe({
-      next: () => this.onSent(),
+      // The answer's body means nothing, but a page instead of it means the back end never saw the upload.
+      next: (answer) => (isWebPage(answer.body) ? this.onRefused({ status: answer.status, error: null }) : this.onSent()),
       error: (failure: ApiResponse) => this.onRefused(failure),
     });
   }
@@ -150,10 +153,11 @@ export class NewAttachmentComponent extends BaseComponent {
     const form = this.model.attachment;
     this.attachmentDetails = {
       ImageTypeId: form?.ImageTypeId ?? '',
-      FileName: form?.FileName ?? '',
-      Notes: form?.Notes ?? '',
+      // Blanks around a text are the keyboard's, not the claimant's.
+      FileName: trimmed(form?.FileName),
+      Notes: trimmed(form?.Notes),
       // A name typed under Other goes too when another category was chosen afterwards.
-      CustomImageType: form?.CustomImageType ?? '',
+      CustomImageType: trimmed(form?.CustomImageType),
       ImageBytes: this.imageBytes,
       RTWDate: this.rtwDate,
       DoctorName: this.rtwDoctorName,
@@ -203,12 +207,12 @@ export class NewAttachmentComponent extends BaseComponent {
       this.popTo('LoginComponent');
       return;
     }
+    // Whatever went wrong, the form keeps its values and the photograph, and can be sent again.
     this.model.messageType = 'error';
     if (failure.status === 0) {
-      // No answer at all: the back end drops an upload it finds too large.
-      this.model.changes = false;
-      this.model.message = this.translate.instant('MAX_FILE_SIZE');
-      this.later(() => void this.navCtrl.push('AttachmentComponent'));
+      // A dropped connection is the back end's way of refusing an upload it finds too large; a request that ran out
+      // of time may still have arrived, which the claimant should know before sending it again.
+      this.model.message = this.translate.instant(failure.timedOut ? 'ATTACHMENT_NO_ANSWER' : 'MAX_FILE_SIZE');
       return;
     }
     this.model.message = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
@@ -220,4 +224,11 @@ export class NewAttachmentComponent extends BaseComponent {
       if (this.alive) step();
     }, RETURN_DELAY_MS);
   }
+}
+
+const trimmed = (text: string | undefined): string => (text ?? '').trim();
+
+/** An HTML document where the back end answers JSON: a proxy's or a network portal's page, answered in its place. */
+function isWebPage(body: unknown): boolean {
+  return typeof body === 'string' && /^\s*<(!doctype|html|head|body)\b/i.test(body);
 }
