@@ -8,6 +8,7 @@ import { AttachmentPage, NewAttachmentPage } from './pages/attachment.page';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
+import { outlastTimeOut, PORTAL_PAGE } from './support/broken-answers';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
@@ -50,13 +51,9 @@ const T = {
   },
 } as const;
 
-/** How long the app waits for an answer (the request base's time-out). */
-const REQUEST_TIMEOUT_MS = 60_000;
 const UNKNOWN = 'An unknown error has occured';
 const NO_ANSWER = 'No answer came in time, so the attachment may not have been sent. Please send it again.';
 const LOAD_FAILED = 'Your attachments could not be loaded. Pull down to try again.';
-/** A network's sign-in page, answered by a portal in place of the back end. */
-const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Guest Wi-Fi</title></head><body><h1>Sign in to continue</h1></body></html>';
 
 /** The seeded attachments of each edition's newest claim, newest first. */
 const SEED: Record<Edition, { claim: string; names: string[]; rm: string }> = {
@@ -220,11 +217,7 @@ test.describe('attachments', () => {
       await form.fill(T.en.bill, 'Second try', 'Kept note');
       await form.send.click();
       const shell = new AppShell(page);
-      if (f.timesOut) {
-        await expect(shell.loading).toBeVisible();
-        await expect.poll(async () => (await mock.requests(PUT)).length).toBe(1);
-        await page.clock.fastForward(REQUEST_TIMEOUT_MS);
-      }
+      if (f.timesOut) await outlastTimeOut(page, mock, PUT);
       await expect(form.error).toHaveText(f.text);
       await expect(shell.loading).toHaveCount(0);
       await expect(form.name).toHaveValue('Second try');
