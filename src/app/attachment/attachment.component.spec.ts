@@ -180,6 +180,14 @@ describe('AttachmentComponent', () => {
       expect(names()).toEqual(['Pharmacy receipt']);
     });
 
+    it("a portal's page answered with 200 keeps the row: the back end never saw the delete", async () => {
+      const page = await openWith(ROWS);
+      page.deleteUserAttachment(page.model.attachments![0]);
+      await h.respond(h.http.expectOne(DELETE), '<!DOCTYPE html><html><body>Guest Wi-Fi</body></html>');
+      expect(names()).toEqual(['Pharmacy receipt', 'Clinic bill']);
+      expect(h.errors.handleError).toHaveBeenCalled();
+    });
+
     it('a failure keeps the row and shows nothing; a refused sign-in alerts and goes to sign-in', async () => {
       const page = await openWith(ROWS);
       page.deleteUserAttachment(page.model.attachments![0]);

@@ -13,7 +13,7 @@ import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
-import type { UserAttachment } from './attachment-records';
+import { type UserAttachment, isWebPage } from './attachment-records';
 import { AttachmentService } from './attachment.service';
 import { AttachmentModel } from './attachment.model';
 
@@ -143,8 +143,9 @@ export class AttachmentComponent extends BaseComponent {
       .subscribe({
         next: (answer) => {
           this.deleting.delete(row);
-          if (answer.status !== 200) {
-            this.errorHandler.handleError(new Error(`Attachment delete answered ${answer.status}`));
+          // A portal's page in place of the answer: the back end never saw the delete, so the row stays.
+          if (answer.status !== 200 || isWebPage(answer.body)) {
+            this.errorHandler.handleError(new Error(`Attachment delete answered ${answer.status} without the back end's answer`));
             return;
           }
           this.removeRow(row);

@@ -90,14 +90,33 @@ describe('NewAttachmentComponent', () => {
       await h.open(PHOTO);
       await h.respond(h.http.expectOne(CATEGORIES_URL), []);
       expect(h.$('#newAttachmentForm')).toBeNull();
+      expect(h.$('#newAttachmentLoadError')).toBeNull();
       // The empty list was a good answer, and so was kept.
       await cache.clearAll();
       h.inZone(() => h.page.ionViewWillEnter());
       await h.settle();
       await h.respond(h.http.expectOne(CATEGORIES_URL), 'down', { status: 500, statusText: 'Error' });
       expect(h.$('#newAttachmentForm')).toBeNull();
+      expect(h.textOf('#newAttachmentLoadError')).toBe('down');
       expect(h.errors.handleError).toHaveBeenCalled();
       expect(h.$('#newAttachmentBack')).not.toBeNull();
+    });
+
+    it.each([
+      ['an empty 200', null],
+      ['a portal page', '<html><body>Sign in to the network</body></html>'],
+    ])('categories answered with %s say so, keep nothing, and the next entry asks again', async (_case, body) => {
+      await cache.clearAll();
+      await h.open(PHOTO);
+      await h.respond(h.http.expectOne(CATEGORIES_URL), body, { status: 200, statusText: 'OK' });
+      expect(h.textOf('#newAttachmentLoadError')).toBe(h.text('ERR_UNKNOWN'));
+      expect(h.$('#newAttachmentForm')).toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      h.inZone(() => h.page.ionViewWillEnter());
+      await h.settle();
+      await h.respond(h.http.expectOne(CATEGORIES_URL), CATEGORIES);
+      expect(h.$('#newAttachmentLoadError')).toBeNull();
+      expect(h.$('#newAttachmentForm')).not.toBeNull();
     });
 
     it('a refused sign-in toasts its text and goes to the sign-in page', async () => {

@@ -11,7 +11,7 @@ import { NetworkConnectivityService } from '../../shared/services/network-connec
 import { PlatformService } from '../../shared/services/platform.service';
 import { UNSAVED_OK, confirmUnsaved } from '../../shared/page/form-dialogs';
 import { isFilled } from '../../shared/rules/rules';
-import { type AttachmentDetails, OTHER_CATEGORY_ID } from '../attachment-records';
+import { type AttachmentDetails, OTHER_CATEGORY_ID, isWebPage } from '../attachment-records';
 import { AttachmentService } from '../attachment.service';
 import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm } from './newattachment.model';
 
@@ -81,14 +81,17 @@ export class NewAttachmentComponent extends BaseComponent {
   }
 
   loadAttachmentCategories(): void {
+    this.model.loadError = '';
     this.attachmentService.requestAttachmentCategories().subscribe({
       next: (answer) => {
-        if (answer.status !== 200) {
-          this.errorHandler.handleError(new Error(`Attachment categories answered ${answer.status}`));
+        this.platformService.hideLoading();
+        if (answer.status !== 200 || !Array.isArray(answer.body)) {
+          // No list came (a 204, an empty 200, a portal's page): without categories there is no form to fill.
+          this.errorHandler.handleError(new Error(`Attachment categories answered ${answer.status} without a list`));
+          this.model.loadError = this.translate.instant('ERR_UNKNOWN');
           return;
         }
-        this.platformService.hideLoading();
-        const categories = Array.isArray(answer.body) ? answer.body : [];
+        const categories = answer.body;
         this.model.attachment = categories.length ? emptyForm(categories) : undefined;
       },
       error: (failure: ApiResponse) => {
@@ -100,6 +103,7 @@ export class NewAttachmentComponent extends BaseComponent {
         }
         this.platformService.hideLoading();
         this.errorHandler.handleError(new Error(`Attachment categories failed, status ${failure.status}`));
+        this.model.loadError = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
       },
     });
   }
@@ -227,8 +231,3 @@ export class NewAttachmentComponent extends BaseComponent {
 }
 
 const trimmed = (text: string | undefined): string => (text ?? '').trim();
-
-/** An HTML document where the back end answers JSON: a proxy's or a network portal's page, answered in its place. */
-function isWebPage(body: unknown): boolean {
-  return typeof body === 'string' && /^\s*<(!doctype|html|head|body)\b/i.test(body);
-}
