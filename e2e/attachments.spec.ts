@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 
+import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { type MockControl, expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
@@ -7,10 +8,13 @@ import { AttachmentPage, NewAttachmentPage } from './pages/attachment.page';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
+import { outlastTimeOut, PORTAL_PAGE } from './support/broken-answers';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
 
 const BASE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/attachment`;
+const LIST = `${BASE}/getattachmentdetails`;
 const PUT = `${BASE}/put`;
 const DELETE = `${BASE}/delete`;
 
@@ -25,6 +29,7 @@ const T = {
     success: 'Attachment Sent Successfully!',
     tooLarge: 'File size cannot be greater than 10 MB',
     attach: 'Attach an Image',
+    takePicture: 'Take a Picture',
     unsaved: 'Unsaved Changes',
     cancel: 'Cancel',
     ok: 'OK',
@@ -39,11 +44,16 @@ const T = {
     success: '¡Archivo adjunto enviado con éxito!',
     tooLarge: 'El tamaño del archivo no puede ser mayor de 10 MB',
     attach: 'Agregar una Imagen',
+    takePicture: 'Tomar una foto',
     unsaved: 'Cambios no guardados',
     cancel: 'Cancelar',
     ok: 'Aceptar',
   },
 } as const;
+
+const UNKNOWN = 'An unknown error has occured';
+const NO_ANSWER = 'No answer came in time, so the attachment may not have been sent. Please send it again.';
+const LOAD_FAILED = 'Your attachments could not be loaded. Pull down to try again.';
 
 /** The seeded attachments of each edition's newest claim, newest first. */
 const SEED: Record<Edition, { claim: string; names: string[]; rm: string }> = {
@@ -160,7 +170,7 @@ test.describe('attachments', () => {
   });
 
   for (const language of LANGUAGES) {
-    test(`an upload refused for its size shows the 10 MB text, then a new list (${language})`, async ({
+    test(`an upload refused for its size shows the 10 MB text and keeps the form for another try (${language})`, async ({
       page,
       login,
       edition,
@@ -169,18 +179,108 @@ test.describe('attachments', () => {
       const list = await openFromMenu(page, login, edition, language);
       const form = await addPhoto(page, list, language);
       await setUploadLimit(baseURL, 10);
-      await form.fill(T[language].bill, 'Too large');
+      await form.fill(T[language].bill, 'Too large', 'Two pages');
       await form.send.click();
       await expect(form.error).toHaveText(T[language].tooLarge);
       await expect(new AppShell(page).loading).toHaveCount(0);
-      // 1500 ms later a new list is pushed over the pages below, the one left behind included.
-      await expect(page.locator('page-attachment')).toHaveCount(2);
-      const top = new AttachmentPage(page);
-      await expect(top.title).toBeVisible();
-      await expect.poll(() => top.names()).toEqual(SEED[edition].names);
-      await expectAccessible(page, `attachment list after a refused size (${language})`);
+      await expectAccessible(page, `new attachment refused for its size (${language})`);
+      // Nothing typed or photographed is lost: the form stays, and a send the back end takes goes through.
+      await expect(form.name).toHaveValue('Too large');
+      await expect(form.note).toHaveValue('Two pages');
+      await expect(page.locator('page-attachment')).toHaveCount(1);
+      await setUploadLimit(baseURL, 10 * 1024 * 1024);
+      await form.send.click();
+      await expect(form.success).toHaveText(T[language].success);
+      await expect.poll(() => list.names()).toEqual(['Too large', ...SEED[edition].names]);
     });
   }
+
+  const failedUploads: Array<{ name: string; fault: Omit<FaultSpec, 'path'>; text: string; timesOut?: true }> = [
+    { name: 'a 500', fault: { status: 500 }, text: UNKNOWN },
+    { name: 'no answer', fault: { noAnswer: true }, text: NO_ANSWER, timesOut: true },
+    { name: 'a 200 that is not JSON', fault: { malformed: true }, text: UNKNOWN },
+    { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, text: UNKNOWN },
+  ];
+
+  for (const f of failedUploads) {
+    test(`an upload met by ${f.name} says so, keeps the form and photograph, and goes on a second send`, async ({
+      page,
+      login,
+      edition,
+      mock,
+    }) => {
+      // The app gives up on an answer after a minute; the page's clock is moved on instead of waiting for it.
+      if (f.timesOut) await page.clock.install();
+      const list = await openFromMenu(page, login, edition);
+      const form = await addPhoto(page, list);
+      await mock.fault({ path: PUT, times: 1, ...f.fault });
+      await form.fill(T.en.bill, 'Second try', 'Kept note');
+      await form.send.click();
+      const shell = new AppShell(page);
+      if (f.timesOut) await outlastTimeOut(page, mock, PUT);
+      await expect(form.error).toHaveText(f.text);
+      await expect(shell.loading).toHaveCount(0);
+      await expect(form.name).toHaveValue('Second try');
+      await expect(form.note).toHaveValue('Kept note');
+      await expect(page.locator('page-newattachment')).toHaveCount(1);
+      await expectAccessible(page, `new attachment after ${f.name}`);
+
+      await form.send.click();
+      await expect(form.success).toHaveText(T.en.success);
+      await expect.poll(() => list.names()).toContain('Second try');
+      const sent = await mock.requests(PUT);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].body).toMatchObject({ FileName: 'Second try', Notes: 'Kept note' });
+      expect(sent[1].body).toHaveProperty('ImageBytes', (sent[0].body as Record<string, unknown>)['ImageBytes']);
+    });
+  }
+
+  test('with the camera refused in the browser, Take a Picture still opens the file picker', async ({ page, login, edition, baseURL }) => {
+    await denyInBrowser(page, 'camera', new URL(baseURL!).origin);
+    const list = await openFromMenu(page, login, edition);
+    await list.add.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button.action-sheet-button', { hasText: T.en.takePicture }).click();
+    await (await chooser).setFiles(PHOTO);
+    const form = new NewAttachmentPage(page);
+    await expect(form.category).toBeVisible();
+    await expect(new AppShell(page).dialog.root).toHaveCount(0);
+  });
+
+  test('a name of blanks does not count, and what is typed goes out without blanks around it', async ({ page, login, edition, mock }) => {
+    const list = await openFromMenu(page, login, edition);
+    const form = await addPhoto(page, list);
+    await form.fill(T.en.bill, '   ');
+    await expect(form.send).toHaveAttribute('aria-disabled', 'true');
+    await form.name.fill('  Garage ticket ');
+    await form.note.fill(' Paid in cash  ');
+    await form.send.click();
+    await expect(form.success).toHaveText(T.en.success);
+    await expect.poll(() => list.names()).toContain('Garage ticket');
+    expect(await lastUpload(mock)).toMatchObject({ FileName: 'Garage ticket', Notes: 'Paid in cash' });
+  });
+
+  test('a list that fails to load says so in place of the empty card, and a new entry loads it', async ({ page, login, edition, mock }) => {
+    await mock.fault({ path: LIST, status: 500, times: 1 });
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    const menu = new SideMenuPage(page);
+    await menu.open();
+    await menu.panel.locator('#menuAttachment').click();
+    const list = new AttachmentPage(page);
+    await expect(list.loadError).toHaveText(LOAD_FAILED);
+    await expect(list.empty).toHaveCount(0);
+    await expect(list.add).toBeEnabled();
+    await expectAccessible(page, 'attachment list that failed to load');
+
+    await list.home.click();
+    await expect(page.locator('page-attachment')).toHaveCount(0);
+    await menu.open();
+    await menu.panel.locator('#menuAttachment').click();
+    await expect.poll(() => list.names()).toEqual(SEED[edition].names);
+    await expect(list.loadError).toHaveCount(0);
+  });
 
   test('an upload refused with a text shows it, and the form keeps its values for another try', async ({ page, login, edition, mock }) => {
     const list = await openFromMenu(page, login, edition);
@@ -256,15 +356,14 @@ test.describe('attachments', () => {
         await menu.open();
         await menu.panel.locator('#menuAttachment').click();
         await expect(list.title).toBeVisible();
-        // The photo sheet answers the back button itself, at the same priority as the page and newer: it only closes.
+        // One press closes the photo sheet and goes to the dashboard.
         await list.add.click();
         const sheet = page.locator('ion-action-sheet');
         await expect(sheet.locator('.action-sheet-title')).toBeVisible();
         await new AppShell(page).hardwareBack();
         await expect(sheet).toHaveCount(0);
-        await expect(list.title).toBeVisible();
-        await new AppShell(page).hardwareBack();
         await expect(page.locator('page-attachment')).toHaveCount(0);
+        await expect(new DashboardPage(page).overlay).toHaveCount(0);
       });
     });
   }

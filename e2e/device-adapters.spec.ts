@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { bundleDeviceHarness } from './device/bundle';
 import type {} from './device/entry';
+import { denyInBrowser } from './support/permissions';
 
 const ORIGIN = 'https://device.test';
 const PAGE = `${ORIGIN}/`;
@@ -239,37 +240,27 @@ test.describe('photo capture service over the browser camera', () => {
     expect(await page.evaluate(() => window.deviceHarness.app!.dialogs)).toEqual([]);
   });
 
-  test('camera refused for good: no picker, the settings dialog instead', async ({ page }) => {
-    await denyInBrowser(page, 'camera');
+  test('camera refused in the browser: the picker opens all the same, since it needs no camera access', async ({ page }) => {
+    await denyInBrowser(page, 'camera', ORIGIN);
     await page.evaluate(() => window.deviceHarness.start());
-    let pickerOpened = false;
-    page.on('filechooser', () => (pickerOpened = true));
+    const drawn = await drawPicture(page, 600, 400, 'image/jpeg');
 
+    const chooser = page.waitForEvent('filechooser');
     await page.evaluate(() => {
       const app = window.deviceHarness.app!;
       app.actionSheet.requestCameraPermission(app.nav);
     });
+    const fileChooser = await chooser;
+    expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
+    await fileChooser.setFiles(asFile(drawn, 'cheque.jpg'));
+
     await expect
-      .poll(() => page.evaluate(() => window.deviceHarness.app!.dialogs))
-      .toEqual([{ message: 'Please allow Wayfarer.Mobile to access the Camera.', labels: ['Go to Settings', 'Dismiss'] }]);
-    expect(pickerOpened).toBe(false);
-    expect(await page.evaluate(() => window.deviceHarness.app!.pushed)).toEqual([]);
+      .poll(() => page.evaluate(() => window.deviceHarness.app!.pushed.map((pushed) => pushed.page)))
+      .toEqual(['DirectDepositFormComponent']);
+    // No way to settings is offered: a browser cannot open them.
+    expect(await page.evaluate(() => window.deviceHarness.app!.dialogs)).toEqual([]);
   });
 });
-
-/** Sets a permission to "block" for the page's origin, as a user who refused it in the browser's settings. */
-async function denyInBrowser(page: Page, name: 'geolocation' | 'camera'): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  // Without its context the setting would go to the browser's default one, which this page is not in.
-  const { targetInfo } = await session.send('Target.getTargetInfo');
-  await session.send('Browser.setPermission', {
-    permission: { name },
-    setting: 'denied',
-    origin: ORIGIN,
-    browserContextId: targetInfo.browserContextId,
-  });
-  // The session stays open: Chromium drops what a DevTools session set once that session is detached.
-}
 
 const PITTSBURGH = { latitude: 40.4406, longitude: -79.9959, accuracy: 12 };
 
@@ -322,7 +313,7 @@ test.describe('position adapter and service', () => {
   });
 
   const refusals: Array<{ name: string; refuse: (page: Page) => Promise<void>; before: string }> = [
-    { name: 'refused in the browser beforehand', refuse: (page) => denyInBrowser(page, 'geolocation'), before: 'DENIED_ALWAYS' },
+    { name: 'refused in the browser beforehand', refuse: (page) => denyInBrowser(page, 'geolocation', ORIGIN), before: 'DENIED_ALWAYS' },
     // Headless Chromium answers its own prompt with a refusal when nothing was granted.
     { name: 'refused at the prompt', refuse: async () => {}, before: 'NOT_REQUESTED' },
   ];

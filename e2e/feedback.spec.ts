@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
@@ -7,6 +8,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { FeedbackFormPage, FeedbackHomePage } from './pages/feedback.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
+import { outlastTimeOut, PORTAL_PAGE } from './support/broken-answers';
 import { ACCOUNTS, type Language, LANGUAGES } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -16,6 +18,7 @@ const ANSWERS = `${BASE}/feedback/insertuserresponsefromfeedback`;
 const NO_CLAIM = '000000-000000-WC-01';
 const CLAIM: Record<Edition, string> = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' };
 const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
+const UNKNOWN = 'An unknown error has occured';
 
 const T = {
   en: {
@@ -170,7 +173,7 @@ test.describe('feedback', () => {
       await expectAccessible(page, `login page after a ${status} on the feedback questions`);
     });
 
-    test(`a ${status} on the answers returns to the login page after the page closed`, async ({ page, login, mock, edition }) => {
+    test(`a ${status} on the answers returns to the login page with its text`, async ({ page, login, mock, edition }) => {
       const form = await openAppFeedback(page, login, ACCOUNTS[edition].claimant, 'en');
       await form.thumbUp(303).click();
       await mock.fault({ path: ANSWERS, status, body: { message: 'Your session has ended.' } });
@@ -180,4 +183,71 @@ test.describe('feedback', () => {
       expect(await mock.requests(ANSWERS)).toHaveLength(3);
     });
   }
+
+  test.describe('claim feedback whose answers fail to go', () => {
+    const faults: Array<{ name: string; fault: Omit<FaultSpec, 'path' | 'times'>; attempts: number; text: string; timesOut?: true }> = [
+      { name: 'a 500', fault: { status: 500 }, attempts: 3, text: UNKNOWN },
+      {
+        name: 'a 403 with a text',
+        fault: { status: 403, body: 'Feedback is closed for this claim.' },
+        attempts: 3,
+        text: 'Feedback is closed for this claim.',
+      },
+      { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: UNKNOWN, timesOut: true },
+      { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: UNKNOWN },
+      { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: UNKNOWN },
+      { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, attempts: 1, text: UNKNOWN },
+    ];
+
+    for (const f of faults) {
+      test(`${f.name}: says so, keeps the rating and the text, and a second send goes`, async ({ page, login, mock, edition }) => {
+        // The app gives up on an answer after a minute; the page's clock is moved on instead of waiting for it.
+        if (f.timesOut) await page.clock.install();
+        await login.open('en');
+        await login.signIn(ACCOUNTS[edition].claimant);
+        await expect(new DashboardPage(page).overlay).toHaveCount(0);
+        const form = await FeedbackFormPage.openClaimFeedback(page);
+        await form.rating(401, 4).click();
+        await form.text(403).fill('Calls came back late');
+        // The retried faults fail every attempt of the first send, and the second send finds the back end again.
+        await mock.fault({ path: ANSWERS, times: f.attempts, ...f.fault });
+        await form.submit.click();
+        const shell = new AppShell(page);
+        if (f.timesOut) await outlastTimeOut(page, mock, ANSWERS);
+        await expect(form.error).toHaveText(f.text);
+        await expect(shell.loading).toHaveCount(0);
+        await expect(form.rating(401, 4)).toHaveAttribute('aria-pressed', 'true');
+        await expect(form.text(403)).toHaveValue('Calls came back late');
+        await expect(shell.toast).toHaveCount(0);
+        await expectAccessible(page, `claim feedback after ${f.name}`);
+
+        await form.submit.click();
+        await expect(form.root).toHaveCount(0);
+        await expect(shell.toast).toContainText(T.en.thanks);
+        const posted = await mock.requests(ANSWERS);
+        expect(posted).toHaveLength(f.attempts + 1);
+        expect(posted.at(-1)?.body).toEqual({
+          smartBars: [
+            { QuestionId: 401, Answer: '4', ClaimNumber: CLAIM[edition] },
+            { QuestionId: 402, ClaimNumber: CLAIM[edition] },
+            { QuestionId: 403, Answer: 'Calls came back late', ClaimNumber: CLAIM[edition] },
+            { QuestionId: 0, ClaimNumber: CLAIM[edition] },
+          ],
+        });
+      });
+    }
+  });
+
+  test('app feedback whose answers meet a 500 says so and keeps them for a second send', async ({ page, login, mock, edition }) => {
+    const form = await openAppFeedback(page, login, ACCOUNTS[edition].claimant, 'en');
+    await form.rating(301, 3).click();
+    await form.text(0).fill('Bigger buttons');
+    await mock.fault({ path: ANSWERS, status: 500, times: 3 });
+    await form.submit.click();
+    await expect(form.error).toHaveText(UNKNOWN);
+    await expect(form.text(0)).toHaveValue('Bigger buttons');
+    await form.submit.click();
+    await expect(form.root).toHaveCount(0);
+    await expect(new AppShell(page).toast).toContainText(T.en.thanks);
+  });
 });

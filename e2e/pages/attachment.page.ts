@@ -7,17 +7,20 @@ export class AttachmentPage {
   readonly home: Locator;
   readonly add: Locator;
   readonly empty: Locator;
+  /** Why the list could not be loaded, in place of the empty card. */
+  readonly loadError: Locator;
   readonly swipeHint: Locator;
   readonly swipePicture: Locator;
   readonly rows: Locator;
 
   constructor(readonly page: Page) {
-    // A refused upload pushes a new list above the ones in the stack; the top one is shown.
+    // The page shown is the top one of any lists in the stack.
     this.root = page.locator('page-attachment').last();
     this.title = this.root.locator('#attachmentTitle');
     this.home = this.root.locator('#attachmentHome');
     this.add = this.root.locator('#attachmentAdd');
     this.empty = this.root.locator('#attachmentEmpty');
+    this.loadError = this.root.locator('#attachmentLoadError');
     this.swipeHint = this.root.locator('#attachmentSwipeHint');
     this.swipePicture = this.swipeHint.locator('img');
     this.rows = this.root.locator('#attachmentList ion-item-sliding');

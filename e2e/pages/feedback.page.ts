@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+type DemoWindow = Window & { openPage?: (name: string) => Promise<boolean> };
 
 /** The feedback home page. */
 export class FeedbackHomePage {
@@ -25,6 +27,8 @@ export class FeedbackFormPage {
   /** The native button inside the submit button, which carries its disabled state. */
   readonly submitButton: Locator;
   readonly questions: Locator;
+  /** Why the questions did not load or the answers were not sent. */
+  readonly error: Locator;
 
   constructor(
     readonly page: Page,
@@ -37,6 +41,16 @@ export class FeedbackFormPage {
     this.submit = this.root.locator('#feedbackSubmit');
     this.submitButton = this.submit.locator('button');
     this.questions = this.root.locator('.fb-question');
+    this.error = this.root.locator('#feedbackError');
+  }
+
+  /** Opens the claim feedback page by its name, as a demo build allows from the console: no control leads there. */
+  static async openClaimFeedback(page: Page): Promise<FeedbackFormPage> {
+    await expect.poll(() => page.evaluate(() => typeof (window as DemoWindow).openPage)).toBe('function');
+    await page.evaluate(() => (window as DemoWindow).openPage!('ClaimFeedbackComponent'));
+    const form = new FeedbackFormPage(page, 'page-claim-feedback');
+    await expect(form.title).toBeVisible();
+    return form;
   }
 
   question(id: number): Locator {

@@ -78,3 +78,11 @@ export interface AttachmentDelete {
   Id: number | string;
   ClaimNumber: string;
 }
+
+/**
+ * An HTML document where the back end answers JSON: a proxy's or a network portal's page, answered in its place. The
+ * upload and the delete read nothing of their answer, but such an answer means the back end never saw the request.
+ */
+export function isWebPage(body: unknown): boolean {
+  return typeof body === 'string' && /^\s*<(!doctype|html|head|body)\b/i.test(body);
+}

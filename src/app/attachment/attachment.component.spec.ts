@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { BACK_BUTTON_PRIORITY } from '../shared/components/base/base.component';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { ActionSheetService } from '../shared/services/action-sheet.service';
 import { CacheDataService } from '../shared/services/cache-data.service';
@@ -40,6 +41,7 @@ describe('AttachmentComponent', () => {
   });
 
   const names = () => h.$$('.attachment-row__name').map((e) => e.textContent?.trim());
+  const cacheHolds = () => cache.read(CacheKeys.MY_ATTACHMENTS) !== undefined;
 
   async function openWith(rows: unknown, language: 'en' | 'es' = 'en'): Promise<AttachmentComponent> {
     const page = await h.open(undefined, { language });
@@ -71,18 +73,62 @@ describe('AttachmentComponent', () => {
     expect(names()).toEqual(['Pharmacy receipt']);
   });
 
-  it.each([
-    ['an empty list', (r: Parameters<typeof h.respond>[0]) => h.respond(r, [])],
-    ['a failed list', (r: Parameters<typeof h.respond>[0]) => h.respond(r, 'down', { status: 503, statusText: 'Unavailable' })],
-    ['no answer', (r: Parameters<typeof h.respond>[0]) => h.fail(r)],
-  ])('shows the empty card for %s', async (_case, answer) => {
-    const page = await h.open();
-    await answer(h.http.expectOne(LIST));
+  it('shows the empty card for an empty list', async () => {
+    const page = await openWith([]);
     expect(h.textOf('#attachmentEmpty')).toBe(h.text('ATTACHMENT_HERE'));
     expect(h.$('#attachmentSwipeHint')).toBeNull();
+    expect(h.$('#attachmentLoadError')).toBeNull();
     expect(page.model.haveAttachments).toBe(false);
+  });
+
+  type Answer = (r: Parameters<typeof h.respond>[0]) => Promise<void>;
+  // prettier-ignore
+  const failures: Array<[string, Answer, () => string]> = [
+    ['a refusal with a text', (r) => h.respond(r, 'The list is resting', { status: 503, statusText: 'Unavailable' }), () => 'The list is resting'],
+    ['a 500 without a text', (r) => h.respond(r, null, { status: 500, statusText: 'Error' }), () => h.text('ATTACHMENT_LOAD_FAILED')],
+    ['no answer', (r) => h.fail(r), () => h.text('ATTACHMENT_LOAD_FAILED')],
+    ['an empty 200', (r) => h.respond(r, null, { status: 200, statusText: 'OK' }), () => h.text('ATTACHMENT_LOAD_FAILED')],
+    ['a 204', (r) => h.respond(r, null, { status: 204, statusText: 'No Content' }), () => h.text('ATTACHMENT_LOAD_FAILED')],
+    ['a portal page with 200', (r) => h.respond(r, '<html><body>Sign in to the hotel network</body></html>'), () => h.text('ATTACHMENT_LOAD_FAILED')],
+    ['a 200 that is not JSON', (r) => h.respond(r, '[{"Id":', { headers: { 'Content-Type': 'application/json' } }), () => h.text('ATTACHMENT_LOAD_FAILED')],
+  ];
+
+  it.each(failures)('says so for %s, in place of the empty card, and the next entry tries again', async (_case, answer, text) => {
+    const page = await h.open(undefined, { language: 'es' });
+    await answer(h.http.expectOne(LIST));
+    expect(h.textOf('#attachmentLoadError')).toBe(text());
+    expect(h.$('#attachmentEmpty')).toBeNull();
+    expect(h.$('#attachmentAdd')).not.toBeNull();
     expect(h.platformService.loading).toBe(false);
-    expect(h.platformService.toast).not.toHaveBeenCalled();
+    expect(h.errors.handleError).toHaveBeenCalled();
+    expect(cacheHolds()).toBe(false);
+
+    h.inZone(() => page.ionViewWillEnter());
+    await h.settle();
+    await h.respond(h.http.expectOne(LIST), ROWS);
+    expect(h.$('#attachmentLoadError')).toBeNull();
+    expect(names()).toEqual(['Pharmacy receipt', 'Clinic bill']);
+    expect(cacheHolds()).toBe(true);
+  });
+
+  it('pull-to-refresh asks again, keeps the rows it had through a failure, and ends its spinner either way', async () => {
+    const page = await openWith(ROWS);
+    const refresher = { complete: vi.fn() };
+    const pull = () => h.inZone(() => page.refresh({ target: refresher } as unknown as Event));
+    pull();
+    await h.settle();
+    expect(refresher.complete).not.toHaveBeenCalled();
+    await h.fail(h.http.expectOne(LIST));
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(h.textOf('#attachmentLoadError')).toBe(h.text('ATTACHMENT_LOAD_FAILED'));
+    expect(names()).toEqual(['Pharmacy receipt', 'Clinic bill']);
+
+    pull();
+    await h.settle();
+    await h.respond(h.http.expectOne(LIST), [ROWS[1]]);
+    expect(refresher.complete).toHaveBeenCalledTimes(2);
+    expect(h.$('#attachmentLoadError')).toBeNull();
+    expect(names()).toEqual(['Clinic bill']);
   });
 
   it('a refused sign-in alerts with the answer text and goes to the sign-in page', async () => {
@@ -132,6 +178,14 @@ describe('AttachmentComponent', () => {
       page.deleteUserAttachment(second);
       await h.respond(h.http.expectOne(DELETE), true);
       expect(names()).toEqual(['Pharmacy receipt']);
+    });
+
+    it("a portal's page answered with 200 keeps the row: the back end never saw the delete", async () => {
+      const page = await openWith(ROWS);
+      page.deleteUserAttachment(page.model.attachments![0]);
+      await h.respond(h.http.expectOne(DELETE), '<!DOCTYPE html><html><body>Guest Wi-Fi</body></html>');
+      expect(names()).toEqual(['Pharmacy receipt', 'Clinic bill']);
+      expect(h.errors.handleError).toHaveBeenCalled();
     });
 
     it('a failure keeps the row and shows nothing; a refused sign-in alerts and goes to sign-in', async () => {
@@ -203,10 +257,15 @@ describe('AttachmentComponent', () => {
   it('hardware back closes an overlay and goes to the dashboard in the same press; it is withdrawn when left', async () => {
     const page = await openWith([]);
     const closeModal = vi.spyOn(page, 'closeModal').mockReturnValue(false);
+    // The page framework answers the press for an open sheet at the pages' priority, registered after the page.
+    const sheetCloses = vi.fn();
+    const sheetAction = h.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, sheetCloses);
     h.platform.pressBack();
     await h.settle();
+    expect(sheetCloses).not.toHaveBeenCalled();
     expect(closeModal).toHaveBeenCalled();
     expect(h.nav.stack).toEqual(['LoginComponent', 'DashboardComponent']);
+    sheetAction.unsubscribe();
     page.ionViewWillLeave();
     expect(h.platform.pressBack()).toBe(false);
   });

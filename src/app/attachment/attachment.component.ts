@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
+import { type Subscription, finalize } from 'rxjs';
 
 import { BACK_BUTTON_PRIORITY, BaseComponent } from '../shared/components/base/base.component';
 import { failureText } from '../shared/failures/failure-text';
@@ -13,11 +13,22 @@ import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
-import type { UserAttachment } from './attachment-records';
+import { type UserAttachment, isWebPage } from './attachment-records';
 import { AttachmentService } from './attachment.service';
 import { AttachmentModel } from './attachment.model';
 
 const CATEGORY = 'My Attachments';
+
+/**
+ * Above the page framework's own back action for an open overlay, which shares the pages' priority and, being newer,
+ * would otherwise take the press: the sheet would close and a second press be needed to reach the dashboard.
+ */
+export const LIST_BACK_PRIORITY = BACK_BUTTON_PRIORITY + 1;
+
+/** The pull-to-refresh control, as much of it as the page uses. */
+export interface Refresher {
+  complete(): void;
+}
 
 /**
  * "My Attachments": what the claimant has sent for the current claim, fetched anew on every entry so that a return
@@ -75,20 +86,30 @@ export class AttachmentComponent extends BaseComponent {
     this.withdrawBack();
   }
 
-  /** The rows, always from the back end: the kept list is never shown here. */
-  loadUserAttachments(): void {
+  /**
+   * The rows, always from the back end: the kept list is never shown here. A load that fails says so where the rows
+   * or the empty card would be, and keeps rows an earlier load brought; pulling the list down or coming back tries
+   * again.
+   */
+  loadUserAttachments(refresher?: Refresher): void {
     this.attachmentService
       .requestUserAttachments(true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => refresher?.complete()),
+      )
       .subscribe({
         next: (answer) => {
-          if (answer.status !== 200) {
-            this.errorHandler.handleError(new Error(`Attachment list answered ${answer.status}`));
+          this.platformService.hideLoading();
+          if (answer.status !== 200 || !Array.isArray(answer.body)) {
+            // A 204, an empty 200 or a proxy's page: no list came, which is not the same as an empty one.
+            this.errorHandler.handleError(new Error(`Attachment list answered ${answer.status} without a list`));
+            this.showLoadFailure(null);
             return;
           }
-          this.platformService.hideLoading();
-          this.model.attachments = Array.isArray(answer.body) ? answer.body : [];
-          this.model.haveAttachments = this.model.attachments.length > 0;
+          this.model.loadError = '';
+          this.model.attachments = answer.body;
+          this.model.haveAttachments = answer.body.length > 0;
           this.openNotes.clear();
         },
         error: (failure: ApiResponse) => {
@@ -97,10 +118,15 @@ export class AttachmentComponent extends BaseComponent {
             return;
           }
           this.platformService.hideLoading();
-          this.model.haveAttachments = false;
           this.errorHandler.handleError(new Error(`Attachment list failed, status ${failure.status}`));
+          this.showLoadFailure(failure);
         },
       });
+  }
+
+  /** Pull-to-refresh. */
+  refresh(event: Event): void {
+    this.loadUserAttachments(event.target as unknown as Refresher);
   }
 
   deleteUserAttachment(row: UserAttachment): void {
@@ -117,8 +143,9 @@ export class AttachmentComponent extends BaseComponent {
       .subscribe({
         next: (answer) => {
           this.deleting.delete(row);
-          if (answer.status !== 200) {
-            this.errorHandler.handleError(new Error(`Attachment delete answered ${answer.status}`));
+          // A portal's page in place of the answer: the back end never saw the delete, so the row stays.
+          if (answer.status !== 200 || isWebPage(answer.body)) {
+            this.errorHandler.handleError(new Error(`Attachment delete answered ${answer.status} without the back end's answer`));
             return;
           }
           this.removeRow(row);
@@ -152,6 +179,10 @@ export class AttachmentComponent extends BaseComponent {
     this.popTo(page);
   }
 
+  private showLoadFailure(failure: ApiResponse | null): void {
+    this.model.loadError = failureText(failure, this.translate.instant('ATTACHMENT_LOAD_FAILED'));
+  }
+
   private removeRow(row: UserAttachment): void {
     const rows = this.model.attachments ?? [];
     const index = rows.indexOf(row);
@@ -169,7 +200,7 @@ export class AttachmentComponent extends BaseComponent {
   /** Lives while this page is shown: it closes an overlay and goes to the dashboard in the same press. */
   private registerAttachmentBack(): void {
     this.withdrawBack();
-    this.backAction = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+    this.backAction = this.platform.backButton.subscribeWithPriority(LIST_BACK_PRIORITY, () => {
       this.closeModal();
       this.popTo('DashboardComponent');
     });

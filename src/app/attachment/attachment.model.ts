@@ -5,6 +5,8 @@ export class AttachmentModel {
   /** The rows of the last list answer, in the order received. */
   attachments: UserAttachment[] | undefined;
   haveAttachments = false;
+  /** Why the last load brought no list; empty after a load that did. */
+  loadError = '';
   /** Places the home button: the header's start on iOS, its end elsewhere. */
   isIOS = false;
   /** Chooses the swipe picture. */

@@ -122,6 +122,22 @@ describe('AttachmentService', () => {
       expect(second.values.map((v) => v.body)).toEqual([ROWS]);
     });
 
+    it.each([
+      ['an empty 200', null],
+      ['a portal page', '<!doctype html><html><body>Sign in to the network</body></html>'],
+      ['a record instead of the list', { message: 'ok' }],
+    ])('yields %s without keeping it, so the next read asks again', async (_case, answer) => {
+      const first = record(call());
+      await flushPromises();
+      http.expectOne(url).flush(answer, { status: 200, statusText: 'OK' });
+      await flushPromises();
+      expect(first.values.map((v) => v.status)).toEqual([200]);
+      expect(cache.read(key)).toBeUndefined();
+      record(call());
+      await flushPromises();
+      http.expectOne(url).flush(ROWS);
+    });
+
     it('asks again when forced, and when the cache cannot be read', async () => {
       await cache.setData(key, { status: 200, body: [] });
       record(call(true));

@@ -18,7 +18,7 @@ import {
 
 /**
  * The claimant's photographed documents for the current claim: the list, the categories, the upload and the
- * delete. The two lists are kept in the response cache from a status-200 answer until the whole cache is emptied;
+ * delete. The two lists are kept in the response cache from a status-200 answer holding the list until the whole cache is emptied;
  * the upload and the delete neither read nor touch it. Each operation sends at most one request and yields one
  * outcome: an answer with a 2xx status as the stream's value, any other outcome (no answer included) as its failure.
  */
@@ -51,12 +51,17 @@ export class AttachmentService extends BaseAPI {
     return this.post(`${this.basePath}/delete`, body);
   }
 
-  /** The kept answer, or the request's outcome; a status-200 answer is written without waiting for the write. */
+  /**
+   * The kept answer, or the request's outcome. Only a readable answer is kept, a status of 200 whose body is the
+   * list: a proxy's page or an empty 200 would otherwise stand in for the list until the cache is next emptied. The
+   * write is not waited for.
+   */
   private cachedOrFetched<T>(key: string, forceRefresh: boolean, request: () => Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
     return keptOrFetched(this.cache, key, forceRefresh, () =>
       request().pipe(
         tap((response) => {
-          if (response.status === 200) this.cache.setData(key, response).catch((err) => console.warn('cache write', key, err));
+          if (response.status === 200 && Array.isArray(response.body))
+            this.cache.setData(key, response).catch((err) => console.warn('cache write', key, err));
         }),
       ),
     );

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
+import { withLoading } from '../shared/page/with-loading';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
@@ -48,11 +49,13 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
   abstract readonly titleKey: string;
   /** The analytics category of the page's events. */
   protected abstract readonly category: string;
+  /** The statuses of a refused post that end the sign-in: the login page takes over, with the refusal's text. */
+  protected readonly signOutStatuses: readonly number[] = [401, 403];
 
   readonly model = new FeedbackModel();
   /** A list loaded by this page brought its own suggestion item; it stays set for the page's life. */
   private hadSuggestion = false;
-  /** The answers are on their way: the page is closing and takes no second submit. */
+  /** The answers are on their way: the page waits for the reply and takes no second submit. */
   private sending = false;
 
   get type(): FeedbackType {
@@ -75,6 +78,8 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
   registerBackAction(): void {
     this.registerBack(
       () => {
+        // The answers are on their way under the loading indicator: the page waits for their reply.
+        if (this.sending) return;
         this.closeModal();
         this.cancelFeedback('back');
       },
@@ -123,31 +128,40 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
     return this.model.changes && !this.sending;
   }
 
-  /** Sends the answers of the kind's questions and closes the page at once; the reply is handled over any page. */
+  /**
+   * Sends the answers of the kind's questions. The page stays until the reply has come, so that a post that fails
+   * loses nothing: it says so, keeps every answer, and the same answers can be sent again.
+   */
   userFeedback(kind: FeedbackKind): void {
     if (this.sending) return;
     this.sending = true;
+    this.model.errorMessage = '';
     this.trackEvent(this.category, 'Submit Feedback', 'Submit');
     const claimNumber = feedbackClaimNumber(perUserFacts.isLoss, this.stateService.dashBoardData.ClaimNumber);
     this.getUserFeedback(answersOf(this.model.feedbackdata ?? [], this.getClaimFeedbackType(kind), claimNumber));
-    this.leave();
   }
 
-  /** Posts the answers. The reply touches only the toast, the stack and the indicator: the page is gone by then. */
+  /** Posts the answers; only a reply that carries its thanks closes the page. */
   getUserFeedback(answers: FeedbackAnswer[]): void {
-    const platformService = this.platformService;
     const unknown = this.translate.instant('ERR_UNKNOWN');
-    this.feedbackService.requestFeedbackById(answers).subscribe((reply) => {
-      if (reply.status === 200) {
-        platformService.toast(reply.body?.message ?? '');
-      } else if (reply.status === 401 || reply.status === 403) {
-        platformService.toast(failureText(reply, unknown));
-        this.popTo('LoginComponent');
-        platformService.hideLoading();
-      } else {
-        this.errorHandler.handleError(new Error(`Feedback post answered ${reply.status}: ${failureText(reply, 'no text')}`));
-      }
-    });
+    this.feedbackService
+      .requestFeedbackById(answers)
+      .pipe(withLoading(this.platformService, this.translate.instant('FEEDBACK_SENDING')))
+      .subscribe((reply) => {
+        this.sending = false;
+        const thanks = reply.status === 200 ? thanksOf(reply.body) : undefined;
+        if (thanks) {
+          this.leave();
+          this.platformService.toast(thanks);
+        } else if (this.signOutStatuses.includes(reply.status)) {
+          this.platformService.toast(failureText(reply, unknown));
+          this.popTo('LoginComponent');
+        } else {
+          // A refusal, no answer, or a 200 without its message (empty, not JSON, a portal's page).
+          this.errorHandler.handleError(new Error(`Feedback post answered ${reply.status}: ${failureText(reply, 'no text')}`));
+          this.model.errorMessage = reply.status === 200 ? unknown : failureText(reply, unknown);
+        }
+      });
   }
 
   /** The way out: "back" from the back buttons, the page's kind from its cancel button. */
@@ -179,8 +193,8 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
   }
 
   private onQuestions(answer: ApiResponse<FeedbackQuestion[]>): void {
-    if (answer.status === 200) {
-      if (!Array.isArray(answer.body)) return;
+    if (answer.status === 200 && Array.isArray(answer.body)) {
+      this.model.errorMessage = '';
       const prepared = prepareQuestions(answer.body, () => this.starRating.getStarRating('feedback', 5), this.hadSuggestion);
       this.hadSuggestion = prepared.hadSuggestion;
       this.model.feedbackdata = prepared.questions;
@@ -189,11 +203,20 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
       this.popTo('LoginComponent');
       this.platformService.hideLoading();
     } else {
+      // Without the list the page keeps its way out; the next entry asks again, as failures are not kept.
       this.errorHandler.handleError(new Error(`Feedback questions answered ${answer.status}: ${failureText(answer, 'no text')}`));
+      const unknown = this.translate.instant('ERR_UNKNOWN');
+      this.model.errorMessage = answer.status === 200 ? unknown : failureText(answer, unknown);
     }
   }
 
   private leave(): void {
     this.navCtrl.pop().catch((err) => console.warn('Feedback close', err));
   }
+}
+
+/** The thanks a sent post's reply carries in `message`; none when the reply is anything else. */
+function thanksOf(body: unknown): string | undefined {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() ? message : undefined;
 }

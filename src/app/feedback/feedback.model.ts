@@ -30,6 +30,8 @@ export interface FeedbackAnswer {
 export class FeedbackModel {
   feedbackdata?: FeedbackQuestion[];
   changes = false;
+  /** Why the questions could not be loaded or the answers not sent; empty otherwise. */
+  errorMessage = '';
 }
 
 /**

@@ -12,7 +12,7 @@ import type { FeedbackAnswer, FeedbackQuestion } from './feedback.model';
 
 /**
  * The feedback questions of the current mode (a claim, or a loss not yet a claim) and the post of the answers.
- * Each mode's list is kept from its first 200 answer until the whole cache is emptied; nothing fails: a failure
+ * Each mode's list is kept from its first 200 answer holding a list until the whole cache is emptied; nothing fails: a failure
  * arrives as the value. One instance for the run.
  */
 @Injectable({ providedIn: 'root' })
@@ -37,7 +37,9 @@ export class FeedbackService extends BaseAPI {
       // The header alone tells the two modes apart.
       const options = { headers: { Application: isLoss ? 'IsLoss' : environment.APP_TYPE }, retry: DEFAULT_TRIES };
       this.post(`${this.basePath}/feedback/feedbackdetails`, null, options).subscribe((answer) => {
-        if (answer.status === 200) this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
+        // Only the list is kept: an empty 200 or a portal's page would stand in for it until the cache is emptied.
+        if (answer.status === 200 && Array.isArray(answer.body))
+          this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
         deliver(answer);
       });
     });

@@ -1,6 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
+import { REQUEST_TIMEOUT_MS } from '../../shared/services/base-api';
 import type { PageName } from '../../shared/navigation/page-registry';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
@@ -89,14 +90,33 @@ describe('NewAttachmentComponent', () => {
       await h.open(PHOTO);
       await h.respond(h.http.expectOne(CATEGORIES_URL), []);
       expect(h.$('#newAttachmentForm')).toBeNull();
+      expect(h.$('#newAttachmentLoadError')).toBeNull();
       // The empty list was a good answer, and so was kept.
       await cache.clearAll();
       h.inZone(() => h.page.ionViewWillEnter());
       await h.settle();
       await h.respond(h.http.expectOne(CATEGORIES_URL), 'down', { status: 500, statusText: 'Error' });
       expect(h.$('#newAttachmentForm')).toBeNull();
+      expect(h.textOf('#newAttachmentLoadError')).toBe('down');
       expect(h.errors.handleError).toHaveBeenCalled();
       expect(h.$('#newAttachmentBack')).not.toBeNull();
+    });
+
+    it.each([
+      ['an empty 200', null],
+      ['a portal page', '<html><body>Sign in to the network</body></html>'],
+    ])('categories answered with %s say so, keep nothing, and the next entry asks again', async (_case, body) => {
+      await cache.clearAll();
+      await h.open(PHOTO);
+      await h.respond(h.http.expectOne(CATEGORIES_URL), body, { status: 200, statusText: 'OK' });
+      expect(h.textOf('#newAttachmentLoadError')).toBe(h.text('ERR_UNKNOWN'));
+      expect(h.$('#newAttachmentForm')).toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      h.inZone(() => h.page.ionViewWillEnter());
+      await h.settle();
+      await h.respond(h.http.expectOne(CATEGORIES_URL), CATEGORIES);
+      expect(h.$('#newAttachmentLoadError')).toBeNull();
+      expect(h.$('#newAttachmentForm')).not.toBeNull();
     });
 
     it('a refused sign-in toasts its text and goes to the sign-in page', async () => {
@@ -259,30 +279,56 @@ describe('NewAttachmentComponent', () => {
       expect(h.nav.stack).toEqual(['DashboardComponent', 'ResolutionManagerComponent', 'NewAttachmentComponent', 'AttachmentComponent']);
     });
 
-    it('no answer shows the 10 MB text, clears the changes and opens a new list after 1500 ms', async () => {
+    // prettier-ignore
+    const failedSends: Array<[string, (r: TestRequest) => Promise<void>, () => string]> = [
+      ['a dropped connection (the size refusal)', (r) => h.fail(r), () => h.text('MAX_FILE_SIZE')],
+      ['no answer within the time-out', async () => h.wait(REQUEST_TIMEOUT_MS), () => h.text('ATTACHMENT_NO_ANSWER')],
+      ['a 500', (r) => h.respond(r, null, { status: 500, statusText: 'Error' }), () => h.text('ERR_UNKNOWN')],
+      ['a 200 that is not JSON', (r) => h.respond(r, '{"Id":', { headers: { 'Content-Type': 'application/json' } }), () => h.text('ERR_UNKNOWN')],
+      ['a portal page with 200', (r) => h.respond(r, '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>'), () => h.text('ERR_UNKNOWN')],
+    ];
+
+    it.each(failedSends)('%s says so, stays with the values and the photograph, and sends again', async (_case, answer, text) => {
       await h.open(PHOTO, { language: 'es' });
-      await fill('1', 'Bill');
-      await h.fail((await sent()).request);
-      expect(h.textOf('#newAttachmentError')).toBe(h.text('MAX_FILE_SIZE'));
-      expect(h.page.model.changes).toBe(false);
+      await fill('7', 'Bill', 'For March');
+      await h.type('#newAttachmentOther', 'Parking');
+      await answer((await sent()).request);
+      expect(h.textOf('#newAttachmentError')).toBe(text());
+      expect(h.platformService.loading).toBe(false);
       await h.wait(1500);
-      expect(h.nav.push).toHaveBeenCalledWith('AttachmentComponent');
-      expect(h.nav.stack).toEqual([
-        'LoginComponent',
-        'DashboardComponent',
-        'AttachmentComponent',
-        'NewAttachmentComponent',
-        'AttachmentComponent',
-      ]);
+      expect(h.nav.push).not.toHaveBeenCalled();
+      expect(h.nav.stack.at(-1)).toBe('NewAttachmentComponent');
+      expect(h.$<HTMLInputElement>('#newAttachmentName')!.value).toBe('Bill');
+      expect(h.$<HTMLTextAreaElement>('#newAttachmentNote')!.value).toBe('For March');
+      expect(h.page.model.changes).toBe(true);
+
+      const again = await sent();
+      expect(again.body).toMatchObject({ ImageTypeId: '7', FileName: 'Bill', Notes: 'For March', CustomImageType: 'Parking' });
+      expect(again.body['ImageBytes']).toBe(PHOTO.imageBytes);
+      await h.respond(again.request, { Id: 5000 });
+      expect(h.textOf('#newAttachmentSuccess')).toBe(h.text('ATTACHMENT_SUCCESS'));
     });
 
-    it.each([
-      ['success', (r: TestRequest) => h.respond(r, true)],
-      ['no answer', (r: TestRequest) => h.fail(r)],
-    ])('the 1500 ms return after %s does nothing once the page is gone', async (_case, answer) => {
+    it('a name of blanks is no name, and the texts go out without blanks around them', async () => {
+      await h.open(PHOTO);
+      await choose('7');
+      await h.type('#newAttachmentName', '   ');
+      expect(send().disabled).toBe(true);
+      h.inZone(() => h.page.sendAttachmentDetails());
+      h.http.expectNone(PUT);
+      await h.type('#newAttachmentName', '  March bill ');
+      await h.type('#newAttachmentNote', ' Paid \n');
+      await h.type('#newAttachmentOther', '   ');
+      expect(send().disabled).toBe(false);
+      const { request, body } = await sent();
+      expect(body).toMatchObject({ FileName: 'March bill', Notes: 'Paid', CustomImageType: '' });
+      await h.respond(request, { Id: 5000 });
+    });
+
+    it('the 1500 ms return after a success does nothing once the page is gone', async () => {
       await h.open(PHOTO);
       await fill('1', 'Bill');
-      await answer((await sent()).request);
+      await h.respond((await sent()).request, true);
       h.fixture.destroy();
       await h.wait(1500);
       expect(h.nav.push).not.toHaveBeenCalled();

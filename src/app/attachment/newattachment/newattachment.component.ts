@@ -10,12 +10,13 @@ import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { UNSAVED_OK, confirmUnsaved } from '../../shared/page/form-dialogs';
-import { type AttachmentDetails, OTHER_CATEGORY_ID } from '../attachment-records';
+import { isFilled } from '../../shared/rules/rules';
+import { type AttachmentDetails, OTHER_CATEGORY_ID, isWebPage } from '../attachment-records';
 import { AttachmentService } from '../attachment.service';
 import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm } from './newattachment.model';
 
 const CATEGORY = 'New Attachment';
-/** How long the success or size message shows before the attachment list. */
+/** How long the success message shows before the attachment list. */
 export const RETURN_DELAY_MS = 1500;
 
 /**
@@ -68,9 +69,10 @@ export class NewAttachmentComponent extends BaseComponent {
     inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
 
+  /** A name of blanks is no name. */
   get canSend(): boolean {
     const form = this.model.attachment;
-    return !!form && !!form.FileName && !!form.ImageTypeId;
+    return !!form && isFilled(form.FileName) && !!form.ImageTypeId;
   }
 
   protected override onEnter(): void {
@@ -79,14 +81,17 @@ export class NewAttachmentComponent extends BaseComponent {
   }
 
   loadAttachmentCategories(): void {
+    this.model.loadError = '';
     this.attachmentService.requestAttachmentCategories().subscribe({
       next: (answer) => {
-        if (answer.status !== 200) {
-          this.errorHandler.handleError(new Error(`Attachment categories answered ${answer.status}`));
+        this.platformService.hideLoading();
+        if (answer.status !== 200 || !Array.isArray(answer.body)) {
+          // No list came (a 204, an empty 200, a portal's page): without categories there is no form to fill.
+          this.errorHandler.handleError(new Error(`Attachment categories answered ${answer.status} without a list`));
+          this.model.loadError = this.translate.instant('ERR_UNKNOWN');
           return;
         }
-        this.platformService.hideLoading();
-        const categories = Array.isArray(answer.body) ? answer.body : [];
+        const categories = answer.body;
         this.model.attachment = categories.length ? emptyForm(categories) : undefined;
       },
       error: (failure: ApiResponse) => {
@@ -98,6 +103,7 @@ export class NewAttachmentComponent extends BaseComponent {
         }
         this.platformService.hideLoading();
         this.errorHandler.handleError(new Error(`Attachment categories failed, status ${failure.status}`));
+        this.model.loadError = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
       },
     });
   }
@@ -127,7 +133,7 @@ export class NewAttachmentComponent extends BaseComponent {
   }
 
   sendAttachmentDetails(): void {
-    if (this.sending) return;
+    if (this.sending || !this.canSend) return;
     this.trackEvent('Submit Attachment', 'Submit');
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.sendAttachmentDetails);
@@ -141,7 +147,8 @@ export class NewAttachmentComponent extends BaseComponent {
   performInsert(): void {
     const details = this.populateAttachmentDetailsModel();
     this.attachmentService.addUserAttachment(details).subscribe({
-      next: () => this.onSent(),
+      // The answer's body means nothing, but a page instead of it means the back end never saw the upload.
+      next: (answer) => (isWebPage(answer.body) ? this.onRefused({ status: answer.status, error: null }) : this.onSent()),
       error: (failure: ApiResponse) => this.onRefused(failure),
     });
   }
@@ -150,10 +157,11 @@ export class NewAttachmentComponent extends BaseComponent {
     const form = this.model.attachment;
     this.attachmentDetails = {
       ImageTypeId: form?.ImageTypeId ?? '',
-      FileName: form?.FileName ?? '',
-      Notes: form?.Notes ?? '',
+      // Blanks around a text are the keyboard's, not the claimant's.
+      FileName: trimmed(form?.FileName),
+      Notes: trimmed(form?.Notes),
       // A name typed under Other goes too when another category was chosen afterwards.
-      CustomImageType: form?.CustomImageType ?? '',
+      CustomImageType: trimmed(form?.CustomImageType),
       ImageBytes: this.imageBytes,
       RTWDate: this.rtwDate,
       DoctorName: this.rtwDoctorName,
@@ -203,12 +211,12 @@ export class NewAttachmentComponent extends BaseComponent {
       this.popTo('LoginComponent');
       return;
     }
+    // Whatever went wrong, the form keeps its values and the photograph, and can be sent again.
     this.model.messageType = 'error';
     if (failure.status === 0) {
-      // No answer at all: the back end drops an upload it finds too large.
-      this.model.changes = false;
-      this.model.message = this.translate.instant('MAX_FILE_SIZE');
-      this.later(() => void this.navCtrl.push('AttachmentComponent'));
+      // A dropped connection is the back end's way of refusing an upload it finds too large; a request that ran out
+      // of time may still have arrived, which the claimant should know before sending it again.
+      this.model.message = this.translate.instant(failure.timedOut ? 'ATTACHMENT_NO_ANSWER' : 'MAX_FILE_SIZE');
       return;
     }
     this.model.message = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
@@ -221,3 +229,5 @@ export class NewAttachmentComponent extends BaseComponent {
     }, RETURN_DELAY_MS);
   }
 }
+
+const trimmed = (text: string | undefined): string => (text ?? '').trim();

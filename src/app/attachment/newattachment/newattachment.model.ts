@@ -25,6 +25,8 @@ export class NewAttachmentModel {
   /** The chosen category is Other, which shows the field for a category name of the claimant's own. */
   isCategoryOther = false;
   message: string | undefined;
+  /** Why the categories could not be loaded, shown in place of the form; empty otherwise. */
+  loadError = '';
   messageType: 'error' | 'message' | undefined;
 }
 

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { AppFeedbackComponent } from './app-feedback.component';
 
 export { AppFeedbackComponent } from './app-feedback.component';
@@ -11,6 +12,6 @@ export { AppFeedbackComponent } from './app-feedback.component';
 /** The page's feedback service and rating rows are the app's single instances. */
 @NgModule({
   declarations: [AppFeedbackComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
 })
 export class AppFeedbackModule {}

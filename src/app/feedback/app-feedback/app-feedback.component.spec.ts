@@ -87,7 +87,7 @@ describe('AppFeedbackComponent', () => {
     expect(h.$<HTMLIonButtonElement>('#feedbackSubmit')?.disabled).toBe(true);
   });
 
-  it('sends every answer kind in list order, unanswered ones without an answer, then closes at once and toasts the reply', async () => {
+  it('sends every answer kind in list order, unanswered ones without an answer, then closes on the thanks and toasts them', async () => {
     await openWithList();
     await h.tap(`${block(301)} .fb-star:nth-child(4)`);
     await h.tap(`${block(302)} .fb-number:nth-child(2)`);
@@ -119,11 +119,41 @@ describe('AppFeedbackComponent', () => {
         ],
       }),
     );
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('App Feedback', 'Submit Feedback', 'Submit', undefined);
+    // The page waits for the reply under the indicator; the hardware back does nothing meanwhile.
+    expect(h.platformService.loadingText).toBe(h.text('FEEDBACK_SENDING'));
+    await h.back();
+    expect(h.nav.pop).not.toHaveBeenCalled();
+    expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+    await h.respond(post, { message: 'Thank you for your feedback!' });
     expect(h.nav.pop).toHaveBeenCalledTimes(1);
     expect(h.nav.stack).toEqual(['DashboardComponent', 'FeedbackComponent']);
-    expect(h.ga.trackEvent).toHaveBeenCalledWith('App Feedback', 'Submit Feedback', 'Submit', undefined);
-    await h.respond(post, { message: 'Thank you for your feedback!' });
+    expect(h.platformService.loading).toBe(false);
     expect(h.platformService.toast).toHaveBeenCalledWith('Thank you for your feedback!');
+  });
+
+  it.each([
+    ['a 500, three times', 3, () => h.text('ERR_UNKNOWN')],
+    ['an empty 200', 1, () => h.text('ERR_UNKNOWN')],
+  ] as const)('a post met by %s says so and keeps the answers for another send', async (_case, attempts, text) => {
+    await openWithList();
+    await h.tap(`${block(301)} .fb-star:nth-child(2)`);
+    await typeInto(`${block(0)} textarea`, 'More colours');
+    await h.tap('#feedbackSubmit');
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      const request = h.http.expectOne(ANSWERS);
+      if (attempts > 1) await h.respond(request, null, { status: 500, statusText: 'Error' });
+      else await h.respond(request, null, { status: 200, statusText: 'OK' });
+    }
+    expect(h.textOf('#feedbackError')).toBe(text());
+    expect(h.platformService.toast).not.toHaveBeenCalled();
+    expect(h.nav.stack.at(-1)).toBe('AppFeedbackComponent');
+    expect(h.$<HTMLTextAreaElement>(`${block(0)} textarea`)?.value).toBe('More colours');
+    await h.tap('#feedbackSubmit');
+    const again = h.http.expectOne(ANSWERS);
+    expect(again.request.body.smartBars[0]).toEqual({ QuestionId: 301, Answer: '2', ClaimNumber: CLAIM });
+    await h.respond(again, { message: 'Thanks' });
+    expect(h.nav.stack.at(-1)).toBe('FeedbackComponent');
   });
 
   it('in loss mode files the answers under the placeholder, not under the claim shown before', async () => {
@@ -224,7 +254,7 @@ describe('AppFeedbackComponent', () => {
       expect(cache.entries.size).toBe(0);
     });
 
-    it.each([401, 403])('a %s on the answers, after the page closed, returns to the login page', async (status) => {
+    it.each([401, 403])('a %s on the answers returns to the login page with its text', async (status) => {
       await openWithList();
       await h.tap(`${block(301)} .fb-star`);
       await h.tap('#feedbackSubmit');
@@ -235,16 +265,28 @@ describe('AppFeedbackComponent', () => {
       expect(h.nav.stack.at(-1)).toBe('LoginComponent');
     });
 
-    it('another failure of the questions is logged; back and cancel still work', async () => {
+    it('another failure of the questions is logged and shown; back and cancel still work', async () => {
       await h.open();
       for (let attempt = 0; attempt < 3; attempt++) {
         await h.respond(await questionsRequest(), 'Down', { status: 500, statusText: 'Error' });
       }
       expect(h.errors.handleError).toHaveBeenCalled();
+      expect(h.textOf('#feedbackError')).toBe('Down');
       expect(h.$$('.fb-question')).toHaveLength(0);
       expect(h.$<HTMLIonButtonElement>('#feedbackSubmit')?.disabled).toBe(true);
       await h.tap('#feedbackBack');
       expect(h.nav.stack).toEqual(['DashboardComponent', 'FeedbackComponent']);
+    });
+
+    it.each([
+      ['an empty 200', null],
+      ['a portal page', '<html><body>Sign in to the network</body></html>'],
+    ])('questions answered with %s are a failure: the text shows and nothing is kept', async (_case, body) => {
+      await h.open();
+      await h.respond(await questionsRequest(), body, { status: 200, statusText: 'OK' });
+      expect(h.textOf('#feedbackError')).toBe(h.text('ERR_UNKNOWN'));
+      expect(h.$$('.fb-question')).toHaveLength(0);
+      expect(cache.entries.size).toBe(0);
     });
 
     it('offline, opens the network dialog and asks for nothing', async () => {

@@ -1,4 +1,7 @@
+import type { TestRequest } from '@angular/common/http/testing';
+
 import { environment } from '../../../environments/environment';
+import { REQUEST_TIMEOUT_MS } from '../../shared/services/base-api';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
@@ -87,8 +90,64 @@ describe('ClaimFeedbackComponent', () => {
         { QuestionId: 0, ClaimNumber: CLAIM },
       ],
     });
-    expect(h.nav.stack).toEqual(['DashboardComponent', 'FeedbackComponent']);
+    expect(h.nav.stack.at(-1)).toBe('ClaimFeedbackComponent');
     await h.respond(post, { message: 'Thanks' });
+    expect(h.nav.stack).toEqual(['DashboardComponent', 'FeedbackComponent']);
     expect(h.platformService.toast).toHaveBeenCalledWith('Thanks');
+  });
+
+  describe('a post that fails', () => {
+    type Reply = (request: TestRequest) => Promise<void>;
+    const refuse =
+      (status: number, body: unknown = null): Reply =>
+      (r) =>
+        h.respond(r, body, { status, statusText: 'Refused' });
+    // prettier-ignore
+    const cases: Array<[string, number, Reply, () => string]> = [
+      ['a 500', 3, refuse(500), () => h.text('ERR_UNKNOWN')],
+      ['a 403 with a text', 3, refuse(403, 'Feedback is closed for this claim.'), () => 'Feedback is closed for this claim.'],
+      ['no answer in time', 1, async () => h.wait(REQUEST_TIMEOUT_MS), () => h.text('ERR_UNKNOWN')],
+      ['a 200 that is not JSON', 3, (r) => h.respond(r, '{"message":', { headers: { 'Content-Type': 'application/json' } }), () => h.text('ERR_UNKNOWN')],
+      ['an empty 200', 1, refuse(200), () => h.text('ERR_UNKNOWN')],
+      ['a portal page with 200', 1, refuse(200, '<!DOCTYPE html><html><body>Guest Wi-Fi</body></html>'), () => h.text('ERR_UNKNOWN')],
+      ['a 200 with an empty message', 1, refuse(200, { message: ' ' }), () => h.text('ERR_UNKNOWN')],
+    ];
+
+    it.each(cases)('%s says so, keeps the rating and the text, and sends again', async (_case, attempts, reply, text) => {
+      await h.tap(`${block(401)} .fb-star:nth-child(4)`);
+      const area = h.$<HTMLTextAreaElement>(`${block(403)} textarea`)!;
+      area.value = 'Slow to call back';
+      area.dispatchEvent(new Event('input'));
+      await h.settle();
+      await h.tap('#feedbackSubmit');
+      for (let attempt = 0; attempt < attempts; attempt++) await reply(h.http.expectOne(ANSWERS));
+      h.http.expectNone(ANSWERS);
+
+      expect(h.textOf('#feedbackError')).toBe(text());
+      expect(h.platformService.loading).toBe(false);
+      expect(h.platformService.toast).not.toHaveBeenCalled();
+      expect(h.nav.stack.at(-1)).toBe('ClaimFeedbackComponent');
+      expect(h.$(`${block(401)} .fb-star:nth-child(4)`)?.getAttribute('aria-pressed')).toBe('true');
+      expect(h.$<HTMLTextAreaElement>(`${block(403)} textarea`)?.value).toBe('Slow to call back');
+      expect(h.$<HTMLIonButtonElement>('#feedbackSubmit')?.disabled).toBe(false);
+
+      await h.tap('#feedbackSubmit');
+      expect(h.$('#feedbackError')).toBeNull();
+      const again = h.http.expectOne(ANSWERS);
+      expect(again.request.body.smartBars.slice(0, 1)).toEqual([{ QuestionId: 401, Answer: '4', ClaimNumber: CLAIM }]);
+      await h.respond(again, { message: 'Thanks' });
+      expect(h.platformService.toast).toHaveBeenCalledWith('Thanks');
+      expect(h.nav.stack).toEqual(['DashboardComponent', 'FeedbackComponent']);
+    });
+
+    it('a 401 is an expired sign-in: its text, then the login page', async () => {
+      await h.tap(`${block(402)} .fb-thumb-up`);
+      await h.tap('#feedbackSubmit');
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await h.respond(h.http.expectOne(ANSWERS), { message: 'Session ended' }, { status: 401, statusText: 'Unauthorized' });
+      }
+      expect(h.platformService.toast).toHaveBeenCalledWith('Session ended');
+      expect(h.nav.stack.at(-1)).toBe('LoginComponent');
+    });
   });
 });

@@ -19,6 +19,11 @@ export class ClaimFeedbackComponent extends FeedbackQuestionnaire {
 
   /** The side menu's flag stays as the page finds it. */
   protected override readonly hidesSideMenu = null;
+  /**
+   * Only an expired sign-in leaves for the login page. A 403 on the claim's answers refuses this claim's feedback,
+   * which the page shows, keeping the answers, rather than signing the claimant out over it.
+   */
+  protected override readonly signOutStatuses = [401];
 
   protected override onEnter(): void {
     this.getFeedback();

@@ -152,23 +152,23 @@ describe('browserPermissionSource', () => {
     Object.defineProperty(navigator, 'geolocation', { value: originals.geolocation, configurable: true });
   });
 
-  it.each([
-    ['granted', GRANTED],
-    ['prompt', NOT_REQUESTED],
-    ['denied', DENIED_ALWAYS],
-  ])('reads the browser camera state %j as %s', async (state, status) => {
-    permissionStates['camera'] = state;
-    expect(await browserPermissionSource.state('camera')).toBe(status);
-  });
-
-  it('reads a permission the browser does not know as not yet requested', async () => {
-    expect(await browserPermissionSource.state('camera')).toBe(NOT_REQUESTED);
-  });
-
-  it('needs no permission for the photo library or storage: files are picked', async () => {
-    expect(await browserPermissionSource.state('photos')).toBe(GRANTED);
-    expect(await browserPermissionSource.request('storage')).toBe(GRANTED);
-  });
+  it.each(['granted', 'prompt', 'denied', undefined])(
+    'needs no permission for the camera, photo library or storage, whose pictures are picked as files (camera %s)',
+    async (state) => {
+      if (state) permissionStates['camera'] = state;
+      const askCamera = vi.fn(async () => ({ getTracks: () => [] }));
+      Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: askCamera }, configurable: true });
+      try {
+        for (const capability of ['camera', 'photos', 'storage'] as const) {
+          expect(await browserPermissionSource.state(capability)).toBe(GRANTED);
+          expect(await browserPermissionSource.request(capability)).toBe(GRANTED);
+        }
+        expect(askCamera).not.toHaveBeenCalled();
+      } finally {
+        delete (navigator as { mediaDevices?: unknown }).mediaDevices;
+      }
+    },
+  );
 
   it.each([
     ['found', GRANTED],

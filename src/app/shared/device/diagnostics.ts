@@ -194,21 +194,6 @@ async function browserState(name: string): Promise<PermissionStatus> {
 const afterRefusal = async (name: string): Promise<PermissionStatus> =>
   (await browserState(name)) === DENIED_ALWAYS ? DENIED_ALWAYS : DENIED_ONCE;
 
-async function askForCamera(): Promise<PermissionStatus> {
-  const before = await browserState('camera');
-  if (before !== NOT_REQUESTED) return before;
-  // The picture comes from a file picker, which needs no permission: without a camera there is nothing to guard.
-  if (!navigator.mediaDevices?.getUserMedia) return GRANTED;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    stream.getTracks().forEach((track) => track.stop());
-    return GRANTED;
-  } catch (err) {
-    const name = (err as { name?: string } | null)?.name;
-    return name === 'NotAllowedError' || name === 'SecurityError' ? afterRefusal('camera') : GRANTED;
-  }
-}
-
 async function askForPosition(): Promise<PermissionStatus> {
   const before = await browserState('geolocation');
   if (before !== NOT_REQUESTED) return before;
@@ -223,16 +208,18 @@ async function askForPosition(): Promise<PermissionStatus> {
   );
 }
 
-/** The browser's own permission states; picking a file from the photo library needs no permission there. */
+/**
+ * The browser's own permission states. The browser's camera is a file picker, which needs no permission, as the
+ * photo library and storage need none: asking for the camera first would only put a question the picture does not
+ * need, and after a refusal leave the user a way to settings that a browser cannot open. Only the position asks.
+ */
 export const browserPermissionSource: PermissionSource = {
   isAndroid: () => false,
   async state(capability) {
-    if (capability === 'camera') return browserState('camera');
     if (capability === 'location') return 'geolocation' in navigator ? browserState('geolocation') : RESTRICTED;
     return GRANTED;
   },
   async request(capability) {
-    if (capability === 'camera') return askForCamera();
     if (capability === 'location') return askForPosition();
     return GRANTED;
   },

@@ -46,6 +46,11 @@ export function normaliseEmail(text: Text): string {
   return (text ?? '').trim();
 }
 
+/** A required text field is filled only by something other than blanks. */
+export function isFilled(text: Text): boolean {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
 /** The loose check of the sign-in, forgotten-password and registration forms, on the trimmed address. */
 export function isSignInEmail(text: Text): boolean {
   return SIGN_IN_EMAIL.test(normaliseEmail(text));
