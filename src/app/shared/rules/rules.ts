@@ -61,11 +61,6 @@ export function isWellFormedEmail(text: Text): boolean {
   return matches(EMAIL_PATTERN, text);
 }
 
-/** A required field's text: something more than blanks, which the back end would keep as an empty value. */
-export function isFilled(text: Text): boolean {
-  return typeof text === 'string' && text.trim() !== '';
-}
-
 export function isPhoneNumber(text: Text): boolean {
   return matches(PHONE, text);
 }
