@@ -143,6 +143,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   listsFailed = false;
 
   private alive = true;
+  /** Between the entry and the leaving of the page; see `isOnView`. */
+  private onView = false;
   private openingCards = false;
   private menuSignal?: Subscription;
   /** Settles the reload that is waiting for the load to end. */
@@ -152,6 +154,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     super();
     this.destroyRef.onDestroy(() => {
       this.alive = false;
+      this.onView = false;
       // The channel is the app's: a page left subscribed to it would stay in memory with its whole view.
       this.menuSignal?.unsubscribe();
       this.loadEnded?.();
@@ -164,13 +167,32 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   protected override onEnter(): void {
+    this.onView = true;
+    this.smartBar.resume();
     this.enterDashboard();
+  }
+
+  override ionViewWillLeave(): void {
+    this.leaveView();
+  }
+
+  /**
+   * A page pushed over this one (a menu choice, a claim switch) leaves it in the stack: from now on it turns no
+   * slider and sends no report, or every dashboard beneath would go on reporting its prompts under the claim on view.
+   */
+  private leaveView(): void {
+    this.onView = false;
+    this.smartBar.pause();
   }
 
   // ---- host of the page's parts ----
 
   isAlive(): boolean {
     return this.alive;
+  }
+
+  isOnView(): boolean {
+    return this.alive && this.onView;
   }
 
   endLoading(): void {

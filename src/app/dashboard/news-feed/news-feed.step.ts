@@ -25,7 +25,10 @@ export class NewsFeedStep {
   private readonly state = inject(StateService);
   private readonly emitter = inject(EmitterService);
 
-  /** Runs the step for the claim; `startSmartBar` is called once, `SMART_BAR_DELAY_MS` later, while the page lives. */
+  /**
+   * Runs the step for the claim; `startSmartBar` is called once, `SMART_BAR_DELAY_MS` later, while the page is on
+   * view (a page left meanwhile asks again at its next entry).
+   */
   run(host: DashboardHost, claimNumber: string, startSmartBar: () => void): void {
     const kept = this.state.dashBoardData.doctorAppointments;
     if (kept.length > 0) {
@@ -86,7 +89,7 @@ export class NewsFeedStep {
 
   private startSmartBarTimer(host: DashboardHost, startSmartBar: () => void): void {
     setTimeout(() => {
-      if (host.isAlive()) startSmartBar();
+      if (host.isOnView()) startSmartBar();
     }, SMART_BAR_DELAY_MS);
   }
 }

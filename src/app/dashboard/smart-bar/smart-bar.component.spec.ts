@@ -25,6 +25,7 @@ const HOSTILE = '<b>Bold</b><img src="x" onerror="window.hacked = true"><script>
 describe('SmartBarComponent', () => {
   const bar = {
     attachSlider: vi.fn(),
+    attachLossSlider: vi.fn(),
     onSlideWillChange: vi.fn(),
     onSlideDidChange: vi.fn(),
     selectRating: vi.fn(),
@@ -163,6 +164,22 @@ describe('SmartBarComponent', () => {
       expect(carousel('#smartBarLoss').realIndex).toBe(1);
       expect(told).toEqual([]);
       expect(attachedSlider()).toBeUndefined();
+    });
+
+    it.each([
+      ['claim', claimSlides, {}, '#smartBarClaim', () => bar.attachSlider],
+      ['loss', lossSlides, { isLoss: true }, '#smartBarLoss', () => bar.attachLossSlider],
+    ])('hands the %s slider to the bar, which stops and restarts its turning', async (_case, slides, changes, selector, attach) => {
+      await show(slides, changes);
+      await h.settle();
+      const slider: SmartBarSlider = attach().mock.calls.at(-1)?.[0];
+      h.inZone(() => slider.stopAutoplay());
+      await turn(2 * (AUTOPLAY_DELAY_MS + SLIDE_SPEED_MS));
+      expect(carousel(selector).realIndex).toBe(0);
+      expect(told).toEqual([]);
+      h.inZone(() => slider.startAutoplay());
+      await turn(AUTOPLAY_DELAY_MS + SLIDE_SPEED_MS);
+      expect(carousel(selector).realIndex).toBe(1);
     });
 
     it('moves the slides and restarts the autoplay outside Angular’s zone when the bar asks from inside it', async () => {
