@@ -195,6 +195,61 @@ test.describe('smart bar', () => {
     });
   }
 
+  test('an appointment or return-to-work question ends its line with "...", and no line holds "..." alone', async ({
+    page,
+    login,
+    mock,
+    edition,
+  }) => {
+    const ids = CLAIM[edition].ids;
+    // The two schedule prompts as the back end sends them: questions of one paragraph, past the 36 characters.
+    await mock.fault({
+      path: SMART_BAR,
+      body: [
+        {
+          QuestionId: ids + 6,
+          PriorityType: 'Doctors Appointment',
+          Priority: 1,
+          Occurrences: 3,
+          QuestionType: '',
+          Message: null,
+          Question: "<p>Do you have a doctor's appointment coming up soon?</p>",
+          Answer: null,
+          DoctorsAppointmentDate: '',
+        },
+        {
+          QuestionId: ids + 7,
+          PriorityType: 'Return to Work',
+          Priority: 2,
+          Occurrences: 3,
+          QuestionType: '',
+          Message: null,
+          Question: '<p>You have been released to return to work.</p>',
+          Answer: null,
+          RTWDate: '02/03/2025',
+        },
+      ],
+    });
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    const bar = new SmartBarPage(page);
+    await expect(bar.claimSlides).toHaveCount(2);
+    const linesOf = (slide: Locator) =>
+      slide.locator('.sb-body').evaluate((body) => (body as HTMLElement).innerText.split('\n').map((line) => line.trim()));
+    expect((await linesOf(bar.slideOf(ids + 6))).filter(Boolean)).toEqual([
+      "Do you have a doctor's appointment coming up soon?...",
+      'To enter your next appointment',
+      'please go to My Schedule.',
+    ]);
+    await bar.goTo(1);
+    expect((await linesOf(bar.slideOf(ids + 7))).filter(Boolean)).toEqual([
+      'You have been released to return to work....',
+      'If you need to update this Return to Work Date,',
+      'please go to My Schedule.',
+    ]);
+    await snapshot(page, 'dashboard-smart-bar-return-to-work', edition);
+  });
+
   test('only the dashboard on view turns its bar and reports, each prompt once and for its own claim', async ({
     page,
     login,

@@ -241,10 +241,21 @@ describe('SmartBarComponent', () => {
       const [short, forty] = slideEls();
       expect(long).toHaveLength(36);
       expect(short.querySelector('.sb-question')!.textContent).toBe(long);
-      expect(short.querySelector('.sb-ellipsis')).toBeNull();
-      expect(forty.querySelector('.sb-question')!.textContent).toBe(`${long}1234`);
-      expect(forty.querySelector('.sb-ellipsis')!.textContent).toBe('...');
+      expect(forty.querySelector('.sb-question')!.textContent).toBe(`${long}1234...`);
     });
+
+    it.each(['Doctors Appointment', 'Return to Work'])(
+      'a %s question sent as a paragraph ends its own line with the "...", with no line of "..." alone',
+      async (kind) => {
+        const question = "<p>Do you have a doctor's appointment coming up soon?</p>";
+        await show([{ QuestionId: 1, PriorityType: kind, Question: question }]);
+        const [slide] = slideEls();
+        const lastLine = slide.querySelector('.sb-question p:last-child')!;
+        expect(lastLine.textContent).toBe("Do you have a doctor's appointment coming up soon?...");
+        const bare = [...slide.querySelectorAll('*')].filter((element) => element.textContent?.trim() === '...');
+        expect(bare).toEqual([]);
+      },
+    );
 
     it.each<[string, string, Partial<DashboardModel>, string[]]>([
       ['Doctors Appointment', 'en', { doctorsAppt: true }, ['If you need to add another appointment,', 'please go to My Schedule.']],

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { START_CAROUSEL, type Swiper, type SwiperContainer, type SwiperOptions } from '../../shared/carousel/carousel';
 import type { DashboardModel } from '../dashboard.model';
 import type { SmartBarSlide } from './smart-bar-item';
-import { type SlideView, needsEllipsis, slideViewOf } from './smart-bar-rules';
+import { type SlideView, scheduleQuestionMarkup, slideViewOf } from './smart-bar-rules';
 import { AUTOPLAY_DELAY_MS, SLIDE_SPEED_MS, SmartBarController, type SmartBarSlider } from './smart-bar.controller';
 
 const FEEDBACK_PICTURES = 'assets/images/feedback/';
@@ -55,8 +55,8 @@ export class SmartBarComponent implements OnDestroy {
     return slideViewOf(slide.PriorityType);
   }
 
-  protected needsEllipsis(question: string | null | undefined): boolean {
-    return needsEllipsis(question);
+  protected scheduleQuestion(question: string | null | undefined): string {
+    return scheduleQuestionMarkup(question);
   }
 
   protected thumbUpPicture(): string {
