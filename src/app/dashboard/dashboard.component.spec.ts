@@ -484,6 +484,26 @@ describe('DashboardComponent', () => {
       expect(h.page.model.isLoss).toBe(true);
     });
 
+    it.each([
+      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+      ['a list where the record belongs', [CLAIM_OPEN]],
+    ])('a 200 holding %s is a failure: not kept, no losses asked for, and "try again" asks again', async (_case, body) => {
+      await h.open();
+      await answer(CLAIMS, body);
+      h.http.expectNone(LOSSES);
+      expect(DashboardComponent.ClaimList).toBeUndefined();
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      expect(overlayShown()).toBe(false);
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+
+      await h.tap('#dashboardTryAgain');
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await answer(LOSSES, { losses: [] });
+      await answerTheRest();
+      expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');
+    });
+
     it('a 401 (on each try) shows its text, ends the load and returns to the login page without asking for the losses', async () => {
       DashboardComponent.DisplayLARKSPURError = true;
       await h.open();
@@ -662,6 +682,29 @@ describe('DashboardComponent', () => {
 
       await h.tap('#dashboardTryAgain');
       h.http.expectNone(CLAIMS);
+      await answer(LOSSES, { losses: [] });
+      await answerTheRest();
+      expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');
+    });
+
+    it.each([
+      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+      ['a list where the record belongs', [LOSS]],
+    ])('a 200 holding %s is a failure: no sign-out dialog, and "try again" asks again', async (_case, body) => {
+      // The claims service keeps the losses answer; the page drops it before it tries again.
+      const deleteCache = vi.fn(async (key: string) => void cache.entries.delete(key));
+      Object.assign(cache, { deleteCache });
+      await h.open();
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await answer(LOSSES, body);
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+      expect(h.platformService.loading).toBe(false);
+      expect(overlayShown()).toBe(false);
+      expect(FloatingNav.ClaimList).toBeUndefined();
+
+      await h.tap('#dashboardTryAgain');
+      expect(deleteCache).toHaveBeenCalledWith(CacheKeys.LOSS_CACHE);
       await answer(LOSSES, { losses: [] });
       await answerTheRest();
       expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');

@@ -129,10 +129,10 @@ describe('SmartBarController', () => {
   const countOf = (id: number) => host.model.SmartbarModel.find((prompt) => prompt.QuestionId === id)?.Occurrences;
 
   /** Runs the bar's start and answers its request with these prompts. */
-  async function load(body: string | object, status = 200): Promise<void> {
+  async function load(body: unknown, status = 200): Promise<void> {
     bar.startAfterFeed(host);
     await vi.advanceTimersByTimeAsync(600);
-    http.expectOne(SMART_BAR).flush(body, { status, statusText: status === 200 ? 'OK' : 'Refused' });
+    http.expectOne(SMART_BAR).flush(body as never, { status, statusText: status === 200 ? 'OK' : 'Refused' });
     await flushPromises();
   }
 
@@ -240,6 +240,25 @@ describe('SmartBarController', () => {
       expect(host.returnToLogin).not.toHaveBeenCalled();
       expect(host.model.items).toEqual([]);
       expect(host.clearFirstVisit).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown]>([
+      ['a record that holds no list', { message: 'Prompts unavailable' }],
+      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+    ])('takes a 200 holding %s for a failure: the load ends, the alert is asked for, no slides', async (_case, body) => {
+      await load(body);
+      expect(host.endLoading).toHaveBeenCalledTimes(1);
+      expect(host.alertFailure).toHaveBeenCalledTimes(1);
+      expect(host.model.items).toEqual([]);
+      expect(host.clearFirstVisit).not.toHaveBeenCalled();
+      http.expectNone(REPORT);
+    });
+
+    it('takes a 200 without a body for a bar with nothing to show', async () => {
+      await load(null);
+      expect(host.clearFirstVisit).toHaveBeenCalledTimes(1);
+      expect(host.alertFailure).not.toHaveBeenCalled();
+      expect(host.model.items).toEqual([]);
     });
 
     it("ends the load and hands a failed stream to the page's alert", async () => {
@@ -685,6 +704,17 @@ describe('SmartBarController', () => {
       expect(host.model.items).toHaveLength(12);
       expect(host.model.items[11]).toEqual({ QuestionId: 311, Question: '<p>Q11</p>', Answer: '<p>A11</p>' });
       http.expectNone(REPORT);
+    });
+
+    it('takes a 200 that holds no list for a failure: the load ends, the alert is asked for, the slides stay', async () => {
+      host.model.items.push({ QuestionId: 1 });
+      bar.loadLoss(host);
+      await flushPromises();
+      http.expectOne(LOSS_FAQS).flush({ message: 'Questions unavailable' });
+      await flushPromises();
+      expect(ids(host.model.items)).toEqual([1]);
+      expect(host.endLoading).toHaveBeenCalledTimes(1);
+      expect(host.alertFailure).toHaveBeenCalledTimes(1);
     });
 
     it('takes the kept list without asking', async () => {

@@ -118,6 +118,10 @@ export class SmartBarController {
     this.faqsService.requestLossFaqs().subscribe({
       next: (answer) => {
         if (!host.isOnView() || answer.status !== 200) return;
+        if (!Array.isArray(answer.body)) {
+          this.onStreamFailure(host, undefined);
+          return;
+        }
         const items = host.model.items;
         items.splice(0, items.length, ...lossSlides(answer.body));
       },
@@ -264,6 +268,11 @@ export class SmartBarController {
       host.endLoading();
       return;
     }
+    if (!holdsPrompts(answer.body)) {
+      // A 200 that is no list of prompts (a portal's page, say) is a failure; its body is no message to show.
+      this.onStreamFailure(host, undefined);
+      return;
+    }
     const model = host.model;
     this.promptsClaim = claimNumber;
     const read = readSmartBarAnswer(answer.body, () => this.commonService.getStarRating('dashboard', RATING_POSITIONS));
@@ -364,6 +373,11 @@ interface LeftSlide {
   group: SmartBarSlide[];
   remaining: SmartBarSlide[];
   shownAtChange: number;
+}
+
+/** A smart-bar body the bar can read: the list of prompts, or none at all (a claim without prompts). */
+function holdsPrompts(body: unknown): boolean {
+  return Array.isArray(body) || body === null || body === undefined || body === '';
 }
 
 /** The last slide that shows this prompt goes; when none does, nothing changes. */
