@@ -210,4 +210,29 @@ test.describe('dashboard', () => {
     await expect(dashboard.claimNumber).toHaveText(`${T.en.claim}: ${NEWEST_CLAIM[edition]}`);
     expect(await mock.requests(PATHS.claims)).toHaveLength(4);
   });
+
+  test("a 200 losses answer that is a portal's page is a failure, not a user without records", async ({
+    page,
+    login,
+    shell,
+    mock,
+    edition,
+  }) => {
+    await mock.fault({
+      path: PATHS.losses,
+      contentType: 'text/html',
+      body: '<html><body><h1>Sign in to continue</h1></body></html>',
+      times: 1,
+    });
+    await login.open();
+    await login.signIn(ACCOUNTS[edition].claimant);
+    const dashboard = new DashboardPage(page);
+    await expect(dashboard.loadError).toContainText(T.en.loadError);
+    await expect(shell.loading).toHaveCount(0);
+    // Neither the dialog that the app is not active for the employer nor its sign-out.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await dashboard.tryAgain.click();
+    await expect(dashboard.claimNumber).toHaveText(`${T.en.claim}: ${NEWEST_CLAIM[edition]}`);
+    expect(await mock.requests(PATHS.losses)).toHaveLength(2);
+  });
 });

@@ -172,18 +172,38 @@ test.describe('news feed', () => {
     expect(log.crashes).toEqual([]);
   });
 
-  test('a feed that cannot be had leaves the empty feed, not the error block, and asks three times', async ({
-    page,
-    login,
-    mock,
-    edition,
-  }) => {
-    await mock.fault({ path: FEED, status: 500, body: 'Server error' });
-    await login.open();
-    await login.signIn(ACCOUNTS[edition].claimant);
-    const feed = new NewsFeedPage(page);
-    await expect(feed.empty).toBeVisible();
-    await expect(feed.error).toHaveCount(0);
-    expect(await mock.requests(FEED)).toHaveLength(3);
-  });
+  for (const { name, fault, requests, says } of [
+    { name: 'a refusal', fault: { status: 500, body: 'Server error', times: 3 }, requests: 3, says: 'Server error' },
+    {
+      name: 'a 200 without the list',
+      fault: { body: { message: 'Feed unavailable' }, times: 1 },
+      requests: 1,
+      says: 'An unknown error has occured',
+    },
+  ]) {
+    test(`a feed that cannot be had (${name}) shows the failure, not the empty feed, and "try again" asks afresh`, async ({
+      page,
+      login,
+      shell,
+      mock,
+      edition,
+    }) => {
+      await mock.fault({ path: FEED, ...fault });
+      await login.open();
+      await login.signIn(ACCOUNTS[edition].claimant);
+      const feed = new NewsFeedPage(page);
+      await expect(feed.failure).toHaveText(says);
+      await expect(feed.error.locator('h2')).toHaveText('There was a problem loadingyour dashboard');
+      await expect(feed.empty).toHaveCount(0);
+      await expect(shell.loading).toHaveCount(0);
+      expect(await mock.requests(FEED)).toHaveLength(requests);
+      await expectAccessible(page, `dashboard, news feed failed (${name})`);
+
+      // Nothing of the failure was kept: the next try asks the back end again and shows the feed.
+      await feed.tryAgain.click();
+      await expect(feed.cards).toHaveCount(FEEDS[edition].length);
+      await expect(feed.error).toHaveCount(0);
+      expect(await mock.requests(FEED)).toHaveLength(requests + 1);
+    });
+  }
 });

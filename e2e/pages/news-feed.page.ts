@@ -26,6 +26,8 @@ export class NewsFeedPage {
   readonly emptyHeading: Locator;
   readonly addAppointment: Locator;
   readonly error: Locator;
+  /** The error block's line: what went wrong. */
+  readonly failure: Locator;
   readonly tryAgain: Locator;
 
   constructor(readonly page: Page) {
@@ -38,6 +40,7 @@ export class NewsFeedPage {
     this.emptyHeading = this.empty.locator('h2');
     this.addAppointment = this.root.locator('#newsFeedAddAppointment');
     this.error = this.root.locator('#newsFeedError');
+    this.failure = this.error.locator('#newsFeedFailure');
     this.tryAgain = this.root.locator('#newsFeedTryAgain');
   }
 

@@ -9,6 +9,11 @@ export interface DashboardHost {
   readonly model: DashboardModel;
   /** False once the page instance is gone: a timer or a late answer must then leave the page alone. */
   isAlive(): boolean;
+  /**
+   * True while the page is the one on view. A page left beneath another (the side menu and the claim switch push
+   * pages) turns no slider, runs no timer and sends no report; its next entry loads it afresh.
+   */
+  isOnView(): boolean;
   /** Hides the loading indicator and takes the overlay away. */
   endLoading(): void;
   /** Clears the first-visit flag, so the top section shows its content. */

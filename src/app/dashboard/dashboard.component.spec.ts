@@ -8,6 +8,7 @@ import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { AppOverlays, OverlayElement } from '../shared/components/base/app-overlays';
 import { AppName } from '../shared/constants';
 import type { lossDetail } from '../shared/models/loss-detail';
+import { fakeSwiperOf, provideFakeCarousel } from '../shared/carousel/testing/fake-carousel';
 import { pageHarness } from '../shared/page/testing/page-harness';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { FaqsService } from '../faqs/faqs.service';
@@ -31,6 +32,8 @@ const LATEST_LOSS = `${environment.API_URL_Tidewell_v2}/appspecificdetails/updat
 const CLAIM_NOTE = `${environment.API_URL_Claims}/note/add`;
 const LOSS_NOTE = `${environment.API_URL_Intake}/note/add`;
 const LOGOUT = `${environment.API_URL}/logout`;
+const SMART_BAR = `${environment.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
+const REPORT = `${environment.API_URL_Tidewell_v2}/feedback/insertuserresponse`;
 
 /** The white-label check's answer for a client without a look of its own. */
 const NO_WHITE_LABEL = { AzureBlobDomain: '', AzureWhiteLabelContainer: '', WhiteLabelFilename: '', AzureBlobSasToken: '' };
@@ -123,6 +126,7 @@ describe('DashboardComponent', () => {
       { provide: CognitoService, useFactory: () => cognito },
       { provide: AppOverlays, useFactory: () => overlays },
       { provide: NewsFeedService, useFactory: () => newsFeed },
+      provideFakeCarousel(),
     ],
     stack: ['DashboardComponent'],
     overrides: [{ provide: FaqsService, useFactory: () => faqs }],
@@ -480,6 +484,26 @@ describe('DashboardComponent', () => {
       expect(h.page.model.isLoss).toBe(true);
     });
 
+    it.each([
+      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+      ['a list where the record belongs', [CLAIM_OPEN]],
+    ])('a 200 holding %s is a failure: not kept, no losses asked for, and "try again" asks again', async (_case, body) => {
+      await h.open();
+      await answer(CLAIMS, body);
+      h.http.expectNone(LOSSES);
+      expect(DashboardComponent.ClaimList).toBeUndefined();
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(h.platformService.loading).toBe(false);
+      expect(overlayShown()).toBe(false);
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+
+      await h.tap('#dashboardTryAgain');
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await answer(LOSSES, { losses: [] });
+      await answerTheRest();
+      expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');
+    });
+
     it('a 401 (on each try) shows its text, ends the load and returns to the login page without asking for the losses', async () => {
       DashboardComponent.DisplayLARKSPURError = true;
       await h.open();
@@ -553,6 +577,81 @@ describe('DashboardComponent', () => {
     });
   });
 
+  // ---- a page beneath another ----
+
+  describe('left beneath another page', () => {
+    const PROMPTS = [
+      { QuestionId: 1, PriorityType: 'HVMessages', Priority: 1, Occurrences: 3, Message: '<p>One</p>' },
+      { QuestionId: 2, PriorityType: 'HVFAQ', Priority: 2, Occurrences: 3, Question: '<p>Two?</p>' },
+      { QuestionId: 3, PriorityType: 'ClientFAQ', Priority: 3, Occurrences: 3, Question: '<p>Three?</p>' },
+    ];
+    const OTHER_CLAIM = '204518-322045-WC-01';
+
+    /** The reports sent since the last look, answered, as their bodies. */
+    async function reports(): Promise<unknown[]> {
+      const sent = h.http.match(REPORT);
+      for (const request of sent) await h.respond(request, 'OK');
+      return sent.map((request) => request.request.body);
+    }
+
+    /** Opens the page for the open claim and lets its smart bar load and show. */
+    async function showBar(): Promise<void> {
+      await openWith();
+      await answerTheRest();
+      await h.wait(600);
+      await answer(SMART_BAR, PROMPTS);
+      await h.settle();
+    }
+
+    const leave = () => h.inZone(() => h.page.ionViewWillLeave());
+
+    it('turns no slider and reports nothing until it is on view again, then reports under its own claim', async () => {
+      await showBar();
+      expect(await reports()).toEqual([{ QuestionId: 1, ClaimNumber: CLAIM_OPEN.claimNumber }]);
+      await h.wait(7500);
+      expect(await reports()).toEqual([{ QuestionId: 2, ClaimNumber: CLAIM_OPEN.claimNumber }]);
+
+      // A claim switch pushes a new dashboard over this one, and the holder now names the other claim.
+      leave();
+      h.state.dashBoardData.ClaimNumber = OTHER_CLAIM;
+      await h.wait(60_000);
+      expect(await reports()).toEqual([]);
+      expect(fakeSwiperOf(h.$('#smartBarClaim')).autoplay.running).toBe(false);
+      expect(h.page.model.items.map((slide) => slide.QuestionId)).toEqual([1, 2, 3]);
+
+      // Back on view, the page loads afresh for the current record and turns again.
+      await reenter();
+      await answerTheRest();
+      await h.wait(600);
+      await answer(SMART_BAR, PROMPTS);
+      await h.settle();
+      expect(await reports()).toEqual([{ QuestionId: 1, ClaimNumber: CLAIM_OPEN.claimNumber }]);
+      await h.wait(9000);
+      expect(await reports()).toEqual([{ QuestionId: 2, ClaimNumber: CLAIM_OPEN.claimNumber }]);
+    });
+
+    it('left before its smart bar is due, asks for none until its next entry', async () => {
+      await openWith();
+      await answerTheRest();
+      leave();
+      await h.wait(60_000);
+      h.http.expectNone(SMART_BAR);
+      expect(h.page.model.items).toEqual([]);
+    });
+
+    it('left while its smart bar is asked for, shows and reports nothing of the answer', async () => {
+      await openWith();
+      await answerTheRest();
+      await h.wait(600);
+      const request = h.http.expectOne(SMART_BAR);
+      leave();
+      await h.respond(request, PROMPTS);
+      await h.wait(60_000);
+      expect(h.page.model.items).toEqual([]);
+      expect(await reports()).toEqual([]);
+    });
+  });
+
   // ---- the losses answer ----
 
   describe('the losses answer', () => {
@@ -583,6 +682,29 @@ describe('DashboardComponent', () => {
 
       await h.tap('#dashboardTryAgain');
       h.http.expectNone(CLAIMS);
+      await answer(LOSSES, { losses: [] });
+      await answerTheRest();
+      expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');
+    });
+
+    it.each([
+      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+      ['a list where the record belongs', [LOSS]],
+    ])('a 200 holding %s is a failure: no sign-out dialog, and "try again" asks again', async (_case, body) => {
+      // The claims service keeps the losses answer; the page drops it before it tries again.
+      const deleteCache = vi.fn(async (key: string) => void cache.entries.delete(key));
+      Object.assign(cache, { deleteCache });
+      await h.open();
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await answer(LOSSES, body);
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+      expect(h.platformService.loading).toBe(false);
+      expect(overlayShown()).toBe(false);
+      expect(FloatingNav.ClaimList).toBeUndefined();
+
+      await h.tap('#dashboardTryAgain');
+      expect(deleteCache).toHaveBeenCalledWith(CacheKeys.LOSS_CACHE);
       await answer(LOSSES, { losses: [] });
       await answerTheRest();
       expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');

@@ -12,6 +12,7 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { CacheDataService } from '../shared/services/cache-data.service';
+import { CacheKeys } from '../shared/services/cache-keys';
 import { ClaimRecord, ClaimsService, mergeClaimRecords } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
@@ -37,6 +38,20 @@ import { SmartBarController } from './smart-bar/smart-bar.controller';
 
 /** The claims answer's ways of saying that the claimant has no claims. */
 export const NO_CLAIMS_TEXTS: readonly string[] = ['No Claims Found', 'No se ha encontrado ninguna reclamación'];
+
+/**
+ * Whether a 200 claims body is one the page can read: none, a no-claims text, or the record holding the claims. Any
+ * other text (a portal's page) or a list is not the claims answer.
+ */
+export function isReadableClaimsBody(body: unknown): boolean {
+  if (body === null || body === undefined || body === '') return true;
+  if (typeof body === 'string') return NO_CLAIMS_TEXTS.includes(body);
+  return isRecord(body);
+}
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** Past this share of the content's height the header sticks to the top. */
 const STICKY_SHARE = 0.45;
@@ -66,7 +81,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     return perUserFacts.claimList;
   }
   static set ClaimList(value: ApiResponse | undefined) {
-    perUserFacts.claimList = isKeepableClaimsAnswer(value) ? value : undefined;
+    perUserFacts.claimList = isKeepableClaimsAnswer(value) && (value === undefined || isReadableClaimsBody(value.body)) ? value : undefined;
   }
 
   /** The body of the last claims answer of status 200 that had one: the claims side of the merge. */
@@ -143,7 +158,11 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   listsFailed = false;
 
   private alive = true;
+  /** Between the entry and the leaving of the page; see `isOnView`. */
+  private onView = false;
   private openingCards = false;
+  /** The last losses answer was a 200 that held no losses; see `requestLosses`. */
+  private lossesUnreadable = false;
   private menuSignal?: Subscription;
   /** Settles the reload that is waiting for the load to end. */
   private loadEnded?: () => void;
@@ -152,6 +171,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     super();
     this.destroyRef.onDestroy(() => {
       this.alive = false;
+      this.onView = false;
       // The channel is the app's: a page left subscribed to it would stay in memory with its whole view.
       this.menuSignal?.unsubscribe();
       this.loadEnded?.();
@@ -164,13 +184,32 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   protected override onEnter(): void {
+    this.onView = true;
+    this.smartBar.resume();
     this.enterDashboard();
+  }
+
+  override ionViewWillLeave(): void {
+    this.leaveView();
+  }
+
+  /**
+   * A page pushed over this one (a menu choice, a claim switch) leaves it in the stack: from now on it turns no
+   * slider and sends no report, or every dashboard beneath would go on reporting its prompts under the claim on view.
+   */
+  private leaveView(): void {
+    this.onView = false;
+    this.smartBar.pause();
   }
 
   // ---- host of the page's parts ----
 
   isAlive(): boolean {
     return this.alive;
+  }
+
+  isOnView(): boolean {
+    return this.alive && this.onView;
   }
 
   endLoading(): void {
@@ -249,7 +288,17 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   private requestLosses(onlyLosses: boolean): void {
-    this.follow(this.claimsService.requestLosses(), (answer) => this.onLosses(answer, onlyLosses));
+    const ask = () => this.follow(this.claimsService.requestLosses(), (answer) => this.onLosses(answer, onlyLosses));
+    if (!this.lossesUnreadable) {
+      ask();
+      return;
+    }
+    // The claims service keeps every losses answer of status 200, the unreadable one too: the next try must not get it.
+    this.lossesUnreadable = false;
+    this.cache
+      .deleteCache(CacheKeys.LOSS_CACHE)
+      .catch((err) => console.warn('Cache delete', err))
+      .then(() => this.alive && ask());
   }
 
   /** Runs a list request for this page; a request that fails as a stream ends the load. */
@@ -266,7 +315,9 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   private onClaims(answer: ApiResponse): void {
     DashboardComponent.ClaimList = answer;
-    if (answer.status === 200) {
+    if (answer.status === 200 && !isReadableClaimsBody(answer.body)) {
+      this.failLists();
+    } else if (answer.status === 200) {
       const body = answer.body;
       if (body === null || body === undefined || body === '' || NO_CLAIMS_TEXTS.includes(body as string)) {
         if (typeof body === 'string' && body) DashboardComponent.DisplayLARKSPURError = true;
@@ -278,9 +329,14 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     } else if (answer.status === 401) {
       this.returnToLogin(answer);
     } else {
-      this.listsFailed = true;
-      this.endLoading();
+      this.failLists();
     }
+  }
+
+  /** The claims or losses could not be had or read: the page ends its load and offers to try again. */
+  private failLists(): void {
+    this.listsFailed = true;
+    this.endLoading();
   }
 
   private onLosses(answer: ApiResponse, onlyLosses: boolean): void {
@@ -289,12 +345,17 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       return;
     }
     if (answer.status !== 200) {
-      this.listsFailed = true;
-      this.endLoading();
+      this.failLists();
       return;
     }
     this.stateService.rootData.hideNav = false;
     const body = answer.body as { losses?: lossDetail[] } | null | undefined;
+    if (body && !isRecord(body)) {
+      // Not the losses (a portal's page, say): merging nothing would take the user for one without records.
+      this.lossesUnreadable = true;
+      this.failLists();
+      return;
+    }
     if (!body) {
       // The indicator goes with the overlay, or it would stay over the login page.
       this.endLoading();

@@ -30,8 +30,10 @@ export class DashboardModel {
   /** The feed shown, or none. */
   newsFeed?: FeedEntry[] | null;
   newsFeedEmpty = false;
-  /** The last feed request failed as a stream: the error block with its "try again". */
+  /** The last feed request failed (no answer, a refusal, or a 200 without the list): the error block with its "try again". */
   requestError = false;
+  /** What that request failed with, for the error block's line; none when the answer carried no text of its own. */
+  newsFeedFailure?: unknown;
   /** Kept for the guest view of the dashboard; nothing sets it. */
   showGuestView = false;
 }

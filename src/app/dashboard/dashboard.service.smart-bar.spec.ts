@@ -85,6 +85,23 @@ describe('DashboardService: smart bar', () => {
       expect(cache.read('smartbarCache')).toMatchObject({ status: 200, body: prompts });
     });
 
+    it.each<[string, unknown, { headers?: Record<string, string>; status?: number; statusText?: string }, number]>([
+      ['no body', null, { status: 200, statusText: 'OK' }, 1],
+      ['a record that holds no list', { message: 'Prompts unavailable' }, {}, 1],
+      ["a portal's page", '<html><body>Sign in to continue</body></html>', { headers: { 'Content-Type': 'text/html' } }, 1],
+      // Tried again, as any failure is.
+      ['a body that did not parse', '[{"QuestionId":', { headers: { 'Content-Type': 'application/json' } }, 3],
+    ])('yields a 200 answer holding %s but never keeps it', async (_case, body, init, attempts) => {
+      const seen = record(askForced());
+      await flushPromises();
+      for (let attempt = 0; attempt < attempts; attempt++) {
+        http.expectOne(SMART_BAR).flush(body as never, init);
+        await flushPromises();
+      }
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.read('smartbarCache')).toBeUndefined();
+    });
+
     it('tries three times and yields the third failure as a value, keeping nothing', async () => {
       const seen = record(askForced());
       await flushPromises();

@@ -46,8 +46,8 @@ export class DashboardService extends BaseAPI {
 
   /**
    * The smart-bar prompts of a claim. Not forced, a kept answer is given as it is; otherwise the request goes
-   * through the retry helper (its third failure arrives as the value) and a 200 answer is kept for later. The
-   * request is sent on subscription.
+   * through the retry helper (its third failure arrives as the value) and a 200 answer holding the list of prompts
+   * is kept for later. The request is sent on subscription.
    */
   getSmartBarData(
     forceRefresh = true,
@@ -70,7 +70,8 @@ export class DashboardService extends BaseAPI {
       const options = { headers: { Application: environment.APP_TYPE }, retry: DEFAULT_TRIES };
       return this.post(`${environment.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`, body, options).pipe(
         tap((answer) => {
-          if (answer.status === 200) {
+          // Only the list itself is kept: a 200 holding anything else would stand in for the prompts later.
+          if (answer.status === 200 && !answer.malformed && Array.isArray(answer.body)) {
             this.cache.setData(CacheKeys.SMARTBAR, answer).catch((err) => console.warn('cache write', CacheKeys.SMARTBAR, err));
           }
         }),

@@ -491,6 +491,18 @@ describe('FloatingNav', () => {
       expect(h.$$('.switcher-record')).toHaveLength(2);
       await answerStatus();
     });
+
+    it("keeps no claims answer of status 200 that is a portal's page, so the dashboard asks again", async () => {
+      claims().setSelectedClaim(claimA);
+      await h.open();
+      await h.tap('#menuToggle');
+      await h.respond(h.http.expectOne(CLAIMS), '<html><body>Sign in to continue</body></html>', {
+        headers: { 'Content-Type': 'text/html' },
+      });
+      expect(DashboardComponent.ClaimList).toBeUndefined();
+      expect(h.$$('.switcher-record')).toHaveLength(0);
+      h.http.match(() => true).forEach((request) => request.flush({}));
+    });
   });
 
   describe('the claim status', () => {

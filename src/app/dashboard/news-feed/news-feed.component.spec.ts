@@ -203,6 +203,23 @@ describe('NewsFeedComponent', () => {
       expect(h.$('#newsFeedError h2')?.firstChild?.textContent?.trim()).toBe(heading);
     });
 
+    it.each<[string, unknown, string | ((h: { text(key: string): string }) => string)]>([
+      [
+        'a refusal with its own text',
+        { status: 503, error: 'The feed is resting; try again soon.' },
+        'The feed is resting; try again soon.',
+      ],
+      ['a refusal carrying its message', { status: 500, error: { message: 'Feed service down' } }, 'Feed service down'],
+      ['a failure without text', undefined, (t) => t.text('ERR_UNKNOWN')],
+    ])('says what went wrong for %s, where the empty state would be', async (_case, failure, expected) => {
+      model.requestError = true;
+      model.newsFeedEmpty = true;
+      model.newsFeedFailure = failure;
+      await open();
+      expect(h.textOf('#newsFeedFailure')).toBe(typeof expected === 'string' ? expected : expected(h));
+      expect(h.$('#newsFeedError app-line')?.getAttribute('kind')).toBe('error');
+    });
+
     it('is not shown while a list is shown', async () => {
       model.requestError = true;
       model.newsFeed = [prepareItem(issued)];

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
+import { failureText } from '../../shared/failures/failure-text';
 import type { NewsFeedItem } from '../../shared/models/news-feed-item';
 import { NavService } from '../../shared/navigation/nav.service';
 import { GAService } from '../../shared/services/ga.service';
@@ -63,10 +65,16 @@ export class NewsFeedComponent {
   private readonly nav = inject(NavService);
   private readonly ga = inject(GAService);
   private readonly state = inject(StateService);
+  private readonly translate = inject(TranslateService);
 
   @Input({ required: true }) model!: DashboardModel;
   /** The error block's "try again": the page reloads. */
   @Output() readonly tryAgain = new EventEmitter<void>();
+
+  /** The error block's line: what the failed request said, else the unknown-error text. */
+  get failureLine(): string {
+    return failureText(this.model.newsFeedFailure, this.translate.instant('ERR_UNKNOWN'));
+  }
 
   get invalidTime(): string {
     return INVALID_TIME;

@@ -140,9 +140,6 @@ describe('NewsFeedStep', () => {
       ['the text "[]"', { status: 200, body: '[]' }],
       ['an empty list', { status: 200, body: [] }],
       ['no body', { status: 200, body: null }],
-      ['a body that is no list', { status: 200, body: { message: 'none' } as never }],
-      ['another status', { status: 500, error: 'Server error' }],
-      ['no answer at all', { status: 0, error: null }],
     ])('shows the empty state for %s and empties the kept feed', (_case, response) => {
       run();
       state.dashBoardData.doctorAppointments = [visit];
@@ -152,6 +149,36 @@ describe('NewsFeedStep', () => {
       expect(host.model.requestError).toBe(false);
       expect(state.dashBoardData.doctorAppointments).toEqual([]);
       expect(host.endLoading).toHaveBeenCalledOnce();
+    });
+
+    // prettier-ignore
+    it.each<[string, ApiResponse<NewsFeedBody>, unknown]>([
+      ['another status', { status: 500, error: 'Server error' }, { status: 500, error: 'Server error' }],
+      ['no answer at all', { status: 0, error: null }, { status: 0, error: null }],
+      ['a 200 whose body is no list', { status: 200, body: { message: 'none' } as never }, undefined],
+      ["a 200 holding a portal's page", { status: 200, body: '<html><body>Sign in to continue</body></html>' }, undefined],
+    ])('shows the error state, not the empty one, for %s, and asks again at the next entry', (_case, response, failure) => {
+      run();
+      state.dashBoardData.doctorAppointments = [visit];
+      answerWith(response);
+      expect(host.model.newsFeed).toBeNull();
+      expect(host.model.newsFeedEmpty).toBe(true);
+      expect(host.model.requestError).toBe(true);
+      // The block's line is the refusal's own text; a 200's body is no message, so it gets the unknown-error text.
+      expect(host.model.newsFeedFailure).toEqual(failure);
+      expect(host.endLoading).toHaveBeenCalledOnce();
+      expect(host.alertFailure).toHaveBeenCalledOnce();
+      expect(emitScrollRefreshComplete).toHaveBeenCalledWith('scroll.refreshComplete');
+
+      // Nothing was kept for the run: the next entry asks again, and a good answer takes the error away.
+      expect(state.dashBoardData.doctorAppointments).toEqual([]);
+      answer = new Subject();
+      run();
+      expect(requestNewsFeed).toHaveBeenCalledTimes(2);
+      expect(host.model.requestError).toBe(false);
+      answerWith({ status: 200, body: [visit] });
+      expect(names(host.model.newsFeed)).toEqual(['Dr. Ames']);
+      expect(host.model.newsFeedFailure).toBeUndefined();
     });
 
     it('hands a 401 to the page, which returns to the login page, and shows nothing', () => {

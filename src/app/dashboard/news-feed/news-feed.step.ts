@@ -25,8 +25,13 @@ export class NewsFeedStep {
   private readonly state = inject(StateService);
   private readonly emitter = inject(EmitterService);
 
-  /** Runs the step for the claim; `startSmartBar` is called once, `SMART_BAR_DELAY_MS` later, while the page lives. */
+  /**
+   * Runs the step for the claim; `startSmartBar` is called once, `SMART_BAR_DELAY_MS` later, while the page is on
+   * view (a page left meanwhile asks again at its next entry).
+   */
   run(host: DashboardHost, claimNumber: string, startSmartBar: () => void): void {
+    host.model.requestError = false;
+    host.model.newsFeedFailure = undefined;
     const kept = this.state.dashBoardData.doctorAppointments;
     if (kept.length > 0) {
       host.model.newsFeed = newestFirst(kept);
@@ -48,7 +53,12 @@ export class NewsFeedStep {
       host.returnToLogin(answer);
       return;
     }
-    const items = answer.status === 200 ? listOf(answer.body) : [];
+    const items = answer.status === 200 ? listOf(answer.body) : undefined;
+    if (!items) {
+      // A refusal, or a 200 that holds no feed (a portal's page, say): a failure, never "no payments or appointments".
+      this.showFailure(host, answer.status === 200 ? undefined : answer, claimNumber);
+      return;
+    }
     if (items.length > 0) {
       const feed = newestFirst(items.map(prepareItem));
       host.model.newsFeed = feed;
@@ -64,6 +74,7 @@ export class NewsFeedStep {
   private showFailure(host: DashboardHost, failure: unknown, claimNumber: string): void {
     this.showNothing(host, claimNumber);
     host.model.requestError = true;
+    host.model.newsFeedFailure = failure;
     host.endLoading();
     host.alertFailure(failure);
     this.emitter.emitScrollRefreshComplete(SCROLL_REFRESH_COMPLETE);
@@ -86,12 +97,17 @@ export class NewsFeedStep {
 
   private startSmartBarTimer(host: DashboardHost, startSmartBar: () => void): void {
     setTimeout(() => {
-      if (host.isAlive()) startSmartBar();
+      if (host.isOnView()) startSmartBar();
     }, SMART_BAR_DELAY_MS);
   }
 }
 
-/** The items of a feed body; the text "[]", an absent body and anything but a list hold none. */
-function listOf(body: NewsFeedBody | null | undefined): NewsFeedItem[] {
-  return Array.isArray(body) ? body.filter((item) => !!item && typeof item === 'object') : [];
+/**
+ * The items of a feed body: a list, or none for the text "[]" and an absent body, the back end's ways of saying the
+ * feed is empty. Any other body is not a feed: undefined.
+ */
+function listOf(body: NewsFeedBody | null | undefined): NewsFeedItem[] | undefined {
+  if (Array.isArray(body)) return body.filter((item) => !!item && typeof item === 'object');
+  if (body === null || body === undefined || (typeof body === 'string' && ['', '[]'].includes(body.trim()))) return [];
+  return undefined;
 }

@@ -6,6 +6,7 @@ import {
   lossSlides,
   needsEllipsis,
   readSmartBarAnswer,
+  scheduleQuestionMarkup,
   reportOf,
   slideAfterAnswer,
   slideViewOf,
@@ -217,5 +218,22 @@ describe('smart-bar rules', () => {
     [null, false],
   ])('a schedule question of %j is followed by "...": %s', (question, expected) => {
     expect(needsEllipsis(question)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a paragraph',
+      "<p>Do you have a doctor's appointment coming up soon?</p>",
+      "<p>Do you have a doctor's appointment coming up soon?...</p>",
+    ],
+    [
+      'nested closing tags',
+      '<div><p>When is your next doctor visit due, please?</p> </div>',
+      '<div><p>When is your next doctor visit due, please?...</p> </div>',
+    ],
+    ['plain text', 'When is your next doctor visit due, please?', 'When is your next doctor visit due, please?...'],
+    ['a short question', '<p>Next visit?</p>', '<p>Next visit?</p>'],
+  ])('puts the "..." of %s inside its last element', (_case, question, shown) => {
+    expect(scheduleQuestionMarkup(question)).toBe(shown);
   });
 });

@@ -216,6 +216,21 @@ export function needsEllipsis(question: string | null | undefined): boolean {
   return (question ?? '').length > SCHEDULE_QUESTION_LIMIT;
 }
 
+/** The markup's closing tags at its very end, such as the "</p>" of a question sent as one paragraph. */
+const TRAILING_CLOSING_TAGS = /(?:<\/[a-z][a-z0-9]*\s*>\s*)+$/i;
+
+/**
+ * An appointment or return-to-work question as its slide shows it: past the limit, "..." goes inside the question's
+ * last element. The back end sends its questions as paragraphs; put after the markup, the "..." stood on a line of
+ * its own between the question and the hint below it.
+ */
+export function scheduleQuestionMarkup(question: string | null | undefined): string {
+  const markup = question ?? '';
+  if (!needsEllipsis(markup)) return markup;
+  const closing = TRAILING_CLOSING_TAGS.exec(markup);
+  return closing ? `${markup.slice(0, closing.index)}...${markup.slice(closing.index)}` : `${markup}...`;
+}
+
 /** How a slide of a kind looks; a kind the bar does not know shows an empty slide. */
 export type SlideView = 'message' | 'appointment' | 'returnToWork' | 'answer' | 'faq' | 'empty';
 

@@ -26,6 +26,7 @@ const HOSTILE = '<b>Bold</b><img src="x" onerror="window.hacked = true"><script>
 describe('SmartBarComponent', () => {
   const bar = {
     attachSlider: vi.fn(),
+    attachLossSlider: vi.fn(),
     onSlideWillChange: vi.fn(),
     onSlideDidChange: vi.fn(),
     selectRating: vi.fn(),
@@ -166,6 +167,22 @@ describe('SmartBarComponent', () => {
       expect(attachedSlider()).toBeUndefined();
     });
 
+    it.each([
+      ['claim', claimSlides, {}, '#smartBarClaim', () => bar.attachSlider],
+      ['loss', lossSlides, { isLoss: true }, '#smartBarLoss', () => bar.attachLossSlider],
+    ])('hands the %s slider to the bar, which stops and restarts its turning', async (_case, slides, changes, selector, attach) => {
+      await show(slides, changes);
+      await h.settle();
+      const slider: SmartBarSlider = attach().mock.calls.at(-1)?.[0];
+      h.inZone(() => slider.stopAutoplay());
+      await turn(2 * (AUTOPLAY_DELAY_MS + SLIDE_SPEED_MS));
+      expect(carousel(selector).realIndex).toBe(0);
+      expect(told).toEqual([]);
+      h.inZone(() => slider.startAutoplay());
+      await turn(AUTOPLAY_DELAY_MS + SLIDE_SPEED_MS);
+      expect(carousel(selector).realIndex).toBe(1);
+    });
+
     it('moves the slides and restarts the autoplay outside Angular’s zone when the bar asks from inside it', async () => {
       await show(claimSlides);
       await h.settle();
@@ -242,10 +259,21 @@ describe('SmartBarComponent', () => {
       const [short, forty] = slideEls();
       expect(long).toHaveLength(36);
       expect(short.querySelector('.sb-question')!.textContent).toBe(long);
-      expect(short.querySelector('.sb-ellipsis')).toBeNull();
-      expect(forty.querySelector('.sb-question')!.textContent).toBe(`${long}1234`);
-      expect(forty.querySelector('.sb-ellipsis')!.textContent).toBe('...');
+      expect(forty.querySelector('.sb-question')!.textContent).toBe(`${long}1234...`);
     });
+
+    it.each(['Doctors Appointment', 'Return to Work'])(
+      'a %s question sent as a paragraph ends its own line with the "...", with no line of "..." alone',
+      async (kind) => {
+        const question = "<p>Do you have a doctor's appointment coming up soon?</p>";
+        await show([{ QuestionId: 1, PriorityType: kind, Question: question }]);
+        const [slide] = slideEls();
+        const lastLine = slide.querySelector('.sb-question p:last-child')!;
+        expect(lastLine.textContent).toBe("Do you have a doctor's appointment coming up soon?...");
+        const bare = [...slide.querySelectorAll('*')].filter((element) => element.textContent?.trim() === '...');
+        expect(bare).toEqual([]);
+      },
+    );
 
     it.each<[string, string, Partial<DashboardModel>, string[]]>([
       ['Doctors Appointment', 'en', { doctorsAppt: true }, ['If you need to add another appointment,', 'please go to My Schedule.']],

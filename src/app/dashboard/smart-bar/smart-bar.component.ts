@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { START_CAROUSEL, type Swiper, type SwiperContainer, type SwiperOptions } from '../../shared/carousel/carousel';
 import type { DashboardModel } from '../dashboard.model';
 import type { SmartBarSlide } from './smart-bar-item';
-import { type SlideView, needsEllipsis, slideViewOf } from './smart-bar-rules';
+import { type SlideView, scheduleQuestionMarkup, slideViewOf } from './smart-bar-rules';
 import { AUTOPLAY_DELAY_MS, SLIDE_SPEED_MS, SmartBarController, type SmartBarSlider } from './smart-bar.controller';
 
 const FEEDBACK_PICTURES = 'assets/images/feedback/';
@@ -39,19 +39,24 @@ export class SmartBarComponent implements OnDestroy {
   }
 
   @ViewChild('lossSlider') set lossSlider(ref: ElementRef<SwiperContainer> | undefined) {
-    if (ref) void this.setUpSlider(ref.nativeElement, false);
+    if (!ref) {
+      this.bar.attachLossSlider(undefined);
+      return;
+    }
+    void this.setUpSlider(ref.nativeElement, false);
   }
 
   ngOnDestroy(): void {
     this.bar.attachSlider(undefined);
+    this.bar.attachLossSlider(undefined);
   }
 
   protected viewOf(slide: SmartBarSlide): SlideView {
     return slideViewOf(slide.PriorityType);
   }
 
-  protected needsEllipsis(question: string | null | undefined): boolean {
-    return needsEllipsis(question);
+  protected scheduleQuestion(question: string | null | undefined): string {
+    return scheduleQuestionMarkup(question);
   }
 
   protected thumbUpPicture(): string {
@@ -83,7 +88,11 @@ export class SmartBarComponent implements OnDestroy {
     };
     // Null when the slides went while the carousel's code loaded.
     const swiper = await this.zone.runOutsideAngular(() => this.startCarousel(element, params));
-    if (!swiper || !claimSlides) return;
+    if (!swiper) return;
+    if (!claimSlides) {
+      this.bar.attachLossSlider(this.sliderOf(swiper));
+      return;
+    }
     swiper.on('slideChangeTransitionStart', () => this.zone.run(() => this.bar.onSlideWillChange()));
     swiper.on('slideChangeTransitionEnd', () => this.zone.run(() => this.bar.onSlideDidChange()));
     this.bar.attachSlider(this.sliderOf(swiper));
@@ -100,6 +109,7 @@ export class SmartBarComponent implements OnDestroy {
         return swiper.previousIndex;
       },
       startAutoplay: () => zone.runOutsideAngular(() => swiper.autoplay?.start()),
+      stopAutoplay: () => zone.runOutsideAngular(() => swiper.autoplay?.stop()),
       slideTo: (index, speedMs) => zone.runOutsideAngular(() => swiper.slideTo(index, speedMs)),
     };
   }

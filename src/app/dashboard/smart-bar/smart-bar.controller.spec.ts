@@ -48,6 +48,7 @@ class FakeSlider implements SmartBarSlider {
   activeIndex = 0;
   previousIndex = 0;
   readonly startAutoplay = vi.fn();
+  readonly stopAutoplay = vi.fn();
   readonly slideTo = vi.fn((index: number, speedMs: number) => this.move(index, speedMs));
 
   constructor(
@@ -128,10 +129,10 @@ describe('SmartBarController', () => {
   const countOf = (id: number) => host.model.SmartbarModel.find((prompt) => prompt.QuestionId === id)?.Occurrences;
 
   /** Runs the bar's start and answers its request with these prompts. */
-  async function load(body: string | object, status = 200): Promise<void> {
+  async function load(body: unknown, status = 200): Promise<void> {
     bar.startAfterFeed(host);
     await vi.advanceTimersByTimeAsync(600);
-    http.expectOne(SMART_BAR).flush(body, { status, statusText: status === 200 ? 'OK' : 'Refused' });
+    http.expectOne(SMART_BAR).flush(body as never, { status, statusText: status === 200 ? 'OK' : 'Refused' });
     await flushPromises();
   }
 
@@ -241,6 +242,25 @@ describe('SmartBarController', () => {
       expect(host.clearFirstVisit).not.toHaveBeenCalled();
     });
 
+    it.each<[string, unknown]>([
+      ['a record that holds no list', { message: 'Prompts unavailable' }],
+      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+    ])('takes a 200 holding %s for a failure: the load ends, the alert is asked for, no slides', async (_case, body) => {
+      await load(body);
+      expect(host.endLoading).toHaveBeenCalledTimes(1);
+      expect(host.alertFailure).toHaveBeenCalledTimes(1);
+      expect(host.model.items).toEqual([]);
+      expect(host.clearFirstVisit).not.toHaveBeenCalled();
+      http.expectNone(REPORT);
+    });
+
+    it('takes a 200 without a body for a bar with nothing to show', async () => {
+      await load(null);
+      expect(host.clearFirstVisit).toHaveBeenCalledTimes(1);
+      expect(host.alertFailure).not.toHaveBeenCalled();
+      expect(host.model.items).toEqual([]);
+    });
+
     it("ends the load and hands a failed stream to the page's alert", async () => {
       const failure = { status: 0, error: null, message: 'broken' };
       vi.spyOn(TestBed.inject(DashboardService), 'getSmartBarData').mockReturnValue(throwError(() => failure));
@@ -280,6 +300,89 @@ describe('SmartBarController', () => {
       expect(countOf(2)).toBe(3);
       expect(slider.startAutoplay).not.toHaveBeenCalled();
       expect(ids(host.model.items)).toEqual([1, 2, 3]);
+    });
+  });
+
+  describe('a page left beneath another', () => {
+    const prompts = [item(1, 'HVFAQ', 1), item(2, 'HVFAQ', 1), item(3, 'HVFAQ', 1)];
+
+    /** The page is left, and every kind of late work arrives: the slider's change, its timers, a tap. */
+    async function leaveAndTurn(): Promise<void> {
+      host.onView = false;
+      bar.pause();
+      slider.move(1);
+      bar.selectRating(0, host.model.items[0], 'thumbsUp');
+      await vi.advanceTimersByTimeAsync(20_000);
+    }
+
+    it('stops the sliders, and neither reports nor changes the slides nor restarts the turning', async () => {
+      const lossSlider = new FakeSlider(bar, host);
+      bar.attachLossSlider(lossSlider);
+      await load(prompts);
+      reports();
+      await leaveAndTurn();
+      expect(slider.stopAutoplay).toHaveBeenCalled();
+      expect(lossSlider.stopAutoplay).toHaveBeenCalled();
+      http.expectNone(REPORT);
+      expect(countOf(2)).toBe(3);
+      expect(host.model.booleanType).toBe('none');
+      expect(slider.startAutoplay).not.toHaveBeenCalled();
+      expect(ids(host.model.items)).toEqual([1, 2, 3]);
+    });
+
+    it('drops the replacement timers a change on view had started', async () => {
+      await load([item(1, 'HVFAQ', 1), item(2, 'HVFAQ', 2), item(3, 'HVFAQ', 3), item(4, 'HVFAQ', 1)]);
+      reports();
+      slider.move(1);
+      await vi.advanceTimersByTimeAsync(1500);
+      reports();
+      host.onView = false;
+      bar.pause();
+      await vi.advanceTimersByTimeAsync(1000);
+      // Back on view, the slide left would have gone to prompt 4 after 100 ms.
+      expect(ids(host.model.items)).toEqual([1, 2, 3]);
+    });
+
+    it('stops a slider that starts while the page is beneath', async () => {
+      await load(prompts);
+      reports();
+      bar.pause();
+      const late = new FakeSlider(bar, host);
+      bar.attachSlider(late);
+      expect(late.stopAutoplay).toHaveBeenCalled();
+    });
+
+    it('neither asks for the bar nor takes its answer once left', async () => {
+      bar.startAfterFeed(host);
+      host.onView = false;
+      bar.pause();
+      await vi.advanceTimersByTimeAsync(1000);
+      http.expectNone(SMART_BAR);
+
+      host.onView = true;
+      bar.resume();
+      bar.loadClaimBar(host);
+      host.onView = false;
+      http.expectOne(SMART_BAR).flush(prompts);
+      await flushPromises();
+      expect(host.model.items).toEqual([]);
+      http.expectNone(REPORT);
+    });
+
+    it('turns and reports again once on view, under the claim the prompts were asked for', async () => {
+      await load(prompts);
+      expect(reports()).toEqual([{ QuestionId: 1, ClaimNumber: CLAIM }]);
+      host.onView = false;
+      bar.pause();
+      // The user switched claims meanwhile: the claim in the holder is now another one.
+      state.dashBoardData.ClaimNumber = '204518-322045-WC-01';
+      host.onView = true;
+      bar.resume();
+      expect(slider.startAutoplay).toHaveBeenCalledTimes(1);
+      slider.move(1);
+      expect(reports()).toEqual([{ QuestionId: 2, ClaimNumber: CLAIM }]);
+      await vi.advanceTimersByTimeAsync(2000);
+      reports();
     });
   });
 
@@ -601,6 +704,17 @@ describe('SmartBarController', () => {
       expect(host.model.items).toHaveLength(12);
       expect(host.model.items[11]).toEqual({ QuestionId: 311, Question: '<p>Q11</p>', Answer: '<p>A11</p>' });
       http.expectNone(REPORT);
+    });
+
+    it('takes a 200 that holds no list for a failure: the load ends, the alert is asked for, the slides stay', async () => {
+      host.model.items.push({ QuestionId: 1 });
+      bar.loadLoss(host);
+      await flushPromises();
+      http.expectOne(LOSS_FAQS).flush({ message: 'Questions unavailable' });
+      await flushPromises();
+      expect(ids(host.model.items)).toEqual([1]);
+      expect(host.endLoading).toHaveBeenCalledTimes(1);
+      expect(host.alertFailure).toHaveBeenCalledTimes(1);
     });
 
     it('takes the kept list without asking', async () => {

@@ -46,11 +46,12 @@ export const LINGER_MS = 7500;
 
 const CATEGORY = 'Main Dashboard';
 
-/** What the bar needs of the slider that shows the claim slides. */
+/** What the bar needs of a slider that shows its slides. */
 export interface SmartBarSlider {
   readonly activeIndex: number;
   readonly previousIndex: number;
   startAutoplay(): void;
+  stopAutoplay(): void;
   slideTo(index: number, speedMs: number): void;
 }
 
@@ -59,8 +60,9 @@ export interface SmartBarSlider {
  * fills and rotates the slides, reports what is shown and answered, and opens the pages its links name. The page
  * lists it among its own providers, so each instance gets a fresh one, and the bar's component injects the same.
  *
- * Its timers keep running after the page is left, as the rotation needs; each one asks the page whether it is
- * still alive before it touches anything, so a page that is gone is left alone.
+ * Only the page on view acts: once the page is left beneath another, `pause` stops the sliders' turning and drops the
+ * pending timers, and slide events, answers and timers that still arrive change nothing and report nothing. The
+ * page's next entry empties the slides and loads the bar afresh; `resume` lets the sliders turn again.
  */
 @Injectable()
 export class SmartBarController {
@@ -74,6 +76,11 @@ export class SmartBarController {
 
   private host?: DashboardHost;
   private slider?: SmartBarSlider;
+  private lossSlider?: SmartBarSlider;
+  /** The claim whose prompts the slides show, taken from the request that brought them: every report names it. */
+  private promptsClaim = '';
+  private paused = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** An answer's move is under way until then: further answer taps are ignored, so one tap is one answer. */
   private answerMoveEnds = 0;
 
@@ -89,15 +96,17 @@ export class SmartBarController {
    */
   loadClaimBar(host: DashboardHost): void {
     this.host = host;
-    if (!host.isAlive()) return;
+    if (!host.isOnView()) return;
     const claim = host.model.claim;
     this.state.dashBoardData.ClaimOpenDate = claim?.claimOpenDate ?? '';
     const current = this.claimsService.getSelectedClaim() as claimDetail | null;
+    const claimNumber = current?.claimNumber;
     this.dashboardService
-      .getSmartBarData(true, current?.claimNumber, claim?.claimOpenDate, claim?.claimStatus, claim?.inSuitFlag, claim?.nCCIInjCode)
+      .getSmartBarData(true, claimNumber, claim?.claimOpenDate, claim?.claimStatus, claim?.inSuitFlag, claim?.nCCIInjCode)
       .subscribe({
         next: (answer) => {
-          if (host.isAlive()) this.onSmartBarAnswer(host, answer);
+          // A page left meanwhile asks again when it is entered again; its answer now would report under another claim.
+          if (host.isOnView()) this.onSmartBarAnswer(host, answer, claimNumber ?? '');
         },
         error: (failure: unknown) => this.onStreamFailure(host, failure),
       });
@@ -108,7 +117,11 @@ export class SmartBarController {
     this.host = host;
     this.faqsService.requestLossFaqs().subscribe({
       next: (answer) => {
-        if (!host.isAlive() || answer.status !== 200) return;
+        if (!host.isOnView() || answer.status !== 200) return;
+        if (!Array.isArray(answer.body)) {
+          this.onStreamFailure(host, undefined);
+          return;
+        }
         const items = host.model.items;
         items.splice(0, items.length, ...lossSlides(answer.body));
       },
@@ -119,6 +132,37 @@ export class SmartBarController {
   /** The component hands over its claim slider once it is made, and none when it is gone. */
   attachSlider(slider: SmartBarSlider | undefined): void {
     this.slider = slider;
+    if (this.paused) slider?.stopAutoplay();
+  }
+
+  /** The same for the loss slider, which only turns. */
+  attachLossSlider(slider: SmartBarSlider | undefined): void {
+    this.lossSlider = slider;
+    if (this.paused) slider?.stopAutoplay();
+  }
+
+  // ---- The page on view ----
+
+  /** The page is left beneath another: the sliders stand still and the pending timers are dropped. */
+  pause(): void {
+    this.paused = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.slider?.stopAutoplay();
+    this.lossSlider?.stopAutoplay();
+  }
+
+  /** The page is on view again: its sliders turn again. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    this.slider?.startAutoplay();
+    this.lossSlider?.startAutoplay();
+  }
+
+  /** Slide events and taps count only on the page on view. */
+  private acting(): boolean {
+    return !this.paused && !!this.host?.isOnView();
   }
 
   // ---- Slider events (claim slides only) ----
@@ -127,7 +171,7 @@ export class SmartBarController {
   onSlideWillChange(): void {
     const host = this.host;
     const slider = this.slider;
-    if (!host?.isAlive() || !slider) return;
+    if (!host || !slider || !this.acting()) return;
     const slide = host.model.items[slider.activeIndex];
     if (!slide) return;
     lowerOccurrences(host.model.SmartbarModel, slide.QuestionId);
@@ -143,7 +187,7 @@ export class SmartBarController {
   onSlideDidChange(): void {
     const host = this.host;
     const slider = this.slider;
-    if (!host?.isAlive() || !slider) return;
+    if (!host || !slider || !this.acting()) return;
     try {
       slider.startAutoplay();
       host.model.booleanType = 'none';
@@ -170,7 +214,7 @@ export class SmartBarController {
    */
   selectRating(position: number, slide: SmartBarSlide, choice: AnswerChoice): void {
     const host = this.host;
-    if (!host?.isAlive() || Date.now() < this.answerMoveEnds) return;
+    if (!host || !this.acting() || Date.now() < this.answerMoveEnds) return;
     slide.Occurrences = 0;
     for (const prompt of host.model.SmartbarModel) {
       if (prompt.QuestionId === slide.QuestionId) prompt.Occurrences = 0;
@@ -215,7 +259,7 @@ export class SmartBarController {
 
   // ---- Loading ----
 
-  private onSmartBarAnswer(host: DashboardHost, answer: ApiResponse): void {
+  private onSmartBarAnswer(host: DashboardHost, answer: ApiResponse, claimNumber: string): void {
     if (answer.status === 401) {
       host.returnToLogin(answer);
       return;
@@ -224,7 +268,13 @@ export class SmartBarController {
       host.endLoading();
       return;
     }
+    if (!holdsPrompts(answer.body)) {
+      // A 200 that is no list of prompts (a portal's page, say) is a failure; its body is no message to show.
+      this.onStreamFailure(host, undefined);
+      return;
+    }
     const model = host.model;
+    this.promptsClaim = claimNumber;
     const read = readSmartBarAnswer(answer.body, () => this.commonService.getStarRating('dashboard', RATING_POSITIONS));
     model.SmartbarModel = read.prompts;
     model.items.length = 0;
@@ -244,7 +294,7 @@ export class SmartBarController {
   }
 
   private onStreamFailure(host: DashboardHost, failure: unknown): void {
-    if (!host.isAlive()) return;
+    if (!host.isOnView()) return;
     host.endLoading();
     host.alertFailure(failure);
   }
@@ -291,22 +341,24 @@ export class SmartBarController {
 
   /** Reports a prompt; nothing waits for it, and a failure is only logged. */
   private report(slide: SmartBarSlide): void {
-    const report = reportOf(slide, this.state.dashBoardData.ClaimNumber);
+    const report = reportOf(slide, this.promptsClaim);
     this.dashboardService.updateUserResponse(report).subscribe({
       error: (failure: { status?: number } | undefined) => console.warn('Smart bar report failed', failure?.status),
     });
   }
 
-  /** Runs `step` after `ms`, but only while the page is still there. */
+  /** Runs `step` after `ms`, unless the page has been left or is gone by then. */
   private later(host: DashboardHost, ms: number, step: () => void): void {
-    setTimeout(() => {
-      if (!host.isAlive()) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!host.isOnView()) return;
       try {
         step();
       } catch (err) {
         console.warn('Smart bar', err);
       }
     }, ms);
+    this.timers.add(timer);
   }
 
   private open(page: 'AppointmentComponent' | 'ReturnToWorkComponent' | 'FaqsComponent', params?: Record<string, unknown>): void {
@@ -321,6 +373,11 @@ interface LeftSlide {
   group: SmartBarSlide[];
   remaining: SmartBarSlide[];
   shownAtChange: number;
+}
+
+/** A smart-bar body the bar can read: the list of prompts, or none at all (a claim without prompts). */
+function holdsPrompts(body: unknown): boolean {
+  return Array.isArray(body) || body === null || body === undefined || body === '';
 }
 
 /** The last slide that shows this prompt goes; when none does, nothing changes. */

@@ -102,6 +102,19 @@ describe('NewsFeedService', () => {
       await fetched([payment]);
     });
 
+    it.each<[string, unknown, Parameters<TestRequest['flush']>[1]]>([
+      ['no body', null, { status: 200, statusText: 'OK' }],
+      ['a record that holds no list', { message: 'Feed unavailable' }, undefined],
+      ["a portal's page", '<html><body>Sign in to continue</body></html>', { headers: { 'Content-Type': 'text/html' } }],
+    ])('yields a 200 answer holding %s but never keeps it', async (_case, body, init) => {
+      const seen = await fetched(body, init);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.entries.size).toBe(0);
+      // The next request asks again instead of replaying it.
+      await fetched([payment]);
+      expect(cache.read(CLAIM)).toMatchObject({ status: 200, body: [payment] });
+    });
+
     it('never keeps a 200 answer whose body did not parse', async () => {
       const seen = record(service.requestNewsFeed(CLAIM));
       await flushPromises();

@@ -18,8 +18,8 @@ export interface NewsFeedRequest {
 
 /**
  * The news feed of a claim: its payments and appointments, from the claimant service. The response cache keeps one
- * entry per claim, under the bare claim number, holding the whole answer; only an answer of status 200 is kept, so a
- * failure never stands in for the feed for the rest of the run. Each call goes out at once and yields one value.
+ * entry per claim, under the bare claim number, holding the whole answer; only an answer of status 200 holding the list
+ * is kept, so a failure never stands in for the feed for the rest of the run. Each call goes out at once and yields one value.
  */
 @Injectable({ providedIn: 'root' })
 export class NewsFeedService extends BaseAPI {
@@ -74,15 +74,21 @@ export class NewsFeedService extends BaseAPI {
   }
 
   /**
-   * Keeps a good answer before it is handed on, so that a request right after it finds it. A failure that the retry
-   * hands on as a value, even one of status 200 whose body did not parse, is never kept.
+   * Keeps a good answer before it is handed on, so that a request right after it finds it: status 200 with the list
+   * (or the text "[]", the back end's empty list). A failure that the retry hands on as a value, a 200 whose body did
+   * not parse, and a 200 holding no list (nothing, or a page of text) are never kept, so that the next entry asks again.
    */
   private async keepIfGood(claimNumber: string, answer: ApiResponse<NewsFeedBody>): Promise<void> {
-    if (answer.status !== 200 || answer.malformed) return;
+    if (answer.status !== 200 || answer.malformed || !holdsFeedList(answer.body)) return;
     try {
       await this.cache.setData(claimNumber, answer);
     } catch (err) {
       console.warn('cache write', 'news feed', err);
     }
   }
+}
+
+/** A feed body the dashboard can read as a list: a list, or the text "[]". */
+function holdsFeedList(body: NewsFeedBody | null | undefined): boolean {
+  return Array.isArray(body) || (typeof body === 'string' && body.trim() === '[]');
 }
