@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ApiResponse, toApiFailure } from '../models/api-response';
 import { StateService } from '../state/state.service';
 import { BaseAPI, REQUEST_TIMEOUT_MS, mergeHeaders } from './base-api';
+import { isGoodAnswer } from './cache-data.service';
 import { headersOf, record, serviceTestBed } from './testing/service-test-bed';
 
 const URL = '/api/claimant/some/call';
@@ -527,7 +528,8 @@ describe('BaseAPI', () => {
     it.each([
       ['plain text', 'Password reset instructions sent.', 'text/plain; charset=utf-8', 'Password reset instructions sent.'],
       ['a text without a content type', 'claimant@demo.test', undefined, 'claimant@demo.test'],
-      ['an HTML page', '<html>maintenance</html>', 'text/html', '<html>maintenance</html>'],
+      ['an XML text', '<ok/>', 'application/xml', '<ok/>'],
+      ['an empty web page', '', 'text/html', null],
       ['JSON sent as plain text', '{"ok":true}', 'text/plain', { ok: true }],
       ['a JSON text', '"claimant@demo.test"', 'application/json; charset=utf-8', 'claimant@demo.test'],
     ])('a success with %s yields the success form with that body', (_name, text, contentType, body) => {
@@ -536,6 +538,37 @@ describe('BaseAPI', () => {
 
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body })]);
+    });
+
+    // A proxy's error page or a captive portal's sign-in page, never the back end's answer: were it a success, a
+    // page would report an enrolment or a change the back end never received.
+    // prettier-ignore
+    it.each([
+      ['text/html', 200],
+      ['text/html; charset=utf-8', 200],
+      ['TEXT/HTML;charset=ISO-8859-1', 201],
+      ['application/xhtml+xml', 200],
+      ['text/html', 401],
+      ['text/html', 502],
+    ])('a web page labelled %s with status %i fails without its text', (contentType, status) => {
+      const seen = record(api.post(URL, {}));
+      http.expectOne(URL).flush('<html><body>Please sign in to the network</body></html>', {
+        status,
+        statusText: 'Whatever',
+        headers: { 'Content-Type': contentType },
+      });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status, error: null, malformed: true, message: expect.any(String) })]);
+      expect(JSON.stringify(seen.errors[0])).not.toContain('sign in');
+      expect(seen.errors[0]).not.toHaveProperty('body');
+    });
+
+    it('a web page through the retry helper arrives as a malformed value, which no cache keeps', () => {
+      const seen = record(api.get(URL, { retry: 1 }));
+      http.expectOne(URL).flush('<html>portal</html>', { status: 200, statusText: 'OK', headers: { 'Content-Type': 'text/html' } });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, malformed: true, error: null })]);
+      expect(isGoodAnswer(seen.values[0])).toBe(false);
     });
 
     it.each([
