@@ -447,20 +447,152 @@ describe('BaseAPI', () => {
     });
   });
 
+  describe('a refusal of a token held as valid', () => {
+    const DENIED = 'Authorization has been denied for this request.';
+    const refuse = (request: TestRequest) => request.flush(DENIED, { status: 401, statusText: 'Unauthorized' });
+    const grant = (refresh: TestRequest, access_token = 'ACCESS-2') =>
+      refresh.flush({ access_token, expires_in: 1200, token_type: 'bearer' });
+
+    beforeEach(() => signIn({ accessLeftS: 600, refreshLeftS: 6000 }));
+
+    it('renews once with the refresh token and sends the request again, body and headers as before, with the new token', () => {
+      const seen = record(api.post(URL, { Comments: 'typed feedback' }, { headers: { 'Selection-Mode': 'SM' } }));
+      refuse(http.expectOne(URL));
+      const [refresh] = refreshes();
+      expect(headersOf(refresh)).toEqual({ Authorization: 'REFRESH-1' });
+      grant(refresh);
+
+      const again = http.expectOne(URL);
+      expect(headersOf(again)).toEqual({
+        Authorization: 'ACCESS-2',
+        'Selection-Mode': 'SM',
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Accept-Language': 'en-US',
+      });
+      expect(again.request.body).toEqual({ Comments: 'typed feedback' });
+      again.flush({ saved: true });
+      expect(seen).toEqual({ values: [expect.objectContaining({ status: 200, body: { saved: true } })], errors: [], completed: true });
+      expect(state.oauthClaimToken.access_token).toBe('ACCESS-2');
+    });
+
+    it.each([
+      ['refused', (r: TestRequest) => refuse(r)],
+      ['unanswered', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+      ['answered without a token', (r: TestRequest) => r.flush({}, { status: 200, statusText: 'OK' })],
+    ])('hands the 401 to the caller when the renewal is %s, and renews no more for that token', (_name, answerRenewal) => {
+      const seen = record(api.post(URL, null));
+      refuse(http.expectOne(URL));
+      answerRenewal(refreshes()[0]);
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
+      http.expectNone(URL);
+
+      // The page's next request with the same refused token gets its 401 at once: no loop of renewals.
+      const next = record(api.get(URL));
+      refuse(http.expectOne(URL));
+      expect(refreshes()).toHaveLength(0);
+      expect(next.errors).toEqual([expect.objectContaining({ status: 401 })]);
+    });
+
+    it('hands a second refusal, of the renewed token, to the caller without renewing again', () => {
+      const seen = record(api.post(URL, null));
+      refuse(http.expectOne(URL));
+      grant(refreshes()[0]);
+      refuse(http.expectOne(URL));
+
+      expect(refreshes()).toHaveLength(0);
+      http.expectNone(URL);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
+    });
+
+    it('renews once for refusals that arrive together, and for one arriving after that renewal sends again at once', () => {
+      const other = TestBed.runInInjectionContext(() => new BaseAPI());
+      const seen = [record(api.get(`${URL}/a`)), record(api.post(`${URL}/b`, { b: 1 })), record(other.get(`${URL}/c`))];
+      refuse(http.expectOne(`${URL}/a`));
+      refuse(http.expectOne(`${URL}/b`));
+      const [refresh] = refreshes();
+      grant(refresh);
+      expect(refreshes()).toHaveLength(0);
+      refuse(http.expectOne(`${URL}/c`));
+      expect(refreshes()).toHaveLength(0);
+
+      const again = http.match((request) => request.url.startsWith(URL));
+      expect(again.map((r) => [r.request.url, r.request.headers.get('Authorization')])).toEqual([
+        [`${URL}/a`, 'ACCESS-2'],
+        [`${URL}/b`, 'ACCESS-2'],
+        [`${URL}/c`, 'ACCESS-2'],
+      ]);
+      again.forEach((r) => r.flush({ ok: true }));
+      expect(seen.map((s) => s.values.map((v) => v.status))).toEqual([[200], [200], [200]]);
+    });
+
+    it.each([
+      ['a pre-login request', () => api.post(URL, null, { auth: 'prelogin' })],
+      ['a request with an "Authorization" of its caller', () => api.post(URL, null, { headers: { Authorization: 'OTHER' } })],
+    ])('leaves the 401 of %s to the caller', (_name, send) => {
+      const seen = record(send());
+      refuse(http.expectOne(URL));
+      expect(refreshes()).toHaveLength(0);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401 })]);
+    });
+
+    it.each([
+      ['both tokens lapsed', { accessLeftS: -9000, refreshLeftS: -1 }, 401],
+      ['a refusal other than 401', { accessLeftS: 600, refreshLeftS: 6000 }, 403],
+    ])('does not renew with %s', (_name, times, status) => {
+      signIn(times);
+      const seen = record(api.get(URL));
+      http.expectOne(URL).flush({ message: 'No' }, { status, statusText: 'Refused' });
+      expect(refreshes()).toHaveLength(0);
+      expect(seen.errors).toEqual([expect.objectContaining({ status })]);
+    });
+
+    it('sends nothing more once the user signed out while the renewal ran', () => {
+      const seen = record(api.post(URL, { Comments: 'typed' }));
+      refuse(http.expectOne(URL));
+      api.dropTokens();
+      grant(refreshes()[0]);
+
+      http.expectNone(URL);
+      expect(seen).toEqual({ values: [], errors: [], completed: true });
+    });
+  });
+
   describe('dropTokens', () => {
-    it('forgets every token field, after which signed-in requests go without "Authorization"', () => {
+    it('forgets every token field and ends the session: none of its requests goes out afterwards, none of its answers arrives', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.oauthClaimToken.user_id = 'claimant@demo.test';
-      const signOut = api.post('/api/gateway/logout', null);
+      const inFlight = record(api.get(`${URL}/in-flight`));
+      const composedBefore = api.post(`${URL}/composed`, null);
       api.dropTokens();
-      record(signOut);
 
       expect(Object.keys(state.oauthClaimToken)).toEqual([]);
-      expect(http.expectOne('/api/gateway/logout').request.headers.get('Authorization')).toBe('ACCESS-1');
+      const late = record(composedBefore);
+      const afterwards = record(api.post(`${URL}/afterwards`, null));
+      const retried = record(api.get(`${URL}/retried`, { retry: 3 }));
+      http.expectNone(`${URL}/composed`);
+      http.expectNone(`${URL}/afterwards`);
+      http.expectNone(`${URL}/retried`);
+      expect(refreshes()).toHaveLength(0);
+
+      // The answer of the request already sent goes to no page of the signed-out user.
+      http
+        .expectOne(`${URL}/in-flight`)
+        .flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+      expect(refreshes()).toHaveLength(0);
+      for (const seen of [inFlight, late, afterwards, retried]) {
+        expect(seen).toEqual({ values: [], errors: [], completed: true });
+      }
+    });
+
+    it('still sends signed-in requests before anyone has signed in, and pre-login ones after a sign-out', () => {
       record(api.post(URL, null));
       expect(http.expectOne(URL).request.headers.has('Authorization')).toBe(false);
-      expect(refreshes()).toHaveLength(0);
-      http.match(() => true).forEach((r) => r.flush({}));
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      api.dropTokens();
+      record(api.post(URL, null, { auth: 'prelogin' }));
+      http.expectOne(URL).flush({});
     });
 
     it('keeps a refresh that lands after sign-out from bringing a token back', () => {

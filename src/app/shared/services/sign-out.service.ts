@@ -37,12 +37,14 @@ export class SignOutService extends BaseAPI {
 
   /**
    * Sends "/logout" when there is a token to end, composed before the tokens are dropped so that it carries the
-   * access token (a renewed one after an idle spell, see the request base). Every outcome is dropped.
+   * access token: a renewed one after an idle spell or after the back end refused the held one, so that the back
+   * end really ends the session (see the request base). Every outcome is dropped. Dropping the tokens ends the
+   * session for every other request: none still waiting is sent, and no answer still due reaches a page.
    */
   private endSession(): void {
     const token = this.state.oauthClaimToken;
     if (token.access_token || token.refresh_token) {
-      const request = this.post(`${environment.API_URL}/logout`, null);
+      const request = this.postEndingSession(`${environment.API_URL}/logout`);
       this.dropTokens();
       request.subscribe({ error: () => undefined });
     }
