@@ -4,6 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
+import { NavService } from '../navigation/nav.service';
+import type { PageName } from '../navigation/page-registry';
+import { FakeNav } from '../page/testing/fakes';
 import { BaseAPI } from './base-api';
 import { forgetPerUserFacts } from '../state/per-user-facts';
 import { StateService } from '../state/state.service';
@@ -23,6 +26,7 @@ describe('SignOutService', () => {
   let state: StateService;
   let cache: MemoryCache;
   let claims: ClaimsService;
+  let nav: FakeNav;
 
   /** The token holder as the sign-in leaves it; `accessLeftMs` from now to the access token's expiry time. */
   function holdTokens({ accessLeftMs = 10 * 60_000, user = 'claimant@demo.test' } = {}): void {
@@ -40,7 +44,8 @@ describe('SignOutService', () => {
   beforeEach(() => {
     sessionStorage.clear();
     cache = new MemoryCache();
-    const bed = serviceTestBed({ providers: [ClaimsService, EmitterService], cache });
+    nav = new FakeNav();
+    const bed = serviceTestBed({ providers: [ClaimsService, EmitterService, { provide: NavService, useValue: nav }], cache });
     signOut = TestBed.inject(SignOutService);
     http = bed.http;
     state = bed.state;
@@ -156,6 +161,42 @@ describe('SignOutService', () => {
       refuse(http.expectOne(LOGOUT));
       refuse(http.expectOne(REFRESH));
       http.expectNone(() => true);
+    });
+  });
+
+  describe('the navigation stack', () => {
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+
+    it.each<[string, PageName[], string[]]>([
+      [
+        'a login page pushed over a deep stack',
+        ['DashboardComponent', 'ProfileComponent', 'EditProfileComponent', 'LoginComponent'],
+        ['LoginComponent'],
+      ],
+      ['the login page popped back to at the root', ['LoginComponent'], ['LoginComponent']],
+      [
+        'an older login page beneath as well',
+        ['LoginComponent', 'DashboardComponent', 'PaymentsComponent', 'LoginComponent'],
+        ['LoginComponent'],
+      ],
+      ['no login page yet, which is on its way', ['DashboardComponent', 'PaymentsComponent'], ['DashboardComponent', 'PaymentsComponent']],
+    ])('with %s keeps no page beneath the login page', async (_name, stack, left) => {
+      nav.stackOf(...stack);
+      signOut.signOut();
+      await settle();
+      expect(nav.stack).toEqual(left);
+    });
+
+    it('still signs out when the stack cannot be read', async () => {
+      nav.getViews.mockRejectedValue(new Error('The navigation stack is not ready'));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      holdTokens();
+      await signOut.signOut();
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      expect(warn).toHaveBeenCalled();
+      http.expectOne(LOGOUT).flush({});
     });
   });
 
