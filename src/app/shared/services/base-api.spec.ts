@@ -506,6 +506,28 @@ describe('BaseAPI', () => {
       expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
     });
 
+    it('lets a retried request make its next try with the renewed token, never more tries than it was given', () => {
+      const seen = record(api.get(URL, { retry: 3 }));
+      refuse(http.expectOne(URL));
+      grant(refreshes()[0]);
+      const second = http.expectOne(URL);
+      expect(second.request.headers.get('Authorization')).toBe('ACCESS-2');
+      second.flush({ fine: true });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { fine: true } })]);
+    });
+
+    it('refuses to renew a renewed token that is refused in its turn: a retried request still makes three tries', () => {
+      const seen = record(api.get(URL, { retry: 3 }));
+      refuse(http.expectOne(URL));
+      grant(refreshes()[0]);
+      refuse(http.expectOne(URL));
+      refuse(http.expectOne(URL));
+
+      expect(refreshes()).toHaveLength(0);
+      http.expectNone(URL);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
+    });
+
     it('renews once for refusals that arrive together, and for one arriving after that renewal sends again at once', () => {
       const other = TestBed.runInInjectionContext(() => new BaseAPI());
       const seen = [record(api.get(`${URL}/a`)), record(api.post(`${URL}/b`, { b: 1 })), record(other.get(`${URL}/c`))];

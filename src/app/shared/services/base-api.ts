@@ -78,8 +78,10 @@ interface Renewal {
 @Injectable({ providedIn: 'root' })
 export class SharedTokenRenewal {
   current: Renewal | null = null;
-  /** The access token answered with 401 whose renewal failed; the sign-out does not end the session with it. */
+  /** The access token answered with 401 that no renewal replaced; the sign-out does not end the session with it. */
   refused: string | undefined;
+  /** The token a renewal after a refusal gave: refused in its turn, it is not renewed again. */
+  renewedOnRefusal: string | undefined;
   /** Counts the sign-outs of the run; a signed-in request belongs to the session in which it was composed. */
   session = 0;
   /** A user's tokens were dropped in this run: from then on a signed-in request without a token has no user. */
@@ -173,6 +175,7 @@ export class BaseAPI {
     }
     shared.session++;
     shared.refused = undefined;
+    shared.renewedOnRefusal = undefined;
   }
 
   // ---- Header sets ----
@@ -244,10 +247,11 @@ export class BaseAPI {
 
   /**
    * A refusal (401) of a request that went with the app's own access token: once a new token is at hand the
-   * request goes once more with it, and whatever that answers reaches the caller (no second renewal, so a back
-   * end that refuses every token cannot keep the app renewing). A token renewed meanwhile by another request is
-   * used without renewing again; a token whose renewal already failed is not renewed again. Every other failure
-   * passes through.
+   * request goes once more with it. A request under the retry helper leaves that to its next try, which is
+   * composed with the new token, so it never makes more tries than it was given. A token renewed meanwhile by
+   * another request is used without renewing again. A token whose renewal failed, or a renewed token refused in
+   * its turn, is not renewed again, so a back end that refuses every token cannot keep the app renewing: that
+   * refusal reaches the caller. Every other failure passes through.
    */
   private renewAfterRefusal(
     failure: unknown,
@@ -259,21 +263,35 @@ export class BaseAPI {
     if (!(failure instanceof HttpErrorResponse) || failure.status !== 401 || !sentToken || !live()) {
       return throwError(() => failure);
     }
-    const resendWith = (token: string) => (live() ? sending.request(mergeHeaders(sentHeaders, { Authorization: token })) : EMPTY);
-    const held = this.state.oauthClaimToken.access_token;
-    if (held && held !== sentToken) {
-      return resendWith(held);
-    }
     const shared = this.sharedRenewal;
-    if (shared.refused === sentToken || !sending.refreshToken) {
+    const retried = sending.options.retry !== undefined;
+    const sendAgainWith = (token: string): Observable<HttpResponse<string>> => {
+      if (!live()) return EMPTY;
+      if (retried) return throwError(() => failure);
+      return sending.request(mergeHeaders(sentHeaders, { Authorization: token })).pipe(
+        catchError((again: unknown) => {
+          if (again instanceof HttpErrorResponse && again.status === 401 && live()) shared.refused = token;
+          return throwError(() => again);
+        }),
+      );
+    };
+    const held = this.state.oauthClaimToken.access_token;
+    if (held && held !== sentToken && held !== shared.refused) {
+      return sendAgainWith(held);
+    }
+    if (shared.refused === sentToken || shared.renewedOnRefusal === sentToken || !sending.refreshToken) {
+      if (live()) shared.refused = sentToken;
       return throwError(() => failure);
     }
     return this.joinRenewal(sending.refreshToken).pipe(
       take(1),
       switchMap((renewed) => {
-        if (renewed) return resendWith(renewed);
-        if (live()) shared.refused = sentToken;
-        return throwError(() => failure);
+        if (!renewed) {
+          if (live()) shared.refused = sentToken;
+          return throwError(() => failure);
+        }
+        if (live()) shared.renewedOnRefusal = renewed;
+        return sendAgainWith(renewed);
       }),
     );
   }
