@@ -315,7 +315,8 @@ test.describe('payments', () => {
     await shell.dialog.button(texts('en')('PROCEED')).click();
     await login.waitUntilShown();
     await expect(shell.toast.locator('.toast-message')).toHaveText(refusal);
-    expect(await mock.requests(SSO_PATH)).toHaveLength(1);
+    // Refused with a token held as valid, it goes once more after one renewal; refused again, it is not retried.
+    expect(await mock.requests(SSO_PATH)).toHaveLength(2);
   });
 
   for (const [platform, device] of [

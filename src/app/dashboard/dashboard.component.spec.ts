@@ -177,12 +177,18 @@ describe('DashboardComponent', () => {
     return request;
   }
 
-  /** A retried list request refused on each of its three tries. */
+  /**
+   * A retried list request refused on each of its three tries. A 401 of the held token is renewed once, and that
+   * renewal is refused too.
+   */
   async function refuseThrice(url: string, status: number): Promise<void> {
     for (let attempt = 0; attempt < 3; attempt++) {
       const request = h.http.expectOne(url);
       if (status === 0) await h.fail(request);
       else await h.respond(request, DENIED, { status, statusText: 'Refused' });
+      if (status === 401 && attempt === 0) {
+        await h.respond(h.http.expectOne(`${environment.API_URL_Auth}/createaccesstoken`), DENIED, { status, statusText: 'Refused' });
+      }
     }
   }
 

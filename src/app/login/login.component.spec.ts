@@ -350,13 +350,19 @@ describe('LoginComponent', () => {
     await h.respond(h.http.expectOne(TOKEN_URL), TOKEN_ANSWER);
   }
 
-  /** Answers the user-details request as the back end would, all three tries for a failure. */
+  /**
+   * Answers the user-details request as the back end would, all three tries for a failure. A 401 of the new token
+   * is renewed once, and the back end refuses that renewal as well.
+   */
   async function answerDetails(answer: Answer): Promise<void> {
     const tries = answer.status >= 200 && answer.status < 300 ? 1 : 3;
     for (let i = 0; i < tries; i++) {
       const request = h.http.expectOne(DETAILS_URL);
       if (answer.noAnswer) await h.fail(request);
       else await h.respond(request, answer.body ?? null, { status: answer.status, statusText: 'Answer' });
+      if (answer.status === 401 && i === 0) {
+        await h.respond(h.http.expectOne(RENEWAL_URL), answer.body ?? null, { status: 401, statusText: 'Answer' });
+      }
     }
   }
 
@@ -858,8 +864,10 @@ describe('LoginComponent', () => {
       await reenter();
       expect(page().model).toMatchObject({ textMode: ERROR, error: 'Denied', email: EMAIL, password: '' });
       expect(storeCalls()).toEqual([]);
-      // The token request had succeeded: its session ends with the return.
-      await answerSignOut();
+      // The token request had succeeded: its session ends with the return, with a token renewed for it, since the
+      // back end had refused the first one.
+      await h.respond(h.http.expectOne(RENEWAL_URL), { access_token: 'ACCESS-FOR-LOGOUT', expires_in: 1200, token_type: 'bearer' });
+      expect((await answerSignOut()).request.headers.get('Authorization')).toBe('ACCESS-FOR-LOGOUT');
     });
 
     it.each([[true], [false]])(

@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { ApiResponse, toApiFailure } from '../models/api-response';
 import { StateService } from '../state/state.service';
 import { BaseAPI, REQUEST_TIMEOUT_MS, mergeHeaders } from './base-api';
+import { isGoodAnswer } from './cache-data.service';
 import { headersOf, record, serviceTestBed } from './testing/service-test-bed';
 
 const URL = '/api/claimant/some/call';
@@ -446,20 +447,174 @@ describe('BaseAPI', () => {
     });
   });
 
+  describe('a refusal of a token held as valid', () => {
+    const DENIED = 'Authorization has been denied for this request.';
+    const refuse = (request: TestRequest) => request.flush(DENIED, { status: 401, statusText: 'Unauthorized' });
+    const grant = (refresh: TestRequest, access_token = 'ACCESS-2') =>
+      refresh.flush({ access_token, expires_in: 1200, token_type: 'bearer' });
+
+    beforeEach(() => signIn({ accessLeftS: 600, refreshLeftS: 6000 }));
+
+    it('renews once with the refresh token and sends the request again, body and headers as before, with the new token', () => {
+      const seen = record(api.post(URL, { Comments: 'typed feedback' }, { headers: { 'Selection-Mode': 'SM' } }));
+      refuse(http.expectOne(URL));
+      const [refresh] = refreshes();
+      expect(headersOf(refresh)).toEqual({ Authorization: 'REFRESH-1' });
+      grant(refresh);
+
+      const again = http.expectOne(URL);
+      expect(headersOf(again)).toEqual({
+        Authorization: 'ACCESS-2',
+        'Selection-Mode': 'SM',
+        'Content-Type': 'application/json;charset=UTF-8',
+        'Accept-Language': 'en-US',
+      });
+      expect(again.request.body).toEqual({ Comments: 'typed feedback' });
+      again.flush({ saved: true });
+      expect(seen).toEqual({ values: [expect.objectContaining({ status: 200, body: { saved: true } })], errors: [], completed: true });
+      expect(state.oauthClaimToken.access_token).toBe('ACCESS-2');
+    });
+
+    it.each([
+      ['refused', (r: TestRequest) => refuse(r)],
+      ['unanswered', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+      ['answered without a token', (r: TestRequest) => r.flush({}, { status: 200, statusText: 'OK' })],
+    ])('hands the 401 to the caller when the renewal is %s, and renews no more for that token', (_name, answerRenewal) => {
+      const seen = record(api.post(URL, null));
+      refuse(http.expectOne(URL));
+      answerRenewal(refreshes()[0]);
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
+      http.expectNone(URL);
+
+      // The page's next request with the same refused token gets its 401 at once: no loop of renewals.
+      const next = record(api.get(URL));
+      refuse(http.expectOne(URL));
+      expect(refreshes()).toHaveLength(0);
+      expect(next.errors).toEqual([expect.objectContaining({ status: 401 })]);
+    });
+
+    it('hands a second refusal, of the renewed token, to the caller without renewing again', () => {
+      const seen = record(api.post(URL, null));
+      refuse(http.expectOne(URL));
+      grant(refreshes()[0]);
+      refuse(http.expectOne(URL));
+
+      expect(refreshes()).toHaveLength(0);
+      http.expectNone(URL);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
+    });
+
+    it('lets a retried request make its next try with the renewed token, never more tries than it was given', () => {
+      const seen = record(api.get(URL, { retry: 3 }));
+      refuse(http.expectOne(URL));
+      grant(refreshes()[0]);
+      const second = http.expectOne(URL);
+      expect(second.request.headers.get('Authorization')).toBe('ACCESS-2');
+      second.flush({ fine: true });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: { fine: true } })]);
+    });
+
+    it('refuses to renew a renewed token that is refused in its turn: a retried request still makes three tries', () => {
+      const seen = record(api.get(URL, { retry: 3 }));
+      refuse(http.expectOne(URL));
+      grant(refreshes()[0]);
+      refuse(http.expectOne(URL));
+      refuse(http.expectOne(URL));
+
+      expect(refreshes()).toHaveLength(0);
+      http.expectNone(URL);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 401, error: DENIED })]);
+    });
+
+    it('renews once for refusals that arrive together, and for one arriving after that renewal sends again at once', () => {
+      const other = TestBed.runInInjectionContext(() => new BaseAPI());
+      const seen = [record(api.get(`${URL}/a`)), record(api.post(`${URL}/b`, { b: 1 })), record(other.get(`${URL}/c`))];
+      refuse(http.expectOne(`${URL}/a`));
+      refuse(http.expectOne(`${URL}/b`));
+      const [refresh] = refreshes();
+      grant(refresh);
+      expect(refreshes()).toHaveLength(0);
+      refuse(http.expectOne(`${URL}/c`));
+      expect(refreshes()).toHaveLength(0);
+
+      const again = http.match((request) => request.url.startsWith(URL));
+      expect(again.map((r) => [r.request.url, r.request.headers.get('Authorization')])).toEqual([
+        [`${URL}/a`, 'ACCESS-2'],
+        [`${URL}/b`, 'ACCESS-2'],
+        [`${URL}/c`, 'ACCESS-2'],
+      ]);
+      again.forEach((r) => r.flush({ ok: true }));
+      expect(seen.map((s) => s.values.map((v) => v.status))).toEqual([[200], [200], [200]]);
+    });
+
+    it.each([
+      ['a pre-login request', () => api.post(URL, null, { auth: 'prelogin' })],
+      ['a request with an "Authorization" of its caller', () => api.post(URL, null, { headers: { Authorization: 'OTHER' } })],
+    ])('leaves the 401 of %s to the caller', (_name, send) => {
+      const seen = record(send());
+      refuse(http.expectOne(URL));
+      expect(refreshes()).toHaveLength(0);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 401 })]);
+    });
+
+    it.each([
+      ['both tokens lapsed', { accessLeftS: -9000, refreshLeftS: -1 }, 401],
+      ['a refusal other than 401', { accessLeftS: 600, refreshLeftS: 6000 }, 403],
+    ])('does not renew with %s', (_name, times, status) => {
+      signIn(times);
+      const seen = record(api.get(URL));
+      http.expectOne(URL).flush({ message: 'No' }, { status, statusText: 'Refused' });
+      expect(refreshes()).toHaveLength(0);
+      expect(seen.errors).toEqual([expect.objectContaining({ status })]);
+    });
+
+    it('sends nothing more once the user signed out while the renewal ran', () => {
+      const seen = record(api.post(URL, { Comments: 'typed' }));
+      refuse(http.expectOne(URL));
+      api.dropTokens();
+      grant(refreshes()[0]);
+
+      http.expectNone(URL);
+      expect(seen).toEqual({ values: [], errors: [], completed: true });
+    });
+  });
+
   describe('dropTokens', () => {
-    it('forgets every token field, after which signed-in requests go without "Authorization"', () => {
+    it('forgets every token field and ends the session: none of its requests goes out afterwards, none of its answers arrives', () => {
       signIn({ accessLeftS: 600, refreshLeftS: 6000 });
       state.oauthClaimToken.user_id = 'claimant@demo.test';
-      const signOut = api.post('/api/gateway/logout', null);
+      const inFlight = record(api.get(`${URL}/in-flight`));
+      const composedBefore = api.post(`${URL}/composed`, null);
       api.dropTokens();
-      record(signOut);
 
       expect(Object.keys(state.oauthClaimToken)).toEqual([]);
-      expect(http.expectOne('/api/gateway/logout').request.headers.get('Authorization')).toBe('ACCESS-1');
+      const late = record(composedBefore);
+      const afterwards = record(api.post(`${URL}/afterwards`, null));
+      const retried = record(api.get(`${URL}/retried`, { retry: 3 }));
+      http.expectNone(`${URL}/composed`);
+      http.expectNone(`${URL}/afterwards`);
+      http.expectNone(`${URL}/retried`);
+      expect(refreshes()).toHaveLength(0);
+
+      // The answer of the request already sent goes to no page of the signed-out user.
+      http
+        .expectOne(`${URL}/in-flight`)
+        .flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+      expect(refreshes()).toHaveLength(0);
+      for (const seen of [inFlight, late, afterwards, retried]) {
+        expect(seen).toEqual({ values: [], errors: [], completed: true });
+      }
+    });
+
+    it('still sends signed-in requests before anyone has signed in, and pre-login ones after a sign-out', () => {
       record(api.post(URL, null));
       expect(http.expectOne(URL).request.headers.has('Authorization')).toBe(false);
-      expect(refreshes()).toHaveLength(0);
-      http.match(() => true).forEach((r) => r.flush({}));
+      signIn({ accessLeftS: 600, refreshLeftS: 6000 });
+      api.dropTokens();
+      record(api.post(URL, null, { auth: 'prelogin' }));
+      http.expectOne(URL).flush({});
     });
 
     it('keeps a refresh that lands after sign-out from bringing a token back', () => {
@@ -527,7 +682,8 @@ describe('BaseAPI', () => {
     it.each([
       ['plain text', 'Password reset instructions sent.', 'text/plain; charset=utf-8', 'Password reset instructions sent.'],
       ['a text without a content type', 'claimant@demo.test', undefined, 'claimant@demo.test'],
-      ['an HTML page', '<html>maintenance</html>', 'text/html', '<html>maintenance</html>'],
+      ['an XML text', '<ok/>', 'application/xml', '<ok/>'],
+      ['an empty web page', '', 'text/html', null],
       ['JSON sent as plain text', '{"ok":true}', 'text/plain', { ok: true }],
       ['a JSON text', '"claimant@demo.test"', 'application/json; charset=utf-8', 'claimant@demo.test'],
     ])('a success with %s yields the success form with that body', (_name, text, contentType, body) => {
@@ -536,6 +692,37 @@ describe('BaseAPI', () => {
 
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body })]);
+    });
+
+    // A proxy's error page or a captive portal's sign-in page, never the back end's answer: were it a success, a
+    // page would report an enrolment or a change the back end never received.
+    // prettier-ignore
+    it.each([
+      ['text/html', 200],
+      ['text/html; charset=utf-8', 200],
+      ['TEXT/HTML;charset=ISO-8859-1', 201],
+      ['application/xhtml+xml', 200],
+      ['text/html', 401],
+      ['text/html', 502],
+    ])('a web page labelled %s with status %i fails without its text', (contentType, status) => {
+      const seen = record(api.post(URL, {}));
+      http.expectOne(URL).flush('<html><body>Please sign in to the network</body></html>', {
+        status,
+        statusText: 'Whatever',
+        headers: { 'Content-Type': contentType },
+      });
+
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status, error: null, malformed: true, message: expect.any(String) })]);
+      expect(JSON.stringify(seen.errors[0])).not.toContain('sign in');
+      expect(seen.errors[0]).not.toHaveProperty('body');
+    });
+
+    it('a web page through the retry helper arrives as a malformed value, which no cache keeps', () => {
+      const seen = record(api.get(URL, { retry: 1 }));
+      http.expectOne(URL).flush('<html>portal</html>', { status: 200, statusText: 'OK', headers: { 'Content-Type': 'text/html' } });
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, malformed: true, error: null })]);
+      expect(isGoodAnswer(seen.values[0])).toBe(false);
     });
 
     it.each([

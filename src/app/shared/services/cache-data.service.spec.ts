@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
 
 import { CACHE_MAX_AGE_MS, CACHE_STORE, CacheDataService } from './cache-data.service';
 import { CacheKeys } from './cache-keys';
+import { keptOrFetched } from './kept-or-fetched';
 
 /**
  * An in-memory stand-in for the device store with the behaviour the cache relies on: operations handed in before
@@ -128,6 +130,56 @@ describe('CacheDataService', () => {
       await expect(cache.setData('RTWCache', circular)).rejects.toThrow(TypeError);
       expect(store.calls.filter((c) => c === 'set RTWCache')).toHaveLength(1);
       expect(await cache.getData('RTWCache')).toEqual({ status: 200 });
+    });
+  });
+
+  describe('only a good answer is kept', () => {
+    const KEPT = { status: 200, body: { claims: [{ claimNumber: '204518-330917-WC-01' }] } };
+
+    // prettier-ignore
+    it.each<[string, unknown]>([
+      ['a refusal', { status: 401, error: 'Authorization has been denied for this request.', message: 'Http failure' }],
+      ['a server error', { status: 500, error: { message: 'Boom' }, message: 'Http failure' }],
+      ['no answer', { status: 0, error: null, message: 'No answer', timedOut: true }],
+      ['a success that was a web page', { status: 200, error: null, malformed: true, message: 'a web page' }],
+      ['a created answer', { status: 201, body: { id: 7 } }],
+      ['an empty success', { status: 204, body: null }],
+    ])('does not keep %s, and the earlier answer stays', async (_name, answer) => {
+      await cache.setData(CacheKeys.CLAIMS_CACHE, KEPT);
+      await cache.setData(CacheKeys.CLAIMS_CACHE, answer);
+
+      expect(await cache.getData(CacheKeys.CLAIMS_CACHE)).toEqual(KEPT);
+    });
+
+    it('does not write a failure under a key that held nothing', async () => {
+      await cache.setData(CacheKeys.FAQS, { status: 503, error: null, message: 'Service unavailable' });
+      expect(store.entries.has('FAQS')).toBe(false);
+      expect(await cache.getData(CacheKeys.FAQS)).toBeNull();
+    });
+
+    it('reads a failure kept by an earlier version as nothing', async () => {
+      store.entries.set('MyAttachments', JSON.stringify({ status: 401, error: 'denied', message: 'Http failure' }));
+      expect(await cache.getData('MyAttachments')).toBeNull();
+    });
+
+    it.each([
+      ['a kept failure', { status: 500, error: null, message: 'Boom' }],
+      ['a kept web page', { status: 200, error: null, malformed: true, message: 'a web page' }],
+    ])('keptOrFetched asks the back end again over %s', async (_name, kept) => {
+      store.entries.set('MyAttachments', JSON.stringify(kept));
+      const fresh = { status: 200, body: [] };
+      const fetch = vi.fn(() => of(fresh));
+
+      await expect(firstValueFrom(keptOrFetched(cache, 'MyAttachments', false, fetch))).resolves.toEqual(fresh);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it('keptOrFetched replays a good kept answer without a request', async () => {
+      await cache.setData('MyAttachments', KEPT);
+      const fetch = vi.fn(() => of({ status: 200, body: 'fresh' }));
+
+      await expect(firstValueFrom(keptOrFetched(cache, 'MyAttachments', false, fetch))).resolves.toEqual(KEPT);
+      expect(fetch).not.toHaveBeenCalled();
     });
   });
 

@@ -3,6 +3,20 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 /** How long `setMaxAge` lets the cache live before it empties it once. */
 export const CACHE_MAX_AGE_MS = 900_000;
 
+/**
+ * Whether a value may be kept as an answer: anything but a response record, and of those only a success with
+ * status 200 whose body could be read. A kept failure would be replayed on every later entry with no request to
+ * the back end, so the page could never try again until the next sign-in.
+ */
+export function isGoodAnswer(value: unknown): boolean {
+  if (!isResponseRecord(value)) return true;
+  return value.status === 200 && !value.malformed && !('error' in value && value.error !== undefined);
+}
+
+function isResponseRecord(value: unknown): value is { status: unknown; malformed?: unknown; error?: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'status' in value;
+}
+
 /** What the cache needs of the device's key-value store. */
 export interface CacheStore {
   create(): Promise<unknown>;
@@ -53,16 +67,20 @@ export class CacheDataService {
 
   /**
    * Stores `data` as JSON text under `key`, replacing any earlier value. A value JSON cannot hold (one that
-   * contains itself) fails here and nothing is written; an absent value is stored as null.
+   * contains itself) fails here and nothing is written; an absent value is stored as null. A response record that
+   * is no good answer (see `isGoodAnswer`) is not kept, and an earlier value under the key stays: the next read
+   * asks the back end again.
    */
   async setData(key: string, data: unknown): Promise<void> {
+    if (!isGoodAnswer(data)) return;
     const text = JSON.stringify(data) ?? 'null';
     await (await this.store).set(key, text);
   }
 
   /**
    * The parsed value under `key`, or null when the key is absent, its text is not valid JSON or the read fails.
-   * Fails only when the store cannot be opened.
+   * Fails only when the store cannot be opened. The store outlives the app's updates, so a failure kept by an
+   * earlier version may still be there: that reads as null too.
    */
   async getData<T = any>(key: string): Promise<T | null> {
     await this.opened;
@@ -75,12 +93,14 @@ export class CacheDataService {
     if (typeof text !== 'string') {
       return null;
     }
+    let value: unknown;
     try {
-      return JSON.parse(text) as T;
+      value = JSON.parse(text);
     } catch {
       // The bad entry stays until it is overwritten or the cache is cleared.
       return null;
     }
+    return isGoodAnswer(value) ? (value as T) : null;
   }
 
   /** Removes the entry under `key`; a missing key is no failure. */

@@ -150,7 +150,10 @@ describe('CommonService', () => {
     it('tries a refusal three times, yields the third as a value, caches nothing, and asks again next time', async () => {
       const seen = record(service.requestSpecialties('SM'));
       await flushPromises();
-      for (let attempt = 0; attempt < 3; attempt++) refuse(http.expectOne(SPECIALTIES));
+      refuse(http.expectOne(SPECIALTIES));
+      // The refused token is renewed once; that renewal is refused as well, so the later tries renew no more.
+      refuse(http.expectOne(`${environment.API_URL_Auth}/createaccesstoken`));
+      for (let attempt = 1; attempt < 3; attempt++) refuse(http.expectOne(SPECIALTIES));
       await flushPromises();
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status: 401, error: 'Authorization has been denied for this request.' })]);
@@ -301,14 +304,13 @@ describe('CommonService', () => {
       expect(sessionStorage.length).toBe(0);
     });
 
-    it('starts no refresh later: with the tokens gone, the next signed-in request carries no Authorization', () => {
+    it('starts no refresh later: with the tokens gone, no signed-in request of the user leaves, with or without a token', () => {
       service.logout();
       http.expectOne(LOGOUT).flush({});
-      record(service.requestSpecialties('SM', true));
-      const next = http.expectOne(SPECIALTIES);
-      expect(next.request.headers.has('Authorization')).toBe(false);
+      const seen = record(service.requestSpecialties('SM', true));
+      http.expectNone(SPECIALTIES);
       http.expectNone(`${environment.API_URL_Auth}/createaccesstoken`);
-      next.flush([]);
+      expect(seen.errors).toEqual([]);
     });
 
     it('after an idle spell goes with a renewed token, and keeps none of the tokens renewed on the way', () => {

@@ -140,10 +140,10 @@ export class CommonService extends BaseAPI {
 
   /**
    * Signs the user out: the app's one sign-out (`SignOutService`). "/logout" is composed before the tokens are
-   * dropped, so it still carries the access token; after an idle spell it waits for a renewal and goes with the
-   * renewed token, which the emptied holder does not take back, so the back end really ends the session and no
-   * token of the signed-out user stays in memory. Nothing waits for the answer, and every outcome is dropped: a
-   * failed call never stops a sign-out.
+   * dropped, so it still carries the access token; after an idle spell, or once the back end has refused that
+   * token, it waits for a renewal and goes with the renewed token, which the emptied holder does not take back, so
+   * the back end really ends the session and no token of the signed-out user stays in memory. Nothing waits for
+   * the answer, and every outcome is dropped: a failed call never stops a sign-out.
    */
   logout(): void {
     this.signOutService.signOut();

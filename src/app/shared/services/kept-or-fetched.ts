@@ -1,12 +1,13 @@
 import { AsyncSubject, Observable } from 'rxjs';
 
 import type { ApiResponse } from '../models/api-response';
-import type { CacheDataService } from './cache-data.service';
+import { type CacheDataService, isGoodAnswer } from './cache-data.service';
 
 /**
  * A read through the response cache: the answer kept under `key`, unless `forceRefresh` or nothing is kept, else
- * what `fetch` yields (which keeps its own answer where it should). A cache that cannot be read counts as a miss.
- * Yields once and completes; a failure of `fetch` fails the stream.
+ * what `fetch` yields (which keeps its own answer where it should). A cache that cannot be read counts as a miss,
+ * and so does a kept failure: only a good answer is replayed. Yields once and completes; a failure of `fetch`
+ * fails the stream.
  */
 export function keptOrFetched<T>(
   cache: Pick<CacheDataService, 'getData'>,
@@ -17,7 +18,7 @@ export function keptOrFetched<T>(
   const stream = new AsyncSubject<ApiResponse<T>>();
   const kept = forceRefresh ? Promise.resolve(null) : cache.getData<ApiResponse<T>>(key).catch(() => null);
   void kept.then((answer) => {
-    if (answer) {
+    if (answer && isGoodAnswer(answer)) {
       stream.next(answer);
       stream.complete();
       return;

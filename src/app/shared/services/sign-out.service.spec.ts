@@ -1,15 +1,19 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
+import { NavService } from '../navigation/nav.service';
+import type { PageName } from '../navigation/page-registry';
+import { FakeNav } from '../page/testing/fakes';
+import { BaseAPI } from './base-api';
 import { forgetPerUserFacts } from '../state/per-user-facts';
 import { StateService } from '../state/state.service';
 import { ClaimsService } from './claims.service';
 import { EmitterService } from './emitter.service';
 import { SignOutService } from './sign-out.service';
-import { MemoryCache, serviceTestBed } from './testing/service-test-bed';
+import { MemoryCache, record, serviceTestBed } from './testing/service-test-bed';
 import { WHITE_LABEL_STYLE_ATTRIBUTE } from './white-label-style';
 
 const LOGOUT = `${environment.API_URL}/logout`;
@@ -22,6 +26,7 @@ describe('SignOutService', () => {
   let state: StateService;
   let cache: MemoryCache;
   let claims: ClaimsService;
+  let nav: FakeNav;
 
   /** The token holder as the sign-in leaves it; `accessLeftMs` from now to the access token's expiry time. */
   function holdTokens({ accessLeftMs = 10 * 60_000, user = 'claimant@demo.test' } = {}): void {
@@ -39,7 +44,8 @@ describe('SignOutService', () => {
   beforeEach(() => {
     sessionStorage.clear();
     cache = new MemoryCache();
-    const bed = serviceTestBed({ providers: [ClaimsService, EmitterService], cache });
+    nav = new FakeNav();
+    const bed = serviceTestBed({ providers: [ClaimsService, EmitterService, { provide: NavService, useValue: nav }], cache });
     signOut = TestBed.inject(SignOutService);
     http = bed.http;
     state = bed.state;
@@ -112,6 +118,86 @@ describe('SignOutService', () => {
     http.expectOne(REFRESH).flush({ access_token: 'ACCESS-RENEWED', expires_in: 1200, token_type: 'bearer' });
     expect(http.expectOne(LOGOUT).request.headers.get('Authorization')).toBe('ACCESS-RENEWED');
     expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+  });
+
+  describe('after the back end refused the access token', () => {
+    const DENIED = 'Authorization has been denied for this request.';
+    const refuse = (request: TestRequest) => request.flush(DENIED, { status: 401, statusText: 'Unauthorized' });
+    const FEEDBACK = '/api/claimant/feedback/save';
+
+    it('ends the session with a token renewed for it, and nothing of the user leaves afterwards', () => {
+      holdTokens();
+      const page = TestBed.runInInjectionContext(() => new BaseAPI());
+      const feedback = record(page.post(FEEDBACK, { Comments: 'typed' }));
+      refuse(http.expectOne(FEEDBACK));
+      refuse(http.expectOne(REFRESH));
+      expect(feedback.errors).toEqual([expect.objectContaining({ status: 401 })]);
+      const retried = page.post(FEEDBACK, { Comments: 'typed' });
+
+      signOut.signOut();
+      http.expectOne(REFRESH).flush({ access_token: 'ACCESS-FOR-LOGOUT', expires_in: 1200, token_type: 'bearer' });
+      const logout = http.expectOne(LOGOUT);
+      expect(logout.request.headers.get('Authorization')).toBe('ACCESS-FOR-LOGOUT');
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      logout.flush(null, { status: 200, statusText: 'OK' });
+
+      record(retried);
+      record(page.get(FEEDBACK, { retry: 3 }));
+      http.expectNone(() => true);
+    });
+
+    it('renews once when "/logout" itself is refused, and sends it once more with the new token', () => {
+      holdTokens();
+      signOut.signOut();
+      refuse(http.expectOne(LOGOUT));
+      http.expectOne(REFRESH).flush({ access_token: 'ACCESS-2', expires_in: 1200, token_type: 'bearer' });
+      expect(http.expectOne(LOGOUT).request.headers.get('Authorization')).toBe('ACCESS-2');
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+    });
+
+    it('gives up after one renewal that is refused too: no loop', () => {
+      holdTokens();
+      signOut.signOut();
+      refuse(http.expectOne(LOGOUT));
+      refuse(http.expectOne(REFRESH));
+      http.expectNone(() => true);
+    });
+  });
+
+  describe('the navigation stack', () => {
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+
+    it.each<[string, PageName[], string[]]>([
+      [
+        'a login page pushed over a deep stack',
+        ['DashboardComponent', 'ProfileComponent', 'EditProfileComponent', 'LoginComponent'],
+        ['LoginComponent'],
+      ],
+      ['the login page popped back to at the root', ['LoginComponent'], ['LoginComponent']],
+      [
+        'an older login page beneath as well',
+        ['LoginComponent', 'DashboardComponent', 'PaymentsComponent', 'LoginComponent'],
+        ['LoginComponent'],
+      ],
+      ['no login page yet, which is on its way', ['DashboardComponent', 'PaymentsComponent'], ['DashboardComponent', 'PaymentsComponent']],
+    ])('with %s keeps no page beneath the login page', async (_name, stack, left) => {
+      nav.stackOf(...stack);
+      signOut.signOut();
+      await settle();
+      expect(nav.stack).toEqual(left);
+    });
+
+    it('still signs out when the stack cannot be read', async () => {
+      nav.getViews.mockRejectedValue(new Error('The navigation stack is not ready'));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      holdTokens();
+      await signOut.signOut();
+      expect(Object.keys(state.oauthClaimToken)).toEqual([]);
+      expect(warn).toHaveBeenCalled();
+      http.expectOne(LOGOUT).flush({});
+    });
   });
 
   it('lets a reader that looks before signing out see the no-claims notice', () => {
