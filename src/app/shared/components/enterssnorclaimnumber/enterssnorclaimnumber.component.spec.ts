@@ -40,6 +40,11 @@ describe('EnterSSNORClaimNumberComponent', () => {
     expect(model).toEqual({ taxId: '', claimNumber: '', errorMessage: '' });
   });
 
+  it('offers the telephone keypad for the SSN and a keyboard for the claim number', () => {
+    const modeOf = (id: string) => h.$<HTMLElement & { inputmode?: string }>(id)!.inputmode;
+    expect([modeOf(SSN), modeOf(CLAIM)]).toEqual(['tel', undefined]);
+  });
+
   describe('the checks', () => {
     // prettier-ignore
     it.each([
