@@ -476,7 +476,7 @@ test.describe('guest registration', () => {
     });
   }
 
-  test('the last name keeps 18 characters on screen as its counter says; SSN and ZIP open the numeric keyboard and keep their limits', async ({
+  test('the last name keeps 18 characters on screen as its counter says; SSN and ZIP open the telephone keypad and keep their limits', async ({
     page,
     registration: form,
   }) => {
@@ -493,7 +493,7 @@ test.describe('guest registration', () => {
       [form.ssn, '123456', '1234'],
       [form.zip, '3030112', '30301'],
     ] as const) {
-      await expect(field).toHaveAttribute('inputmode', 'numeric');
+      await expect(field).toHaveAttribute('inputmode', 'tel');
       await form.typeInto(field, typed);
       await expect(field).toHaveValue(kept);
     }

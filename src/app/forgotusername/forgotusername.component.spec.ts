@@ -320,8 +320,8 @@ describe('ForgotusernameComponent', () => {
       expect(h.page.dobPickerOpen).toBe(true);
     });
 
-    it('opens the numeric keyboard for the four digits and shows them as discs; the claim number keeps the full one', () => {
-      expect(h.$<Field>('#forgotUserSsn')!.inputmode).toBe('numeric');
+    it('opens the telephone keypad for the four digits and shows them as discs; the claim number keeps the full one', () => {
+      expect(h.$<Field>('#forgotUserSsn')!.inputmode).toBe('tel');
       expect(h.$<Field>('#forgotUserSsn')!.type).toBe('password');
       expect(h.$<Field>('#forgotUserClaim')!.inputmode).toBeUndefined();
     });

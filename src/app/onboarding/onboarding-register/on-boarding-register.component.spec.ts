@@ -164,8 +164,8 @@ describe('OnBoardingRegisterComponent', () => {
     it.each([
       ['inRegSSN', '123456', '1234'],
       ['inRegZip', '3030112', '30301'],
-    ])('%s opens the numeric keyboard and keeps no more digits than its limit', async (id, typed, kept) => {
-      expect($(`#${id}`)!.inputmode).toBe('numeric');
+    ])('%s opens the telephone keypad and keeps no more digits than its limit', async (id, typed, kept) => {
+      expect($(`#${id}`)!.inputmode).toBe('tel');
       await type(id, typed);
       expect($<HTMLInputElement>(`#${id} input`)!.value).toBe(kept);
       expect([page().model.ssn, page().model.zip]).toContain(kept);

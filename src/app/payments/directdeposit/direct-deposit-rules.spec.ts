@@ -7,8 +7,8 @@ import {
   editedRoutingNumber,
   enrollmentFormFailure,
   enrollmentRecord,
+  getRoutingNumber,
   maskedAccountNumber,
-  routingNumberIn,
   submissionDate,
 } from './direct-deposit-rules';
 
@@ -39,7 +39,7 @@ describe('the routing number in a cheque text', () => {
     ['an empty text', '', undefined],
     ['no text', undefined, undefined],
   ])('%s', (_case, text, routingNumber) => {
-    expect(routingNumberIn(text)).toBe(routingNumber);
+    expect(getRoutingNumber(text)).toBe(routingNumber);
   });
 });
 

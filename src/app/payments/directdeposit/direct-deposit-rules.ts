@@ -30,7 +30,7 @@ export function isRoutingNumber(value: string | null | undefined): value is stri
  * The routing number in a cheque's recognised text: what stands between the first transit mark and the next (or
  * the end), without blanks and cut to nine characters, when that is nine digits; otherwise none.
  */
-export function routingNumberIn(text: string | null | undefined): string | undefined {
+export function getRoutingNumber(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
   const start = text.indexOf(TRANSIT_MARK);
   if (start < 0) return undefined;

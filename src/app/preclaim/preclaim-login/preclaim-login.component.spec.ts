@@ -68,6 +68,11 @@ describe('PreclaimLoginComponent', () => {
       expect(h.textOf('.app-title')).toBe('Sign In with Velmar#');
     });
 
+    it('offers the telephone keypad for the client number and a keyboard for the Velmar number', () => {
+      const modeOf = (id: string) => h.$<HTMLElement & { inputmode?: string }>(`#${id}`)!.inputmode;
+      expect([modeOf('preclaimClient'), modeOf('preclaimVelmar')]).toEqual(['tel', undefined]);
+    });
+
     it('sends the numbers and the picked day, enabling the button only with all three and no message', async () => {
       expect(submitDisabled()).toBe(true);
       await h.type('#preclaimClient', USER.client);

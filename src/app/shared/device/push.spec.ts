@@ -30,6 +30,32 @@ describe('nativePush', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  describe('a subscription switch that fails after the call', () => {
+    const refused = (calls: string[]) => {
+      const client = fakeClient(calls) as unknown as { User: { pushSubscription: Record<string, () => unknown> } };
+      client.User.pushSubscription['optIn'] = () => Promise.reject(new Error('not registered'));
+      client.User.pushSubscription['optOut'] = () => {
+        throw new Error('not registered');
+      };
+      return client as unknown as OneSignalPlugin;
+    };
+
+    it.each([
+      ['the client refuses to switch on', true, () => Promise.resolve(refused([]))],
+      ['the client throws on switching off', false, () => Promise.resolve(refused([]))],
+      ['the client cannot be loaded', true, () => Promise.reject(new Error('no cordova'))],
+    ])('is logged with the settings pages’ own line when %s', async (_case, enabled, load) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        nativePush(load).setSubscription(enabled);
+        await flushPromises();
+        expect(warn).toHaveBeenCalledExactlyOnceWith(`could not toggle notifications to ${enabled}`, expect.any(Error));
+      } finally {
+        warn.mockRestore();
+      }
+    });
+  });
+
   it('lets a client that cannot be loaded fail the calls that answer, and only log the others', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {

@@ -12,11 +12,19 @@ export interface PushFacility {
   setSubscription(enabled: boolean): void;
 }
 
+/**
+ * What the log says when the push subscription could not be switched, whether the switch itself failed at once or
+ * the client failed later: the settings pages and the client write the same line.
+ */
+export function pushToggleFailure(enabled: boolean): string {
+  return 'could not toggle notifications to ' + enabled;
+}
+
 /** Over the OneSignal plug-in, loaded on first use; calls keep their order because each waits on the same load. */
 export function nativePush(load: () => Promise<OneSignalPlugin> = loadOneSignal): PushFacility {
   let client: Promise<OneSignalPlugin> | undefined;
   const oneSignal = () => (client ??= load());
-  const later = (act: (signal: OneSignalPlugin) => void, what: string) =>
+  const later = (act: (signal: OneSignalPlugin) => unknown, what: string) =>
     void oneSignal()
       .then(act)
       .catch((err) => console.warn(what, err));
@@ -27,7 +35,10 @@ export function nativePush(load: () => Promise<OneSignalPlugin> = loadOneSignal)
     requestPermission: (fallbackToSettings) => oneSignal().then((signal) => signal.Notifications.requestPermission(fallbackToSettings)),
     getUserId: () => oneSignal().then((signal) => signal.User.pushSubscription.getIdAsync()),
     setSubscription: (enabled) =>
-      later((signal) => (enabled ? signal.User.pushSubscription.optIn() : signal.User.pushSubscription.optOut()), 'Push subscription'),
+      later(
+        (signal) => (enabled ? signal.User.pushSubscription.optIn() : signal.User.pushSubscription.optOut()),
+        pushToggleFailure(enabled),
+      ),
   };
 }
 

@@ -44,12 +44,13 @@ const SSN_DIGITS = 9;
 
 /**
  * A full social security number, three digits, two and four: re-formed when it strays from that form or runs longer
- * than nine characters, the characters after the ninth (hyphens not counted) dropped.
+ * than nine characters, the characters after the ninth (hyphens not counted) dropped. The length counts the hyphens
+ * too, so a well-formed number is re-formed into itself, and a stray hyphen in the last group ("123-45-67-8") goes
+ * at once instead of waiting for a twelfth character.
  */
 function fullSsn(text: string): MaskedText {
   let v = text.trim().toUpperCase();
-  const strayed =
-    v.length > SSN_DIGITS + 2 || (v.length > 6 && !SSN_3_2.test(v.slice(0, 7))) || (v.length > 3 && !SSN_3.test(v.slice(0, 4)));
+  const strayed = v.length > SSN_DIGITS || (v.length > 6 && !SSN_3_2.test(v.slice(0, 7))) || (v.length > 3 && !SSN_3.test(v.slice(0, 4)));
   if (strayed) {
     const d = v.replace(/-/g, '');
     v = d.slice(0, 3) + (d.length > 3 ? '-' : '') + d.slice(3, 5) + (d.length > 5 ? '-' : '') + d.slice(5, 9);

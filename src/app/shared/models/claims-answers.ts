@@ -28,3 +28,15 @@ export interface ClaimStatusRequest extends ClaimsListRequest {
 export interface LossesListRequest {
   claimantSSN: string;
 }
+
+/** The white-label check of a claim (its number) or of a loss (its client and reference numbers). */
+export type WhiteLabelRequest = { ClaimNumber: string | undefined } | { ClientNumber: string | undefined; LossNumber: string | undefined };
+
+/** The white-label check's answer body: where the client's style file lies in blob storage, if it has one. */
+export interface WhiteLabelAnswer {
+  AzureBlobDomain?: unknown;
+  AzureWhiteLabelContainer?: unknown;
+  WhiteLabelFilename?: unknown;
+  AzureBlobSasToken?: unknown;
+  [field: string]: unknown;
+}

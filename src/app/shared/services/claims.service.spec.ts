@@ -12,6 +12,7 @@ import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from '.
 const CLAIMS = `${environment.API_URL_Claims}/list`;
 const LOSSES = `${environment.API_URL_Intake}/list`;
 const STATUS = `${environment.API_URL_Tidewell_v2}/appspecificdetails/getclaimrelatedstatus`;
+const WHITE_LABEL = `${environment.API_URL_Tidewell_v2}/whitelabel/validate`;
 
 const open = { claimNumber: '123456-000001-WC-01', claimStatus: 'OP' };
 const closed = { claimNumber: '123456-000002-WC-01', claimStatus: 'CL' };
@@ -173,6 +174,49 @@ describe('ClaimsService', () => {
       for (let attempt = 0; attempt < 3; attempt++) refuse(http.expectOne(STATUS), 500);
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual([expect.objectContaining({ status: 500 })]);
+    });
+  });
+
+  describe('requestWhiteLabelCSS', () => {
+    const STORAGE = { AzureBlobDomain: 'http://127.0.0.1:9/blob', AzureWhiteLabelContainer: 'larkspur', WhiteLabelFilename: 'styles.json' };
+
+    it.each([
+      ['a claim', { ClaimNumber: open.claimNumber }],
+      ['a loss', { ClientNumber: '610233', LossNumber: 'LQ200001' }],
+    ])('posts the body of %s unchanged, with the signed-in headers, and yields a 200 answer', async (_case, body) => {
+      const seen = record(service.requestWhiteLabelCSS(body));
+      const request = http.expectOne(WHITE_LABEL);
+      expect(request.request.method).toBe('POST');
+      expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
+      expect(headersOf(request)['Content-Type']).toContain('application/json');
+      request.flush(STORAGE);
+      await flushPromises();
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: STORAGE })]);
+      expect(seen.completed).toBe(true);
+      expect(cache.entries.size).toBe(0);
+    });
+
+    it('tries three times and fails with the last answer’s body on any other status', async () => {
+      const seen = record(service.requestWhiteLabelCSS({ ClaimNumber: open.claimNumber }));
+      for (let attempt = 0; attempt < 3; attempt++) {
+        http.expectOne(WHITE_LABEL).flush({ message: 'No white label' }, { status: 404, statusText: 'Not Found' });
+      }
+      await flushPromises();
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([{ message: 'No white label' }]);
+    });
+
+    it('fails, with the answer to read, on another success status and on no answer', async () => {
+      const other = record(service.requestWhiteLabelCSS({ ClaimNumber: open.claimNumber }));
+      http.expectOne(WHITE_LABEL).flush(null, { status: 204, statusText: 'No Content' });
+      await flushPromises();
+      expect(other.values).toEqual([]);
+      expect(other.errors).toEqual([expect.objectContaining({ status: 204 })]);
+
+      const none = record(service.requestWhiteLabelCSS({ ClaimNumber: open.claimNumber }));
+      for (let attempt = 0; attempt < 3; attempt++) http.expectOne(WHITE_LABEL).error(new ProgressEvent('error'));
+      await flushPromises();
+      expect(none.errors).toEqual([expect.objectContaining({ status: 0 })]);
     });
   });
 

@@ -4,7 +4,15 @@ import { AsyncSubject, Observable, Observer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
 import type { ClaimRelatedStatus } from '../models/claim-related-status';
-import type { ClaimStatusRequest, ClaimsBody, ClaimsListRequest, LossesBody, LossesListRequest } from '../models/claims-answers';
+import type {
+  ClaimStatusRequest,
+  ClaimsBody,
+  ClaimsListRequest,
+  LossesBody,
+  LossesListRequest,
+  WhiteLabelAnswer,
+  WhiteLabelRequest,
+} from '../models/claims-answers';
 import type { lossDetail } from '../models/loss-detail';
 import type { claimDetail } from '../state/claim-detail';
 import { BaseAPI } from './base-api';
@@ -28,8 +36,9 @@ const LISTED_STATUSES = ['OP', 'CL'];
 
 /**
  * The app-wide holder of the current claim or loss, and the client of the calls that list the claimant's claims and
- * losses and give one claim's status. Every request yields exactly one value and completes; it goes out at once,
- * whether or not anyone observes it. Only answers of status 200 are kept in the response cache, so a failure never
+ * losses and give one claim's status, and of the white-label check. Every request yields exactly one value and
+ * completes (but the white-label check, which fails on every answer but 200); it goes out at once, whether or not
+ * anyone observes it. Only answers of status 200 are kept in the response cache, so a failure never
  * stands in for the list for the rest of the run.
  */
 @Injectable()
@@ -118,8 +127,27 @@ export class ClaimsService extends BaseAPI {
     );
   }
 
-  // The white-label check ("/whitelabel/validate", failing on every status but 200) and the style file's plain GET
-  // belong with the white-label styling, which adds them here beside these calls.
+  /**
+   * The white-label check of a claim or loss, the body sent as the caller built it. Only an answer of status 200 is
+   * yielded; any other outcome, the third failed attempt included, fails the stream, so the caller's failure handler
+   * runs. It fails with the failure's body, or with the failure itself when that has none (no answer, another
+   * success status), so the handler always has something to read.
+   */
+  requestWhiteLabelCSS(request: WhiteLabelRequest): Observable<ApiResponse<WhiteLabelAnswer>> {
+    const stream = new AsyncSubject<ApiResponse<WhiteLabelAnswer>>();
+    this.post(`${environment.API_URL_Tidewell_v2}/whitelabel/validate`, request, { retry: DEFAULT_TRIES }).subscribe({
+      next: (answer) => {
+        if (answer.status === 200 && !answer.malformed) {
+          stream.next(answer);
+          stream.complete();
+        } else {
+          stream.error(answer.error ?? answer);
+        }
+      },
+      error: (err) => stream.error(err),
+    });
+    return stream.asObservable();
+  }
 
   /** The style file or other outside JSON: a plain GET with no header of the app and no retry; a failure fails. */
   getJSONResponse(url: string): Observable<ApiResponse> {

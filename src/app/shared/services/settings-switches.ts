@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { Plugins } from '../device/plugins';
+import { pushToggleFailure } from '../device/push';
 import { failureText } from '../failures/failure-text';
 import type { ApiResponse } from '../models/api-response';
 import { PreferenceDetailUpdate } from '../models/personal-info';
@@ -108,7 +109,7 @@ export class SettingsSwitches {
       this.ga.trackEvent('Settings', 'Push Notification Toggle', 'Check');
       this.plugins.oneSignal.setSubscription(on);
     } catch (err) {
-      console.warn('could not toggle notifications to ' + on, err);
+      console.warn(pushToggleFailure(on), err);
     }
   }
 

@@ -49,6 +49,17 @@ describe('DirectDepositConfirmationComponent', () => {
     expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
   });
 
+  it('shows the loading indicator while it fills the page, and hides it once filled', async () => {
+    enrolmentSent();
+    const filling = vi.spyOn(DirectDepositConfirmationComponent.prototype, 'populateConfirmationForm');
+    await h.open();
+    expect(h.platformService.showLoading).toHaveBeenCalledExactlyOnceWith(h.text('LOADING'));
+    expect(h.platformService.showLoading.mock.invocationCallOrder[0]).toBeLessThan(filling.mock.invocationCallOrder[0]);
+    expect(h.platformService.hideLoading.mock.invocationCallOrder[0]).toBeGreaterThan(filling.mock.invocationCallOrder[0]);
+    expect(h.platformService.loading).toBe(false);
+    expect(h.page.model.submitSuccess).toBe(true);
+  });
+
   it('after an enrolment thanks the user and summarises what was sent, the account number masked', async () => {
     enrolmentSent();
     await h.open();

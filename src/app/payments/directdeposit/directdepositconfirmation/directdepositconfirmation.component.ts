@@ -6,6 +6,7 @@ import { DDCancelValidatePasswordComponent } from '../../../shared/components/dd
 import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
 import { CognitoService } from '../../../shared/services/cognito.service';
 import { GAService } from '../../../shared/services/ga.service';
+import { PlatformService } from '../../../shared/services/platform.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { maskedAccountNumber, submissionDate } from '../direct-deposit-rules';
 
@@ -54,6 +55,7 @@ export class DirectDepositConfirmationComponent extends BaseComponent {
 
   private readonly cognito = inject(CognitoService);
   private readonly gaService = inject(GAService);
+  private readonly platformService = inject(PlatformService);
   private readonly translate = inject(TranslateService);
 
   protected override readonly hidesSideMenu = false;
@@ -74,7 +76,13 @@ export class DirectDepositConfirmationComponent extends BaseComponent {
 
   protected override onEnter(): void {
     this.cognito.updateCognitoCred();
-    this.populateConfirmationForm();
+    this.platformService.showLoading(this.translate.instant('LOADING'));
+    try {
+      this.populateConfirmationForm();
+    } finally {
+      // The page reads only what it holds, so the indicator goes at once, even if a static could not be read.
+      this.platformService.hideLoading();
+    }
   }
 
   populateConfirmationForm(): void {

@@ -19,6 +19,8 @@ const ROUTING = '121000358';
 const ACCOUNT = '000123456789';
 const CATEGORY = 'Direct Deposit Form';
 
+type Field = HTMLElement & { inputmode?: string };
+
 const CLEAN_TEXT = 'HARBOR CREDIT UNION\nPAY TO THE ORDER OF\n1:121000358 1: 000123456789 2:0101';
 const BANK = { customer_name: 'Harbor Credit Union', address: '100 Main St', city: 'Sacramento', state: 'CA' };
 
@@ -314,6 +316,26 @@ describe('DirectDepositFormComponent', () => {
       expect(h.page.model.finInstitueName).toBe(long.slice(0, 62));
     });
 
+    it("holds each field the user left changed to its form, by the field's name", async () => {
+      await openWith(undefined);
+      // prettier-ignore
+      const edits = [
+        ['accountNumber', ' 123456789012345678 ', '12345678901234567'],
+        ['finInstitueName', 'N'.repeat(63), 'N'.repeat(62)],
+        ['routingNumber', '12100035*', '12100035'],
+      ] as const;
+      for (const [field, typed, kept] of edits) {
+        h.inZone(() => {
+          h.page.onFieldFocus(field, 'Entry');
+          h.page.model[field] = typed;
+          h.page.maxLength(field);
+        });
+        expect(h.page.model[field]).toBe(kept);
+      }
+      // Eight digits are no routing number to look up.
+      h.http.expectNone((request) => request.url === LOOKUP);
+    });
+
     it('leaving a field unchanged runs no edit and no lookup', async () => {
       await openFromCleanCheque();
       await h.focus('#ddRoutingNumber');
@@ -580,6 +602,15 @@ describe('DirectDepositFormComponent', () => {
       expect.objectContaining({ component: HelpComponent, componentProps: { data: h.page.model } }),
     );
     expect(h.page.model).toMatchObject({ popupname: topic, IsSpanish: spanish });
+  });
+
+  it('offers the telephone keypad for the routing and account numbers, and a keyboard for the institution', async () => {
+    await openWith(undefined);
+    expect(['#ddRoutingNumber', '#ddAccountNumber', '#ddInstitution'].map((field) => h.$<Field>(field)!.inputmode)).toEqual([
+      'tel',
+      'tel',
+      undefined,
+    ]);
   });
 
   it('names its controls for screen readers', async () => {

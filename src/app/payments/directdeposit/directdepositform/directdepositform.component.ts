@@ -27,7 +27,7 @@ import {
   editedRoutingNumber,
   enrollmentFormFailure,
   enrollmentRecord,
-  routingNumberIn,
+  getRoutingNumber,
 } from '../direct-deposit-rules';
 import { DirectDepositService } from '../direct-deposit.service';
 import { DirectDepositConfirmationComponent } from '../directdepositconfirmation/directdepositconfirmation.component';
@@ -267,15 +267,28 @@ export class DirectDepositFormComponent extends BaseComponent {
     this.trackEvent(CATEGORY, action, 'Enter Field');
   }
 
-  /** Leaving a field whose text changed since it gained the focus runs that field's edit. */
-  onFieldBlur(field: EditedField): void {
+  /**
+   * The field edits, when the user leaves a field whose text changed since it gained the focus: each field is held
+   * to its length, and a routing number so left is looked up (its bank replaces a name the user typed).
+   */
+  maxLength(field: EditedField): void {
     const before = this.textAtFocus[field];
     delete this.textAtFocus[field];
     if (before === undefined || before === (this.model[field] ?? '')) return;
     this.model.changes = true;
-    if (field === 'routingNumber') this.editRoutingNumber();
-    else if (field === 'accountNumber') this.model.accountNumber = editedAccountNumber(this.model.accountNumber);
-    else this.model.finInstitueName = editedInstitutionName(this.model.finInstitueName);
+    switch (field) {
+      case 'routingNumber':
+        this.model.message = '';
+        this.model.routingNumber = editedRoutingNumber(this.model.routingNumber);
+        this.getBankDetails(this.model.routingNumber);
+        break;
+      case 'accountNumber':
+        this.model.accountNumber = editedAccountNumber(this.model.accountNumber);
+        break;
+      case 'finInstitueName':
+        this.model.finInstitueName = editedInstitutionName(this.model.finInstitueName);
+        break;
+    }
   }
 
   onAccountTypeChange(accountType: string): void {
@@ -355,7 +368,7 @@ export class DirectDepositFormComponent extends BaseComponent {
 
   private onRecognised(text: string | undefined): void {
     if (!text) return;
-    const routingNumber = routingNumberIn(text);
+    const routingNumber = getRoutingNumber(text);
     if (routingNumber) {
       this.getBankDetails(routingNumber);
       return;
@@ -397,12 +410,6 @@ export class DirectDepositFormComponent extends BaseComponent {
     this.model.finInstitueAdd = undefined;
     this.model.finInstitueCity = undefined;
     this.model.finInstitueState = undefined;
-  }
-
-  private editRoutingNumber(): void {
-    this.model.message = '';
-    this.model.routingNumber = editedRoutingNumber(this.model.routingNumber);
-    this.getBankDetails(this.model.routingNumber);
   }
 
   private submitDetails(): void {

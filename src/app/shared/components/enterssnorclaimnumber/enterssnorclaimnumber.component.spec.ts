@@ -40,6 +40,11 @@ describe('EnterSSNORClaimNumberComponent', () => {
     expect(model).toEqual({ taxId: '', claimNumber: '', errorMessage: '' });
   });
 
+  it('offers the telephone keypad for the SSN and a keyboard for the claim number', () => {
+    const modeOf = (id: string) => h.$<HTMLElement & { inputmode?: string }>(id)!.inputmode;
+    expect([modeOf(SSN), modeOf(CLAIM)]).toEqual(['tel', undefined]);
+  });
+
   describe('the checks', () => {
     // prettier-ignore
     it.each([
@@ -48,6 +53,8 @@ describe('EnterSSNORClaimNumberComponent', () => {
       { case: 'the SSN 000-00-0000', ssn: '000000000', claim: null, shown: { taxId: '000-00-0000' }, disabled: true },
       { case: 'a full SSN', ssn: '123456789', claim: null, shown: { taxId: '123-45-6789' }, disabled: false },
       { case: 'an SSN too long', ssn: '1234567890', claim: null, shown: { taxId: '123-45-6789' }, disabled: false },
+      { case: 'an SSN with a stray hyphen', ssn: '123-45-67-8', claim: null, shown: { taxId: '123-45-678' }, disabled: true },
+      { case: 'an SSN with a stray hyphen, then its last digit', ssn: '123-45-67-89', claim: null, shown: { taxId: '123-45-6789' }, disabled: false },
       { case: 'a claim number in lower case', ssn: null, claim: '205130331260wc01', shown: { claimNumber: '205130-331260-WC-01' }, disabled: false },
       { case: 'a claim number too long', ssn: null, claim: '205130331260wc0123', shown: { claimNumber: '205130-331260-WC-01' }, disabled: false },
       { case: 'a claim number with a wrong character', ssn: null, claim: '2051303312x0wc01', shown: { claimNumber: '205130-3312X0-WC-01' }, disabled: true },

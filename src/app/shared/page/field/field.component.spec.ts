@@ -111,6 +111,8 @@ describe('FieldComponent', () => {
     ['a password', { kind: 'password' }, 'password', undefined],
     ['digits', { kind: 'digits' }, 'text', 'numeric'],
     ['secret digits', { kind: 'digits', secret: true }, 'password', 'numeric'],
+    ['a number typed on the telephone keypad', { kind: 'tel' }, 'text', 'tel'],
+    ['a secret number typed on the telephone keypad', { kind: 'tel', secret: true }, 'password', 'tel'],
   ])('for %s takes the input type and keyboard', async (_case, settings, type, inputmode) => {
     await render(settings);
     expect([field().type, field().inputmode]).toEqual([type, inputmode]);

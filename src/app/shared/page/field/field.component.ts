@@ -10,15 +10,22 @@ import {
 } from '@angular/forms';
 
 /**
- * What a field holds, which decides its input type and keyboard: `digits` opens the numeric keyboard, `email` the
- * e-mail keyboard, `password` hides the text.
+ * What a field holds, which decides its input type and keyboard: `digits` opens the numeric keyboard, `tel` the
+ * telephone keypad (digits with the keypad's few signs, for numbers typed as on a phone: SSN, ZIP, client number,
+ * bank numbers), `email` the e-mail keyboard, `password` hides the text.
  */
-export type FieldKind = 'text' | 'email' | 'password' | 'digits';
+export type FieldKind = 'text' | 'email' | 'password' | 'digits' | 'tel';
 
 /** When the mark shows: once the user has changed the field, or whenever it holds text. */
 export type MarkWhen = 'changed' | 'filled';
 
-const INPUT_MODES: Record<FieldKind, string | undefined> = { text: undefined, email: 'email', password: undefined, digits: 'numeric' };
+const INPUT_MODES: Record<FieldKind, string | undefined> = {
+  text: undefined,
+  email: 'email',
+  password: undefined,
+  digits: 'numeric',
+  tel: 'tel',
+};
 
 /**
  * The state of the field's mark as the page framework's field sees it: a field beside a cross counts as invalid,
