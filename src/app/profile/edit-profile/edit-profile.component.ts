@@ -17,7 +17,7 @@ import { PlatformService } from '../../shared/services/platform.service';
 import { isFilled, isPhoneNumber, isWholeZip } from '../../shared/rules/rules';
 import { usStates } from '../../shared/models/us-states';
 import { isProfileUpdatePending, markProfileUpdatePending } from '../profile-update-pending';
-import { ProfileService } from '../profile.service';
+import { ProfileService, isPersonalInfoRecord } from '../profile.service';
 import { EDITED_FIELDS, LoadedValues, buildUpdate, isEmptyUpdate, loadedValuesOf } from './edit-profile.rules';
 
 const CATEGORY = 'Edit Personal Info';
@@ -305,7 +305,7 @@ export class EditProfileComponent extends BaseComponent {
   private onLoaded(answer: ApiResponse<PersonalInfo>): void {
     this.platformService.hideLoading();
     if (!this.alive) return;
-    if (answer.status === 200 && answer.body && typeof answer.body === 'object') {
+    if (answer.status === 200 && isPersonalInfoRecord(answer.body)) {
       this.model.personalInfo = answer.body;
       this.loaded = loadedValuesOf(answer.body);
       if (answer.body.PersonalInfoUpdateStatus === 'Pending' || isProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber)) {
