@@ -196,7 +196,7 @@ describe('SettingsComponent', () => {
     for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(PREFS), 'down', { status: 500, statusText: 'x' });
     expect(toggle('#settingsPush').checked).toBe(true);
     expect(h.textOf('#settingsPush')).toBe(h.text('PUSH_NOTIFICATION'));
-    expect(h.$('#settingsPush')!.getAttribute('aria-label')).toBeNull();
+    expect(h.$('#settingsPush')!.getAttribute('aria-label')).toBe(h.text('PUSH_NOTIFICATION'));
   });
 
   it('offline on entry: the network dialog, whose retry loads the settings', async () => {
