@@ -175,13 +175,17 @@ const OWN_ELLIPSES = LANGUAGES.flatMap((language) =>
   ),
 );
 
+/** Where a text must never end in an ellipsis: titles, headings, tabs, switches and the claim switcher's records. */
+const CUT_SCOPE = 'ion-header, ion-title, h1, h2, h3, ion-segment, ion-toggle, #claimSwitcher';
+
 /**
- * Texts cut short on the screen, within `scope` (the whole document by default), shadow roots included: an element
- * that ends its text with an ellipsis because it does not fit, or a visible "…" that no text of the tables holds.
+ * Texts cut short on the screen, within `scope` (the whole document by default), shadow roots included: a title,
+ * heading, tab, switch or switcher record that ends its text with an ellipsis because it does not fit, or any
+ * visible "…" that no text of the tables holds.
  */
 function cutTexts(page: Page, scope?: string): Promise<string[]> {
   return page.evaluate(
-    ([own, scope]) => {
+    ([own, scope, CUT_SCOPE]) => {
       const hostOf = (node: Node): Element | null =>
         node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
       const shown = (element: Element): boolean => {
@@ -196,6 +200,12 @@ function cutTexts(page: Page, scope?: string): Promise<string[]> {
         [...element.childNodes].some(
           (child) => isText(child) || (child instanceof HTMLSlotElement && child.assignedNodes({ flatten: true }).some(isText)),
         );
+      // Titles, headings, tabs and the claim switcher's records; a list's one-line preview that opens on a tap is
+      // shortened on purpose.
+      const inScope = (element: Element): boolean => {
+        for (let at: Element | null = element; at; at = hostOf(at)) if (at.matches(CUT_SCOPE)) return true;
+        return false;
+      };
       const textOf = (element: Element): string =>
         (element.textContent?.trim() || ((element.getRootNode() as ShadowRoot).host?.textContent ?? '')).trim();
       const found: string[] = [];
@@ -203,7 +213,7 @@ function cutTexts(page: Page, scope?: string): Promise<string[]> {
         for (const element of root.querySelectorAll<HTMLElement>('*')) {
           if (element.shadowRoot) walk(element.shadowRoot);
           if (getComputedStyle(element).textOverflow !== 'ellipsis' || element.scrollWidth <= element.clientWidth + 1) continue;
-          if (holdsText(element) && shown(element)) found.push(`cut: ${textOf(element)}`);
+          if (holdsText(element) && inScope(element) && shown(element)) found.push(`cut: ${textOf(element)}`);
         }
       };
       const top = scope ? document.querySelector(scope) : document.body;
@@ -217,7 +227,7 @@ function cutTexts(page: Page, scope?: string): Promise<string[]> {
       }
       return found;
     },
-    [OWN_ELLIPSES, scope] as const,
+    [OWN_ELLIPSES, scope, CUT_SCOPE] as const,
   );
 }
 
