@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, test, type AppLog } from './fixtures';
@@ -5,6 +7,7 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import { LoginPage } from './pages/login.page';
 import { PreClaimLoginPage, PreClaimPages, type PreClaimUser } from './pages/preclaim.page';
+import { SideMenuPage } from './pages/side-menu.page';
 import { TermsModal } from './pages/terms-modal.page';
 import { LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
@@ -161,6 +164,97 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
   expect(wide, 'pages wider than the screen').toEqual([]);
 }
 
+/** The narrowest phone the app is laid out for, beside the tests' usual 390 px. */
+const NARROW = { width: 320, height: 700 };
+const PHONE = { width: 390, height: 844 };
+
+/** Texts of the tables that hold an ellipsis of their own: shown whole, they are no cut. */
+const OWN_ELLIPSES = LANGUAGES.flatMap((language) =>
+  Object.values(JSON.parse(readFileSync(`public/assets/i18n/${language}.json`, 'utf8')) as Record<string, string>).filter((text) =>
+    text.includes('…'),
+  ),
+);
+
+/** Where a text must never end in an ellipsis: titles, headings, tabs, switches and the claim switcher's records. */
+const CUT_SCOPE = 'ion-header, ion-title, h1, h2, h3, ion-segment, ion-toggle, #claimSwitcher';
+
+/**
+ * Texts cut short on the screen, within `scope` (the whole document by default), shadow roots included: a title,
+ * heading, tab, switch or switcher record that ends its text with an ellipsis because it does not fit, or any
+ * visible "…" that no text of the tables holds.
+ */
+function cutTexts(page: Page, scope?: string): Promise<string[]> {
+  return page.evaluate(
+    ([own, scope, CUT_SCOPE]) => {
+      const hostOf = (node: Node): Element | null =>
+        node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      const shown = (element: Element): boolean => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return false;
+        for (let at: Element | null = element; at; at = hostOf(at)) if (at.classList.contains('ion-page-hidden')) return false;
+        return true;
+      };
+      // Only text is cut: an element whose own text (its text, or the text put into its slot) runs past its end.
+      const isText = (node: Node) => node.nodeType === Node.TEXT_NODE && (node.textContent?.trim() ?? '') !== '';
+      const holdsText = (element: Element): boolean =>
+        [...element.childNodes].some(
+          (child) => isText(child) || (child instanceof HTMLSlotElement && child.assignedNodes({ flatten: true }).some(isText)),
+        );
+      // Titles, headings, tabs and the claim switcher's records; a list's one-line preview that opens on a tap is
+      // shortened on purpose.
+      const inScope = (element: Element): boolean => {
+        for (let at: Element | null = element; at; at = hostOf(at)) if (at.matches(CUT_SCOPE)) return true;
+        return false;
+      };
+      const textOf = (element: Element): string =>
+        (element.textContent?.trim() || ((element.getRootNode() as ShadowRoot).host?.textContent ?? '')).trim();
+      const found: string[] = [];
+      const walk = (root: Element | ShadowRoot) => {
+        for (const element of root.querySelectorAll<HTMLElement>('*')) {
+          if (element.shadowRoot) walk(element.shadowRoot);
+          if (getComputedStyle(element).textOverflow !== 'ellipsis' || element.scrollWidth <= element.clientWidth + 1) continue;
+          if (holdsText(element) && inScope(element) && shown(element)) found.push(`cut: ${textOf(element)}`);
+        }
+      };
+      const top = scope ? document.querySelector(scope) : document.body;
+      if (!top) return found;
+      walk(top);
+      const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        if (!text.includes('…') || own.some((whole) => whole.includes(text))) continue;
+        if (node.parentElement && shown(node.parentElement)) found.push(`"…": ${text}`);
+      }
+      return found;
+    },
+    [OWN_ELLIPSES, scope, CUT_SCOPE] as const,
+  );
+}
+
+/** Every shown pager dot of a carousel, as the size of its tap target. */
+function pagerDots(page: Page): Promise<{ width: number; height: number }[]> {
+  return page.evaluate(() => {
+    const dots: { width: number; height: number }[] = [];
+    for (const carousel of document.querySelectorAll('swiper-container')) {
+      if (carousel.closest('.ion-page-hidden')) continue;
+      for (const dot of carousel.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? []) {
+        const box = dot.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) dots.push({ width: Math.round(box.width), height: Math.round(box.height) });
+      }
+    }
+    return dots;
+  });
+}
+
+/** No title, tab or other text is cut short, and every pager dot is a target of at least 24 × 24 px. */
+async function expectWholeTextsAndTappableDots(page: Page, width: number): Promise<void> {
+  // A new width lays the page out again over a frame or two: wait on the outcome itself.
+  await expect.poll(() => cutTexts(page), { message: `texts cut short at ${width} px` }).toEqual([]);
+  for (const dot of await pagerDots(page)) {
+    expect(Math.min(dot.width, dot.height), `a pager dot of ${dot.width} × ${dot.height} px at ${width} px`).toBeGreaterThanOrEqual(24);
+  }
+}
+
 test('the walk names every registered page once', async ({ page, login }) => {
   await login.open();
   await waitForOpener(page);
@@ -184,7 +278,44 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, `${name} opened by name (${language})`);
       await expectTitlesWhole(page);
       await expectNoSidewaysScroll(page);
+      await expectWholeTextsAndTappableDots(page, PHONE.width);
+      // The narrowest phone only for what its width can cut; the other checks hold there by the same layout.
+      await page.setViewportSize(NARROW);
+      await expectWholeTextsAndTappableDots(page, NARROW.width);
       expectNothingWrong(log);
     });
   }
+}
+
+// The dashboard's header and the side menu's claim switcher, which the walk above reaches only closed.
+for (const language of LANGUAGES) {
+  test(`the dashboard header and the claim switcher fit at 320 and 390 px (${language})`, async ({ page, edition, log }) => {
+    await reach(page, 'claimant', edition, language);
+    const menu = new SideMenuPage(page);
+    for (const size of [NARROW, PHONE]) {
+      await page.setViewportSize(size);
+      await expect(menu.toggle).toBeVisible();
+      const covered = await page.evaluate(() => {
+        const toggle = document.querySelector('#menuToggle')!.getBoundingClientRect();
+        return [...document.querySelectorAll('.dashboard-top img, .dashboard-client-logo')]
+          .map((logo) => ({ logo, box: logo.getBoundingClientRect() }))
+          .filter(
+            ({ box }) =>
+              box.width > 0 && box.left < toggle.right && box.right > toggle.left && box.top < toggle.bottom && box.bottom > toggle.top,
+          )
+          .map(({ logo }) => logo.className);
+      });
+      expect(covered, `logos under the menu button at ${size.width} px`).toEqual([]);
+      await expect.poll(() => cutTexts(page, '.dashboard'), { message: `dashboard texts cut at ${size.width} px` }).toEqual([]);
+
+      await menu.open();
+      await menu.switcherReady();
+      await expect(menu.records.first()).toBeVisible();
+      await expect.poll(() => cutTexts(page, '#menuPanel'), { message: `menu texts cut at ${size.width} px` }).toEqual([]);
+      await expectAccessible(page, `side menu at ${size.width} px (${language})`);
+      await menu.toggle.click();
+      await expect(menu.panel).toBeHidden();
+    }
+    expectNothingWrong(log);
+  });
 }

@@ -127,6 +127,54 @@ for (const language of LANGUAGES) {
       expect(sent.body).toMatchObject({ ClaimantAddress1: '44 OAK LANE', ClaimantPhone: '(214) 555-0199' });
     });
 
+    test('phone and ZIP code are checked as whole fields and say what is wrong; blanks are no value', async ({
+      page,
+      login,
+      mock,
+      edition,
+    }) => {
+      const email = CLAIMANTS[edition].claimant;
+      const profile = await openProfile(page, login, email, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      // Put in whole, as a paste or the keyboard's suggestion does, so no mask re-forms them.
+      await edit.enter(edit.phone, '214-555-0199 x');
+      await expect(edit.phoneError).toHaveText(t.PROFILE_PHONE_INVALID);
+      await expect(edit.update).toHaveAttribute('aria-disabled', 'true');
+      await edit.enter(edit.zip, '7520');
+      await expect(edit.zipError).toHaveText(t.PROFILE_ZIP_INVALID);
+      await expectAccessible(page, 'edit profile: phone and ZIP code wrong');
+      await edit.enter(edit.phone, '2145550199');
+      await expect(edit.phoneError).toHaveCount(0);
+      await edit.enter(edit.zip, ` ${SEED[email].ClaimantMailingZip} `);
+      await expect(edit.zipError).toHaveCount(0);
+      // A first name of blanks is no name: the field gets its value back once left.
+      await edit.firstName.fill('   ');
+      await edit.firstName.blur();
+      await expect(edit.firstName).toHaveValue(SEED[email].ClaimantFirstName);
+      await edit.enter(edit.lastName, ' Reed ');
+      await expect(edit.update).not.toHaveAttribute('aria-disabled', 'true');
+      await edit.update.click();
+      await expect(edit.message).toHaveText(t.SUCCESS);
+      const [sent] = await mock.requests(UPDATE);
+      expect(sent.body).toEqual({ ClaimantLastName32: 'REED', ClaimantPhone: '(214) 555-0199', ClaimNumber: expect.any(String) });
+    });
+
+    test('a failed update can be sent again as it stands', async ({ page, login, mock, edition }) => {
+      await mock.fault({ path: UPDATE, method: 'POST', status: 503, body: 'The claimant service is busy.', times: 1 });
+      const profile = await openProfile(page, login, CLAIMANTS[edition].claimant, language);
+      const edit = await EditProfilePage.fromProfile(profile);
+      await edit.enter(edit.city, 'Folsom');
+      await edit.update.click();
+      await expect(edit.error).toHaveText('The claimant service is busy.');
+      await expect(edit.update).not.toHaveAttribute('aria-disabled', 'true');
+      await expectAccessible(page, 'edit profile: the update failed');
+      await edit.update.click();
+      await expect(edit.message).toHaveText(t.SUCCESS);
+      const sent = (await mock.requests(UPDATE)).map((request) => request.body);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+    });
+
     test("the back office's refusals show their text and the form stays", async ({ page, login, edition }) => {
       const profile = await openProfile(page, login, CLAIMANTS[edition].claimant, language);
       const edit = await EditProfilePage.fromProfile(profile);
@@ -209,3 +257,30 @@ test("a reported loss shows the loss's person, with no change link and no reques
   expect(await mock.requests(`${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`)).toEqual([]);
   await expectAccessible(page, 'profile of a loss');
 });
+
+for (const [language, fault, shown] of [
+  ['en', { status: 503, body: 'The claimant service is not available.' }, 'The claimant service is not available.'],
+  ['es', { status: 200, body: '<html><body><h1>Sign in to the portal</h1></body></html>', contentType: 'text/html' }, 'ERR_UNKNOWN'],
+] as const) {
+  test(`a failed load shows why in place of the record, and trying again shows it (${language}, ${fault.status})`, async ({
+    page,
+    login,
+    mock,
+    edition,
+  }) => {
+    const t = tables(language);
+    const email = CLAIMANTS[edition].claimant;
+    const info = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`;
+    await mock.fault({ path: info, method: 'POST', ...fault, times: fault.status === 200 ? 1 : 3 });
+    await login.open(language);
+    await login.signIn(email);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    const profile = await ProfilePage.openFromMenu(page);
+    await expect(profile.failure).toHaveText(t[shown] ?? shown);
+    await expect(profile.info).toHaveCount(0);
+    await expectAccessible(page, `profile: the load failed (${language})`);
+    await profile.tryAgain.click();
+    await expect(profile.name).toHaveText(`${SEED[email].ClaimantFirstName} ${SEED[email].ClaimantLastName32}`);
+    await expect(profile.failure).toHaveCount(0);
+  });
+}

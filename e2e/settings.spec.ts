@@ -93,6 +93,25 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, 'settings after a refused change');
     });
 
+    test('an unreadable preference list keeps both switches, off, and the push switch still works', async ({
+      page,
+      login,
+      mock,
+      edition,
+    }) => {
+      await mock.fault({ path: PREFERENCES, method: 'GET', status: 500, body: 'Preferences are not available now.' });
+      const settings = await openSettings(page, login, CLAIMANTS[edition].claimant, language);
+      await expect(settings.push).toBeVisible();
+      // Both off on a first failure, whatever the device holds (the language is stored from the sign-in).
+      expect(await SettingsPage.checked(settings.push)).toBe(false);
+      expect(await SettingsPage.checked(settings.spanish)).toBe(false);
+      await expect(new AppShell(page).loading).toHaveCount(0);
+      await expectAccessible(page, 'settings without a preference list');
+      await settings.push.click();
+      await expect.poll(() => new AppShell(page).stored('NOTIFICATIONS_ENABLED')).toBe('true');
+      expect(await SettingsPage.checked(settings.push)).toBe(true);
+    });
+
     test('the direct-deposit row shows for an open claim enrolled with one account and leads to the cancellation', async ({
       page,
       login,

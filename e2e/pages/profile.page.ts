@@ -20,6 +20,9 @@ export class ProfilePage {
   readonly processingNote: Locator;
   readonly changePassword: Locator;
   readonly settings: Locator;
+  /** Why the record could not be shown, in its place, and the way to ask again. */
+  readonly failure: Locator;
+  readonly tryAgain: Locator;
 
   constructor(readonly page: Page) {
     this.root = shown(page, 'page-profile');
@@ -35,14 +38,23 @@ export class ProfilePage {
     this.processingNote = this.root.locator('#profileProcessingNote');
     this.changePassword = this.root.locator('#profileChangePassword');
     this.settings = this.root.locator('#profileSettings');
+    this.failure = this.root.locator('#profileFailure');
+    this.tryAgain = this.root.locator('#profileTryAgain');
   }
 
-  /** Opens the page from the side menu and waits for the record. */
-  static async fromMenu(page: Page): Promise<ProfilePage> {
+  /** Opens the page from the side menu, whatever its load comes to. */
+  static async openFromMenu(page: Page): Promise<ProfilePage> {
     const menu = new SideMenuPage(page);
     await menu.open();
     await menu.panel.locator('#menuProfile').click();
     const profile = new ProfilePage(page);
+    await expect(profile.root).toBeVisible();
+    return profile;
+  }
+
+  /** Opens the page from the side menu and waits for the record. */
+  static async fromMenu(page: Page): Promise<ProfilePage> {
+    const profile = await ProfilePage.openFromMenu(page);
     await expect(profile.info).toBeVisible();
     return profile;
   }
@@ -101,6 +113,9 @@ export class EditProfilePage {
   readonly update: Locator;
   readonly error: Locator;
   readonly message: Locator;
+  /** What is wrong with the ZIP code or the phone, under its field. */
+  readonly zipError: Locator;
+  readonly phoneError: Locator;
 
   constructor(readonly page: Page) {
     this.root = shown(page, 'page-edit-profile');
@@ -118,6 +133,8 @@ export class EditProfilePage {
     this.update = this.root.locator('#btnUpdateProfile');
     this.error = this.root.locator('#editProfileError');
     this.message = this.root.locator('#editProfileMessage');
+    this.zipError = this.root.locator('#inProZipError');
+    this.phoneError = this.root.locator('#inProPhoneError');
   }
 
   static async fromProfile(profile: ProfilePage): Promise<EditProfilePage> {

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ProfileComponent } from './profile.component';
 
 export { ProfileComponent } from './profile.component';
@@ -13,6 +14,6 @@ export { ProfileComponent } from './profile.component';
  */
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
 })
 export class ProfileComponentModule {}

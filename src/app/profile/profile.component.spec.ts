@@ -154,6 +154,43 @@ describe('ProfileComponent', () => {
   });
 
   it.each([
+    ['a refusal', 'Service down', { status: 500, statusText: 'x' }, null],
+    ['no answer', null, { status: 0, statusText: '' }, 'ERR_UNKNOWN'],
+    ['a 200 with a portal page', '<html><body>Sign in</body></html>', { status: 200, statusText: 'OK' }, 'ERR_UNKNOWN'],
+  ])('after %s the failure shows in place of the record, is not kept, and trying again shows it', async (_case, body, init, key) => {
+    h.state.dashBoardData.ClaimNumber = CLAIM;
+    await h.open({ isLoss: false });
+    const tries = init.status === 200 ? 1 : 3;
+    for (let i = 0; i < tries; i++) {
+      const request = h.http.expectOne(INFO);
+      if (init.status === 0) await h.fail(request);
+      else await h.respond(request, body, init);
+    }
+    expect(h.$('#profileInfo')).toBeNull();
+    expect(h.textOf('#profileFailure')).toBe(key ? h.text(key) : 'Service down');
+    expect(h.platformService.loading).toBe(false);
+    expect(cache.entries.has('PersonalInfoCache')).toBe(false);
+    await h.tap('#profileTryAgain');
+    expect(h.platformService.loading).toBe(true);
+    await h.respond(h.http.expectOne(INFO), RECORD);
+    expect(h.textOf('#profileName')).toBe('Casey Marlow');
+    expect(h.$('#profileFailure')).toBeNull();
+    expect(h.$('#profileTryAgain')).toBeNull();
+  });
+
+  it('after a failure a pull-to-refresh asks again', async () => {
+    h.state.dashBoardData.ClaimNumber = CLAIM;
+    await h.open({ isLoss: false });
+    for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(INFO), 'down', { status: 503, statusText: 'x' });
+    expect(h.textOf('#profileFailure')).toBe('down');
+    const refresher = { complete: vi.fn() };
+    h.inZone(() => h.page.refresh({ target: refresher } as unknown as Event));
+    await h.respond(h.http.expectOne(INFO), RECORD);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(h.textOf('#profileName')).toBe('Casey Marlow');
+  });
+
+  it.each([
     ['#profileEdit', 'EditProfileComponent', 'Edit Personal Info'],
     ['#profileChangePassword', 'ChangePasswordComponent', 'Change Password'],
     ['#profileSettings', 'SettingsComponent', 'Settings'],

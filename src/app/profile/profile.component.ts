@@ -17,7 +17,7 @@ import { formatPhone } from '../shared/services/text-format';
 import { Utility } from '../shared/services/utility';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { isProfileUpdatePending } from './profile-update-pending';
-import { ProfileService } from './profile.service';
+import { ProfileService, isPersonalInfoRecord } from './profile.service';
 import { readWhiteLabel } from '../shared/services/white-label-flag';
 
 const CATEGORY = 'My Profile';
@@ -32,6 +32,8 @@ export class ProfileModel {
   updatePending = false;
   /** The note on processing time shows; only an open claim keeps it. */
   showStaticMsg = true;
+  /** Why the record could not be shown, in its place; a pull-to-refresh, the try-again button or an entry ask again. */
+  failure = '';
 }
 
 /** A loss's person as a personal-information record, with no request: both address lines, the phone displayed. */
@@ -121,6 +123,7 @@ export class ProfileComponent extends BaseComponent {
       this.platformService.showLoading(this.translate.instant('LOADING_PROFILE'));
     }
     if (this.loss) {
+      this.model.failure = '';
       this.model.personalInfo = personalInfoOfLoss(this.details);
       this.done(!forceRefresh, refresher);
       return;
@@ -133,6 +136,10 @@ export class ProfileComponent extends BaseComponent {
 
   refresh(event: Event): void {
     this.loadPersonalInfo(true, event.target as unknown as Refresher);
+  }
+
+  tryAgain(): void {
+    this.loadPersonalInfo(false);
   }
 
   goToDashboard(): void {
@@ -164,8 +171,9 @@ export class ProfileComponent extends BaseComponent {
   }
 
   private onPersonalInfo(answer: ApiResponse<PersonalInfo>): void {
-    if (answer.status === 200 && answer.body && typeof answer.body === 'object') {
+    if (answer.status === 200 && isPersonalInfoRecord(answer.body)) {
       const info = answer.body;
+      this.model.failure = '';
       info.ClaimantPhone = formatPhone(info.ClaimantPhone);
       this.model.personalInfo = info;
       // The cancellation's account holder: last name, a blank, first name.
@@ -177,6 +185,9 @@ export class ProfileComponent extends BaseComponent {
       this.popTo('LoginComponent');
     } else {
       this.model.personalInfo = undefined;
+      // A 200 without the record carries no text of its own for the user (it may be a portal's page).
+      const fallback = this.translate.instant('ERR_UNKNOWN');
+      this.model.failure = answer.status === 200 ? fallback : failureText(answer, fallback);
       this.errorHandler.handleError(new Error(`Personal information request failed, status ${answer.status}`));
     }
   }

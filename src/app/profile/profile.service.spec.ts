@@ -66,6 +66,25 @@ describe('ProfileService', () => {
       expect(cache.read('PersonalInfoCache')).toMatchObject({ body: record200 });
     });
 
+    it.each([
+      ['a portal page', '<html><body>Sign in</body></html>'],
+      ['no body', null],
+      ['a list', [{ ClaimantFirstName: 'Casey' }]],
+      ['a record without any of its fields', { Status: 'OK' }],
+    ])('a 200 answer with %s is yielded but not kept, so the next read asks again', async (_case, body) => {
+      const seen = record(service.requestPersonalInfo());
+      await flushPromises();
+      http.expectOne(INFO).flush(body, { status: 200, statusText: 'OK' });
+      await flushPromises();
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(cache.entries.has('PersonalInfoCache')).toBe(false);
+      record(service.requestPersonalInfo());
+      await flushPromises();
+      http.expectOne(INFO).flush(record200);
+      await flushPromises();
+      expect(cache.read('PersonalInfoCache')).toMatchObject({ body: record200 });
+    });
+
     it('three 401 answers yield the third as a value and keep nothing', async () => {
       const seen = record(service.requestPersonalInfo());
       await answerThrice(INFO, 401, 'Expired');
@@ -119,6 +138,15 @@ describe('ProfileService', () => {
       await flushPromises();
       expect(seen.values).toEqual([expect.objectContaining({ status: 200, body: list })]);
       expect(cache.read('Preferences')).toMatchObject({ body: list });
+    });
+
+    it('a 200 answer without a list is yielded but not kept', async () => {
+      const seen = record(service.requestPreferences());
+      await flushPromises();
+      http.expectOne(PREFS).flush('<html>portal</html>');
+      await flushPromises();
+      expect(seen.values).toHaveLength(1);
+      expect(cache.entries.has('Preferences')).toBe(false);
     });
 
     it('a change answered 500 three times fails once with status 500; a 200 yields once', async () => {

@@ -16,10 +16,40 @@ export const PREFERENCES_PATH = '/preferences/get';
 export const UPDATE_PREFERENCE_PATH = '/preferences/update';
 export const UPDATE_GUEST_PREFERENCE_PATH = '/preferences/updateguestuserpreference';
 
+/** The fields of the personal information that the pages show and edit. */
+const RECORD_FIELDS: ReadonlyArray<keyof PersonalInfo> = [
+  'ClaimantFirstName',
+  'ClaimantFullMiddleName',
+  'ClaimantLastName32',
+  'ClaimantAddress1',
+  'ClaimantCity',
+  'ClaimantState',
+  'ClaimantMailingZip',
+  'ClaimantPhone',
+  'ClaimantMobile',
+  'ClaimantEmail',
+];
+
+/**
+ * Whether a 200 answer's body is the personal-information record the pages read: an object holding at least one
+ * of its fields. A portal's page or an empty answer that comes with status 200 is no record, and is neither kept nor
+ * shown as one.
+ */
+export function isPersonalInfoRecord(body: unknown): body is PersonalInfo {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  return RECORD_FIELDS.some((field) => ['string', 'number'].includes(typeof (body as Record<string, unknown>)[field]));
+}
+
+/** Whether a 200 answer's body is the preference list: a list, as an empty one is. */
+export function isPreferenceList(body: unknown): body is UserPreference[] {
+  return Array.isArray(body);
+}
+
 /**
  * The claimant's personal information for the current claim and the user's preferences, from the claimant
- * service. The two reads are kept in the response cache from their first 200 answer until the whole cache is
- * emptied (an accepted update drops the personal information); a failure is never kept. Provided in root and used
+ * service. The two reads are kept in the response cache from their first readable 200 answer until the whole cache
+ * is emptied (an accepted update drops the personal information); a failure, or a 200 without the record or list,
+ * is never kept, so the next read asks again. Provided in root and used
  * only by lazily loaded pages, so its code stays out of the start-up bundle.
  *
  * Nothing here logs: the bodies carry personal information.
@@ -39,6 +69,7 @@ export class ProfileService extends BaseAPI {
     const body = { ClaimNumber: this.state.dashBoardData.ClaimNumber };
     this.keepAndDeliver(
       CacheKeys.PERSONAL_INFO,
+      isPersonalInfoRecord,
       this.post(`${this.basePath}${PERSONAL_INFO_PATH}`, body, { retry: DEFAULT_TRIES }),
       stream,
     );
@@ -67,7 +98,12 @@ export class ProfileService extends BaseAPI {
   }
 
   requestPrefrencesFromApi(stream: Observer<ApiResponse<UserPreference[]>>): void {
-    this.keepAndDeliver(CacheKeys.PREFERENCES, this.get(`${this.basePath}${PREFERENCES_PATH}`, { retry: DEFAULT_TRIES }), stream);
+    this.keepAndDeliver(
+      CacheKeys.PREFERENCES,
+      isPreferenceList,
+      this.get(`${this.basePath}${PREFERENCES_PATH}`, { retry: DEFAULT_TRIES }),
+      stream,
+    );
   }
 
   /** A signed-in user's language change (three tries): the 200 answer, or a failure carrying the last answer. */
@@ -90,11 +126,16 @@ export class ProfileService extends BaseAPI {
     return stream.asObservable();
   }
 
-  /** Yields the answer whatever its status; a 200 one is kept first, without waiting for the write. */
-  private keepAndDeliver<T>(key: string, request: Observable<ApiResponse<T>>, stream: Observer<ApiResponse<T>>): void {
+  /** Yields the answer whatever its status; a readable 200 one is kept first, without waiting for the write. */
+  private keepAndDeliver<T>(
+    key: string,
+    readable: (body: unknown) => boolean,
+    request: Observable<ApiResponse<T>>,
+    stream: Observer<ApiResponse<T>>,
+  ): void {
     request.subscribe({
       next: (answer) => {
-        if (answer.status === 200 && !answer.malformed) {
+        if (answer.status === 200 && !answer.malformed && readable(answer.body)) {
           this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
         }
         deliver(stream, answer);

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
+import { withCaret } from '../../shared/directives/testing/typing';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { ClaimsService } from '../../shared/services/claims.service';
@@ -85,6 +86,17 @@ describe('EditProfileComponent', () => {
     await h.tap('#btnUpdateProfile');
   }
 
+  /** Text put in at once, as a paste or the keyboard's suggestion does: no key comes up, so no mask acts. */
+  async function paste(id: string, text: string): Promise<void> {
+    h.inZone(() => withCaret(input(id), `${text}|`));
+    await h.settle();
+  }
+
+  /** Answers every ZIP lookup sent so far with nothing found, so city and state stay. */
+  function answerLookups(): void {
+    for (const lookup of h.http.match((request) => request.url === GEOCODE)) lookup.flush({ status: 'ZERO_RESULTS', results: [] });
+  }
+
   it('loads the record into the form, shown as the back end holds it, with the button off until a change', async () => {
     await openWith();
     expect(input('inProFirstName').value).toBe('Casey');
@@ -124,6 +136,86 @@ describe('EditProfileComponent', () => {
     const request = h.http.expectOne(UPDATE);
     expect(button().disabled).toBe(true);
     await h.respond(request, { message: '' });
+    await h.wait(RETURN_AFTER_SUCCESS_MS);
+  });
+
+  // prettier-ignore
+  it.each([
+    ['a phone of ten bare digits', 'inProPhone', '3035550100', { ClaimantPhone: '(303) 555-0100' }],
+    ['a phone in the masked form', 'inProPhone', '(303) 555-0100', { ClaimantPhone: '(303) 555-0100' }],
+    ['a phone with text before it', 'inProPhone', 'x (303) 555-0100', 'PROFILE_PHONE_INVALID'],
+    ['a phone with text after it', 'inProPhone', '303-555-0100 x', 'PROFILE_PHONE_INVALID'],
+    ['a phone emptied', 'inProPhone', '', 'PROFILE_PHONE_INVALID'],
+    ['a ZIP code with blanks around it', 'inProZip', ' 75201 ', { ClaimantMailingZip: '75201' }],
+    ['a ZIP+4 code', 'inProZip', '75201-1234', { ClaimantMailingZip: '75201-1234' }],
+    ['a ZIP code of four digits', 'inProZip', '7520', 'PROFILE_ZIP_INVALID'],
+    ['a ZIP code with text before it', 'inProZip', 'x75201', 'PROFILE_ZIP_INVALID'],
+    ['a cut ZIP+4 code', 'inProZip', '75201-12', 'PROFILE_ZIP_INVALID'],
+  ])('%s put in whole: checked as a whole field, a problem said under it', async (_case, id, text, outcome) => {
+    await openWith();
+    await paste(id, text);
+    await h.blur(`#${id}`);
+    answerLookups();
+    if (typeof outcome === 'string') {
+      expect(h.textOf(`#${id}Error`)).toBe(h.text(outcome));
+      expect(button().disabled).toBe(true);
+      return;
+    }
+    expect(h.$(`#${id}Error`)).toBeNull();
+    expect(button().disabled).toBe(false);
+    await update();
+    expect(h.http.expectOne(UPDATE).request.body).toEqual({ ...outcome, ClaimNumber: CLAIM });
+  });
+
+  it('a problem under a field shows only once the field is left, and goes once it is put right', async () => {
+    await openWith();
+    await paste('inProPhone', '303555');
+    expect(h.$('#inProPhoneError')).toBeNull();
+    await h.blur('#inProPhone');
+    expect(h.textOf('#inProPhoneError')).toBe(h.text('PROFILE_PHONE_INVALID'));
+    await h.type('#inProPhone', '3035550100');
+    expect(h.$('#inProPhoneError')).toBeNull();
+    expect(button().disabled).toBe(false);
+  });
+
+  it('blanks alone are no value: a required field of blanks keeps the button off and gets its value back', async () => {
+    await openWith();
+    await h.type('#inProCity', 'Folsom');
+    expect(button().disabled).toBe(false);
+    await h.type('#inProFirstName', '   ');
+    expect(button().disabled).toBe(true);
+    await h.blur('#inProFirstName');
+    expect(input('inProFirstName').value).toBe('Casey');
+    await h.type('#inProLastName', ' reed  ');
+    await update();
+    expect(JSON.stringify(h.http.expectOne(UPDATE).request.body)).toBe(
+      `{"ClaimantLastName32":"REED","ClaimantCity":"FOLSOM","ClaimNumber":"${CLAIM}"}`,
+    );
+    expect(input('inProLastName').value).toBe('REED');
+  });
+
+  it.each([
+    ['no answer', (request: Parameters<typeof h.fail>[0]) => h.fail(request), 'ERR_UNKNOWN'],
+    ['a refusal', (request: Parameters<typeof h.fail>[0]) => h.respond(request, 'Try again later', { status: 500, statusText: 'x' }), null],
+  ])('after %s the text shows, the same values can be sent again, and leaving still asks', async (_case, answer, key) => {
+    await openWith();
+    await h.type('#inProdAddress1', '12 Pine St');
+    await update();
+    const first = h.http.expectOne(UPDATE);
+    const sent = JSON.stringify(first.request.body);
+    await answer(first);
+    expect(h.textOf('#editProfileError')).toBe(key ? h.text(key) : 'Try again later');
+    expect(h.platformService.loading).toBe(false);
+    expect(button().disabled).toBe(false);
+    await h.tap('#editProfileBack');
+    expect(h.platformService.notification_confirm).toHaveBeenCalledTimes(1);
+    expect(h.nav.stack.at(-1)).toBe('EditProfileComponent');
+    await update();
+    const again = h.http.expectOne(UPDATE);
+    expect(JSON.stringify(again.request.body)).toBe(sent);
+    expect(h.$('#editProfileError')).toBeNull();
+    await h.respond(again, { message: '' });
+    expect(h.textOf('#editProfileMessage')).toBe(h.text('SUCCESS'));
     await h.wait(RETURN_AFTER_SUCCESS_MS);
   });
 

@@ -14,11 +14,11 @@ import { GAService } from '../../shared/services/ga.service';
 import { GoogleMapsService } from '../../shared/services/google-maps.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import { isPhoneNumber } from '../../shared/rules/rules';
+import { isFilled, isPhoneNumber, isWholeZip } from '../../shared/rules/rules';
 import { usStates } from '../../shared/models/us-states';
 import { isProfileUpdatePending, markProfileUpdatePending } from '../profile-update-pending';
-import { ProfileService } from '../profile.service';
-import { EDITED_FIELDS, LoadedValues, buildUpdate, isEmptyUpdate, isValidPhone, isValidZip, loadedValuesOf } from './edit-profile.rules';
+import { ProfileService, isPersonalInfoRecord } from '../profile.service';
+import { EDITED_FIELDS, LoadedValues, buildUpdate, isEmptyUpdate, loadedValuesOf } from './edit-profile.rules';
 
 const CATEGORY = 'Edit Personal Info';
 /** How long "Success!" shows before the profile page comes back. */
@@ -34,6 +34,11 @@ export class EditProfileModel {
   personalInfo: PersonalInfo | undefined;
   message = '';
   messageType: 'message' | 'error' = 'message';
+  /**
+   * Why the last update did not arrive (no answer, or a refusal). Unlike `message` of kind "error" it locks
+   * nothing: the same values can be sent again, and leaving still asks before the changes are lost.
+   */
+  sendFailure = '';
   /** A change is pending at the back end: every field is disabled. */
   updatePending = false;
   /** The user has changed a field. */
@@ -77,6 +82,10 @@ export class EditProfileComponent extends BaseComponent {
   loaded: LoadedValues = {};
   /** The user has typed in the phone field. */
   phoneTyped = false;
+  /** The user has typed in the ZIP code's field. */
+  zipTyped = false;
+  /** Fields the user has left since typing in them: their problem shows under them from then on. */
+  private readonly left = new Set<'zip' | 'phone'>();
   /** An update is being sent: presses are ignored until it has answered. */
   sending = false;
   stateType: LeaveKind = 'back';
@@ -105,7 +114,7 @@ export class EditProfileComponent extends BaseComponent {
   get canUpdate(): boolean {
     const info = this.model.personalInfo;
     if (!info || this.model.closedClaim || !this.model.changes || this.sending || this.model.updatePending) return false;
-    if (this.phoneTyped && !isValidPhone(info.ClaimantPhone)) return false;
+    if (this.phoneTyped && !isPhoneNumber(trimmed(info.ClaimantPhone))) return false;
     const required = [
       info.ClaimantFirstName,
       info.ClaimantLastName32,
@@ -114,8 +123,21 @@ export class EditProfileComponent extends BaseComponent {
       info.ClaimantCity,
       info.ClaimantState,
     ];
-    if (required.some((value) => !value)) return false;
-    return isValidZip(info.ClaimantMailingZip) && this.model.messageType !== 'error';
+    if (!required.every(isFilled)) return false;
+    return isWholeZip(trimmed(info.ClaimantMailingZip)) && this.model.messageType !== 'error';
+  }
+
+  /** What is wrong with a typed ZIP code, once its field has been left; an emptied one has its own rule. */
+  get zipProblem(): string {
+    const zip = trimmed(this.model.personalInfo?.ClaimantMailingZip);
+    if (!this.zipTyped || !this.left.has('zip') || zip === '' || isWholeZip(zip)) return '';
+    return this.translate.instant('PROFILE_ZIP_INVALID');
+  }
+
+  /** What is wrong with a typed phone number, once its field has been left: the button stays off until it is right. */
+  get phoneProblem(): string {
+    if (!this.phoneTyped || !this.left.has('phone') || isPhoneNumber(trimmed(this.model.personalInfo?.ClaimantPhone))) return '';
+    return this.translate.instant('PROFILE_PHONE_INVALID');
   }
 
   override ionViewDidLeave(): void {
@@ -143,6 +165,7 @@ export class EditProfileComponent extends BaseComponent {
   myFunc(): void {
     this.model.changes = true;
     this.model.message = '';
+    this.model.sendFailure = '';
   }
 
   onPhoneChange(): void {
@@ -150,7 +173,12 @@ export class EditProfileComponent extends BaseComponent {
     this.myFunc();
   }
 
+  onPhoneLeave(): void {
+    if (this.phoneTyped) this.left.add('phone');
+  }
+
   onZipChange(): void {
+    this.zipTyped = true;
     this.myFunc();
     this.getAddressDetails();
   }
@@ -164,15 +192,16 @@ export class EditProfileComponent extends BaseComponent {
 
   /** A field with a restore rule was left; the rules run only when it was left empty. */
   onLeave(field: keyof PersonalInfo, rule: RequiredField): void {
-    const value = this.model.personalInfo?.[field];
-    if (value === undefined || value === null || value === '') this.checkRequired(rule);
+    if (field === 'ClaimantMailingZip' && this.zipTyped) this.left.add('zip');
+    if (!isFilled(this.model.personalInfo?.[field])) this.checkRequired(rule);
   }
 
   /** A required field was left: an empty ZIP code is an error; otherwise an emptied field gets its value back. */
   checkRequired(fieldName: RequiredField): void {
     const info = this.model.personalInfo;
     if (!info) return;
-    const empty = (value: unknown) => value === undefined || value === null || value === '';
+    // Blanks alone are no value: the back end refuses them by the field's own name.
+    const empty = (value: string | undefined) => !isFilled(value);
     this.model.message = '';
     if (empty(info.ClaimantMailingZip)) {
       this.model.messageType = 'error';
@@ -191,7 +220,7 @@ export class EditProfileComponent extends BaseComponent {
 
   /** A ZIP code of five or ten characters fills city and state from the lookup; failures change nothing. */
   getAddressDetails(): void {
-    const zip = this.model.personalInfo?.ClaimantMailingZip ?? '';
+    const zip = trimmed(this.model.personalInfo?.ClaimantMailingZip);
     if (zip.length !== 5 && zip.length !== 10) return;
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.getAddressDetails);
@@ -219,7 +248,7 @@ export class EditProfileComponent extends BaseComponent {
     }
     // A phone that fails the check stays in its field for the user to correct: a stored number the user never
     // touched is neither emptied nor sent empty.
-    if (info.ClaimantPhone && !isPhoneNumber(info.ClaimantPhone)) {
+    if (isFilled(info.ClaimantPhone) && !isPhoneNumber(trimmed(info.ClaimantPhone))) {
       this.platformService.hideLoading();
       void this.alert('MSG_VALID_PH', 'TITLE_VALID_PH');
       return;
@@ -229,6 +258,7 @@ export class EditProfileComponent extends BaseComponent {
 
   performUpdate(update: PersonalInfo): void {
     this.sending = true;
+    this.model.sendFailure = '';
     this.profileService.updatePersonalInfo(update).subscribe({
       next: (answer) => {
         this.sending = false;
@@ -241,7 +271,8 @@ export class EditProfileComponent extends BaseComponent {
           this.popTo('LoginComponent');
         }
         this.platformService.hideLoading();
-        this.showError(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+        this.model.message = '';
+        this.model.sendFailure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
       },
     });
   }
@@ -274,7 +305,7 @@ export class EditProfileComponent extends BaseComponent {
   private onLoaded(answer: ApiResponse<PersonalInfo>): void {
     this.platformService.hideLoading();
     if (!this.alive) return;
-    if (answer.status === 200 && answer.body && typeof answer.body === 'object') {
+    if (answer.status === 200 && isPersonalInfoRecord(answer.body)) {
       this.model.personalInfo = answer.body;
       this.loaded = loadedValuesOf(answer.body);
       if (answer.body.PersonalInfoUpdateStatus === 'Pending' || isProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber)) {
@@ -328,6 +359,7 @@ export class EditProfileComponent extends BaseComponent {
   }
 
   private showError(text: string): void {
+    this.model.sendFailure = '';
     this.model.messageType = 'error';
     this.model.message = text;
   }
@@ -348,4 +380,8 @@ export class EditProfileComponent extends BaseComponent {
     for (const key of keys) found.push(String(await firstValueFrom(this.translate.get(key))));
     return found;
   }
+}
+
+function trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim();
 }

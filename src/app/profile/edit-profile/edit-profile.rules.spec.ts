@@ -1,6 +1,6 @@
 import { PersonalInfo } from '../../shared/models/personal-info';
 import { usStates } from '../../shared/models/us-states';
-import { buildUpdate, isValidPhone, isValidZip, loadedValuesOf } from './edit-profile.rules';
+import { buildUpdate, loadedValuesOf } from './edit-profile.rules';
 
 const STORED = {
   ClaimantFirstName: 'Casey',
@@ -21,6 +21,12 @@ describe('edit profile rules', () => {
     ['the middle name emptied: not sent', { ClaimantFullMiddleName: '' }, '{}'],
     ['the phone emptied: not sent', { ClaimantPhone: '' }, '{}'],
     ['a number the back end sent equals its own digits', { ClaimantMailingZip: 95814, ClaimantPhone: 9165550100 }, '{}'],
+    ['blanks around the loaded values: no change', { ClaimantLastName32: ' Marlow  ', ClaimantMailingZip: ' 95814 ' }, '{}'],
+    ['the stored phone typed in the masked form: no change', { ClaimantPhone: '(916) 555-0100' }, '{}'],
+    ['a name with blanks around it, sent trimmed', { ClaimantFirstName: '  jo ' }, '{"ClaimantFirstName":"JO"}'],
+    ['a ZIP code with blanks around it, sent trimmed', { ClaimantMailingZip: ' 75201 ' }, '{"ClaimantMailingZip":"75201"}'],
+    ['a pasted phone of ten bare digits, sent masked', { ClaimantPhone: '3035550100' }, '{"ClaimantPhone":"(303) 555-0100"}'],
+    ['a first name of blanks only: not sent', { ClaimantFirstName: '   ' }, '{}'],
     [
       'every field, in the back end order whatever the form order, text fields in upper case',
       {
@@ -42,28 +48,16 @@ describe('edit profile rules', () => {
     expect(JSON.stringify(update)).toBe(sent);
   });
 
-  it('writes the text fields that go back into the form in upper case, leaving the others as typed', () => {
-    const form = Object.assign(new PersonalInfo(), STORED, { ClaimantCity: 'Dallas', ClaimantMailingZip: '75201' });
+  it('writes the fields that go back into the form as sent, leaving the others as typed', () => {
+    const form = Object.assign(new PersonalInfo(), STORED, {
+      ClaimantCity: ' Dallas',
+      ClaimantMailingZip: '75201 ',
+      ClaimantPhone: '303-555-0100',
+    });
     buildUpdate(form, loadedValuesOf(Object.assign(new PersonalInfo(), STORED)));
-    expect(form.ClaimantCity).toBe('DALLAS');
+    expect([form.ClaimantCity, form.ClaimantMailingZip, form.ClaimantPhone]).toEqual(['DALLAS', '75201', '(303) 555-0100']);
     expect(form.ClaimantFirstName).toBe('Casey');
   });
-
-  it.each([
-    ['(303) 555-0100', true],
-    ['x (303) 555-0100 y', true],
-    ['3035550100', false],
-    ['(303) 555-010', false],
-    ['', false],
-  ])('phone %j is valid: %s', (text, valid) => expect(isValidPhone(text)).toBe(valid));
-
-  it.each([
-    ['95814', true],
-    ['95814-1234', true],
-    ['9581', false],
-    ['95814-12', false],
-    ['', false],
-  ])('ZIP %j is valid: %s', (text, valid) => expect(isValidZip(text)).toBe(valid));
 
   it('lists 51 states by name, the District between Delaware and Florida', () => {
     const states = usStates();

@@ -1,4 +1,5 @@
 import { PersonalInfo } from '../../shared/models/personal-info';
+import { normalisePhone } from '../../shared/rules/rules';
 
 /** The eight fields the form edits, in the order a change sends them. */
 export const EDITED_FIELDS = [
@@ -35,26 +36,21 @@ export function loadedValuesOf(record: PersonalInfo): LoadedValues {
 }
 
 /**
- * The change to send: only the fields whose form value differs exactly from the loaded one, in the back end's
- * order. The six text fields go in upper case and never empty; the ZIP code and the phone go as the field holds
- * them, the phone never empty (a number on record is not removed by emptying its field). The text fields that go
- * are written back into `form` in upper case.
+ * The change to send: only the fields whose form value differs from the loaded one, in the back end's order.
+ * Values go trimmed: blanks around a value are no change and never sent. The six text fields go in upper case
+ * (a change of letter case alone counts) and never empty; the ZIP code goes as typed; the phone goes in the masked
+ * form whichever accepted form it was typed in, and never empty (a number on record is not removed by emptying its
+ * field). Every field that goes is written back into `form` as sent.
  */
 export function buildUpdate(form: PersonalInfo, loaded: LoadedValues): PersonalInfo {
   const update = new PersonalInfo();
   for (const field of EDITED_FIELDS) {
-    const value = textOf(form[field]);
-    if (value === textOf(loaded[field])) continue;
-    if (TEXT_FIELDS.has(field)) {
-      if (value === '') continue;
-      const upper = value.toUpperCase();
-      form[field] = upper;
-      update[field] = upper;
-    } else if (field === 'ClaimantPhone') {
-      if (value !== '') update[field] = value;
-    } else {
-      update[field] = value;
-    }
+    const value = sentForm(field, form[field]);
+    if (value === sentForm(field, loaded[field])) continue;
+    if (value === '' && field !== 'ClaimantMailingZip') continue;
+    const sent = TEXT_FIELDS.has(field) ? value.toUpperCase() : value;
+    form[field] = sent;
+    update[field] = sent;
   }
   return update;
 }
@@ -64,15 +60,9 @@ export function isEmptyUpdate(update: PersonalInfo): boolean {
   return Object.values(update).every((value) => value === undefined);
 }
 
-/** A typed phone in the masked form, anywhere in the text. */
-export function isValidPhone(text: string | null | undefined): boolean {
-  return /\(\d{3}\)\s\d{3}-\d{4}/.test(text ?? '');
-}
-
-/** A ZIP code: ending in five digits, or holding five digits, a hyphen and four. */
-export function isValidZip(text: string | null | undefined): boolean {
-  const zip = text ?? '';
-  return /\d{5}$/.test(zip) || /\d{5}-\d{4}/.test(zip);
+/** A field's value as it would be sent, before the upper case of the text fields. */
+function sentForm(field: EditedField, value: unknown): string {
+  return field === 'ClaimantPhone' ? normalisePhone(textOf(value)) : textOf(value).trim();
 }
 
 /** A text field's value as text: absent is empty, a number its digits. */

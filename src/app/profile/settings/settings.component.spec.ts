@@ -166,12 +166,37 @@ describe('SettingsComponent', () => {
     expect(h.platformService.loading).toBe(false);
   });
 
-  it('a failed load takes the indicator down, shows no rows and logs the error', async () => {
+  it.each([
+    ['refused three times', 3, 'down', { status: 500, statusText: 'x' }],
+    ['answered 200 with a portal page', 1, '<html><body>Sign in</body></html>', { status: 200, statusText: 'OK' }],
+  ])('a first load %s keeps both switches, both off whatever is stored, and logs the error', async (_case, tries, body, init) => {
+    localStorage.setItem('NOTIFICATIONS_ENABLED', 'true');
+    localStorage.setItem('LOCALE_CODE', 'es');
     await h.open();
-    for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(PREFS), 'down', { status: 500, statusText: 'x' });
-    expect(h.$('#settingsPush')).toBeNull();
+    for (let i = 0; i < tries; i++) await h.respond(h.http.expectOne(PREFS), body, init);
+    expect(toggle('#settingsPush').checked).toBe(false);
+    expect(toggle('#settingsSpanish').checked).toBe(false);
+    expect(h.textOf('#settingsPush')).toBe('');
+    expect(h.$('#settingsPush')!.getAttribute('aria-label')).toBe(h.text('PUSH_NOTIFICATION'));
+    expect(h.$('#settingsSpanish')!.getAttribute('aria-label')).toBe(h.text('SPANISH'));
     expect(h.errors.handleError).toHaveBeenCalled();
     expect(h.platformService.loading).toBe(false);
+    expect(cache.entries.has('Preferences')).toBe(false);
+    await move('#settingsPush', true);
+    expect(localStorage.getItem('NOTIFICATIONS_ENABLED')).toBe('true');
+    expect(h.plugins.oneSignal.setSubscription).toHaveBeenCalledWith(true);
+  });
+
+  it('a failed reload keeps the switches and labels the last list gave', async () => {
+    localStorage.setItem('NOTIFICATIONS_ENABLED', 'true');
+    await openWith();
+    await cache.clearAll();
+    h.inZone(() => h.page.loadSettings());
+    await h.settle();
+    for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(PREFS), 'down', { status: 500, statusText: 'x' });
+    expect(toggle('#settingsPush').checked).toBe(true);
+    expect(h.textOf('#settingsPush')).toBe(h.text('PUSH_NOTIFICATION'));
+    expect(h.$('#settingsPush')!.getAttribute('aria-label')).toBe(h.text('PUSH_NOTIFICATION'));
   });
 
   it('offline on entry: the network dialog, whose retry loads the settings', async () => {

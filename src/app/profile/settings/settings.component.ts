@@ -12,7 +12,7 @@ import { NetworkConnectivityService } from '../../shared/services/network-connec
 import { PlatformService } from '../../shared/services/platform.service';
 import { SettingsSwitches } from '../../shared/services/settings-switches';
 import { perUserFacts } from '../../shared/state/per-user-facts';
-import { ProfileService } from '../profile.service';
+import { ProfileService, isPreferenceList } from '../profile.service';
 
 const CATEGORY = 'Settings';
 
@@ -70,9 +70,6 @@ export class SettingsComponent extends BaseComponent {
     afterChange: () => this.loadSettings(),
     onExpired: (text) => this.expired(text),
   });
-  /** The switch rows show once a preference answer has labelled them. */
-  labelled = false;
-
   constructor() {
     super();
     this.registerBack();
@@ -127,8 +124,8 @@ export class SettingsComponent extends BaseComponent {
   }
 
   private onPreferences(answer: ApiResponse<UserPreference[]>): void {
-    if (answer.status === 200) {
-      const list = Array.isArray(answer.body) ? answer.body : [];
+    if (answer.status === 200 && isPreferenceList(answer.body)) {
+      const list = answer.body;
       this.model.preferences = list;
       this.switches.setNotifications();
       this.model.notificationTitle = findPreference(list, PreferenceCodes.NOTIFY)?.Title ?? this.model.notificationTitle;
@@ -139,10 +136,11 @@ export class SettingsComponent extends BaseComponent {
         this.model.localeTitle = locale.Title;
       }
       this.model.ddTitle = findPreference(list, PreferenceCodes.DIRECT_DEPOSIT)?.Title ?? this.model.ddTitle;
-      this.labelled = true;
     } else if (answer.status === 401) {
       this.expired(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
     } else {
+      // The switches stay as they were (both off when no list was ever read) and keep working: the push setting
+      // lives on the device, and a language change is sent all the same.
       this.model.preferences = undefined;
       this.errorHandler.handleError(new Error(`Preferences request failed, status ${answer.status}`));
     }

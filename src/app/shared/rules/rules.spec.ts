@@ -11,10 +11,12 @@ import {
   isSsnLastFour,
   isWellFormedEmail,
   isFilled,
+  isWholeZip,
   isZip,
   meetsPasswordRules,
   normaliseAccountNumber,
   normaliseEmail,
+  normalisePhone,
   passwordRuleFailures,
 } from './rules';
 
@@ -28,6 +30,9 @@ describe('form rules', () => {
     ['strict e-mail with a blank', isWellFormedEmail, 'jane doe@example.com', false],
     ['phone', isPhoneNumber, '(614) 555-0100', true],
     ['phone, too short', isPhoneNumber, '555-0100', false],
+    ['phone, ten bare digits', isPhoneNumber, '6145550100', true],
+    ['phone with text before it', isPhoneNumber, 'x (614) 555-0100', false],
+    ['phone with text after it', isPhoneNumber, '(614) 555-0100 ext 2', false],
     ['claim number', isClaimNumber, '123456-123456-WC-01', true],
     ['claim number, lower case', isClaimNumber, '123456-123456-wc-01', false],
     ['last four SSN digits', isSsnLastFour, '1234', true],
@@ -37,6 +42,14 @@ describe('form rules', () => {
     ['ZIP', isZip, '43215', true],
     ['ZIP+4', isZip, '43215-1234', true],
     ['ZIP, four digits', isZip, '4321', false],
+    ['whole ZIP', isWholeZip, '43215', true],
+    ['whole ZIP+4', isWholeZip, '43215-1234', true],
+    ['whole ZIP with text before it', isWholeZip, 'x43215', false],
+    ['whole ZIP with digits after it', isWholeZip, '432155', false],
+    ['whole ZIP, a cut ZIP+4', isWholeZip, '43215-12', false],
+    ['filled', isFilled, ' a ', true],
+    ['filled with blanks only', isFilled, '   ', false],
+    ['filled, nothing', isFilled, undefined, false],
     ['client number', isClientNumber, '123456', true],
     ['client number, seven digits', isClientNumber, '1234567', false],
     ['no special characters', hasNoSpecialCharacters, 'Main St 5', true],
@@ -67,6 +80,16 @@ describe('form rules', () => {
   it('trims e-mail addresses', () => {
     expect(normaliseEmail('  jane@example.com \n')).toBe('jane@example.com');
     expect(normaliseEmail(null)).toBe('');
+  });
+
+  it.each([
+    ['6145550100', '(614) 555-0100'],
+    [' 614-555-0100 ', '(614) 555-0100'],
+    ['(614) 555-0100', '(614) 555-0100'],
+    [' 61455 ', '61455'],
+    [null, ''],
+  ])('puts the phone %j in the masked form: %j', (text, normalised) => {
+    expect(normalisePhone(text)).toBe(normalised);
   });
 
   it('lists failed password rules in order, then disallowed words ignoring case', () => {

@@ -65,6 +65,17 @@ export function isPhoneNumber(text: Text): boolean {
   return matches(PHONE, text);
 }
 
+/**
+ * A phone number that passes `isPhoneNumber` (blanks around it ignored) in the form the phone mask gives,
+ * "(916) 555-0100", whichever of the accepted forms it was typed or pasted in; any other text trimmed.
+ */
+export function normalisePhone(text: Text): string {
+  const trimmed = (text ?? '').trim();
+  if (!isPhoneNumber(trimmed)) return trimmed;
+  const digits = trimmed.replace(/\D/g, '');
+  return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
+}
+
 export function isClaimNumber(text: Text): boolean {
   return matches(CLAIM_NUMBER, text);
 }
