@@ -50,7 +50,6 @@ const T = {
   en: {
     greeting: 'Welcome to the app,',
     linkLine: 'to enter your claim number or full SSN number to access more features of the app',
-    faq: 'What is a pre-claim card?',
     search: 'Search',
     noRecords: 'We apologize as we could not find any records that match your entry.',
     tryAgain: 'Please try again',
@@ -71,7 +70,6 @@ const T = {
   es: {
     greeting: '¡Bienvenido a la aplicación,',
     linkLine: 'para ingresar su número de reclamo o su SSN completo',
-    faq: '¿Qué es una tarjeta previa al reclamo?',
     search: 'Buscar',
     noRecords: 'Lo sentimos, no pudimos encontrar ningún registro que coincida con su entrada.',
     clickHere: 'haga clic aquí',
@@ -100,10 +98,11 @@ test.describe('guest', () => {
   for (const language of LANGUAGES) {
     const t = T[language];
 
-    test(`a guest signs in and sees the guest dashboard with its slides and questions (${language})`, async ({
+    test(`a guest signs in and sees the guest dashboard with its slides (${language})`, async ({
       page,
       login,
       shell,
+      mock,
       edition,
       log,
     }) => {
@@ -122,9 +121,10 @@ test.describe('guest', () => {
       await expect(dashboard.slideQuestions.nth(2).locator('script, [onclick]')).toHaveCount(0);
       expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
       await expect(dashboard.linkLine).toContainText(t.linkLine);
-      await expect(dashboard.faqCards.first()).toContainText(t.faq);
-      await expect(dashboard.faqCards.first().locator('li')).toHaveCount(2);
       await expect(shell.loading).toHaveCount(0);
+      // The guest's home has no question cards: the question list is never asked for.
+      await expect(dashboard.root.locator('.guest-faq')).toHaveCount(0);
+      expect(await mock.requests(GUEST_FAQS)).toEqual([]);
       await snapshot(page, `guest-dashboard-${language}`, edition);
       await expectAccessible(page, `guest dashboard (${language})`);
       expect(log.crashes).toEqual([]);
@@ -316,45 +316,29 @@ test.describe('guest', () => {
     });
   }
 
-  test('a link in a guest question, answer or slide opens outside the app, and the guest dashboard stays', async ({
-    page,
-    login,
-    mock,
-    context,
-    edition,
-  }) => {
+  test('a link in a guest slide opens outside the app, and the guest dashboard stays', async ({ page, login, mock, context, edition }) => {
     await context.route(`${OUTSIDE_PAGE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Rights</title>' }));
+    const scriptLink = '<a class="script" href="javascript:window.__hostile=5">this</a>';
     await mock.fault({
-      path: GUEST_FAQS,
-      body: [
-        { Id: 61, FAQType: 'HV', Questions: `<p>Where do I read ${OUTSIDE_LINK}?</p>`, Answers: `<p>Read ${OUTSIDE_LINK}.</p>` },
-        { Id: 62, FAQType: 'HV', Questions: '<p>And this?</p>', Answers: '<p>Not <a href="javascript:window.__hostile=5">this</a>.</p>' },
-      ],
+      path: GUEST_PROMPTS,
+      body: [{ QuestionId: 7, Message: '', Question: `Know ${OUTSIDE_LINK}, not ${scriptLink}`, Answer: '' }],
     });
-    await mock.fault({ path: GUEST_PROMPTS, body: [{ QuestionId: 7, Message: '', Question: `Know ${OUTSIDE_LINK}`, Answer: '' }] });
     await login.open('en');
     await login.signIn(GUESTS[edition]);
     const dashboard = new GuestDashboardPage(page);
-    await expect(dashboard.faqCards).toHaveCount(2);
     await dashboard.slidesReady();
     const address = page.url();
 
-    for (const link of [
-      dashboard.faqCards.first().locator('.guest-faq-answer a b'),
-      dashboard.faqCards.first().locator('.guest-faq-question a'),
-      dashboard.slideQuestions.first().locator('a'),
-    ]) {
-      const opened = page.waitForEvent('popup');
-      await link.click();
-      const popup = await opened;
-      expect(popup.url()).toBe(OUTSIDE_PAGE);
-      await popup.close();
-      await expect(dashboard.root).toBeVisible();
-      expect(page.url()).toBe(address);
-    }
+    const opened = page.waitForEvent('popup');
+    await dashboard.slideQuestions.first().locator('a b').click();
+    const popup = await opened;
+    expect(popup.url()).toBe(OUTSIDE_PAGE);
+    await popup.close();
+    await expect(dashboard.root).toBeVisible();
+    expect(page.url()).toBe(address);
 
     // A script address opens nothing and runs nothing.
-    await dashboard.faqCards.nth(1).locator('a').click();
+    await dashboard.slideQuestions.first().locator('a.script').click();
     await expect(dashboard.root).toBeVisible();
     expect(page.url()).toBe(address);
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();

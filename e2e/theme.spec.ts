@@ -3,6 +3,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { outlineColour } from './pages/field';
 import { contrast, parseColour } from './support/colour';
 import { ACCOUNTS } from './support/data';
+import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import type { Edition } from './support/stand-in';
 
 /** Each edition's focus colour (its primary) and the colours of a field marked right (its secondary) or wrong. */
@@ -11,6 +12,10 @@ const EDITION_COLOURS: Record<Edition, { focus: string; valid: string; invalid: 
   larkspur: { focus: 'rgb(91, 63, 140)', valid: 'rgb(154, 91, 18)', invalid: 'rgb(192, 57, 43)' },
 };
 const WHITE = parseColour('rgb(255, 255, 255)');
+/** The client edition's style file and its logo in the stand-in's blob storage. */
+const STYLE_FILE = `${DEMO_SETTINGS.BLOB_STORAGE_URL}/larkspur/larkspur-style.json`;
+const LOGO = `${DEMO_SETTINGS.BLOB_STORAGE_URL}/larkspur/logo.svg`;
+const PNG = 'data:image/png;base64,';
 
 test.describe('theme colours', () => {
   test("a field keeps 3:1 against its card at rest, and a focused one is outlined in the edition's focus colour", async ({
@@ -102,5 +107,53 @@ test.describe('theme colours', () => {
     expect(await dashboard.injectedStyle()).not.toMatch(/unclosed|url\(|image-set|expression|Larkspur Sans/);
     // Nothing of the refused addresses was ever asked for.
     expect((await mock.requests()).filter((request) => request.path.includes('track.png'))).toEqual([]);
+  });
+
+  test("a client's pictures that cannot become data addresses count as failed loads; the others are kept", async ({
+    page,
+    login,
+    mock,
+    edition,
+    log,
+  }) => {
+    test.skip(edition !== 'larkspur', 'the seeded white label belongs to a client-edition claim');
+    // The storage's two broken pictures: one on another origin without CORS headers, one too large to export.
+    const style = [
+      { name: 'toolbar-bg-color', value: '#1f5f4a', isImage: false },
+      { name: 'whitelabel-customer-logo-lt', value: 'elsewhere.svg', isImage: true },
+      { name: 'whitelabel-app-bg-img', value: 'oversized.svg', isImage: true },
+      { name: 'whitelabel-customer-logo', value: 'logo.svg', isImage: true },
+    ];
+    await mock.fault({ path: STYLE_FILE, body: { WhiteLabeldata: style } });
+    // The good logo comes last, so that the broken ones have settled when its conversion is stored.
+    await mock.fault({ path: LOGO, delayMs: 1500 });
+    await login.open();
+    await login.signIn(ACCOUNTS[edition].claimant);
+    const dashboard = new DashboardPage(page);
+    await expect(dashboard.clientHeader).toBeVisible();
+
+    const stored = () =>
+      page.evaluate(() => {
+        const list = JSON.parse(sessionStorage.getItem('larkspur-style.json') ?? '{"BlobDetails":[]}').BlobDetails as {
+          name: string;
+          value: string;
+        }[];
+        return Object.fromEntries(list.map(({ name, value }) => [name, value.startsWith('data:') ? value.slice(0, 22) : value]));
+      });
+    // The real canvas turned the logo into a PNG; the two others keep their names within the container.
+    await expect.poll(stored, { timeout: 15_000 }).toMatchObject({ 'whitelabel-customer-logo': PNG });
+    expect(await stored()).toEqual({
+      'toolbar-bg-color': '#1f5f4a',
+      'whitelabel-customer-logo-lt': 'elsewhere.svg',
+      'whitelabel-app-bg-img': 'oversized.svg',
+      'whitelabel-customer-logo': PNG,
+    });
+    // The injected rule keeps their blob addresses, and the page goes on as with any white label.
+    const injected = await dashboard.injectedStyle();
+    expect(injected).toContain(`--whitelabel-customer-logo-lt: url('${DEMO_SETTINGS.BLOB_STORAGE_URL}/larkspur/elsewhere.svg?`);
+    expect(injected).toContain(`--whitelabel-app-bg-img: url('${DEMO_SETTINGS.BLOB_STORAGE_URL}/larkspur/oversized.svg?`);
+    await expect.poll(() => dashboard.rootProperty('--toolbar-bg-color')).toBe('#1f5f4a');
+    await expect(dashboard.claimHeader).toBeVisible();
+    expect(log.crashes).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The guest's home page: the prompts' slides, the link to a claim, the video, the questions and the help line. */
+/** The guest's home page: the prompts' slides, the link to a claim, the video and the help line. */
 export class GuestDashboardPage {
   readonly root: Locator;
   readonly slides: Locator;
@@ -9,8 +9,6 @@ export class GuestDashboardPage {
   readonly linkLine: Locator;
   readonly error: Locator;
   readonly videoTitle: Locator;
-  readonly faqs: Locator;
-  readonly faqCards: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('page-guestdashboard');
@@ -20,8 +18,6 @@ export class GuestDashboardPage {
     this.linkLine = this.root.locator('#guestDashboardLinkLine');
     this.error = this.root.locator('#guestDashboardError');
     this.videoTitle = this.root.locator('#guestDashboardVideoTitle');
-    this.faqs = this.root.locator('#guestDashboardFaqs');
-    this.faqCards = this.faqs.locator('.guest-faq');
   }
 
   /** Opens the link-my-claim dialog, enters the SSN (digits only) and sends it; gives the dialog. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
 import { bodyOf } from '../test/support';
 import { useStandIn } from '../test/stand-in';
-import { BLOB_TOKEN } from './white-label';
+import { BLOB_TOKEN, ELSEWHERE_PICTURE } from './white-label';
 
 const VALIDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/whitelabel/validate`;
 const BLOB = DEMO_SETTINGS.BLOB_STORAGE_URL;
@@ -61,5 +61,22 @@ describe('white-label routes', () => {
     expect((await standIn.get(`${BLOB}/larkspur/larkspur-style.json`)).status).toBe(403);
     expect((await standIn.get(`${BLOB}/larkspur/missing.png${BLOB_TOKEN}`)).status).toBe(404);
     expect((await standIn.get(`${BLOB}/other/larkspur-style.json${BLOB_TOKEN}`)).status).toBe(404);
+  });
+
+  it('keeps a picture on another origin that sends no CORS headers, and one too large for a canvas', async () => {
+    const address = `${BLOB}/larkspur/${ELSEWHERE_PICTURE}${BLOB_TOKEN}`;
+    const redirect = await fetch(`${standIn.url}${address}`, { redirect: 'manual' });
+    expect(redirect.status).toBe(302);
+    const there = new URL(redirect.headers.get('location')!);
+    expect(there.origin).toBe(standIn.url.replace('127.0.0.1', 'localhost'));
+    expect(there.pathname).toBe(`${BLOB}/larkspur/${ELSEWHERE_PICTURE}`);
+    // Asked for there (the same server), it comes without CORS headers.
+    const picture = await standIn.get(`${there.pathname}${there.search}`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('access-control-allow-origin')).toBeNull();
+
+    const oversized = await standIn.get(`${BLOB}/larkspur/oversized.svg${BLOB_TOKEN}`);
+    expect(await oversized.text()).toMatch(/width="40000" height="40000"/);
+    expect((await standIn.get(`${BLOB}/larkspur/${ELSEWHERE_PICTURE}`)).status).toBe(403);
   });
 });

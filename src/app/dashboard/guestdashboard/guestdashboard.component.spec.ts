@@ -6,23 +6,15 @@ import { fakeSwiperOf, provideFakeCarousel } from '../../shared/carousel/testing
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.component';
 import { EnterSSNORClaimNumberComponent } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
 import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
-import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
+import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
 import { CommonService } from '../../shared/services/common.service';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { GuestDashboardComponent, GuestDashboardModule } from './guestdashboard.component.module';
 
+/** The question list the page's module provides a client for; the page itself never asks for it. */
 const FAQS_URL = `${environment.API_URL_Tidewell_v2}/faq/preclaim`;
-const FAQS = [
-  {
-    Id: 41,
-    FAQType: 'HV',
-    Questions: '<p>What is a <b>claim</b>?</p>',
-    Answers: '<p>A report.</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-  },
-  { Id: 42, FAQType: 'HV', Questions: 'Who pays?', Answers: 'The insurer.' },
-];
 const PROMPTS_URL = `${environment.API_URL_Tidewell_v2}/dashboard/getsmartbardetailsforguest`;
 const TOKEN_URL = `${environment.API_URL_Auth}/getoauth`;
 const DETAILS_URL = `${environment.API_URL_Tidewell_v1}/userdetails/get`;
@@ -67,12 +59,7 @@ describe('GuestDashboardComponent', () => {
     emitter.displayMenu.mockClear();
   });
 
-  async function enter(
-    params: { firstName?: string } = { firstName: 'Rowan' },
-    prompts: unknown = PROMPTS,
-    status = 200,
-    faqs: unknown = FAQS,
-  ): Promise<void> {
+  async function enter(params: { firstName?: string } = { firstName: 'Rowan' }, prompts: unknown = PROMPTS, status = 200): Promise<void> {
     h.state.rootData.hideNav = true;
     h.state.loginData.loggedInEmail = 'guest.link@demo.test';
     h.state.loginData.loggedInPassword = 'Demo#2025';
@@ -80,7 +67,6 @@ describe('GuestDashboardComponent', () => {
     const tries = status === 200 ? 1 : 3;
     for (let i = 0; i < tries; i++) {
       await h.respond(h.http.expectOne(PROMPTS_URL), prompts, { status, statusText: 'Answer' });
-      await h.respond(h.http.expectOne(FAQS_URL), status === 200 ? faqs : 'Down', { status, statusText: 'Answer' });
     }
   }
 
@@ -120,43 +106,20 @@ describe('GuestDashboardComponent', () => {
       expect(h.page.model.items).toEqual([]);
       await h.settle();
       await h.respond(h.http.expectOne(PROMPTS_URL), PROMPTS.slice(2));
-      await h.respond(h.http.expectOne(FAQS_URL), FAQS);
       expect(slides()).toHaveLength(1);
     });
   });
 
-  describe('the questions and the video', () => {
-    it('shows the pre-claim questions as cards, asked with the pre-login headers, only through the sanitising binding', async () => {
-      h.state.loginData.loggedInEmail = 'g@demo.test';
-      await h.open({ firstName: 'Rowan' });
-      await h.respond(h.http.expectOne(PROMPTS_URL), []);
-      const request = h.http.expectOne(FAQS_URL);
-      expect(request.request.method).toBe('GET');
-      expect(request.request.headers.get('Authorization')).toBe(PRELOGIN_TOKEN);
-      await h.respond(request, FAQS);
-      const card = h.$('#guestFaq41')!;
-      expect(card.querySelector('.guest-faq-question b')?.textContent).toBe('claim');
-      expect(card.querySelector('script')).toBeNull();
-      expect(card.innerHTML).not.toContain('onerror');
-      expect(h.$$('.guest-faq')).toHaveLength(2);
+  describe('the links and the video', () => {
+    it('asks for the prompts alone: no question list, no question cards', async () => {
+      await enter();
+      h.http.expectNone(FAQS_URL);
+      expect(h.$('.guest-faq')).toBeNull();
     });
 
-    it('shows no questions when their list fails', async () => {
-      await enter(undefined, 'Down', 500);
-      expect(h.$('#guestDashboardFaqs')).toBeNull();
-    });
-
-    it('opens a link of a slide, a question or an answer outside the app; the app keeps its page', async () => {
-      const linked = (id: number) => ({
-        Id: id,
-        FAQType: 'HV',
-        Questions: `Q${id} ${OUTSIDE_LINK_HTML}`,
-        Answers: `A${id} ${OUTSIDE_LINK_HTML}`,
-      });
-      await enter(undefined, [{ QuestionId: 5, Message: '', Question: `Read ${OUTSIDE_LINK_HTML}`, Answer: '' }], 200, [linked(51)]);
-      for (const selector of ['.guest-slide-question a', '#guestFaq51 .guest-faq-question a', '#guestFaq51 .guest-faq-answer a']) {
-        expect(tapLink(h.$(selector)), selector).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
-      }
+    it('opens a link of a slide outside the app; the app keeps its page', async () => {
+      await enter(undefined, [{ QuestionId: 5, Message: '', Question: `Read ${OUTSIDE_LINK_HTML}`, Answer: '' }]);
+      expect(tapLink(h.$('.guest-slide-question a'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
     });
 
     it('opens the introduction video outside the app', async () => {
@@ -320,8 +283,6 @@ describe('GuestDashboardComponent', () => {
     const request: TestRequest = h.http.expectOne(PROMPTS_URL);
     expect(request.request.headers.get('Accept-Language')).toBe('es-US');
     await h.respond(request, []);
-    await h.respond(h.http.expectOne(FAQS_URL), []);
-    expect(h.$('#guestDashboardFaqs')).toBeNull();
     expect(h.textOf('#guestDashboardLinkLine')).toContain(h.text('ENTER_SSN_CLAIM_LABEL'));
     expect(h.textOf('#guestDashboardVideoTitle')).toBe(h.text('GUEST_DASHBOARD_VIDEO_TITLE'));
   });

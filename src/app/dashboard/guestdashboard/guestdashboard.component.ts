@@ -4,8 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { type FaqItem, FaqsService } from '../../faqs/faqs.service';
-
 import { type PageOpening, routeGuestSignIn, type ShownText, tokenRefusal } from '../../login/sign-in-routing';
 import { LoginService } from '../../login/login.service';
 import { START_CAROUSEL, type Swiper, type SwiperContainer, type SwiperOptions } from '../../shared/carousel/carousel';
@@ -60,7 +58,6 @@ const TRANSPARENT = '#00000000';
 })
 export class GuestDashboardComponent extends BaseComponent implements OnDestroy {
   private readonly guestService = inject(GuestDashboardService);
-  private readonly faqsService = inject(FaqsService);
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
   private readonly disclaimerService = inject(DisclaimerService);
@@ -83,8 +80,6 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
   readonly logo = EDITION_LOGO;
   model = new GuestDashboardModel();
   supportEmailHref = '';
-  /** The pre-claim questions, the list a user without a sign-in may read; HTML in both texts. */
-  faqs: FaqItem[] = [];
   /** The text of a silent sign-in or terms request that failed; may hold the back end's HTML. */
   signInFailure = '';
 
@@ -101,7 +96,6 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
     this.model.items = [];
     this.supportEmailHref = this.utility.getSupportEmailHrefStr();
     this.requestSmartBar();
-    this.requestFaqs();
   }
 
   ngOnDestroy(): void {
@@ -118,17 +112,6 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
         next: (answer) => {
           if (answer.status === 200 && Array.isArray(answer.body)) this.pushSmartBarItems(answer.body);
         },
-        error: (err: unknown) => this.errorHandler.handleError(err),
-      });
-  }
-
-  /** A guest holds no access token, so the cards come from the list that is read with the pre-login headers. */
-  private requestFaqs(): void {
-    this.faqsService
-      .requestPreClaimFaqs()
-      .pipe(take(1))
-      .subscribe({
-        next: (answer) => (this.faqs = answer.status === 200 && Array.isArray(answer.body) ? answer.body : []),
         error: (err: unknown) => this.errorHandler.handleError(err),
       });
   }

@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { DirectiveModule } from '../../shared/directives/directive.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { LossToClaimSplashComponent } from './loss-to-claim-splash.component';
 
@@ -12,6 +11,6 @@ export { LossToClaimSplashComponent } from './loss-to-claim-splash.component';
 /** The page that tells a claimant that a loss has become a claim. */
 @NgModule({
   declarations: [LossToClaimSplashComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, DirectiveModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
 })
 export class LossToClaimSplashModule {}

@@ -8,6 +8,7 @@ import {
   EXPIRY_TIME,
   PictureConverter,
   StyleEntry,
+  StyleFile,
   WhiteLabelService,
   blobPartsOf,
   checkedEntries,
@@ -68,7 +69,7 @@ describe('WhiteLabelService', () => {
   }
 
   it('sends the claim number for a claim, the client and loss numbers for a loss, and stores under each key', async () => {
-    const claim = record(service.apply(CLAIM));
+    const claim = record(service.getWhiteLabelCSS(CLAIM));
     await flushPromises();
     const claimCheck = http.expectOne(CHECK);
     expect(claimCheck.request.method).toBe('POST');
@@ -80,7 +81,7 @@ describe('WhiteLabelService', () => {
     expect(claim.values).toHaveLength(1);
     expect(JSON.parse(sessionStorage.getItem('2026123456')!)).toEqual({ SetUpTime: Date.now(), CssStyleName: 'larkspur.json' });
 
-    const loss = record(service.apply(LOSS));
+    const loss = record(service.getWhiteLabelCSS(LOSS));
     await flushPromises();
     const lossCheck = http.expectOne(CHECK);
     expect(lossCheck.request.body).toEqual({ ClientNumber: '0042', LossNumber: 'L-77' });
@@ -94,7 +95,7 @@ describe('WhiteLabelService', () => {
   });
 
   it('injects a fresh style file with blob addresses, marks the element, and stores pictures as they convert', async () => {
-    const run = record(service.apply(CLAIM));
+    const run = record(service.getWhiteLabelCSS(CLAIM));
     await answerCheck(ANSWER);
     http.expectOne(STYLE).flush({ WhiteLabeldata: ENTRIES });
     await flushPromises();
@@ -126,7 +127,7 @@ describe('WhiteLabelService', () => {
   });
 
   it('counts a picture that cannot be drawn or exported as a failed load: nothing is stored', async () => {
-    record(service.apply(CLAIM));
+    record(service.getWhiteLabelCSS(CLAIM));
     await answerCheck(ANSWER);
     http.expectOne(STYLE).flush({ WhiteLabeldata: ENTRIES.slice(0, 2) });
     await flushPromises();
@@ -134,6 +135,37 @@ describe('WhiteLabelService', () => {
     await flushPromises();
     expect(sessionStorage.getItem('larkspur.json')).toBeNull();
     expect(styleText()).toContain(`url('${BLOB}/larkspur/logo.png${TOKEN}')`);
+  });
+
+  it('fetches for a check body alone, and stores the check under its loss number', async () => {
+    const run = record(service.getWhiteLabelJSON({ ClientNumber: '0042', LossNumber: 'L-77' }));
+    await answerCheck(ANSWER);
+    http.expectOne(STYLE).flush({ WhiteLabeldata: [ENTRIES[0]] });
+    await flushPromises();
+    expect(run.values).toHaveLength(1);
+    expect(JSON.parse(sessionStorage.getItem('L-77')!).CssStyleName).toBe('larkspur.json');
+    expect(styleText()).toBe(':root{ --toolbar-bg-color:#123456; }');
+  });
+
+  it.each([
+    { fromStorage: true, rule: `:root{ --toolbar-bg-color:#123456;--whitelabel-customer-logo: url('${PNG}'); }` },
+    // A fresh list with no style file fetched has no storage to address its pictures in: they are left out.
+    { fromStorage: false, rule: ':root{ --toolbar-bg-color:#123456; }' },
+  ])('injects a list, from storage: $fromStorage', ({ fromStorage, rule }) => {
+    service.injectCSS([ENTRIES[0], { ...ENTRIES[1], value: PNG }], fromStorage);
+    expect(styleText()).toBe(rule);
+  });
+
+  it('gives every picture of the converted name its data address and stores the whole list under the file', () => {
+    const parts = { domain: BLOB, container: 'larkspur', fileName: 'larkspur.json', token: TOKEN };
+    const file: StyleFile = { parts, entries: [...ENTRIES, { ...ENTRIES[1] }].map((entry) => ({ ...entry })) };
+    service.updateImageData(file, { ...ENTRIES[1], value: PNG });
+    expect(JSON.parse(sessionStorage.getItem('larkspur.json')!).BlobDetails.map((entry: StyleEntry) => entry.value)).toEqual([
+      '#123456',
+      PNG,
+      'bg.png',
+      PNG,
+    ]);
   });
 
   describe('reuse of a stored check', () => {
@@ -147,7 +179,7 @@ describe('WhiteLabelService', () => {
       { age: EXPIRY_TIME + 1, reused: false },
     ])('a check $age ms old is reused: $reused', async ({ age, reused }) => {
       sessionStorage.setItem('2026123456', JSON.stringify({ SetUpTime: Date.now() - age, CssStyleName: 'larkspur.json' }));
-      const run = record(service.apply(CLAIM));
+      const run = record(service.getWhiteLabelCSS(CLAIM));
       await flushPromises();
       expect(sessionStorage.getItem('isWhiteLabel')).toBe('true');
       if (reused) {
@@ -171,7 +203,7 @@ describe('WhiteLabelService', () => {
         { name: 'badge-payment', value: 'green', isImage: false },
       ];
       sessionStorage.setItem('larkspur.json', JSON.stringify({ BlobDetails: hostile }));
-      record(service.apply(CLAIM));
+      record(service.getWhiteLabelCSS(CLAIM));
       await flushPromises();
       expect(styleText()).toBe(':root{ --badge-payment:green; }');
     });
@@ -181,7 +213,7 @@ describe('WhiteLabelService', () => {
     sessionStorage.setItem('999', JSON.stringify({ SetUpTime: Date.now(), CssStyleName: 'other.json' }));
     const old = document.head.appendChild(document.createElement('style'));
     old.id = 'custom';
-    const run = record(service.apply(CLAIM));
+    const run = record(service.getWhiteLabelCSS(CLAIM));
     await answerCheck({ AzureBlobDomain: '', AzureWhiteLabelContainer: '', WhiteLabelFilename: '', AzureBlobSasToken: '' });
     expect(run.values).toHaveLength(1);
     expect(sessionStorage.getItem('isWhiteLabel')).toBe('false');
@@ -197,7 +229,7 @@ describe('WhiteLabelService', () => {
     { name: "a token that closes the url('')", body: { ...ANSWER, AzureBlobSasToken: "?a=');}" }, status: 200 },
   ])('continues once and changes nothing after $name', async ({ body, status }) => {
     sessionStorage.setItem('isWhiteLabel', 'true');
-    const run = record(service.apply(CLAIM));
+    const run = record(service.getWhiteLabelCSS(CLAIM));
     await flushPromises();
     const tries = status === 500 ? 3 : 1;
     for (let attempt = 0; attempt < tries; attempt++) {
@@ -213,7 +245,7 @@ describe('WhiteLabelService', () => {
 
   it('keeps the state of the check but injects nothing when the style file fails or holds no list', async () => {
     for (const failStyle of [true, false]) {
-      const run = record(service.apply({ claimNumber: failStyle ? '1' : '2' }));
+      const run = record(service.getWhiteLabelCSS({ claimNumber: failStyle ? '1' : '2' }));
       await answerCheck(ANSWER);
       const style = http.expectOne(STYLE);
       if (failStyle) style.flush('nope', { status: 404, statusText: 'Not Found' });
@@ -226,11 +258,11 @@ describe('WhiteLabelService', () => {
   });
 
   it('repeats the earlier declarations before the later ones on a second injection', async () => {
-    record(service.apply(CLAIM));
+    record(service.getWhiteLabelCSS(CLAIM));
     await answerCheck(ANSWER);
     http.expectOne(STYLE).flush({ WhiteLabeldata: [ENTRIES[0]] });
     await flushPromises();
-    record(service.apply({ claimNumber: '2' }));
+    record(service.getWhiteLabelCSS({ claimNumber: '2' }));
     await answerCheck(ANSWER);
     http.expectOne(STYLE).flush({ WhiteLabeldata: [{ ...ENTRIES[0], value: '#abcdef' }] });
     await flushPromises();

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, defer, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
@@ -37,12 +37,25 @@ interface StoredCheck {
   CssStyleName: string;
 }
 
+/** The body of the white-label check: the claim number for a claim, the client and loss numbers for a loss. */
+export type WhiteLabelCheck =
+  { ClaimNumber: string | null | undefined } | { ClientNumber: string | null | undefined; LossNumber: string | null | undefined };
+
 /** The four parts of a check answer, each one checked before it goes into an address. */
-interface BlobParts {
+export interface BlobParts {
   domain: string;
   container: string;
   fileName: string;
   token: string;
+}
+
+/**
+ * A style file as fetched: where it lies, and its checked entries, whose pictures turn into PNG data addresses as
+ * their conversions finish.
+ */
+export interface StyleFile {
+  parts: BlobParts;
+  entries: StyleEntry[];
 }
 
 const PROPERTY_NAME = /^[A-Za-z0-9_-]+$/;
@@ -84,7 +97,7 @@ export function blobPartsOf(body: Record<string, unknown>, blobBase = environmen
 }
 
 /**
- * Draws a picture and hands it back as a PNG data address. A picture that does not load, or that the browser will
+ * The canvas step of a picture's conversion: draws a picture and hands it back as a PNG data address. A picture that does not load, or that the browser will
  * not let the canvas export (served without CORS headers), rejects: it counts as a failed load.
  */
 @Injectable({ providedIn: 'root' })
@@ -126,15 +139,47 @@ export class PictureConverter {
 export class WhiteLabelService extends BaseAPI {
   private readonly pictures = inject(PictureConverter);
   private customPropertiesString = '';
+  /** The style file last fetched, whose blob addresses a fresh injection writes. */
+  private styleFile: StyleFile | null = null;
 
   /** Whether the last step found a white label; pages mirror it from session storage. */
   isWhiteLabel = false;
 
   /**
-   * Applies the client's look for a record. Yields once and completes on every path, failures included, so the
-   * caller continues exactly once.
+   * The white-label step for a claim or loss record. Yields once and completes on every path, failures included,
+   * so the caller continues exactly once; unsubscribing drops the requests still on their way.
    */
+  getWhiteLabelCSS(record: WhiteLabelRecord): Observable<void> {
+    return defer(() => {
+      const claim = !!record.claimNumber;
+      const key = (claim ? record.claimNumber : record.lossReferenceNumber) ?? '';
+      const body: WhiteLabelCheck = claim
+        ? { ClaimNumber: record.claimNumber }
+        : { ClientNumber: record.clientNum, LossNumber: record.lossReferenceNumber };
+      const stored = readJson<Partial<StoredCheck>>(key);
+      if (!stored) return this.getWhiteLabelJSON(body);
+      this.setWhiteLabel(true);
+      if (typeof stored.SetUpTime !== 'number' || Date.now() - stored.SetUpTime > EXPIRY_TIME) {
+        sessionStorage.removeItem(key);
+        return this.getWhiteLabelJSON(body);
+      }
+      const style = typeof stored.CssStyleName === 'string' ? readJson<{ BlobDetails?: unknown }>(stored.CssStyleName) : null;
+      if (!style) return this.getWhiteLabelJSON(body);
+      this.injectCSS(checkedEntries(style.BlobDetails, true), true);
+      return of(undefined);
+    });
+  }
+
+  /** The dashboard's older name for the white-label step. */
   apply(record: WhiteLabelRecord): Observable<void> {
+    return this.getWhiteLabelCSS(record);
+  }
+
+  /**
+   * Sends the check and, when it names a style file, fetches and injects that file. Yields once and completes on
+   * every path, without waiting for the pictures' conversions.
+   */
+  getWhiteLabelJSON(body: WhiteLabelCheck): Observable<void> {
     return new Observable<void>((subscriber) => {
       let done = false;
       const proceed = () => {
@@ -143,111 +188,74 @@ export class WhiteLabelService extends BaseAPI {
         subscriber.next();
         subscriber.complete();
       };
-      this.step(record, proceed, subscriber);
+      const check = this.post(`${environment.API_URL_Tidewell_v2}/whitelabel/validate`, body, { retry: DEFAULT_TRIES });
+      let answered = false;
+      subscriber.add(
+        check.subscribe({
+          next: (answer: ApiResponse) => {
+            answered = true;
+            const answerBody = answer.status === 200 ? answer.body : null;
+            if (!answerBody || typeof answerBody !== 'object') {
+              proceed();
+              return;
+            }
+            const parts = blobPartsOf(answerBody as Record<string, unknown>);
+            if (parts === 'none') {
+              this.setWhiteLabel(false);
+              document.getElementById(WHITE_LABEL_STYLE_ID)?.remove();
+              proceed();
+            } else if (parts === null) {
+              // Parts that fail their check are as good as no answer: nothing of them reaches an address.
+              proceed();
+            } else {
+              this.setWhiteLabel(true);
+              const storeKey = String('ClaimNumber' in body ? body.ClaimNumber : (body.LossNumber ?? ''));
+              if (storeKey)
+                sessionStorage.setItem(
+                  storeKey,
+                  JSON.stringify({ SetUpTime: Date.now(), CssStyleName: parts.fileName } satisfies StoredCheck),
+                );
+              subscriber.add(this.fetchStyle(parts, proceed));
+            }
+          },
+          error: () => proceed(),
+          // The style file's request continues the caller once it is answered, not when the check completes.
+          complete: () => answered || proceed(),
+        }),
+      );
     });
   }
 
-  private step(record: WhiteLabelRecord, proceed: () => void, subscriber: Subscriber<void>): void {
-    const claim = !!record.claimNumber;
-    const key = (claim ? record.claimNumber : record.lossReferenceNumber) ?? '';
-    const body = claim ? { ClaimNumber: record.claimNumber } : { ClientNumber: record.clientNum, LossNumber: record.lossReferenceNumber };
-    const stored = readJson<Partial<StoredCheck>>(key);
-    if (!stored) {
-      this.fetch(body, proceed, subscriber);
-      return;
-    }
-    this.setWhiteLabel(true);
-    if (typeof stored.SetUpTime !== 'number' || Date.now() - stored.SetUpTime > EXPIRY_TIME) {
-      sessionStorage.removeItem(key);
-      this.fetch(body, proceed, subscriber);
-      return;
-    }
-    const style = typeof stored.CssStyleName === 'string' ? readJson<{ BlobDetails?: unknown }>(stored.CssStyleName) : null;
-    if (style) {
-      this.inject(checkedEntries(style.BlobDetails, true), null);
-      proceed();
-    } else {
-      this.fetch(body, proceed, subscriber);
-    }
-  }
-
-  private fetch(body: Record<string, unknown>, proceed: () => void, subscriber: Subscriber<void>): void {
-    const check = this.post(`${environment.API_URL_Tidewell_v2}/whitelabel/validate`, body, { retry: DEFAULT_TRIES });
-    let answered = false;
-    subscriber.add(
-      check.subscribe({
-        next: (answer: ApiResponse) => {
-          answered = true;
-          const answerBody = answer.status === 200 ? answer.body : null;
-          if (!answerBody || typeof answerBody !== 'object') {
-            proceed();
-            return;
-          }
-          const parts = blobPartsOf(answerBody as Record<string, unknown>);
-          if (parts === 'none') {
-            this.setWhiteLabel(false);
-            document.getElementById(WHITE_LABEL_STYLE_ID)?.remove();
-            proceed();
-          } else if (parts === null) {
-            // Parts that fail their check are as good as no answer: nothing of them reaches an address.
-            proceed();
-          } else {
-            this.setWhiteLabel(true);
-            const storeKey = String(body['ClaimNumber'] ?? body['LossNumber'] ?? '');
-            if (storeKey)
-              sessionStorage.setItem(
-                storeKey,
-                JSON.stringify({ SetUpTime: Date.now(), CssStyleName: parts.fileName } satisfies StoredCheck),
-              );
-            this.fetchStyle(parts, proceed, subscriber);
-          }
-        },
-        error: () => proceed(),
-        // The style file's request continues the caller once it is answered, not when the check completes.
-        complete: () => answered || proceed(),
-      }),
-    );
-  }
-
-  private fetchStyle(parts: BlobParts, proceed: () => void, subscriber: Subscriber<void>): void {
+  private fetchStyle(parts: BlobParts, proceed: () => void) {
     const address = `${parts.domain}/${parts.container}/${parts.fileName}${parts.token}`;
-    subscriber.add(
-      this.getExternal(address).subscribe({
-        next: (answer: ApiResponse) => {
-          const list = answer.status === 200 ? (answer.body as { WhiteLabeldata?: unknown } | null)?.WhiteLabeldata : undefined;
-          if (Array.isArray(list)) {
-            const entries = checkedEntries(list, false);
-            for (const entry of entries.filter((item) => item.isImage)) {
-              this.convert(entries, entry, parts);
-            }
-            this.inject(entries, parts);
+    return this.getExternal(address).subscribe({
+      next: (answer: ApiResponse) => {
+        const list = answer.status === 200 ? (answer.body as { WhiteLabeldata?: unknown } | null)?.WhiteLabeldata : undefined;
+        if (Array.isArray(list)) {
+          const file: StyleFile = { parts, entries: checkedEntries(list, false) };
+          for (const entry of file.entries.filter((item) => item.isImage)) {
+            this.getBase64Image(file, entry);
           }
-          proceed();
-        },
-        error: () => proceed(),
-        complete: () => proceed(),
-      }),
-    );
-  }
-
-  private convert(entries: StyleEntry[], entry: StyleEntry, parts: BlobParts): void {
-    this.pictures.toPngDataAddress(pictureAddress(parts, entry.value)).then(
-      (data) => {
-        if (!PNG_DATA_ADDRESS.test(data)) return;
-        for (const other of entries) {
-          if (other.isImage && other.name === entry.name) other.value = data;
+          this.styleFile = file;
+          this.injectCSS(file.entries, false);
         }
-        sessionStorage.setItem(parts.fileName, JSON.stringify({ BlobDetails: entries }));
+        proceed();
       },
-      () => undefined,
-    );
+      error: () => proceed(),
+      complete: () => proceed(),
+    });
   }
 
-  /** Puts the entries on the document's root; `parts` is null for a list from storage, whose pictures are data. */
-  private inject(entries: StyleEntry[], parts: BlobParts | null): void {
+  /**
+   * Puts the entries on the document's root. Pictures of a list from storage are their own (data) addresses;
+   * those of a fresh list lie in the blob storage of the style file last fetched.
+   */
+  injectCSS(entries: StyleEntry[], fromStorage: boolean): void {
+    const parts = fromStorage ? null : (this.styleFile?.parts ?? null);
     for (const { name, value, isImage } of entries) {
       if (!isImage) this.customPropertiesString += `--${name}:${value};`;
-      else this.customPropertiesString += `--${name}: url('${parts ? pictureAddress(parts, value) : value}');`;
+      else if (fromStorage) this.customPropertiesString += `--${name}: url('${value}');`;
+      else if (parts) this.customPropertiesString += `--${name}: url('${pictureAddress(parts, value)}');`;
     }
     const style = document.createElement('style');
     style.id = WHITE_LABEL_STYLE_ID;
@@ -256,6 +264,33 @@ export class WhiteLabelService extends BaseAPI {
     document.head.appendChild(style);
     old?.remove();
     style.textContent = `:root{ ${this.customPropertiesString} }`;
+  }
+
+  /**
+   * Converts one picture of a style file into a PNG data address, then records it. The file is handed on rather
+   * than read from the service: a conversion may finish after a later step has fetched another file. A picture that
+   * does not load or export is left as it is, and nothing is reported.
+   */
+  getBase64Image(file: StyleFile, entry: StyleEntry): void {
+    this.pictures.toPngDataAddress(pictureAddress(file.parts, entry.value)).then(
+      (data) => {
+        if (!PNG_DATA_ADDRESS.test(data)) return;
+        entry.value = data;
+        this.updateImageData(file, entry);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Gives every picture of the file with the entry's name the entry's data address, and stores the whole list as
+   * it now stands under the file's name; pictures still converting keep their names within the container.
+   */
+  updateImageData(file: StyleFile, entry: StyleEntry): void {
+    for (const other of file.entries) {
+      if (other.isImage && other.name === entry.name) other.value = entry.value;
+    }
+    sessionStorage.setItem(file.parts.fileName, JSON.stringify({ BlobDetails: file.entries }));
   }
 
   private setWhiteLabel(on: boolean): void {

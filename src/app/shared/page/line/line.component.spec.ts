@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../directives/testing/links';
 import { PagePartsModule } from '../page-parts.module';
 import type { LineKind } from './line.component';
 
@@ -54,6 +55,12 @@ describe('LineComponent', () => {
     expect(shown()!.querySelector('b')?.textContent).toBe('us');
     expect(shown()!.querySelector('script')).toBeNull();
     expect(shown()!.innerHTML).not.toContain('onerror');
+  });
+
+  it("opens a link of a back-end failure text outside the app, and never in the app's own view", () => {
+    show('error', `We could not load your claim. See ${OUTSIDE_LINK_HTML} or <a class="relative" href="/portal">here</a>.`);
+    expect(tapLink(shown()!.querySelector('a[href^="https"]'))).toEqual({ navigated: false, opened: [OUTSIDE_LINK_ADDRESS] });
+    expect(tapLink(shown()!.querySelector('.relative'))).toEqual({ navigated: false, opened: [] });
   });
 
   it('follows its text: a new text replaces the old, and an emptied one goes', () => {

@@ -9,7 +9,8 @@ const LINE_CLASSES: Record<LineKind, string> = { error: 'app-error', success: 'a
  * One line of a page's messages: a failure, a success or a note. The line stays in the page as a live region and
  * shows its text only while it has one, so screen readers announce each new text (a failure at once, the others
  * when they fall silent). The text may hold the back end's markup; it goes only through Angular's sanitising
- * `[innerHTML]`, so formatting stays and scripts do not run.
+ * `[innerHTML]`, so formatting stays and scripts do not run, and a link in it leaves the app by the same rule as
+ * every other back-end link (`hv-outside-links`) instead of navigating the app's own view.
  *
  *   <app-line kind="error" textId="forgotPasswordError" [text]="model.errorMessage" />
  */
@@ -17,7 +18,7 @@ const LINE_CLASSES: Record<LineKind, string> = { error: 'app-error', success: 'a
   selector: 'app-line',
   standalone: false,
   template: `@if (text) {
-    <p [attr.id]="textId || null" [attr.class]="lineClass" [innerHTML]="text"></p>
+    <p [attr.id]="textId || null" [attr.class]="lineClass" hv-outside-links [innerHTML]="text"></p>
   }`,
   styles: `
     :host {
