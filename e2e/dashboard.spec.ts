@@ -211,19 +211,15 @@ test.describe('dashboard', () => {
     expect(await mock.requests(PATHS.claims)).toHaveLength(4);
   });
 
-  test("a 200 losses answer that is a portal's page is a failure, not a user without records", async ({
+  test('a 200 losses answer without the record of losses is a failure, not a user without records', async ({
     page,
     login,
     shell,
     mock,
     edition,
   }) => {
-    await mock.fault({
-      path: PATHS.losses,
-      contentType: 'text/html',
-      body: '<html><body><h1>Sign in to continue</h1></body></html>',
-      times: 1,
-    });
+    // A list where the record belongs: read as no losses, it would leave the user without any record.
+    await mock.fault({ path: PATHS.losses, body: [], times: 1 });
     await login.open();
     await login.signIn(ACCOUNTS[edition].claimant);
     const dashboard = new DashboardPage(page);
