@@ -187,8 +187,8 @@ test.describe('FAQ page', () => {
       await login.open(language);
       await login.signIn(ACCOUNTS[edition].claimant);
       await expect(new DashboardPage(page).overlay).toHaveCount(0);
-      // Once, a portal's sign-in page with status 200 in place of the list.
-      await mock.fault({ path: GENERAL_FAQS, body: '<html><body><form>Sign in</form></body></html>', contentType: 'text/html', times: 1 });
+      // A portal's sign-in page with status 200 in place of the list, for each of the load's three attempts.
+      await mock.fault({ path: GENERAL_FAQS, body: '<html><body><form>Sign in</form></body></html>', contentType: 'text/html', times: 3 });
       const menu = new SideMenuPage(page);
       await menu.open();
       await menu.panel.locator('#menuFaqs').click();
@@ -205,7 +205,7 @@ test.describe('FAQ page', () => {
       // The broken answer was not kept: the page asks again, and the back end now answers well.
       await expect.poll(() => faqs.cardIds()).toEqual(cardsOf(edition));
       await expect(faqs.loadError).toHaveCount(0);
-      expect(await asked(mock, GENERAL_FAQS)).toHaveLength(2);
+      expect(await asked(mock, GENERAL_FAQS)).toHaveLength(4);
     });
   }
 

@@ -196,7 +196,7 @@ test.describe('feedback', () => {
       { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: UNKNOWN, timesOut: true },
       { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: UNKNOWN },
       { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: UNKNOWN },
-      { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, attempts: 1, text: UNKNOWN },
+      { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, attempts: 3, text: UNKNOWN },
     ];
 
     for (const f of faults) {

@@ -112,7 +112,7 @@ test.describe('schedule', () => {
     ['refused', { status: 500, body: 'The appointments service is down.', times: 3 }, 'The appointments service is down.'],
     [
       "answered by a portal's page",
-      { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 1 },
+      { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 3 },
       'An unknown error has occured',
     ],
   ] as const) {
