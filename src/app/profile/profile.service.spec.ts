@@ -162,6 +162,17 @@ describe('ProfileService', () => {
       expect(ok.completed).toBe(true);
     });
 
+    it("a change met on every try by a portal's page with status 200 fails; it never counts as made", async () => {
+      const seen = record(service.updatePreference({ UserId: 'a@b.c', PreferenceId: 2, PreferenceValue: 'es' }));
+      for (let i = 0; i < 3; i++) {
+        await flushPromises();
+        http.expectOne(PREF_UPDATE).flush('<html><body>Sign in</body></html>', { headers: { 'Content-Type': 'text/html' } });
+      }
+      await flushPromises();
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([expect.objectContaining({ status: 200, malformed: true, error: null })]);
+    });
+
     it("the guest's change goes with a pre-login token, never the access token", async () => {
       const seen = record(service.updateGuestUserPreference({ UserId: 'guest@demo.test', PreferenceId: 2, PreferenceValue: 'es' }));
       await flushPromises();

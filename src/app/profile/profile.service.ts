@@ -155,8 +155,9 @@ export class ProfileService extends BaseAPI {
 }
 
 /** A retried request's answer as the preference changes hand it on: 200 yields, anything else fails with it. */
+/** A change stands only when the back end said so: a 200 that is no portal's page nor a body that failed to read. */
 function onlyOk(request: Observable<ApiResponse>): Observable<ApiResponse> {
-  return request.pipe(switchMap((answer) => (answer.status === 200 ? [answer] : throwError(() => answer))));
+  return request.pipe(switchMap((answer) => (answer.status === 200 && !answer.malformed ? [answer] : throwError(() => answer))));
 }
 
 function deliver<T>(stream: Observer<T>, value: T): void {
