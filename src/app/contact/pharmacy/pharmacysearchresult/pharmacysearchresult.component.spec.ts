@@ -163,19 +163,19 @@ describe('PharmacySearchResultComponent', () => {
     expect((fake.openWindows[0].content as HTMLElement).querySelector('img, b')).toBeNull();
   });
 
-  for (const platform of ['ios', 'android']) {
-    it(`opens the directions outside the app's view on ${platform}`, async () => {
+  describe('directions', () => {
+    const builtSite = environment.MAPS_SEARCH_URL;
+    afterEach(() => (environment.MAPS_SEARCH_URL = builtSite));
+
+    it.each(['ios', 'android'])("open the build's maps site outside the app's view on %s", async (platform) => {
+      environment.MAPS_SEARCH_URL = 'https://maps.release.example/search/';
       h.platform.names.push(platform);
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       await open([pharmacy(1)]);
       await h.tap('.search-result-directions');
-      expect(opened).toHaveBeenCalledExactlyOnceWith(
-        expect.stringContaining('/maps/search/?api=1&query=39.961%2C-83'),
-        '_blank',
-        'noopener',
-      );
+      expect(opened).toHaveBeenCalledExactlyOnceWith('https://maps.release.example/search/?api=1&query=39.961%2C-83', '_blank', 'noopener');
     });
-  }
+  });
 });
 
 describe('formatPhone', () => {
