@@ -114,13 +114,39 @@ describe('PharmacySearchResultComponent', () => {
       ClaimNumber: CLAIM,
     });
     await h.respond(request, true);
-    await h.tap('#pharmacyResultsBack');
 
     await h.wait(1499);
     expect(h.nav.push).not.toHaveBeenCalledWith('MyPharmacyContactComponent');
     await h.wait(1);
     expect(h.nav.push).toHaveBeenLastCalledWith('MyPharmacyContactComponent');
     expect(cache.dropped).toContain('PharmacyContacts');
+  });
+
+  // What the navigation stack does to the page: back pushes the search page over it, a pop or sign-out destroys it.
+  // The hardware back is answered also while an add runs, so the page may be left before the answer too.
+  const departures: Array<[string, 'before' | 'after', () => Promise<void>]> = [
+    ['left for the search page by back', 'after', () => leaveBy(() => h.tap('#pharmacyResultsBack'))],
+    ['left for the search page by the hardware back', 'before', () => leaveBy(() => h.back())],
+    ['closed', 'after', async () => h.fixture.destroy()],
+  ];
+
+  async function leaveBy(back: () => Promise<void>): Promise<void> {
+    await back();
+    h.page.ionViewWillLeave();
+  }
+
+  it.each(departures)('once %s (%s the answer) within the 1500 ms of an add, pushes no pharmacy list', async (_case, when, depart) => {
+    await open([pharmacy(1)]);
+    await h.tap('.search-result:nth-child(1) .search-result-add');
+    const request = h.http.expectOne(ADD);
+    if (when === 'before') await depart();
+    await h.respond(request, true);
+    await h.wait(1000);
+    if (when === 'after') await depart();
+
+    await h.wait(1500);
+    expect(h.nav.push).not.toHaveBeenCalledWith('MyPharmacyContactComponent');
+    expect(h.nav.stack.at(-1)).not.toBe('MyPharmacyContactComponent');
   });
 
   it.each([
