@@ -122,16 +122,18 @@ describe('PharmacySearchResultComponent', () => {
     expect(cache.dropped).toContain('PharmacyContacts');
   });
 
-  // What the navigation stack does to the page: back pushes the search page over it, a pop or sign-out destroys it.
-  // The hardware back is answered also while an add runs, so the page may be left before the answer too.
+  // How the page goes: the side menu's pages are pushed over it; back pushes the search page over it (which then
+  // removes it); the hardware back is answered also while an add runs; a pop or sign-out destroys it.
   const departures: Array<[string, 'before' | 'after', () => Promise<void>]> = [
+    ['left for a page of the side menu', 'after', () => leaveBy(() => h.nav.push('ScheduleComponent').then(() => undefined))],
     ['left for the search page by back', 'after', () => leaveBy(() => h.tap('#pharmacyResultsBack'))],
     ['left for the search page by the hardware back', 'before', () => leaveBy(() => h.back())],
     ['closed', 'after', async () => h.fixture.destroy()],
   ];
 
-  async function leaveBy(back: () => Promise<void>): Promise<void> {
-    await back();
+  /** As the stack does: the next page is pushed, then this one is told it leaves. */
+  async function leaveBy(next: () => Promise<void>): Promise<void> {
+    await next();
     h.page.ionViewWillLeave();
   }
 
