@@ -37,8 +37,11 @@ export function contentSecurityPolicy(origins = []) {
   ].join('; ');
 }
 
-/** Settings of addresses that the app opens outside its own view (store pages, demo video, support mail and phone). */
-const OPENED_OUTSIDE = /^(STORE_PAGE_|DEMO_VIDEO_|SUPPORT_|CALL_US_)/;
+/**
+ * Settings of addresses that the app opens outside its own view (store pages, demo video, the maps site's search
+ * page, support mail and phone).
+ */
+const OPENED_OUTSIDE = /^(STORE_PAGE_|DEMO_VIDEO_|MAPS_SEARCH_|SUPPORT_|CALL_US_)/;
 
 /**
  * The origins of the settings' absolute addresses that the page itself reaches; paths (a demo build's addresses)

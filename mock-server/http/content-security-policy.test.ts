@@ -55,6 +55,7 @@ describe("the app page's Content-Security-Policy", () => {
       CANONICAL_PATH: '',
       // Opened outside the app: never a host the page may reach.
       STORE_PAGE_IOS_KESTRA: 'https://apps.example.com/app/id1',
+      MAPS_SEARCH_URL: 'https://maps.example.org/maps/search/',
       SUPPORT_EMAIL_KESTRA: 'https://support.example.org/',
     };
     const origins = originsOf(settings);

@@ -25,6 +25,11 @@ export const DEMO_SETTINGS = {
   MAPS_API_URL: '/maps/api/',
   /** Key of the maps display library and the maps web services. */
   MAPS_KEY: 'DEMO-MAPS-KEY00000000000000000000000000',
+  /**
+   * The maps site's search page, ends in "/": the contact pages' directions open it outside the app with the
+   * point as its query. The demo build opens the real site too, since it needs no key.
+   */
+  MAPS_SEARCH_URL: 'https://www.google.com/maps/search/',
   /** Endpoint of the cloud identity pool. */
   COGNITO_IDENTITY_URL: '/cognito-identity/',
   /** Base address of "/getcredentials". */

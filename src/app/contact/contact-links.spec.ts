@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment';
 import { AppName } from '../shared/constants';
-import { adjusterMailHref, supportClaimMailHref } from './contact-links';
+import { adjusterMailHref, mapsSearchAddress, supportClaimMailHref } from './contact-links';
 
 /** The link's address, subject and body, decoded as a mail program reads them. */
 function readMail(href: string) {
@@ -67,5 +67,20 @@ describe('contact mail links', () => {
     const mail = readMail(adjusterMailHref('rm+a&b=c@claims.demo.test', '1', 'en'));
     expect(mail.address).toBe('rm+a&b=c@claims.demo.test');
     expect(mail.names).toEqual(['subject']);
+  });
+});
+
+describe('maps search link', () => {
+  const builtSite = environment.MAPS_SEARCH_URL;
+  afterEach(() => (environment.MAPS_SEARCH_URL = builtSite));
+
+  it("opens the build's maps site, read when the link is made, with the point as one encoded query", () => {
+    environment.MAPS_SEARCH_URL = 'https://maps.release.example/search/';
+    const link = new URL(mapsSearchAddress(39.96, -83.0005));
+    expect(`${link.origin}${link.pathname}`).toBe('https://maps.release.example/search/');
+    expect([...link.searchParams]).toEqual([
+      ['api', '1'],
+      ['query', '39.96,-83.0005'],
+    ]);
   });
 });

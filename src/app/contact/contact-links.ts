@@ -3,12 +3,16 @@
  * part that comes from the back end or the user is percent-encoded, so a "#" or "&" in a claim number or an
  * address cannot end the subject or start another field of the link.
  */
+import { environment } from '../../environments/environment';
 import { isWellFormedEmail } from '../shared/rules/rules';
 import { claimEmailSubject, englishOnlyBody, supportEmail } from '../shared/services/support-mail';
 
 export { readWhiteLabel } from '../shared/services/white-label-flag';
 
-export { mapsSearchAddress } from '../schedule/schedule.model';
+/** The maps site's search page for a point; the site is the build's `MAPS_SEARCH_URL`. */
+export function mapsSearchAddress(latitude: number, longitude: number): string {
+  return `${environment.MAPS_SEARCH_URL}?api=1&query=${encodeURIComponent(`${latitude},${longitude}`)}`;
+}
 
 const SUBJECT_PREFIX = '?subject=';
 const BODY_PREFIX = '&body=';

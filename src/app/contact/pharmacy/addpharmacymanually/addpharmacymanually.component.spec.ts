@@ -81,6 +81,19 @@ describe('AddPharmacyManuallyComponent', () => {
     expect(h.nav.popTo).toHaveBeenCalled();
   });
 
+  it('left within the 1500 ms after a save, moves no page: the page shown over it stays', async () => {
+    await h.open({ fromContact: true });
+    await h.type('#pharmacyName', 'Elm Rx');
+    await h.tap('#pharmacyFormSave');
+    await h.respond(h.http.expectOne(SAVE), true);
+    await h.wait(1000);
+    h.page.ionViewWillLeave();
+
+    await h.wait(1500);
+    expect(h.nav.popTo).not.toHaveBeenCalled();
+    expect(h.nav.push).not.toHaveBeenCalled();
+  });
+
   it('edit: the masked phone counts as unchanged; a change goes with the contact id and is sent as ten digits', async () => {
     await h.open({ existingManualDetails: noe, fromContact: true });
     // The button waits for a change; a submit without one is told that nothing changed.

@@ -95,6 +95,8 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
 
   override ionViewWillLeave(): void {
     this.backAction.clear();
+    // The way back to the list after a save belongs to this page on view; it must not move a page shown over it.
+    clearTimeout(this.returnTimer);
   }
 
   override ionViewDidLeave(): void {

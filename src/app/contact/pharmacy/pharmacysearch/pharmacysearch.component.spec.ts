@@ -133,6 +133,24 @@ describe('PharmacySearchComponent', () => {
     expect(geocode).not.toHaveBeenCalled();
   });
 
+  it('closed during the wait for a position, sends nothing and says nothing later, and its indicator goes', async () => {
+    await open();
+    emitter.emitUseMyLocationChange(true);
+    await h.tap('#pharmacySearchSubmit');
+    const page = h.page;
+    h.fixture.destroy();
+    expect(h.platformService.loading).toBe(false);
+
+    page.model.locationLatitude = 39.9;
+    page.model.locationLongitude = -83.1;
+    await h.wait(5000);
+    h.http.expectNone(SEARCH);
+    expect(geocode).not.toHaveBeenCalled();
+    expect(page.model.message).toBeFalsy();
+    expect(h.nav.push).not.toHaveBeenCalled();
+    await open();
+  });
+
   it('reopened after a ZIP search keeps the toggle off whatever the permission channel says', async () => {
     await open({ useLocation: false, pharmaName: 'Corner', pharmaZip: '43215' });
     emitter.emitUseMyLocationChange(true);

@@ -114,13 +114,41 @@ describe('PharmacySearchResultComponent', () => {
       ClaimNumber: CLAIM,
     });
     await h.respond(request, true);
-    await h.tap('#pharmacyResultsBack');
 
     await h.wait(1499);
     expect(h.nav.push).not.toHaveBeenCalledWith('MyPharmacyContactComponent');
     await h.wait(1);
     expect(h.nav.push).toHaveBeenLastCalledWith('MyPharmacyContactComponent');
     expect(cache.dropped).toContain('PharmacyContacts');
+  });
+
+  // How the page goes: the side menu's pages are pushed over it; back pushes the search page over it (which then
+  // removes it); the hardware back is answered also while an add runs; a pop or sign-out destroys it.
+  const departures: Array<[string, 'before' | 'after', () => Promise<void>]> = [
+    ['left for a page of the side menu', 'after', () => leaveBy(() => h.nav.push('ScheduleComponent').then(() => undefined))],
+    ['left for the search page by back', 'after', () => leaveBy(() => h.tap('#pharmacyResultsBack'))],
+    ['left for the search page by the hardware back', 'before', () => leaveBy(() => h.back())],
+    ['closed', 'after', async () => h.fixture.destroy()],
+  ];
+
+  /** As the stack does: the next page is pushed, then this one is told it leaves. */
+  async function leaveBy(next: () => Promise<void>): Promise<void> {
+    await next();
+    h.page.ionViewWillLeave();
+  }
+
+  it.each(departures)('once %s (%s the answer) within the 1500 ms of an add, pushes no pharmacy list', async (_case, when, depart) => {
+    await open([pharmacy(1)]);
+    await h.tap('.search-result:nth-child(1) .search-result-add');
+    const request = h.http.expectOne(ADD);
+    if (when === 'before') await depart();
+    await h.respond(request, true);
+    await h.wait(1000);
+    if (when === 'after') await depart();
+
+    await h.wait(1500);
+    expect(h.nav.push).not.toHaveBeenCalledWith('MyPharmacyContactComponent');
+    expect(h.nav.stack.at(-1)).not.toBe('MyPharmacyContactComponent');
   });
 
   it.each([
@@ -163,19 +191,19 @@ describe('PharmacySearchResultComponent', () => {
     expect((fake.openWindows[0].content as HTMLElement).querySelector('img, b')).toBeNull();
   });
 
-  for (const platform of ['ios', 'android']) {
-    it(`opens the directions outside the app's view on ${platform}`, async () => {
+  describe('directions', () => {
+    const builtSite = environment.MAPS_SEARCH_URL;
+    afterEach(() => (environment.MAPS_SEARCH_URL = builtSite));
+
+    it.each(['ios', 'android'])("open the build's maps site outside the app's view on %s", async (platform) => {
+      environment.MAPS_SEARCH_URL = 'https://maps.release.example/search/';
       h.platform.names.push(platform);
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       await open([pharmacy(1)]);
       await h.tap('.search-result-directions');
-      expect(opened).toHaveBeenCalledExactlyOnceWith(
-        expect.stringContaining('/maps/search/?api=1&query=39.961%2C-83'),
-        '_blank',
-        'noopener',
-      );
+      expect(opened).toHaveBeenCalledExactlyOnceWith('https://maps.release.example/search/?api=1&query=39.961%2C-83', '_blank', 'noopener');
     });
-  }
+  });
 });
 
 describe('formatPhone', () => {

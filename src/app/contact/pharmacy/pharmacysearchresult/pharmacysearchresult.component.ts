@@ -9,8 +9,7 @@ import type { ApiResponse } from '../../../shared/models/api-response';
 import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { mapsSearchAddress } from '../../../schedule/schedule.model';
-import { readWhiteLabel } from '../../contact-links';
+import { mapsSearchAddress, readWhiteLabel } from '../../contact-links';
 import { type NetworkPharmacy, type NetworkPharmacySend, networkPharmacySendOf } from '../pharmacy-records';
 import type { PharmacySearchParams } from '../pharmacy-search-hand-off';
 import { PharmacyService } from '../pharmacy.service';
@@ -58,11 +57,13 @@ export class PharmacySearchResultComponent extends BaseComponent {
   mapView?: MapView;
   /** An add is running: further add taps are ignored until it answers. */
   adding = false;
-  private alive = true;
+  /** The way to the pharmacy list after an add; it is dropped once this page is no longer on view. */
+  private listTimer: ReturnType<typeof setTimeout> | undefined;
+  private onView = false;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    inject(DestroyRef).onDestroy(() => this.dropListTimer());
   }
 
   get isWhiteLabel(): boolean {
@@ -70,6 +71,7 @@ export class PharmacySearchResultComponent extends BaseComponent {
   }
 
   protected override onEnter(): void {
+    this.onView = true;
     this.registerBack(() => this.handleBackButton(), { closesOverlays: false });
     const list = [...(this.pharmacyResults ?? [])];
     this.model.pharmacyResults = list;
@@ -78,6 +80,15 @@ export class PharmacySearchResultComponent extends BaseComponent {
     this.model.isPharmacySearch = list.length > 0 && this.isPharmacySearch === true && list[0].pharmacyExists == null;
     this.model.noPharmacyFound = list.length === 0;
     this.loadGoogleMap();
+  }
+
+  /**
+   * Left for another page, by back, the side menu or from above: the pharmacy list must not be pushed over that
+   * page by an add that answered around the time of leaving.
+   */
+  override ionViewWillLeave(): void {
+    this.onView = false;
+    this.dropListTimer();
   }
 
   override ionViewDidLeave(): void {
@@ -118,9 +129,11 @@ export class PharmacySearchResultComponent extends BaseComponent {
       next: () => {
         this.adding = false;
         this.platformService.hideLoading();
-        setTimeout(() => {
-          // The list follows the add only while this page is still there to leave.
-          if (!this.alive) return;
+        this.dropListTimer();
+        // The hardware back works during an add, so the answer may find the page already left.
+        if (!this.onView) return;
+        this.listTimer = setTimeout(() => {
+          this.listTimer = undefined;
           this.navCtrl.push('MyPharmacyContactComponent').catch((err) => console.warn('Pharmacy list', err));
         }, LIST_AFTER_ADD_MS);
       },
@@ -144,6 +157,11 @@ export class PharmacySearchResultComponent extends BaseComponent {
     this.trackEvent('Map Location To Pharmacy', 'Tap');
     const point = pointOf(pharmacy.latitude, pharmacy.longitude);
     if (point) openOutsideApp(mapsSearchAddress(point.latitude, point.longitude));
+  }
+
+  private dropListTimer(): void {
+    clearTimeout(this.listTimer);
+    this.listTimer = undefined;
   }
 
   /** Back to a new search page with this search's values, leaving one search page in the stack. */

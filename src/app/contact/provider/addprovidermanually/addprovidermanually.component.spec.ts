@@ -91,6 +91,25 @@ describe('AddProviderManuallyComponent', () => {
     expect(h.nav.push).toHaveBeenCalledWith('ProviderContactsComponent');
   });
 
+  it('left within the 1500 ms after a save, or just after opening the specialty picker, moves and focuses nothing', async () => {
+    await h.open({ existingManualDetails: haddad });
+    await h.type('#providerPractice', 'Bay Clinic');
+    await h.tap('#providerFormSave');
+    await h.respond(h.http.expectOne(SAVE), true);
+    await h.wait(1000);
+    h.page.displaySpecialty();
+    await h.settle();
+    const searchBar = h.$<HTMLIonSearchbarElement>('#providerSpecialtySearch')!;
+    const focus = vi.fn(async () => undefined);
+    searchBar.setFocus = focus;
+    h.page.ionViewWillLeave();
+
+    await h.wait(1500);
+    expect(h.nav.push).not.toHaveBeenCalled();
+    expect(h.nav.popTo).not.toHaveBeenCalled();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('edit: a field changed and changed back saves nothing and says the information is up to date', async () => {
     await h.open({ existingManualDetails: haddad });
     await h.type('#providerCity', 'Berkeley');

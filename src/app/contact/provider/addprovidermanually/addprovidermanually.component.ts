@@ -64,6 +64,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
   private original: ProviderInfoModel = {};
   private fullSpecialtyList: SpecialtyRecord[] | undefined;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly backAction = new PageBackAction(this.platform);
   private readonly zipLookup = new ZipLookup(this.maps, this.destroyRef);
 
@@ -72,6 +73,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
     this.destroyRef.onDestroy(() => {
       this.backAction.clear();
       clearTimeout(this.returnTimer);
+      clearTimeout(this.focusTimer);
     });
   }
 
@@ -111,6 +113,10 @@ export class AddProviderManuallyComponent extends BaseComponent {
 
   override ionViewWillLeave(): void {
     this.backAction.clear();
+    // The way back to the list after a save and the search bar's focus belong to this page on view; neither must
+    // act on a page shown over it.
+    clearTimeout(this.returnTimer);
+    clearTimeout(this.focusTimer);
   }
 
   /** Left: the next entry starts from a new view model and reads its parameters again. */
@@ -153,7 +159,8 @@ export class AddProviderManuallyComponent extends BaseComponent {
     this.model.pageDisplayMode = 'SP';
     if (this.fullSpecialtyList) this.model.specialtyList = [...this.fullSpecialtyList];
     this.trackEntryField('Doctor Specialty');
-    setTimeout(() => document.querySelector<HTMLIonSearchbarElement>('#providerSpecialtySearch')?.setFocus?.(), 100);
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => document.querySelector<HTMLIonSearchbarElement>('#providerSpecialtySearch')?.setFocus?.(), 100);
   }
 
   getItems(text: string | null | undefined): void {

@@ -317,7 +317,29 @@ describe('ProvidersearchComponent', () => {
       h.fixture.destroy();
       await h.wait(5000);
       expect(h.platformService.notification_alert).not.toHaveBeenCalled();
+      expect(h.platformService.loading).toBe(false);
       await openBasic();
+    });
+
+    // Back from a search for the appointment pushes the appointment page over the search page, which stays beneath.
+    it.each([
+      ['opened from the appointment page', { isFromAppointmentScreen: true, currentAppointment: { doctorName: 'Moss' } }],
+      ['opened from the provider list', {}],
+    ])('left by the hardware back during the wait (%s): the indicator goes, and nothing is sent or pushed later', async (_case, params) => {
+      await openBasic(params);
+      await pickSpecialty('Orthopedic Surgery');
+      await h.tap('#providerSearchSubmit');
+      expect(h.platformService.loading).toBe(true);
+      await h.back();
+      h.page.ionViewWillLeave();
+      expect(h.platformService.loading).toBe(false);
+
+      emitterInstance.emitUseMyLocationCoordCall({ latitude: 39.9, longitude: -83.1 });
+      await h.wait(5000);
+      h.http.expectNone(SEARCH);
+      expect(geocode).not.toHaveBeenCalled();
+      expect(h.platformService.notification_alert).not.toHaveBeenCalled();
+      expect(h.nav.push).not.toHaveBeenCalledWith('ProvidersearchresultComponent', expect.anything());
     });
   });
 

@@ -84,13 +84,18 @@ export class ProvidersearchComponent extends BaseComponent {
   showCancel = false;
   private fullSpecialtyList: SpecialtyRecord[] = [];
   private alive = true;
+  /** The wait for a first position; it ends with the page's time on view, and so does the search it holds up. */
+  private positionWait: ReturnType<typeof setTimeout> | undefined;
   /** A search is on its way, from the submit to its outcome: a second tap meanwhile sends nothing. */
   private searching = false;
 
   constructor() {
     super();
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.alive = false));
+    destroyRef.onDestroy(() => {
+      this.alive = false;
+      this.dropPositionWait();
+    });
     const emitter = inject(EmitterService);
     // Both listeners end with the page: a page that is gone must not go on hearing positions meant for the next one.
     emitter.useMyLocationChange$.pipe(takeUntilDestroyed(destroyRef)).subscribe((allowed) => {
@@ -152,6 +157,14 @@ export class ProvidersearchComponent extends BaseComponent {
       this.isDeviceUseMyLocationOn = this.isUseMyLocation === true;
     }
     this.model.disclaimerText = this.translate.instant('PROVIDER_SEARCH_DISCLAIMER');
+  }
+
+  /**
+   * Left during the wait for a position (the hardware back works meanwhile): the search is given up, its indicator
+   * goes, and no results page is pushed later over the page the claimant went to.
+   */
+  override ionViewWillLeave(): void {
+    this.dropPositionWait();
   }
 
   override ionViewDidLeave(): void {
@@ -345,8 +358,8 @@ export class ProvidersearchComponent extends BaseComponent {
       this.lookUp(null, `${this.locationLatitude},${this.locationLongitude}`, () => this.requestProviders());
       return;
     }
-    setTimeout(() => {
-      if (!this.alive) return;
+    this.positionWait = setTimeout(() => {
+      this.positionWait = undefined;
       if (this.locationLatitude !== undefined && this.locationLongitude !== undefined) {
         record.UserLatitude = this.locationLatitude;
         record.UserLongitude = this.locationLongitude;
@@ -355,6 +368,13 @@ export class ProvidersearchComponent extends BaseComponent {
         this.displayLocationError();
       }
     }, POSITION_WAIT_MS);
+  }
+
+  private dropPositionWait(): void {
+    if (this.positionWait === undefined) return;
+    clearTimeout(this.positionWait);
+    this.positionWait = undefined;
+    this.endSearch();
   }
 
   private searchByPlace(): void {

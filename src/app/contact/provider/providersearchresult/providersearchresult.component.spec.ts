@@ -232,21 +232,21 @@ describe('ProvidersearchresultComponent', () => {
     expect(fake.markers).toHaveLength(1);
   });
 
-  for (const platform of ['ios', 'android']) {
-    it(`opens the directions outside the app's view on ${platform}`, async () => {
+  describe('directions', () => {
+    const builtSite = environment.MAPS_SEARCH_URL;
+    afterEach(() => (environment.MAPS_SEARCH_URL = builtSite));
+
+    it.each(['ios', 'android'])("open the build's maps site outside the app's view on %s", async (platform) => {
+      environment.MAPS_SEARCH_URL = 'https://maps.release.example/search/';
       h.platform.names.push(platform);
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       await open();
       await h.tap('.search-result:nth-child(3) .search-result-directions');
 
-      expect(opened).toHaveBeenCalledExactlyOnceWith(
-        expect.stringContaining('/maps/search/?api=1&query=39.963%2C-83'),
-        '_blank',
-        'noopener',
-      );
+      expect(opened).toHaveBeenCalledExactlyOnceWith('https://maps.release.example/search/?api=1&query=39.963%2C-83', '_blank', 'noopener');
       expect(h.ga.trackEvent).toHaveBeenCalledWith('Submit Medical Provider Search', 'Map Location To Medical Provider', 'Tap');
     });
-  }
+  });
 
   it('goes back to a search page with the criteria kept; refine opens an empty refined search', async () => {
     const kept = await open();
