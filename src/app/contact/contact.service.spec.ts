@@ -58,17 +58,19 @@ describe('ContactService', () => {
       expect(cache.read(CacheKeys.PHARMACY_CONTACTS)).toMatchObject({ body: '[]' });
     });
 
+    // A portal's page is no answer of the back end: each attempt fails, and the last failure is handed on.
     // prettier-ignore
     it.each([
-      ['an empty answer', '', {}],
-      ["a portal's page", '<html>Portal</html>', { headers: { 'Content-Type': 'text/html' } }],
-      ['a record without the list', { MedRiskPhoneNumber: '8005550123' }, {}],
-    ])('a 200 with %s is handed on but not kept, so the next load asks again', async (_case, body, init) => {
+      ['an empty answer', '', {}, 1, { status: 200, body: null }],
+      ["a portal's page", '<html>Portal</html>', { headers: { 'Content-Type': 'text/html' } }, 3, { status: 200, malformed: true, error: null }],
+      ['a record without the list', { MedRiskPhoneNumber: '8005550123' }, {}, 1, { status: 200, body: { MedRiskPhoneNumber: '8005550123' } }],
+    ])('a 200 with %s is handed on but not kept, so the next load asks again', async (_case, body, init, attempts, handedOn) => {
       const seen = record(service.requestContacts('PR'));
       await flushPromises();
-      http.expectOne(CONTACTS).flush(body, init);
+      for (let i = 0; i < attempts; i++) http.expectOne(CONTACTS).flush(body, init);
       await flushPromises();
-      expect(seen.values[0]).toMatchObject({ status: 200 });
+      expect(seen.values).toEqual([expect.objectContaining(handedOn)]);
+      expect(seen.errors).toEqual([]);
       expect(cache.read(CacheKeys.PROVIDER_CONTACTS)).toBeUndefined();
       record(service.requestContacts('PR'));
       await flushPromises();

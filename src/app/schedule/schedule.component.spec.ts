@@ -160,11 +160,11 @@ describe('ScheduleComponent', () => {
     const HTML = { 'Content-Type': 'text/html' };
     const JSON_TYPE = { 'Content-Type': 'application/json' };
     type Respond = (body: unknown, init?: { status?: number; statusText?: string; headers?: Record<string, string> }) => Promise<void>;
-    // A refusal and a malformed answer are tried three times, as any failure; a readable 200 is not.
+    // A refusal, a portal's page and a malformed answer are tried three times, as any failure; a readable 200 is not.
     // prettier-ignore
     const CASES: [string, (respond: Respond) => Promise<void>, string][] = [
       ['a refusal after three tries', async (respond) => { for (let i = 0; i < 3; i++) await respond('Back end down', { status: 503, statusText: 'Unavailable' }); }, 'Back end down'],
-      ["a portal's page with status 200", (respond) => respond('<html><body>Sign in to the network</body></html>', { headers: HTML }), 'ERR_UNKNOWN'],
+      ["a portal's page with status 200", async (respond) => { for (let i = 0; i < 3; i++) await respond('<html><body>Sign in to the network</body></html>', { headers: HTML }); }, 'ERR_UNKNOWN'],
       ['an empty answer with status 200', (respond) => respond(null), 'ERR_UNKNOWN'],
       ['a malformed answer with status 200', async (respond) => { for (let i = 0; i < 3; i++) await respond('{"list": [', { headers: JSON_TYPE }); }, 'ERR_UNKNOWN'],
     ];
@@ -194,10 +194,25 @@ describe('ScheduleComponent', () => {
       const page = await h.open();
       h.inZone(() => page.doRefresh());
       await h.settle();
-      await h.respond(h.http.expectOne(LIST), '<html>maintenance</html>', { headers: HTML });
+      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(LIST), '<html>maintenance</html>', { headers: HTML });
       await h.respond(h.http.expectOne(RTW), 'null');
       expect(names()).toEqual(['Dr. Later']);
       expect(h.textOf('#scheduleLoadFailure')).toBe(h.text('ERR_UNKNOWN'));
+      expect(h.platformService.loading).toBe(false);
+    });
+
+    it('a reload whose return-to-work record ends in a portal page keeps the date shown and logs it', async () => {
+      await keep([future], { rtwDate: '2019-05-21T00:00:00' });
+      const page = await h.open();
+      expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+      h.inZone(() => page.doRefresh());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(RTW), '<html>maintenance</html>', { headers: HTML });
+      expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+      expect(String(h.errors.handleError.mock.lastCall?.[0])).toContain('Return-to-work request failed, status 200');
+      expect(h.platformService.loading).toBe(false);
+      expect(cache.read(CacheKeys.RTW)).toMatchObject({ body: { rtwDate: '2019-05-21T00:00:00' } });
     });
   });
 

@@ -286,7 +286,7 @@ export class ScheduleComponent extends BaseComponent {
    * failure shows where the empty card would, the list shown so far stays, and a pull or the next entry asks again.
    */
   private requestAppointments(answer: ApiResponse<AppointmentListBody>): void {
-    if (answer.status === 200 && holdsAppointmentList(answer.body)) {
+    if (answer.status === 200 && !answer.malformed && holdsAppointmentList(answer.body)) {
       this.model.loadFailure = '';
       if (answer.body === '[]' || !Array.isArray(answer.body)) {
         this.model.appointmentList = null;
@@ -307,7 +307,8 @@ export class ScheduleComponent extends BaseComponent {
   }
 
   private requestRTWDetails(answer: ApiResponse<RTWDetails | null>): void {
-    if (answer.status === 200 && holdsRTWRecord(answer.body)) {
+    // A portal's page comes as status 200 without a body: without the flag it would wipe the date shown.
+    if (answer.status === 200 && !answer.malformed && holdsRTWRecord(answer.body)) {
       this.model.RTWDetails = answer.body ?? null;
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));

@@ -6,6 +6,7 @@ import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
 import { CacheKeys } from '../shared/services/cache-keys';
+import { DEFAULT_TRIES } from '../shared/services/request-retry';
 import { MemoryCache, flushPromises, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import type { DoctorAppointment } from './schedule-records';
 import { ScheduleService } from './schedule.service';
@@ -101,24 +102,35 @@ describe('ScheduleService', () => {
 
   describe('only a readable 200 is kept', () => {
     const HTML = { 'Content-Type': 'text/html' };
+    const PAGE = '<html>Sign in to the network</html>';
     type Load = () => Observable<ApiResponse>;
-    it.each<[string, Load, string, unknown, Record<string, string>]>([
-      ['the appointment list', () => service.requestAppointments(), LIST, '<html>Sign in to the network</html>', HTML],
-      ['the appointment list', () => service.requestAppointments(), LIST, '', {}],
-      ['the appointment list', () => service.requestAppointments(), LIST, { Message: 'no list' }, {}],
-      ['the return-to-work record', () => service.requestRTW(), RTW, '<html>Sign in to the network</html>', HTML],
-      ['the return-to-work record', () => service.requestRTW(), RTW, [{ rtwDate: '2025-03-12' }], {}],
-    ])('%s answering %j is yielded, not kept, and asked for again', async (_, request, url, body, headers) => {
+    const appointments: Load = () => service.requestAppointments();
+    const rtw: Load = () => service.requestRTW();
+    // A portal's page is no answer: every attempt fails, and the last failure is yielded with its status 200.
+    // prettier-ignore
+    it.each<[string, string, Load, string, unknown, Record<string, string>, boolean]>([
+      ['the appointment list', "a portal's page", appointments, LIST, PAGE, HTML, true],
+      ['the appointment list', 'an empty answer', appointments, LIST, '', {}, false],
+      ['the appointment list', 'a record without the list', appointments, LIST, { Message: 'no list' }, {}, false],
+      ['the return-to-work record', "a portal's page", rtw, RTW, PAGE, HTML, true],
+      ['the return-to-work record', 'a list', rtw, RTW, [{ rtwDate: '2025-03-12' }], {}, false],
+    ])('%s answering with %s is yielded, not kept, and asked for again', async (_, _answer, request, url, body, headers, webPage) => {
+      const answerEachAttempt = () => {
+        for (let i = 0; i < (webPage ? DEFAULT_TRIES : 1); i++) http.expectOne(url).flush(body as string, { headers });
+      };
       const first = record(request());
       await flushPromises();
-      http.expectOne(url).flush(body as string, { headers });
+      answerEachAttempt();
       await flushPromises();
-      expect(first.values[0].status).toBe(200);
+      expect(first.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(first.values[0].malformed ?? false).toBe(webPage);
+      expect(first.errors).toEqual([]);
       expect(cache.entries.size).toBe(0);
       record(request());
       await flushPromises();
-      http.expectOne(url).flush(body as string, { headers });
+      answerEachAttempt();
       await flushPromises();
+      expect(cache.entries.size).toBe(0);
     });
   });
 

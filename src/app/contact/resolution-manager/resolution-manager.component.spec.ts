@@ -76,9 +76,13 @@ describe('ResolutionManagerComponent', () => {
     expect(h.textOf('#rmFailure')).toBe(h.text('ERR_UNKNOWN'));
 
     h.page.requestPayments(true);
-    await h.respond(h.http.expectOne(PAYMENTS), '<html>Portal</html>', { headers: { 'Content-Type': 'text/html' } });
+    for (let i = 0; i < 3; i++) {
+      await h.respond(h.http.expectOne(PAYMENTS), '<html>Portal</html>', { headers: { 'Content-Type': 'text/html' } });
+    }
+    expect(h.platformService.loading).toBe(false);
     expect(h.textOf('#rmFailure')).toBe(h.text('ERR_UNKNOWN'));
     expect(h.$('#rmManager')).toBeNull();
+    expect(cache.read(CacheKeys.PAYMENTS_DATA)).toBeUndefined();
 
     h.page.requestPayments(true);
     await h.respond(h.http.expectOne(PAYMENTS), details);

@@ -1,4 +1,3 @@
-import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
@@ -142,32 +141,39 @@ describe('ReturnToWorkComponent', () => {
   });
 
   describe('a contacts answer that cannot be read', () => {
+    // A portal's page fails each attempt of the contacts load; the record waits for the last one.
     it.each([
-      ['a 200 without its list', (r: TestRequest) => h.respond(r, {})],
-      [
-        "a portal's page with status 200",
-        (r: TestRequest) => h.respond(r, '<html>Sign in</html>', { headers: { 'Content-Type': 'text/html' } }),
-      ],
-    ])('%s: the indicator goes, the form shows with the failure, the record still loads and back works', async (_, answer) => {
-      await h.open();
-      await answer(h.http.expectOne(CONTACTS));
-      await h.respond(h.http.expectOne(RTW), 'null');
-      expect(h.platformService.loading).toBe(false);
-      expect(h.$('#rtwForm')).not.toBeNull();
-      expect(h.textOf('#rtwError')).toBe(h.text('ERR_UNKNOWN'));
-      expect(h.textOf('#rtwTitle')).toBe(h.text('TITLE_ADD_RTW'));
-      await h.back();
-      expect(h.nav.popTo).toHaveBeenCalled();
-      expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
-    });
+      ['a 200 without its list', 1, {}, undefined],
+      ["a portal's page with status 200", 3, '<html>Sign in</html>', { headers: { 'Content-Type': 'text/html' } }],
+    ])(
+      '%s: the indicator goes, the form shows with the failure, the record still loads and back works',
+      async (_, attempts, body, init) => {
+        await h.open();
+        for (let i = 0; i < attempts; i++) await h.respond(h.http.expectOne(CONTACTS), body, init);
+        await h.respond(h.http.expectOne(RTW), 'null');
+        expect(cache.read('ProviderContacts')).toBeUndefined();
+        expect(h.platformService.loading).toBe(false);
+        expect(h.$('#rtwForm')).not.toBeNull();
+        expect(h.textOf('#rtwError')).toBe(h.text('ERR_UNKNOWN'));
+        expect(h.textOf('#rtwTitle')).toBe(h.text('TITLE_ADD_RTW'));
+        await h.back();
+        expect(h.nav.popTo).toHaveBeenCalled();
+        expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+      },
+    );
 
-    it('a record that fails shows its text on the form in add mode', async () => {
+    it.each([
+      ['a refusal with its text', 'Claims service down', { status: 503, statusText: 'Unavailable' }, 'Claims service down'],
+      ["a portal's page with status 200", '<html>Sign in</html>', { headers: { 'Content-Type': 'text/html' } }, null],
+    ])('a record that fails with %s shows its text on the form in add mode', async (_, body, init, text) => {
       await cache.setData('ProviderContacts', { status: 200, body: '[]' });
       await h.open();
-      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(RTW), 'Claims service down', { status: 503, statusText: 'Unavailable' });
+      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(RTW), body, init);
       expect(h.platformService.loading).toBe(false);
-      expect(h.textOf('#rtwError')).toBe('Claims service down');
+      expect(h.textOf('#rtwError')).toBe(text ?? h.text('ERR_UNKNOWN'));
       expect(h.$('#rtwForm')).not.toBeNull();
+      expect(h.textOf('#rtwTitle')).toBe(h.text('TITLE_ADD_RTW'));
+      expect(cache.read('RTWCache')).toBeUndefined();
     });
   });
 

@@ -113,7 +113,7 @@ export class ReturnToWorkComponent extends BaseComponent {
   private async loadContacts(): Promise<boolean> {
     const contacts: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
     if (!this.alive) return false;
-    if (contacts.status === 200 && holdsContactList(contacts.body)) {
+    if (contacts.status === 200 && !contacts.malformed && holdsContactList(contacts.body)) {
       const body = contacts.body;
       this.model.contactList = typeof body === 'object' ? [...body.Contacts] : undefined;
     } else if (contacts.status === 401) {
@@ -130,7 +130,8 @@ export class ReturnToWorkComponent extends BaseComponent {
   private async loadRecord(): Promise<void> {
     const answer = await firstValueFrom(this.scheduleService.requestRTW());
     if (!this.alive) return;
-    if (answer.status === 200 && holdsRTWRecord(answer.body)) {
+    // A portal's page comes as status 200 without a body, which would pass for "no record yet" without the flag.
+    if (answer.status === 200 && !answer.malformed && holdsRTWRecord(answer.body)) {
       this.model.RTWDetails = answer.body;
       if (answer.body) {
         this.getProviderPhoneNumber(this.model.contactList, answer.body.networkId);

@@ -69,7 +69,7 @@ describe('ProviderContactsComponent', () => {
     ['no answer', 3, null, 'no answer', null],
     ['a body that claims JSON and is none', 3, '{"Contacts": [', json, null],
     ['an empty 200', 1, '', undefined, null],
-    ["a portal's page", 1, '<html><body>Sign in to the portal</body></html>', { headers: { 'Content-Type': 'text/html' } }, null],
+    ["a portal's page", 3, '<html><body>Sign in to the portal</body></html>', { headers: { 'Content-Type': 'text/html' } }, null],
     ['a record without the list', 1, { MedRiskPhoneNumber: '8005550123' }, undefined, null],
   ];
 
