@@ -201,6 +201,40 @@ describe('ScheduleComponent', () => {
     });
   });
 
+  describe('a return-to-work record that cannot be loaded', () => {
+    const failRecord = async () => {
+      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(RTW), 'Claims down', { status: 503, statusText: 'Unavailable' });
+    };
+
+    it('shows its failure in place of the button, never "Add", and a pull asks again', async () => {
+      await cache.setData(CacheKeys.DOCTOR_APPOINTMENTS, { status: 200, body: [future] });
+      const page = await h.open();
+      await failRecord();
+      expect(h.$('#scheduleRtw')).toBeNull();
+      expect(h.textOf('#scheduleRtwFailureText')).toBe('Claims down');
+      expect(h.textOf('#scheduleRtwFailure')).toContain(h.text('SCHEDULE_PULL_TO_RETRY'));
+      expect(cache.read(CacheKeys.RTW)).toBeUndefined();
+
+      h.inZone(() => page.doRefresh());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      await h.respond(h.http.expectOne(RTW), { rtwDate: '2019-05-21' });
+      expect(h.$('#scheduleRtwFailure')).toBeNull();
+      expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+    });
+
+    it('a failed reload keeps the date shown before', async () => {
+      await keep([future], { rtwDate: '2019-05-21' });
+      const page = await h.open();
+      h.inZone(() => page.doRefresh());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      await failRecord();
+      expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+      expect(h.$('#scheduleRtwFailure')).toBeNull();
+    });
+  });
+
   it('a second tap on Delete while the first is on its way sends nothing more; after a refusal the row can try again', async () => {
     await keep([future, soon]);
     const page = await h.open();

@@ -188,6 +188,11 @@ export class ScheduleComponent extends BaseComponent {
     return !!this.model.RTWDetails?.rtwDate;
   }
 
+  /** The last load of the record failed and none is shown: neither "Add" nor a date can be offered. */
+  get rtwUnknown(): boolean {
+    return !!this.model.rtwLoadFailure && !this.hasRTWDate;
+  }
+
   get claimClosed(): boolean {
     return this.stateService.rootData.Status === 'Closed';
   }
@@ -306,13 +311,19 @@ export class ScheduleComponent extends BaseComponent {
     }
   }
 
+  /**
+   * A failed record is no claim without a return-to-work date: the button would offer "Add" over a date that may
+   * be on record. The failure shows in its place (a record shown before stays), and a pull or the next entry asks again.
+   */
   private requestRTWDetails(answer: ApiResponse<RTWDetails | null>): void {
     if (answer.status === 200 && holdsRTWRecord(answer.body)) {
+      this.model.rtwLoadFailure = '';
       this.model.RTWDetails = answer.body ?? null;
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       void this.navCtrl.push('LoginComponent');
     } else {
+      this.model.rtwLoadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
       this.errorHandler.handleError(new Error(`Return-to-work request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
   }

@@ -141,6 +141,28 @@ describe('AppointmentComponent', () => {
     });
   });
 
+  it('opened to change an appointment whose list fails, it says so and asks again on request', async () => {
+    schedule.requestAppointments.mockReturnValueOnce(of({ status: 503, error: 'Medical service down' }) as never);
+    const page = await h.open({ appointmentId: 9 });
+    expect(page.model.pageDisplayMode).toBeNull();
+    expect(h.textOf('#appointmentListFailureText')).toBe('Medical service down');
+    expect(h.platformService.loading).toBe(false);
+    await h.tap('#appointmentListRetry');
+    expect(schedule.requestAppointments).toHaveBeenCalledTimes(2);
+    expect(h.$('#appointmentListFailure')).toBeNull();
+    expect(h.textOf('#appointmentTitle')).toBe(h.text('TITLE_EDIT_APPT'));
+    expect(page.model.appointment.doctorName).toBe('Dr. Haddad');
+    expect(h.$('#appointmentError')).toBeNull();
+  });
+
+  it('opened with an appointment the list does not hold, it shows only the header', async () => {
+    const page = await h.open({ appointmentId: 404 });
+    expect(page.model.pageDisplayMode).toBeNull();
+    expect(h.$('#appointmentTitle')).toBeNull();
+    expect(h.$('#appointmentListFailure')).toBeNull();
+    expect(h.$('#appointmentBack')).not.toBeNull();
+  });
+
   it('editing the time moves the calendar event and returns to the schedule at the new time', async () => {
     const page = await h.open({ appointmentId: 9 });
     expect(page.isEdit).toBe(true);

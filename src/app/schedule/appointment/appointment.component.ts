@@ -82,6 +82,7 @@ export class AppointmentComponent extends BaseComponent {
   readonly model = new AppointmentModel();
   readonly isIos = this.platform.is('ios');
   saving = false;
+  private retryingList = false;
   private alive = true;
 
   constructor() {
@@ -129,26 +130,58 @@ export class AppointmentComponent extends BaseComponent {
 
   private async enter(): Promise<void> {
     const returning = this.isFromProviderSearchScreen ? this.requestUserContacts() : Promise.resolve();
-    await Promise.all([this.loadUserContactsAndSpecialties(), this.getAppointmentList()]);
+    const [, listed] = await Promise.all([this.loadUserContactsAndSpecialties(), this.getAppointmentList()]);
     if (!this.alive) return;
-    if (this.appointmentId !== undefined && this.appointmentId !== null && this.appointmentId !== '') {
-      const found = this.model.appointmentList.find((item) => item.appointmentId === Number(this.appointmentId));
-      if (found) {
-        this.model.appointment = { ...found };
-        this.model.originalAppointmentDate = found.doctorAppointmentDate ?? '';
-        this.model.originalAppointmentTime = found.doctorAppointmentTime ?? '';
-        this.model.originalNotes = found.notes ?? '';
-        this.togglePageDisplayMode('F');
-      }
-    } else {
-      this.togglePageDisplayMode('F');
-    }
+    this.settleMode(listed);
     if (this.isFromProviderSearchScreen) {
       await returning;
       if (this.currentAppointment) this.model.appointment = this.currentAppointment;
       this.model.changes = true;
     }
     this.setSearchPropertiesBasedOnClaim();
+  }
+
+  /**
+   * The form of the appointment asked for, or of a new one. When the list failed, the appointment to change cannot
+   * be found: the page says so, with a way to ask again, rather than showing a bare header.
+   */
+  private settleMode(listed: boolean): void {
+    if (!this.opensExisting) {
+      this.togglePageDisplayMode('F');
+      return;
+    }
+    this.model.listFailure = listed ? '' : this.model.errorMessage || this.translate.instant('ERR_UNKNOWN');
+    const found = this.model.appointmentList.find((item) => item.appointmentId === Number(this.appointmentId));
+    if (!found) return;
+    this.model.listFailure = '';
+    this.model.errorMessage = '';
+    this.model.appointment = { ...found };
+    this.model.originalAppointmentDate = found.doctorAppointmentDate ?? '';
+    this.model.originalAppointmentTime = found.doctorAppointmentTime ?? '';
+    this.model.originalNotes = found.notes ?? '';
+    this.togglePageDisplayMode('F');
+  }
+
+  private get opensExisting(): boolean {
+    return this.appointmentId !== undefined && this.appointmentId !== null && this.appointmentId !== '';
+  }
+
+  /** Asks for the list again after it failed on the way to an appointment to change. */
+  async retryAppointmentList(): Promise<void> {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.retryAppointmentList);
+      return;
+    }
+    if (this.retryingList) return;
+    this.retryingList = true;
+    this.model.listFailure = '';
+    this.model.errorMessage = '';
+    try {
+      const listed = await this.getAppointmentList();
+      if (this.alive && this.model.pageDisplayMode === null) this.settleMode(listed);
+    } finally {
+      this.retryingList = false;
+    }
   }
 
   /** Saved providers, then provider types, under one loading indicator; ends without data when offline. */
@@ -186,13 +219,15 @@ export class AppointmentComponent extends BaseComponent {
     else this.onLoadFailure(answer, 'Specialties');
   }
 
-  async getAppointmentList(): Promise<void> {
+  /** True when a list came (an empty one included). */
+  async getAppointmentList(): Promise<boolean> {
     const answer = await firstValueFrom(this.scheduleService.requestAppointments());
     if (answer.status !== 200 || !holdsAppointmentList(answer.body)) {
       this.onLoadFailure(answer, 'Appointments');
-      return;
+      return false;
     }
     if (Array.isArray(answer.body)) this.model.appointmentList = answer.body;
+    return true;
   }
 
   togglePageDisplayMode(mode: PageDisplayMode): void {

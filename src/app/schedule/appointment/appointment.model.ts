@@ -13,6 +13,8 @@ export class AppointmentModel {
   readonly CONST_SPECIATY_PICK = 'S';
   pageDisplayMode: PageDisplayMode | null = null;
   errorMessage = '';
+  /** The text of an appointment list that failed while the page was opened to change one: there is no form then. */
+  listFailure = '';
   changes = false;
   isContactOpen = true;
   addCalendar = true;
