@@ -171,6 +171,92 @@ describe('ReturnToWorkComponent', () => {
     });
   });
 
+  describe('leaving', () => {
+    const recorded = {
+      rtwDate: '2099-01-01',
+      restrictions: 'None',
+      doctorName: 'Dr. Rosa Whitfield',
+      PhoneNumber: '4155550142',
+      ContactId: 7101,
+      networkId: 7101,
+    };
+    type Page = ReturnToWorkComponent;
+    // prettier-ignore
+    const CASES: [string, unknown, (page: Page) => void, boolean][] = [
+      ['nothing filled in, no record: leaves at once', null, () => undefined, false],
+      ['a record untouched, its telephone found among the contacts: leaves at once', recorded, () => undefined, false],
+      ['restrictions typed, no record: asks first', null, (page) => (page.model.restrictions = 'Light duty'), true],
+      ['a record whose restrictions changed: asks first', recorded, (page) => (page.model.restrictions = 'Desk work'), true],
+      ['a record whose date was moved: asks first', recorded, (page) => (page.model.date = '2099-01-02'), true],
+      ['a record whose date carries a time: asks first', { ...recorded, rtwDate: '2099-01-01T09:00:00' }, () => undefined, true],
+      ['a record whose provider is not among the contacts: asks first', { ...recorded, networkId: 9999 }, () => undefined, true],
+    ];
+
+    it.each(CASES)('%s', async (_, record, edit, asks) => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+      await cache.setData('RTWCache', { status: 200, body: record });
+      const page = await h.open();
+      edit(page);
+      await h.tap('#rtwBack');
+      expect(h.ga.trackEvent).toHaveBeenCalledWith(page.mode, 'Return To Previous Screen', 'Back');
+      if (!asks) {
+        expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+        expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+        return;
+      }
+      const [message, , title, buttons] = h.platformService.notification_confirm.mock.lastCall!;
+      expect([message, title, buttons]).toEqual([h.text('MSG_LOST'), h.text('TITLE_UNSAVE'), [h.text('CANCEL'), h.text('OK')]]);
+      h.platformService.confirm(1);
+      expect(h.nav.popTo).not.toHaveBeenCalled();
+      h.platformService.confirm(2);
+      await h.settle();
+      expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+    });
+
+    it('from the picker, back only closes the picker', async () => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+      await cache.setData('RTWCache', { status: 200, body: null });
+      const page = await h.open();
+      page.model.restrictions = 'Light duty';
+      page.showProviderScreen();
+      await h.back();
+      expect(page.model.pageDisplayMode).toBe('F');
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+      expect(h.nav.popTo).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the provider ids of a held record', () => {
+    const outside = { ...whitfield, ContactId: 7200, ContactName: 'Dr. Outside', Network: 'Out-Network', CoventryRecordId: undefined };
+    const base = { rtwDate: '', restrictions: 'None', doctorName: 'Dr. Rosa Whitfield', ContactId: 7101, networkId: 7101 };
+    // prettier-ignore
+    const CASES: [string, Record<string, unknown>, ((page: ReturnToWorkComponent) => void) | null, Record<string, unknown>][] = [
+      ['out of network: the record’s entered id', { ...base, network: 'Out-Network', providerEnteredId: 55, coventoryRecordId: 'CV-1' }, null, { providerEnteredId: 55 }],
+      ['out of network without an entered id: 0', { ...base, network: 'Out-Network', coventoryRecordId: 'CV-1' }, null, { providerEnteredId: 0 }],
+      ['in the network: the record’s network id', { ...base, network: 'In-Network', providerEnteredId: 55, coventoryRecordId: 'CV-1' }, null, { coventoryRecordId: 'CV-1' }],
+      ['an out-of-network contact chosen without an entered id', { ...base, network: 'In-Network', providerEnteredId: 55, coventoryRecordId: 'CV-1' }, (page) => page.populateSelectedDoctorName(outside), { providerEnteredId: 55 }],
+    ];
+
+    it.each(CASES)('%s', async (_, record, choose, ids) => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield, outside] } });
+      await cache.setData('RTWCache', { status: 200, body: record });
+      const page = await h.open();
+      choose?.(page);
+      Object.assign(page.model, {
+        date: new Date().toISOString().slice(0, 10),
+        phone: '(415) 555-0142',
+        doctor: page.model.doctor ?? 'Dr. A',
+      });
+      page.model.restrictions = 'None';
+      page.updateRTWDate();
+      await h.settle();
+      const request = h.http.expectOne(UPDATE);
+      const { providerEnteredId, coventoryRecordId } = request.request.body;
+      expect(Object.fromEntries(Object.entries({ providerEnteredId, coventoryRecordId }).filter(([, v]) => v !== undefined))).toEqual(ids);
+      await h.respond(request, true);
+    });
+  });
+
   it('a typed provider sends contact type 3 with both ids 0 and no contact id', async () => {
     await cache.setData('ProviderContacts', { status: 200, body: '[]' });
     await cache.setData('RTWCache', { status: 200, body: null });
