@@ -287,6 +287,15 @@ describe('AppointmentComponent', () => {
     });
   });
 
+  it('the calendar actions of the model add and delete the event of that date, time and doctor', async () => {
+    const page = await h.open();
+    page.updatePhoneCalendar(`${SOON} 09:15`, 'Dr. A', page.model.CONST_ADD);
+    page.updatePhoneCalendar(`${SOON} 09:15`, 'Dr. A', page.model.CONST_DELETE);
+    const event = ['Dr. Appointment', "Dr. A's office", 'Created with Kestra', localAt(SOON, 9, 15), localAt(SOON, 10, 15)];
+    expect(createEvent.mock.calls).toEqual([event]);
+    expect(deleteEvent.mock.calls).toEqual([event]);
+  });
+
   describe('with the calendar toggle off', () => {
     it.each([
       ['a new appointment', undefined],

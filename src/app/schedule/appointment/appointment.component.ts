@@ -33,6 +33,7 @@ import { CALENDAR_NOTES, CALENDAR_TITLE, calendarLocation, calendarStart } from 
 import { ScheduleService } from '../schedule.service';
 import {
   AppointmentModel,
+  type CalendarAction,
   type PageDisplayMode,
   deleteRecord,
   failedCheck,
@@ -428,13 +429,17 @@ export class AppointmentComponent extends BaseComponent {
     if (this.model.addCalendar) {
       this.ga.trackEvent(this.category, isEdit ? 'Update Calendar Toggle' : 'Add To Calendar Toggle', 'Check');
       if (!isEdit) {
-        this.updatePhoneCalendar(dateTime, a.doctorName, 'ADD');
+        this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_ADD);
       } else if (
         inputDate !== this.model.originalAppointmentDate ||
         inputTime.slice(0, 5) !== this.model.originalAppointmentTime.slice(0, 5)
       ) {
-        this.updatePhoneCalendar(`${this.model.originalAppointmentDate} ${this.model.originalAppointmentTime}`, a.doctorName, 'DELETE');
-        this.updatePhoneCalendar(dateTime, a.doctorName, 'ADD');
+        this.updatePhoneCalendar(
+          `${this.model.originalAppointmentDate} ${this.model.originalAppointmentTime}`,
+          a.doctorName,
+          this.model.CONST_DELETE,
+        );
+        this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_ADD);
       }
     }
     this.platformService.hideLoading();
@@ -504,7 +509,7 @@ export class AppointmentComponent extends BaseComponent {
     await settle(this.newsFeedService.updateNewsFeedCache(claimNumber, feed));
   }
 
-  updatePhoneCalendar(dateTime: string, doctorName: string | undefined, action: 'ADD' | 'DELETE'): void {
+  updatePhoneCalendar(dateTime: string, doctorName: string | undefined, action: CalendarAction): void {
     const calendar = this.plugins.calendarCtrl;
     if (!calendar) return;
     const [date, time] = dateTime.split(' ');
@@ -512,7 +517,7 @@ export class AppointmentComponent extends BaseComponent {
     const end = new Date(start.getTime() + ONE_HOUR_MS);
     const location = calendarLocation(doctorName);
     const done =
-      action === 'ADD'
+      action === this.model.CONST_ADD
         ? calendar.createEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end)
         : calendar.deleteEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end);
     done.catch((err) => console.warn('Calendar', err));
@@ -579,7 +584,7 @@ export class AppointmentComponent extends BaseComponent {
           feed.splice(index, 1);
           this.newsFeedService.updateNewsFeedCache(String(this.claimsService.getSelectedClaim()?.claimNumber ?? ''), feed).subscribe();
         }
-        if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, 'DELETE');
+        if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_DELETE);
         this.popTo('ScheduleComponent');
       },
       error: (failure: ApiResponse) => {
