@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
 
 import { ContactService } from '../../contact/contact.service';
@@ -13,6 +15,8 @@ import { NewsFeedService } from '../../shared/services/news-feed.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import type { DoctorAppointment } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
+import { Utility } from '../../shared/services/utility';
+import { WhenFieldComponent } from '../when-field/when-field.component';
 import { AppointmentComponent, AppointmentComponentModule } from './appointment.component.module';
 
 const CLAIM = '204518-330917-WC-01';
@@ -181,6 +185,29 @@ describe('AppointmentComponent', () => {
     );
     expect(h.nav.push).toHaveBeenCalledWith('ScheduleComponent', { date: localAt(LATER, 16, 0).getTime() });
     expect(h.state.dashBoardData.doctorAppointments[0]).toMatchObject({ DoctorAppointmentTime: '16:00' });
+  });
+
+  it('date and time show as MM/DD/YYYY and on the 12-hour clock, and pickers in the app’s language set them', async () => {
+    TestBed.inject(Utility).maxYear = 2125;
+    const page = await h.open({ appointmentId: 9 }, { language: 'es' });
+    const [y, m, d] = LATER.split('-');
+    expect((h.$('#appointmentDate') as HTMLIonInputElement).value).toBe(`${m}/${d}/${y}`);
+    expect((h.$('#appointmentTime') as HTMLIonInputElement).value).toBe('2:30 PM');
+    const [date, time] = h.fixture.debugElement
+      .queryAll(By.directive(WhenFieldComponent))
+      .map((f) => f.componentInstance as WhenFieldComponent);
+    expect([date.kind, date.max, date.locale, time.kind, time.locale]).toEqual(['date', '2125-12-31', 'es-US', 'time', 'es-US']);
+    await h.tap('#appointmentTime');
+    expect(time.isOpen).toBe(true);
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('Edit Appointment', 'Appointment Time Entry', 'Enter Field');
+    page.model.errorMessage = 'old';
+    h.inZone(() => time.onChange({ detail: { value: '2025-01-01T08:05:00' } }));
+    await h.settle();
+    await h.render();
+    expect(page.model.appointment.doctorAppointmentTime).toBe('08:05');
+    expect(page.model.errorMessage).toBe('');
+    expect(page.canSave).toBe(true);
+    expect((h.$('#appointmentTime') as HTMLIonInputElement).value).toBe('8:05 AM');
   });
 
   it('a past date is refused with its text and nothing is sent', async () => {

@@ -1,5 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { environment } from '../../../environments/environment';
 import { ActionSheetService } from '../../shared/services/action-sheet.service';
@@ -9,6 +10,8 @@ import { ClaimsService } from '../../shared/services/claims.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
+import { Utility } from '../../shared/services/utility';
+import { WhenFieldComponent } from '../when-field/when-field.component';
 import { ReturnToWorkComponent, ReturnToWorkComponentModule } from './returntowork.component.module';
 
 const CONTACTS = `${environment.API_URL_Tidewell_v2}/contact/getusercontacts`;
@@ -115,7 +118,8 @@ describe('ReturnToWorkComponent', () => {
       await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
       await cache.setData('RTWCache', { status: 200, body: record(`${day(2)}T14:30:00`) });
       const page = await h.open();
-      expect((h.$('#rtwDate') as HTMLInputElement).value).toBe(day(2));
+      const [y, m, d] = day(2).split('-');
+      expect((h.$('#rtwDate') as HTMLIonInputElement).value).toBe(`${m}/${d}/${y}`);
       await h.tap('#rtwSave');
       const request = h.http.expectOne(UPDATE);
       expect(request.request.body.rtwDate).toBe(`${day(2)} 14:30:00`);
@@ -169,6 +173,50 @@ describe('ReturnToWorkComponent', () => {
       expect(h.textOf('#rtwError')).toBe('Claims service down');
       expect(h.$('#rtwForm')).not.toBeNull();
     });
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['es', 'es-US'],
+  ] as const)(
+    'the date shows as MM/DD/YYYY and opens a picker in the app’s language (%s) up to the last year',
+    async (language, locale) => {
+      await cache.setData('ProviderContacts', { status: 200, body: '[]' });
+      await cache.setData('RTWCache', { status: 200, body: null });
+      TestBed.inject(Utility).maxYear = 2125;
+      const page = await h.open({}, { language });
+      const field = h.fixture.debugElement.query(By.css('#rtwDate')).parent!.parent!.componentInstance as WhenFieldComponent;
+      expect(field).toBeInstanceOf(WhenFieldComponent);
+      page.model.errorMessage = 'old';
+      await h.tap('#rtwDate');
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Add RTW Status', 'RTW Date Selection', 'Enter Field');
+      expect([field.isOpen, field.locale, field.max]).toEqual([true, locale, '2125-12-31']);
+      h.inZone(() => field.onChange({ detail: { value: '2099-02-03T00:00:00' } }));
+      await h.settle();
+      await h.render();
+      expect(page.model.date).toBe('2099-02-03');
+      expect(page.model.errorMessage).toBe('');
+      expect((h.$('#rtwDate') as HTMLIonInputElement).value).toBe('02/03/2099');
+    },
+  );
+
+  it('the provider picker reports the search field’s focus and its back button, but not the hardware back', async () => {
+    await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+    await cache.setData('RTWCache', { status: 200, body: null });
+    const page = await h.open();
+    const picker = () => h.ga.trackEvent.mock.calls.filter((call) => call[0] === 'RTW Medical Provider Entry');
+    page.showProviderScreen();
+    await h.render();
+    h.$('#rtwDoctorSearch')!.dispatchEvent(new CustomEvent('ionFocus'));
+    await h.tap('#rtwPickerBack');
+    expect(page.model.pageDisplayMode).toBe('F');
+    page.showProviderScreen();
+    await h.back();
+    expect(page.model.pageDisplayMode).toBe('F');
+    expect(picker()).toEqual([
+      ['RTW Medical Provider Entry', 'Search', 'Enter Field'],
+      ['RTW Medical Provider Entry', 'Search Complete', 'Tap'],
+    ]);
   });
 
   describe('leaving', () => {
