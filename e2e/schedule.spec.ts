@@ -145,6 +145,26 @@ test.describe('schedule', () => {
     });
   }
 
+  test('the row icons take the client’s pictures under a white label, else the app’s own', async ({ page, login, edition }) => {
+    const seed = SEED[edition];
+    const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+    const icons = schedule.rows.first().locator('.schedule-icon');
+    await expect(icons).toHaveCount(2);
+    const pictures = () => icons.evaluateAll((all) => all.map((icon) => getComputedStyle(icon).backgroundImage));
+    if (edition === 'kestra') {
+      expect(await pictures()).toEqual(['none', 'none']);
+      return;
+    }
+    // The client's style sheet names no icon pictures: the app's own pictures of each look show.
+    for (const picture of await pictures()) expect(picture).toMatch(/\/assets\/images\/contact\/(phone-icon|directions)(_disabled)?\.svg/);
+    await page.evaluate(() => {
+      const root = document.documentElement.style;
+      for (const name of ['phone-bg-icon', 'phone-bg_disabled-icon', 'location-bg-icon', 'location_disabled-bg-icon'])
+        root.setProperty(`--whitelabel-${name}`, `url('/client/${name}.png')`);
+    });
+    for (const picture of await pictures()) expect(picture).toMatch(/\/client\/(phone|location)[-_a-z]*\.png/);
+  });
+
   test('a return-to-work record that fails is said so in place of the button, and a pull shows it', async ({
     page,
     login,

@@ -94,6 +94,17 @@ describe('ScheduleComponent', () => {
     expect(h.element.querySelector('#appt-300 ion-item')?.classList).toContain('schedule-row--selected');
   });
 
+  it.each([
+    ['en', 'assets/images/attachment/swipe-en.svg'],
+    ['es', 'assets/images/attachment/swipe-es.svg'],
+  ] as const)('the swipe hint (%s) shows the animated picture of its language', async (language, picture) => {
+    await keep([future]);
+    await h.open({}, { language });
+    expect(h.textOf('#scheduleSwipeHint')).toBe(h.text('SWIPE_LEFT_FOR'));
+    expect(h.$('#scheduleSwipeHint img')?.getAttribute('src')).toBe(picture);
+    expect(h.$('#scheduleSwipeHint img')?.getAttribute('alt')).toBe('');
+  });
+
   it('without appointments shows the empty card on today’s slide and no swipe hint', async () => {
     await keep('[]');
     const page = await h.open();

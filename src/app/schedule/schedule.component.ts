@@ -53,6 +53,9 @@ const SCROLL_DELAY_MS = 1000;
 const SCROLL_DURATION_MS = 2000;
 const SLIDE_SPEED_MS = 1500;
 const ONE_HOUR_MS = 60 * 60 * 1000;
+// The app's one swipe hint, shared by every list whose rows slide open to a delete.
+const SWIPE_PICTURE_EN = 'assets/images/attachment/swipe-en.svg';
+const SWIPE_PICTURE_ES = 'assets/images/attachment/swipe-es.svg';
 
 /** What the page needs of the pull-to-refresh control. */
 export interface Refresher {
@@ -182,6 +185,11 @@ export class ScheduleComponent extends BaseComponent {
   /** The rows of the current slide. */
   get rows(): DoctorAppointment[] {
     return (this.model.appointmentList ?? []).filter((row) => row.appointmentType === this.model.appointmentViewMode);
+  }
+
+  /** The animated hint of the rows' delete, in the language in use. */
+  get swipePicture(): string {
+    return this.model.isSpanish ? SWIPE_PICTURE_ES : SWIPE_PICTURE_EN;
   }
 
   get hasRTWDate(): boolean {
