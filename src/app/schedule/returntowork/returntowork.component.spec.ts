@@ -185,8 +185,7 @@ describe('ReturnToWorkComponent', () => {
       await cache.setData('RTWCache', { status: 200, body: null });
       TestBed.inject(Utility).maxYear = 2125;
       const page = await h.open({}, { language });
-      const field = h.fixture.debugElement.query(By.css('#rtwDate')).parent!.parent!.componentInstance as WhenFieldComponent;
-      expect(field).toBeInstanceOf(WhenFieldComponent);
+      const field = h.fixture.debugElement.query(By.directive(WhenFieldComponent)).componentInstance as WhenFieldComponent;
       page.model.errorMessage = 'old';
       await h.tap('#rtwDate');
       expect(h.ga.trackEvent).toHaveBeenCalledWith('Add RTW Status', 'RTW Date Selection', 'Enter Field');
