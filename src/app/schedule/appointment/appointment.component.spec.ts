@@ -148,6 +148,7 @@ describe('AppointmentComponent', () => {
 
   it('opened to change an appointment whose list fails, it says so and asks again on request', async () => {
     schedule.requestAppointments.mockReturnValueOnce(of({ status: 503, error: 'Medical service down' }) as never);
+    contacts.requestContacts.mockReturnValueOnce(of({ status: 503, error: 'Contacts down' }) as never);
     const page = await h.open({ appointmentId: 9 });
     expect(page.model.pageDisplayMode).toBeNull();
     expect(h.textOf('#appointmentListFailureText')).toBe('Medical service down');

@@ -84,6 +84,7 @@ export class AppointmentComponent extends BaseComponent {
   readonly isIos = this.platform.is('ios');
   saving = false;
   private retryingList = false;
+  private listText = '';
   private alive = true;
 
   constructor() {
@@ -151,7 +152,7 @@ export class AppointmentComponent extends BaseComponent {
       this.togglePageDisplayMode('F');
       return;
     }
-    this.model.listFailure = listed ? '' : this.model.errorMessage || this.translate.instant('ERR_UNKNOWN');
+    this.model.listFailure = listed ? '' : this.listText;
     const found = this.model.appointmentList.find((item) => item.appointmentId === Number(this.appointmentId));
     if (!found) return;
     this.model.listFailure = '';
@@ -220,11 +221,12 @@ export class AppointmentComponent extends BaseComponent {
     else this.onLoadFailure(answer, 'Specialties');
   }
 
-  /** True when a list came (an empty one included). */
+  /** True when a list came (an empty one included); else the failure's text waits in `listText`. */
   async getAppointmentList(): Promise<boolean> {
     const answer = await firstValueFrom(this.scheduleService.requestAppointments());
     if (answer.status !== 200 || !holdsAppointmentList(answer.body)) {
       this.onLoadFailure(answer, 'Appointments');
+      this.listText = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
       return false;
     }
     if (Array.isArray(answer.body)) this.model.appointmentList = answer.body;
