@@ -14,6 +14,14 @@ import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const SAVE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/post`;
+const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
+/** A seeded future appointment of each edition's newest claim. */
+const EDITED: Record<Edition, { id: number; doctor: string }> = {
+  kestra: { id: 88102, doctor: 'Dr. Omar Haddad' },
+  larkspur: { id: 51203, doctor: 'Dr. Hana Kobayashi' },
+};
+
+type DemoWindow = Window & { openPage?: (name: string, params?: Record<string, unknown>) => Promise<boolean> };
 
 const T = {
   en: {
@@ -48,6 +56,8 @@ const SEED: Record<Edition, { feedDoctor: string; contact: string; taken: { days
 
 /** The UTC day `n` days from now: the seed's days and the form's checks count by it. */
 const utcDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+/** A "YYYY-MM-DD" day as the form's date field shows it. */
+const shownDay = (day: string) => day.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$2/$3/$1');
 
 async function openSchedule(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<SchedulePage> {
   await login.open(language);
@@ -105,7 +115,7 @@ test.describe('appointment', () => {
     test(`a typed doctor is offered as a new contact, and the feed shows it (${language})`, async ({ page, login, edition }) => {
       const schedule = await openSchedule(page, login, edition, language);
       const form = await openAdd(page, schedule, language);
-      await form.when(utcDay(6), '08:30');
+      await form.when(utcDay(6), '08:30', language);
       await form.typeDoctor('<i>Dr. Typed</i>');
       await form.save.click();
       const dialog = new AppShell(page).dialog;
@@ -129,7 +139,7 @@ test.describe('appointment', () => {
         [utcDay(0), '00:00', T[language].time],
       ];
       for (const [date, time, text] of cases) {
-        await form.when(date, time);
+        await form.when(date, time, language);
         await form.save.click();
         await expect(form.error).toHaveText(text);
       }
@@ -152,7 +162,7 @@ test.describe('appointment', () => {
     await expectAccessible(page, 'appointment specialty picker');
     await form.specialties.first().click();
     await expect(form.specialty).toHaveValue('Pain Management');
-    await expect(form.date).toHaveValue(day);
+    await expect(form.date.input).toHaveValue(shownDay(day));
     const saved = page.waitForRequest(SAVE);
     await form.save.click();
     expect((await saved).postDataJSON()).toMatchObject({
@@ -161,6 +171,42 @@ test.describe('appointment', () => {
       SpecialtyId: 105,
       DoctorAppointmentDateTime: `${day} 13:15`,
     });
+  });
+
+  test('opened to change an appointment whose list fails, it says so and tries again on request', async ({
+    page,
+    login,
+    edition,
+    mock,
+  }) => {
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await mock.fault({ path: LIST, method: 'POST', status: 503, body: 'The appointments service is down.', times: 3 });
+    // No control reaches this before the schedule has kept its list; a demo build opens the page by its name.
+    await expect.poll(() => page.evaluate(() => typeof (window as DemoWindow).openPage)).toBe('function');
+    await page.evaluate((id) => (window as DemoWindow).openPage!('AppointmentComponent', { appointmentId: id }), EDITED[edition].id);
+    const form = new AppointmentPage(page);
+    await expect(form.listFailure).toHaveText('The appointments service is down.');
+    await expect(new AppShell(page).loading).toHaveCount(0);
+    await expect(form.back).toBeVisible();
+    await expectAccessible(page, 'appointment list failed');
+    await form.listRetry.click();
+    await expect(form.title).toHaveText(T.en.edit);
+    await expect(form.doctor).toHaveValue(EDITED[edition].doctor);
+    await expect(form.listFailure).toHaveCount(0);
+  });
+
+  test('date and time show as MM/DD/YYYY and the 12-hour clock, with pickers in the app’s language', async ({ page, login, edition }) => {
+    const schedule = await openSchedule(page, login, edition, 'es');
+    const form = await openAdd(page, schedule, 'es');
+    await form.date.input.click();
+    await form.date.picker.evaluate((element) => ((element as HTMLIonDatetimeElement).value = '2099-01-15'));
+    await expect(form.date.picker.getByText('enero', { exact: false }).first()).toBeVisible();
+    await page.locator('ion-modal.when-field-modal').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(form.date.input).toHaveValue('01/15/2099');
+    await form.time.pick('14:05', 'es');
+    await expect(form.time.input).toHaveValue('2:05 PM');
   });
 
   test('editing the time moves the calendar event; leaving with changes asks first', async ({ page, login, edition }) => {
@@ -175,7 +221,7 @@ test.describe('appointment', () => {
     await back.row(SEED[edition].contact).locator('.schedule-row__open').click();
     const edit = new AppointmentPage(page);
     await expect(edit.title).toHaveText(T.en.edit);
-    await edit.time.fill('11:30');
+    await edit.time.pick('11:30');
     const shell = new AppShell(page);
     // The framework starts listening for the button once the browser is idle, as on a phone.
     await expect(async () => {
@@ -230,7 +276,7 @@ test.describe('appointment', () => {
     const back = new AppointmentPage(page);
     await expect(back.doctor).toHaveValue(chosen);
     await expect(back.specialty).toHaveValue('Orthopedic Surgery');
-    await expect(back.date).toHaveValue(day);
+    await expect(back.date.input).toHaveValue(shownDay(day));
     const [insert] = (await mock.requests(`${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/insertusercontact`)).map((r) => r.body);
     expect(insert).toMatchObject({ ContactName: chosen, ContactType: 1 });
     await expectAccessible(page, 'appointment with the chosen provider');

@@ -54,7 +54,8 @@ test('return to work: a recorded date saved untouched goes back with its recorde
     onDashboard: () => mock.fault({ path: RECORD, method: 'POST', status: 200, body: record, times: 1 }),
   });
   await expect(rtw.title).toHaveText('EDIT RELEASED FOR RTW DATE');
-  await expect(rtw.date).toHaveValue(day);
+  const [y, m, d] = day.split('-');
+  await expect(rtw.date.input).toHaveValue(`${m}/${d}/${y}`);
   await expect(rtw.save).toBeEnabled();
   await rtw.save.click();
   await expect(new AppShell(page).dialog.title).toHaveText('Add Attachment?');
@@ -78,6 +79,26 @@ test('return to work: a contacts answer without its list leaves a usable page th
   if (edition === 'kestra') await dialog.buttons.filter({ hasText: 'OK' }).click();
   await expect(rtw.root).toHaveCount(0);
   await expect(new SchedulePage(page).title).toBeVisible();
+});
+
+/** The events the browser's analytics queue holds for a category, by name, oldest first. */
+const eventsOf = (page: Page, category: string) =>
+  page.evaluate(
+    (wanted) =>
+      ((window as unknown as { dataLayer?: ArrayLike<unknown>[] }).dataLayer ?? [])
+        .map((command) => Array.from(command))
+        .filter(([kind, , params]) => kind === 'event' && (params as Record<string, unknown>)?.['event_category'] === wanted)
+        .map(([, name]) => name),
+    category,
+  );
+
+test('return to work: the provider picker reports its search field and its back button', async ({ page, login, edition }) => {
+  const rtw = await openReturnToWork(page, login, edition);
+  await rtw.doctor.click();
+  await rtw.doctorSearch.click();
+  await rtw.pickerBack.click();
+  await expect(rtw.form).toBeVisible();
+  await expect.poll(() => eventsOf(page, 'RTW Medical Provider Entry')).toEqual(['Search', 'Search_Complete']);
 });
 
 /** The notice under the form: each edition names its own app. */
@@ -113,7 +134,7 @@ test('return to work: add or edit from the record, with the phone formats, then 
     await expect(rtw.phone).toHaveValue('(206) 555-0100');
   }
   await expectAccessible(page, 'return to work form');
-  await rtw.date.fill(day);
+  await rtw.date.pick(day);
   const sent = page.waitForRequest(UPDATE);
   await rtw.save.click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -139,7 +160,7 @@ async function saveAndAskForAttachment(page: Page, rtw: ReturnToWorkPage, editio
     await rtw.typeDoctor('Dr. Typed');
     await rtw.phone.pressSequentially('2065550100');
   }
-  await rtw.date.fill(utcDay(4));
+  await rtw.date.pick(utcDay(4));
   await rtw.save.click();
   const dialog = new AppShell(page).dialog;
   await expect(dialog.title).toHaveText('Add Attachment?');

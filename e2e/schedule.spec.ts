@@ -6,12 +6,14 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
+import { pullToRefresh } from './pages/pull-to-refresh';
 import { SchedulePage } from './pages/schedule.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
 const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
+const RECORD = `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`;
 
 const T = {
   en: { title: 'MY SCHEDULE', past: 'Previous Appointments', today: "Today's Appointments", future: 'Future Appointments' },
@@ -142,6 +144,51 @@ test.describe('schedule', () => {
       await expect(schedule.loadFailure).toHaveCount(0);
     });
   }
+
+  test('the row icons take the client’s pictures under a white label, else the app’s own', async ({ page, login, edition }) => {
+    const seed = SEED[edition];
+    const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+    const icons = schedule.rows.first().locator('.schedule-icon');
+    await expect(icons).toHaveCount(2);
+    const pictures = () => icons.evaluateAll((all) => all.map((icon) => getComputedStyle(icon).backgroundImage));
+    if (edition === 'kestra') {
+      expect(await pictures()).toEqual(['none', 'none']);
+      return;
+    }
+    // The client's style sheet names no icon pictures: the app's own pictures of each look show.
+    for (const picture of await pictures()) expect(picture).toMatch(/\/assets\/images\/contact\/(phone-icon|directions)(_disabled)?\.svg/);
+    await page.evaluate(() => {
+      const root = document.documentElement.style;
+      for (const name of ['phone-bg-icon', 'phone-bg_disabled-icon', 'location-bg-icon', 'location_disabled-bg-icon'])
+        root.setProperty(`--whitelabel-${name}`, `url('/client/${name}.png')`);
+    });
+    for (const picture of await pictures()) expect(picture).toMatch(/\/client\/(phone|location)[-_a-z]*\.png/);
+  });
+
+  test('a return-to-work record that fails is said so in place of the button, and a pull shows it', async ({
+    page,
+    login,
+    edition,
+    mock,
+  }) => {
+    const seed = SEED[edition];
+    await login.open('en');
+    await login.signIn(ACCOUNTS[edition].claimant);
+    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await mock.fault({ path: RECORD, method: 'POST', status: 503, body: 'The claims service is down.', times: 3 });
+    await new NewsFeedPage(page).appointmentCards.filter({ hasText: seed.future[0] }).click();
+    const schedule = new SchedulePage(page);
+    await expect(schedule.rtwFailureText).toHaveText('The claims service is down.');
+    await expect(schedule.rtwFailure).toContainText('Pull down to try again.');
+    await expect(schedule.rtw).toHaveCount(0);
+    await expect.poll(() => schedule.names()).toEqual(seed.future);
+    await expectAccessible(page, 'schedule return to work failed');
+
+    await pullToRefresh(schedule.content, async () => (await mock.requests(RECORD)).length > 3);
+    // The kestra claim has a date on record; the larkspur claim has none.
+    await expect(schedule.rtw).toContainText(edition === 'kestra' ? 'to Work:' : 'Return to Work Date');
+    await expect(schedule.rtwFailure).toHaveCount(0);
+  });
 
   for (const [platform, device, mode, slot] of [
     ['iOS', 'iPhone 13', 'ios', 'start'],

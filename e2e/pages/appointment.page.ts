@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { Language } from '../support/data';
+import { WhenField } from './when-field';
+
 /** The appointment page: its form and its doctor and specialty pickers. */
 export class AppointmentPage {
   readonly root: Locator;
   readonly title: Locator;
   readonly back: Locator;
-  readonly date: Locator;
-  readonly time: Locator;
+  readonly date: WhenField;
+  readonly time: WhenField;
   readonly doctor: Locator;
   readonly specialty: Locator;
   readonly notes: Locator;
@@ -21,13 +24,16 @@ export class AppointmentPage {
   readonly specialtySearch: Locator;
   readonly specialtySearchCancel: Locator;
   readonly specialtyBack: Locator;
+  /** The failure of a list that did not come when the page was opened to change an appointment. */
+  readonly listFailure: Locator;
+  readonly listRetry: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('page-appointment').last();
     this.title = this.root.locator('#appointmentTitle');
     this.back = this.root.locator('#appointmentBack');
-    this.date = this.root.locator('#appointmentDate');
-    this.time = this.root.locator('#appointmentTime');
+    this.date = new WhenField(page, this.root, 'appointmentDate');
+    this.time = new WhenField(page, this.root, 'appointmentTime');
     this.doctor = this.root.locator('#appointmentDoctor');
     this.specialty = this.root.locator('#appointmentSpecialty');
     this.notes = this.root.locator('#appointmentNotes');
@@ -42,12 +48,14 @@ export class AppointmentPage {
     this.specialtySearch = this.root.locator('#appointmentSpecialtySearch input');
     this.specialtySearchCancel = this.root.locator('#appointmentSpecialtySearch .searchbar-cancel-button');
     this.specialtyBack = this.root.locator('#appointmentSpecialtyBack');
+    this.listFailure = this.root.locator('#appointmentListFailureText');
+    this.listRetry = this.root.locator('#appointmentListRetry');
   }
 
-  /** Date as "YYYY-MM-DD", time as "HH:mm". */
-  async when(date: string, time: string): Promise<void> {
-    await this.date.fill(date);
-    await this.time.fill(time);
+  /** Date as "YYYY-MM-DD", time as "HH:mm", each through its picker. */
+  async when(date: string, time: string, language: Language = 'en'): Promise<void> {
+    await this.date.pick(date, language);
+    await this.time.pick(time, language);
   }
 
   async typeDoctor(name: string): Promise<void> {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { WhenField } from './when-field';
+
 /** The return-to-work page: its form and its provider picker. */
 export class ReturnToWorkPage {
   readonly root: Locator;
@@ -7,7 +9,7 @@ export class ReturnToWorkPage {
   readonly back: Locator;
   readonly form: Locator;
   readonly notice: Locator;
-  readonly date: Locator;
+  readonly date: WhenField;
   readonly restrictions: Locator;
   readonly doctor: Locator;
   readonly phone: Locator;
@@ -15,6 +17,7 @@ export class ReturnToWorkPage {
   readonly error: Locator;
   readonly success: Locator;
   readonly doctorSearch: Locator;
+  readonly pickerBack: Locator;
   readonly contacts: Locator;
   readonly done: Locator;
 
@@ -24,7 +27,7 @@ export class ReturnToWorkPage {
     this.back = this.root.locator('#rtwBack');
     this.form = this.root.locator('#rtwForm');
     this.notice = this.root.locator('.rtw-notice');
-    this.date = this.root.locator('#rtwDate');
+    this.date = new WhenField(page, this.root, 'rtwDate');
     this.restrictions = this.root.locator('#rtwRestrictions');
     this.doctor = this.root.locator('#rtwDoctor');
     this.phone = this.root.locator('#rtwPhone input');
@@ -32,6 +35,7 @@ export class ReturnToWorkPage {
     this.error = this.root.locator('#rtwError');
     this.success = this.root.locator('#rtwSuccess');
     this.doctorSearch = this.root.locator('#rtwDoctorSearch input');
+    this.pickerBack = this.root.locator('#rtwPickerBack');
     this.contacts = this.root.locator('.rtw-contact');
     this.done = this.root.locator('#rtwDone');
   }

@@ -15,6 +15,9 @@ export class SchedulePage {
   /** The text of a list that could not be loaded, where the empty card would be. */
   readonly loadFailure: Locator;
   readonly loadRetry: Locator;
+  /** In place of the return-to-work button: the record could not be loaded. */
+  readonly rtwFailure: Locator;
+  readonly rtwFailureText: Locator;
 
   constructor(readonly page: Page) {
     // A save pushes a new schedule above the one it came from; the top one is shown.
@@ -30,6 +33,8 @@ export class SchedulePage {
     this.swipeHint = this.root.locator('#scheduleSwipeHint');
     this.loadFailure = this.root.locator('#scheduleLoadFailure');
     this.loadRetry = this.root.locator('#scheduleLoadRetry');
+    this.rtwFailure = this.root.locator('#scheduleRtwFailure');
+    this.rtwFailureText = this.root.locator('#scheduleRtwFailureText');
   }
 
   /** The header slot of the home button: "start" on iOS, "end" on Android. */

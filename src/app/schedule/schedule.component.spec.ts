@@ -94,6 +94,17 @@ describe('ScheduleComponent', () => {
     expect(h.element.querySelector('#appt-300 ion-item')?.classList).toContain('schedule-row--selected');
   });
 
+  it.each([
+    ['en', 'assets/images/attachment/swipe-en.svg'],
+    ['es', 'assets/images/attachment/swipe-es.svg'],
+  ] as const)('the swipe hint (%s) shows the animated picture of its language', async (language, picture) => {
+    await keep([future]);
+    await h.open({}, { language });
+    expect(h.textOf('#scheduleSwipeHint')).toBe(h.text('SWIPE_LEFT_FOR'));
+    expect(h.$('#scheduleSwipeHint img')?.getAttribute('src')).toBe(picture);
+    expect(h.$('#scheduleSwipeHint img')?.getAttribute('alt')).toBe('');
+  });
+
   it('without appointments shows the empty card on today’s slide and no swipe hint', async () => {
     await keep('[]');
     const page = await h.open();
@@ -213,6 +224,40 @@ describe('ScheduleComponent', () => {
       expect(String(h.errors.handleError.mock.lastCall?.[0])).toContain('Return-to-work request failed, status 200');
       expect(h.platformService.loading).toBe(false);
       expect(cache.read(CacheKeys.RTW)).toMatchObject({ body: { rtwDate: '2019-05-21T00:00:00' } });
+    });
+  });
+
+  describe('a return-to-work record that cannot be loaded', () => {
+    const failRecord = async () => {
+      for (let i = 0; i < 3; i++) await h.respond(h.http.expectOne(RTW), 'Claims down', { status: 503, statusText: 'Unavailable' });
+    };
+
+    it('shows its failure in place of the button, never "Add", and a pull asks again', async () => {
+      await cache.setData(CacheKeys.DOCTOR_APPOINTMENTS, { status: 200, body: [future] });
+      const page = await h.open();
+      await failRecord();
+      expect(h.$('#scheduleRtw')).toBeNull();
+      expect(h.textOf('#scheduleRtwFailureText')).toBe('Claims down');
+      expect(h.textOf('#scheduleRtwFailure')).toContain(h.text('SCHEDULE_PULL_TO_RETRY'));
+      expect(cache.read(CacheKeys.RTW)).toBeUndefined();
+
+      h.inZone(() => page.doRefresh());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      await h.respond(h.http.expectOne(RTW), { rtwDate: '2019-05-21' });
+      expect(h.$('#scheduleRtwFailure')).toBeNull();
+      expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+    });
+
+    it('a failed reload keeps the date shown before', async () => {
+      await keep([future], { rtwDate: '2019-05-21' });
+      const page = await h.open();
+      h.inZone(() => page.doRefresh());
+      await h.settle();
+      await h.respond(h.http.expectOne(LIST), [future]);
+      await failRecord();
+      expect(h.textOf('#scheduleRtwDate')).toContain('5/21/2019');
+      expect(h.$('#scheduleRtwFailure')).toBeNull();
     });
   });
 

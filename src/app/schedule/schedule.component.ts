@@ -53,6 +53,9 @@ const SCROLL_DELAY_MS = 1000;
 const SCROLL_DURATION_MS = 2000;
 const SLIDE_SPEED_MS = 1500;
 const ONE_HOUR_MS = 60 * 60 * 1000;
+// The app's one swipe hint, shared by every list whose rows slide open to a delete.
+const SWIPE_PICTURE_EN = 'assets/images/attachment/swipe-en.svg';
+const SWIPE_PICTURE_ES = 'assets/images/attachment/swipe-es.svg';
 
 /** What the page needs of the pull-to-refresh control. */
 export interface Refresher {
@@ -184,8 +187,18 @@ export class ScheduleComponent extends BaseComponent {
     return (this.model.appointmentList ?? []).filter((row) => row.appointmentType === this.model.appointmentViewMode);
   }
 
+  /** The animated hint of the rows' delete, in the language in use. */
+  get swipePicture(): string {
+    return this.model.isSpanish ? SWIPE_PICTURE_ES : SWIPE_PICTURE_EN;
+  }
+
   get hasRTWDate(): boolean {
     return !!this.model.RTWDetails?.rtwDate;
+  }
+
+  /** The last load of the record failed and none is shown: neither "Add" nor a date can be offered. */
+  get rtwUnknown(): boolean {
+    return !!this.model.rtwLoadFailure && !this.hasRTWDate;
   }
 
   get claimClosed(): boolean {
@@ -306,14 +319,20 @@ export class ScheduleComponent extends BaseComponent {
     }
   }
 
+  /**
+   * A failed record is no claim without a return-to-work date: the button would offer "Add" over a date that may
+   * be on record. The failure shows in its place (a record shown before stays), and a pull or the next entry asks again.
+   */
   private requestRTWDetails(answer: ApiResponse<RTWDetails | null>): void {
     // A portal's page comes as status 200 without a body: without the flag it would wipe the date shown.
     if (answer.status === 200 && !answer.malformed && holdsRTWRecord(answer.body)) {
+      this.model.rtwLoadFailure = '';
       this.model.RTWDetails = answer.body ?? null;
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       void this.navCtrl.push('LoginComponent');
     } else {
+      this.model.rtwLoadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
       this.errorHandler.handleError(new Error(`Return-to-work request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
   }

@@ -32,6 +32,8 @@ export class ScheduleViewModel {
   selectedRowDisplayDate: number | null = null;
   claimType = '';
   RTWDetails: RTWDetails | null = null;
+  /** The text of a return-to-work record that could not be loaded; empty once a record (or none) has come. */
+  rtwLoadFailure = '';
   isSpanish = false;
   readonly CONST_PAST = 'P';
   readonly CONST_TODAY = 'T';

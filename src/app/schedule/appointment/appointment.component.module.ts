@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { CommonService } from '../../shared/services/common.service';
+import { WhenFieldModule } from '../when-field/when-field.module';
 import { AppointmentComponent } from './appointment.component';
 
 export { AppointmentComponent } from './appointment.component';
@@ -13,7 +14,7 @@ export { AppointmentComponent } from './appointment.component';
 /** The appointment page with its doctor and specialty pickers. */
 @NgModule({
   declarations: [AppointmentComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, WhenFieldModule],
   providers: [CommonService],
 })
 export class AppointmentComponentModule {}

@@ -1,6 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
 
 import { ContactService } from '../../contact/contact.service';
+import { ProviderContactsComponent } from '../../contact/provider/providercontacts/providercontacts.component';
 import type { NewsFeedItem } from '../../shared/models/news-feed-item';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
@@ -12,6 +15,8 @@ import { NewsFeedService } from '../../shared/services/news-feed.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import type { DoctorAppointment } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
+import { Utility } from '../../shared/services/utility';
+import { WhenFieldComponent } from '../when-field/when-field.component';
 import { AppointmentComponent, AppointmentComponentModule } from './appointment.component.module';
 
 const CLAIM = '204518-330917-WC-01';
@@ -141,6 +146,29 @@ describe('AppointmentComponent', () => {
     });
   });
 
+  it('opened to change an appointment whose list fails, it says so and asks again on request', async () => {
+    schedule.requestAppointments.mockReturnValueOnce(of({ status: 503, error: 'Medical service down' }) as never);
+    contacts.requestContacts.mockReturnValueOnce(of({ status: 503, error: 'Contacts down' }) as never);
+    const page = await h.open({ appointmentId: 9 });
+    expect(page.model.pageDisplayMode).toBeNull();
+    expect(h.textOf('#appointmentListFailureText')).toBe('Medical service down');
+    expect(h.platformService.loading).toBe(false);
+    await h.tap('#appointmentListRetry');
+    expect(schedule.requestAppointments).toHaveBeenCalledTimes(2);
+    expect(h.$('#appointmentListFailure')).toBeNull();
+    expect(h.textOf('#appointmentTitle')).toBe(h.text('TITLE_EDIT_APPT'));
+    expect(page.model.appointment.doctorName).toBe('Dr. Haddad');
+    expect(h.$('#appointmentError')).toBeNull();
+  });
+
+  it('opened with an appointment the list does not hold, it shows only the header', async () => {
+    const page = await h.open({ appointmentId: 404 });
+    expect(page.model.pageDisplayMode).toBeNull();
+    expect(h.$('#appointmentTitle')).toBeNull();
+    expect(h.$('#appointmentListFailure')).toBeNull();
+    expect(h.$('#appointmentBack')).not.toBeNull();
+  });
+
   it('editing the time moves the calendar event and returns to the schedule at the new time', async () => {
     const page = await h.open({ appointmentId: 9 });
     expect(page.isEdit).toBe(true);
@@ -158,6 +186,29 @@ describe('AppointmentComponent', () => {
     );
     expect(h.nav.push).toHaveBeenCalledWith('ScheduleComponent', { date: localAt(LATER, 16, 0).getTime() });
     expect(h.state.dashBoardData.doctorAppointments[0]).toMatchObject({ DoctorAppointmentTime: '16:00' });
+  });
+
+  it('date and time show as MM/DD/YYYY and on the 12-hour clock, and pickers in the app’s language set them', async () => {
+    TestBed.inject(Utility).maxYear = 2125;
+    const page = await h.open({ appointmentId: 9 }, { language: 'es' });
+    const [y, m, d] = LATER.split('-');
+    expect((h.$('#appointmentDate') as HTMLIonInputElement).value).toBe(`${m}/${d}/${y}`);
+    expect((h.$('#appointmentTime') as HTMLIonInputElement).value).toBe('2:30 PM');
+    const [date, time] = h.fixture.debugElement
+      .queryAll(By.directive(WhenFieldComponent))
+      .map((f) => f.componentInstance as WhenFieldComponent);
+    expect([date.kind, date.max, date.locale, time.kind, time.locale]).toEqual(['date', '2125-12-31', 'es-US', 'time', 'es-US']);
+    await h.tap('#appointmentTime');
+    expect(time.isOpen).toBe(true);
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('Edit Appointment', 'Appointment Time Entry', 'Enter Field');
+    page.model.errorMessage = 'old';
+    h.inZone(() => time.onChange({ detail: { value: '2025-01-01T08:05:00' } }));
+    await h.settle();
+    await h.render();
+    expect(page.model.appointment.doctorAppointmentTime).toBe('08:05');
+    expect(page.model.errorMessage).toBe('');
+    expect(page.canSave).toBe(true);
+    expect((h.$('#appointmentTime') as HTMLIonInputElement).value).toBe('8:05 AM');
   });
 
   it('a past date is refused with its text and nothing is sent', async () => {
@@ -227,6 +278,194 @@ describe('AppointmentComponent', () => {
     expect(page.model.appointment).toMatchObject({ specialtyId: 105, specialty: 'Pain Management' });
     expect(page.model.pageDisplayMode).toBe('F');
   });
+  describe('deleting', () => {
+    it('Yes sends the form’s date and time, drops the appointment from the list and feed, moves nothing in the calendar, and leaves', async () => {
+      const page = await h.open({ appointmentId: 9 });
+      page.model.appointment.doctorAppointmentDate = SOON;
+      await h.tap('#appointmentDelete');
+      const [message, , title, buttons] = h.platformService.notification_confirm.mock.lastCall!;
+      expect([message, title, buttons]).toEqual([h.text('DELETE_MSG'), h.text('TITLE_DELETE'), [h.text('YES'), h.text('NO')]]);
+      h.platformService.confirm(1);
+      await h.settle();
+      expect(schedule.deleteDoctorAppointment).toHaveBeenCalledWith(
+        expect.objectContaining({ IsDelete: true, AppointmentId: 9, DoctorAppointmentDateTime: `${SOON} 14:30:00`, ClaimNumber: CLAIM }),
+      );
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Edit Appointment', 'Delete Appointment', 'Tap');
+      expect(schedule.updateDoctorAppointmentCache).toHaveBeenCalledWith([]);
+      expect(h.state.dashBoardData.doctorAppointments).toEqual([]);
+      expect(feed.updateNewsFeedCache).toHaveBeenCalledWith(expect.any(String), []);
+      expect(deleteEvent).toHaveBeenCalledWith(
+        'Dr. Appointment',
+        "Dr. Haddad's office",
+        'Created with Kestra',
+        localAt(SOON, 14, 30),
+        localAt(SOON, 15, 30),
+      );
+      expect(h.platformService.loading).toBe(false);
+      expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+    });
+
+    it('No sends nothing and leaves the save enabled', async () => {
+      const page = await h.open({ appointmentId: 9 });
+      await h.tap('#appointmentDelete');
+      h.platformService.confirm(2);
+      await h.settle();
+      expect(schedule.deleteDoctorAppointment).not.toHaveBeenCalled();
+      expect(page.canSave).toBe(true);
+    });
+  });
+
+  it('the calendar actions of the model add and delete the event of that date, time and doctor', async () => {
+    const page = await h.open();
+    page.updatePhoneCalendar(`${SOON} 09:15`, 'Dr. A', page.model.CONST_ADD);
+    page.updatePhoneCalendar(`${SOON} 09:15`, 'Dr. A', page.model.CONST_DELETE);
+    const event = ['Dr. Appointment', "Dr. A's office", 'Created with Kestra', localAt(SOON, 9, 15), localAt(SOON, 10, 15)];
+    expect(createEvent.mock.calls).toEqual([event]);
+    expect(deleteEvent.mock.calls).toEqual([event]);
+  });
+
+  describe('with the calendar toggle off', () => {
+    it.each([
+      ['a new appointment', undefined],
+      ['a changed time', 9],
+    ])('%s is saved without a calendar event', async (_, appointmentId) => {
+      const page = await h.open(appointmentId ? { appointmentId } : {});
+      page.model.addCalendar = false;
+      Object.assign(page.model.appointment, { doctorAppointmentDate: SOON, doctorAppointmentTime: '16:00', doctorName: 'Dr. Haddad' });
+      if (!appointmentId) page.model.appointment.contactId = 7101;
+      page.model.changes = true;
+      page.createAppointment();
+      await h.settle();
+      expect(schedule.saveDoctorAppointment).toHaveBeenCalledTimes(1);
+      expect(createEvent).not.toHaveBeenCalled();
+      expect(deleteEvent).not.toHaveBeenCalled();
+      expect(h.ga.trackEvent).not.toHaveBeenCalledWith(expect.any(String), expect.stringMatching(/Calendar Toggle/), 'Check');
+      expect(h.nav.push).toHaveBeenCalledWith('ScheduleComponent', expect.anything());
+    });
+
+    it('a delete leaves the calendar alone', async () => {
+      const page = await h.open({ appointmentId: 9 });
+      page.model.addCalendar = false;
+      page.deleteConfirm(1);
+      await h.settle();
+      expect(schedule.deleteDoctorAppointment).toHaveBeenCalledTimes(1);
+      expect(deleteEvent).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('physical therapy', () => {
+    afterEach(() => {
+      ProviderContactsComponent.IsPTSearchAllowed = false;
+      ProviderContactsComponent.IsPTMedRisk = false;
+      ProviderContactsComponent.IsProviderSearchAllowed = false;
+    });
+
+    const turnOn = (page: AppointmentComponent) => {
+      page.model.appointment.isPT = true;
+      page.togglePT();
+    };
+
+    it('the toggle clears the doctor, specialty, contact and telephone, keeps the position, and changes the placeholder', async () => {
+      const page = await h.open();
+      Object.assign(page.model.appointment, {
+        doctorName: 'Dr. Whitfield',
+        specialty: 'Orthopedics',
+        specialtyId: 101,
+        contactId: 7101,
+        phoneNumber: '4155550142',
+        latitude: 40,
+        longitude: -83,
+      });
+      turnOn(page);
+      expect(page.model.appointment).toEqual({ isPT: true, doctorName: '', specialty: '', phoneNumber: '', latitude: 40, longitude: -83 });
+      expect(page.model.changes).toBe(true);
+      expect(page.model.doctorNamePlaceHolder).toBe(h.text('PT_NAME'));
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Add Appointment', 'Physical Therapy Or Chiropractor Toggle', 'Tap');
+      await h.render();
+      expect(h.$('#appointmentSpecialty')).toBeNull();
+    });
+
+    it('a new one without a doctor takes the first therapy type, is sent as typed and goes straight to the schedule', async () => {
+      common.requestSpecialties.mockReturnValueOnce(
+        of({
+          status: 200,
+          body: [
+            { specialtyId: 101, specialtyName: 'Orthopedic Surgery', isPT: false },
+            { specialtyId: 102, specialtyName: 'Physical Therapy', isPT: true },
+            { specialtyId: 103, specialtyName: 'Chiropractic', isPT: true },
+          ],
+        }),
+      );
+      const page = await h.open();
+      turnOn(page);
+      Object.assign(page.model.appointment, { doctorAppointmentDate: SOON, doctorAppointmentTime: '09:15' });
+      await h.render();
+      expect(page.canSave).toBe(true);
+      page.createAppointment();
+      await h.settle();
+      expect(schedule.saveDoctorAppointment).toHaveBeenCalledWith(
+        expect.objectContaining({ ContactType: 3, IsPT: true, DoctorName: '', SpecialtyName: 'Physical Therapy', SpecialtyId: 102 }),
+      );
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+      expect(h.nav.push).toHaveBeenCalledWith('ScheduleComponent', { date: localAt(SOON, 9, 15).getTime() });
+    });
+
+    // prettier-ignore
+    const FLAGS: [string, { IsPTSearchAllowed: boolean; IsPTMedRisk: boolean }, { lines: boolean; search: boolean }][] = [
+      ['through MedRisk: the call lines in place of the search', { IsPTSearchAllowed: true, IsPTMedRisk: true }, { lines: true, search: false }],
+      ['searchable: the search, no call lines', { IsPTSearchAllowed: true, IsPTMedRisk: false }, { lines: false, search: true }],
+      ['not searchable: neither', { IsPTSearchAllowed: false, IsPTMedRisk: true }, { lines: false, search: false }],
+    ];
+
+    it.each(FLAGS)('%s', async (_, flags, shown) => {
+      Object.assign(ProviderContactsComponent, flags);
+      contacts.requestContacts.mockReturnValueOnce(of({ status: 200, body: { Contacts: [], MedRiskPhoneNumber: '8005550199' } }) as never);
+      const page = await h.open();
+      turnOn(page);
+      await h.render();
+      expect(h.$('#appointmentMedRisk') !== null).toBe(shown.lines);
+      if (shown.lines) expect(h.textOf('#appointmentMedRisk')).toContain(`${h.text('PLEASE_CALL_MEDRISK_AT')} 8005550199`);
+      await h.tap('#appointmentDoctor');
+      expect(page.model.pageDisplayMode).toBe('D');
+      expect(h.$('#appointmentSearchProvider') !== null).toBe(shown.search);
+      expect(h.$('#appointmentCallMedRisk') !== null).toBe(shown.lines);
+      if (shown.lines) {
+        expect(h.$('#appointmentCallMedRisk a')?.getAttribute('href')).toBe('tel:18005550199');
+        await h.tap('#appointmentCallMedRisk a');
+        expect(h.ga.trackEvent).toHaveBeenCalledWith('Add Appointment', 'Call Medrisk', 'Tap');
+      }
+    });
+  });
+
+  it('DONE after a saved contact keeps its telephone and position but drops the contact and its specialty', async () => {
+    const page = await h.open();
+    page.populateSelectedDoctorName({
+      ContactId: 7101,
+      ContactName: 'Dr. Whitfield',
+      Specialty: 'Orthopedics',
+      PhoneNumber: '4155550142',
+      Latitude: 40,
+      Longitude: -83,
+    } as never);
+    await h.render();
+    expect((h.$('#appointmentSpecialty') as HTMLInputElement).disabled).toBe(true);
+    await h.tap('#appointmentDoctor');
+    page.filterContacts('Dr. Typed');
+    await h.render();
+    await h.tap('#appointmentDone');
+    expect(page.model.pageDisplayMode).toBe('F');
+    expect(page.model.appointment).toMatchObject({
+      doctorName: 'Dr. Typed',
+      specialty: '',
+      phoneNumber: '4155550142',
+      latitude: 40,
+      longitude: -83,
+    });
+    expect(page.model.appointment.contactId).toBeUndefined();
+    expect((h.$('#appointmentSpecialty') as HTMLInputElement).disabled).toBe(false);
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('Enter Or Search Medical Provider', 'Search Complete', 'Tap');
+  });
+
   describe('without a network', () => {
     it('the entry load offers another try and asks for providers and types only when taken', async () => {
       h.network.connected = false;

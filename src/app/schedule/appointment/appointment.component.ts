@@ -33,6 +33,7 @@ import { CALENDAR_NOTES, CALENDAR_TITLE, calendarLocation, calendarStart } from 
 import { ScheduleService } from '../schedule.service';
 import {
   AppointmentModel,
+  type CalendarAction,
   type PageDisplayMode,
   deleteRecord,
   failedCheck,
@@ -82,6 +83,8 @@ export class AppointmentComponent extends BaseComponent {
   readonly model = new AppointmentModel();
   readonly isIos = this.platform.is('ios');
   saving = false;
+  private retryingList = false;
+  private listText = '';
   private alive = true;
 
   constructor() {
@@ -129,26 +132,58 @@ export class AppointmentComponent extends BaseComponent {
 
   private async enter(): Promise<void> {
     const returning = this.isFromProviderSearchScreen ? this.requestUserContacts() : Promise.resolve();
-    await Promise.all([this.loadUserContactsAndSpecialties(), this.getAppointmentList()]);
+    const [, listed] = await Promise.all([this.loadUserContactsAndSpecialties(), this.getAppointmentList()]);
     if (!this.alive) return;
-    if (this.appointmentId !== undefined && this.appointmentId !== null && this.appointmentId !== '') {
-      const found = this.model.appointmentList.find((item) => item.appointmentId === Number(this.appointmentId));
-      if (found) {
-        this.model.appointment = { ...found };
-        this.model.originalAppointmentDate = found.doctorAppointmentDate ?? '';
-        this.model.originalAppointmentTime = found.doctorAppointmentTime ?? '';
-        this.model.originalNotes = found.notes ?? '';
-        this.togglePageDisplayMode('F');
-      }
-    } else {
-      this.togglePageDisplayMode('F');
-    }
+    this.settleMode(listed);
     if (this.isFromProviderSearchScreen) {
       await returning;
       if (this.currentAppointment) this.model.appointment = this.currentAppointment;
       this.model.changes = true;
     }
     this.setSearchPropertiesBasedOnClaim();
+  }
+
+  /**
+   * The form of the appointment asked for, or of a new one. When the list failed, the appointment to change cannot
+   * be found: the page says so, with a way to ask again, rather than showing a bare header.
+   */
+  private settleMode(listed: boolean): void {
+    if (!this.opensExisting) {
+      this.togglePageDisplayMode('F');
+      return;
+    }
+    this.model.listFailure = listed ? '' : this.listText;
+    const found = this.model.appointmentList.find((item) => item.appointmentId === Number(this.appointmentId));
+    if (!found) return;
+    this.model.listFailure = '';
+    this.model.errorMessage = '';
+    this.model.appointment = { ...found };
+    this.model.originalAppointmentDate = found.doctorAppointmentDate ?? '';
+    this.model.originalAppointmentTime = found.doctorAppointmentTime ?? '';
+    this.model.originalNotes = found.notes ?? '';
+    this.togglePageDisplayMode('F');
+  }
+
+  private get opensExisting(): boolean {
+    return this.appointmentId !== undefined && this.appointmentId !== null && this.appointmentId !== '';
+  }
+
+  /** Asks for the list again after it failed on the way to an appointment to change. */
+  async retryAppointmentList(): Promise<void> {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.retryAppointmentList);
+      return;
+    }
+    if (this.retryingList) return;
+    this.retryingList = true;
+    this.model.listFailure = '';
+    this.model.errorMessage = '';
+    try {
+      const listed = await this.getAppointmentList();
+      if (this.alive && this.model.pageDisplayMode === null) this.settleMode(listed);
+    } finally {
+      this.retryingList = false;
+    }
   }
 
   /** Saved providers, then provider types, under one loading indicator; ends without data when offline. */
@@ -186,13 +221,16 @@ export class AppointmentComponent extends BaseComponent {
     else this.onLoadFailure(answer, 'Specialties');
   }
 
-  async getAppointmentList(): Promise<void> {
+  /** True when a list came (an empty one included); else the failure's text waits in `listText`. */
+  async getAppointmentList(): Promise<boolean> {
     const answer = await firstValueFrom(this.scheduleService.requestAppointments());
     if (answer.status !== 200 || !holdsAppointmentList(answer.body)) {
       this.onLoadFailure(answer, 'Appointments');
-      return;
+      this.listText = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
+      return false;
     }
     if (Array.isArray(answer.body)) this.model.appointmentList = answer.body;
+    return true;
   }
 
   togglePageDisplayMode(mode: PageDisplayMode): void {
@@ -393,13 +431,17 @@ export class AppointmentComponent extends BaseComponent {
     if (this.model.addCalendar) {
       this.ga.trackEvent(this.category, isEdit ? 'Update Calendar Toggle' : 'Add To Calendar Toggle', 'Check');
       if (!isEdit) {
-        this.updatePhoneCalendar(dateTime, a.doctorName, 'ADD');
+        this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_ADD);
       } else if (
         inputDate !== this.model.originalAppointmentDate ||
         inputTime.slice(0, 5) !== this.model.originalAppointmentTime.slice(0, 5)
       ) {
-        this.updatePhoneCalendar(`${this.model.originalAppointmentDate} ${this.model.originalAppointmentTime}`, a.doctorName, 'DELETE');
-        this.updatePhoneCalendar(dateTime, a.doctorName, 'ADD');
+        this.updatePhoneCalendar(
+          `${this.model.originalAppointmentDate} ${this.model.originalAppointmentTime}`,
+          a.doctorName,
+          this.model.CONST_DELETE,
+        );
+        this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_ADD);
       }
     }
     this.platformService.hideLoading();
@@ -469,7 +511,7 @@ export class AppointmentComponent extends BaseComponent {
     await settle(this.newsFeedService.updateNewsFeedCache(claimNumber, feed));
   }
 
-  updatePhoneCalendar(dateTime: string, doctorName: string | undefined, action: 'ADD' | 'DELETE'): void {
+  updatePhoneCalendar(dateTime: string, doctorName: string | undefined, action: CalendarAction): void {
     const calendar = this.plugins.calendarCtrl;
     if (!calendar) return;
     const [date, time] = dateTime.split(' ');
@@ -477,7 +519,7 @@ export class AppointmentComponent extends BaseComponent {
     const end = new Date(start.getTime() + ONE_HOUR_MS);
     const location = calendarLocation(doctorName);
     const done =
-      action === 'ADD'
+      action === this.model.CONST_ADD
         ? calendar.createEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end)
         : calendar.deleteEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end);
     done.catch((err) => console.warn('Calendar', err));
@@ -544,7 +586,7 @@ export class AppointmentComponent extends BaseComponent {
           feed.splice(index, 1);
           this.newsFeedService.updateNewsFeedCache(String(this.claimsService.getSelectedClaim()?.claimNumber ?? ''), feed).subscribe();
         }
-        if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, 'DELETE');
+        if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_DELETE);
         this.popTo('ScheduleComponent');
       },
       error: (failure: ApiResponse) => {

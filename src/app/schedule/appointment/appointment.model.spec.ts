@@ -1,5 +1,13 @@
 import type { DoctorAppointment } from '../schedule-records';
-import { deleteRecord, failedCheck, filterByName, saveRecord, savedBucket } from './appointment.model';
+import { AppointmentModel, deleteRecord, failedCheck, filterByName, saveRecord, savedBucket } from './appointment.model';
+
+describe('AppointmentModel', () => {
+  it('names the display modes and the calendar actions as the page sends them', () => {
+    const model = new AppointmentModel();
+    expect([model.CONST_FULL_SCREEN, model.CONST_DOCTOR_NAME, model.CONST_SPECIATY_PICK]).toEqual(['F', 'D', 'S']);
+    expect([model.CONST_ADD, model.CONST_DELETE]).toEqual(['ADD', 'DELETE']);
+  });
+});
 
 describe('appointment checks', () => {
   // 12:00 local on 10 March 2025; in the zones the tests run in, the UTC date is the same day.

@@ -4,6 +4,8 @@ import type { SpecialtyRecord } from '../../shared/models/specialty-record';
 import type { AppointmentBucket, DoctorAppointment, DoctorAppointmentSave } from '../schedule-records';
 
 export type PageDisplayMode = 'F' | 'D' | 'S';
+/** What the phone's calendar is asked to do with an appointment's event. */
+export type CalendarAction = 'ADD' | 'DELETE';
 
 export class AppointmentModel {
   appointmentList: DoctorAppointment[] = [];
@@ -11,8 +13,12 @@ export class AppointmentModel {
   readonly CONST_FULL_SCREEN = 'F';
   readonly CONST_DOCTOR_NAME = 'D';
   readonly CONST_SPECIATY_PICK = 'S';
+  readonly CONST_ADD: CalendarAction = 'ADD';
+  readonly CONST_DELETE: CalendarAction = 'DELETE';
   pageDisplayMode: PageDisplayMode | null = null;
   errorMessage = '';
+  /** The text of an appointment list that failed while the page was opened to change one: there is no form then. */
+  listFailure = '';
   changes = false;
   isContactOpen = true;
   addCalendar = true;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { environment } from '../../../environments/environment';
 import { ActionSheetService } from '../../shared/services/action-sheet.service';
@@ -8,6 +9,8 @@ import { ClaimsService } from '../../shared/services/claims.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
+import { Utility } from '../../shared/services/utility';
+import { WhenFieldComponent } from '../when-field/when-field.component';
 import { ReturnToWorkComponent, ReturnToWorkComponentModule } from './returntowork.component.module';
 
 const CONTACTS = `${environment.API_URL_Tidewell_v2}/contact/getusercontacts`;
@@ -114,7 +117,8 @@ describe('ReturnToWorkComponent', () => {
       await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
       await cache.setData('RTWCache', { status: 200, body: record(`${day(2)}T14:30:00`) });
       const page = await h.open();
-      expect((h.$('#rtwDate') as HTMLInputElement).value).toBe(day(2));
+      const [y, m, d] = day(2).split('-');
+      expect((h.$('#rtwDate') as HTMLIonInputElement).value).toBe(`${m}/${d}/${y}`);
       await h.tap('#rtwSave');
       const request = h.http.expectOne(UPDATE);
       expect(request.request.body.rtwDate).toBe(`${day(2)} 14:30:00`);
@@ -174,6 +178,135 @@ describe('ReturnToWorkComponent', () => {
       expect(h.$('#rtwForm')).not.toBeNull();
       expect(h.textOf('#rtwTitle')).toBe(h.text('TITLE_ADD_RTW'));
       expect(cache.read('RTWCache')).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['es', 'es-US'],
+  ] as const)(
+    'the date shows as MM/DD/YYYY and opens a picker in the app’s language (%s) up to the last year',
+    async (language, locale) => {
+      await cache.setData('ProviderContacts', { status: 200, body: '[]' });
+      await cache.setData('RTWCache', { status: 200, body: null });
+      TestBed.inject(Utility).maxYear = 2125;
+      const page = await h.open({}, { language });
+      const field = h.fixture.debugElement.query(By.directive(WhenFieldComponent)).componentInstance as WhenFieldComponent;
+      page.model.errorMessage = 'old';
+      await h.tap('#rtwDate');
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Add RTW Status', 'RTW Date Selection', 'Enter Field');
+      expect([field.isOpen, field.locale, field.max]).toEqual([true, locale, '2125-12-31']);
+      h.inZone(() => field.onChange({ detail: { value: '2099-02-03T00:00:00' } }));
+      await h.settle();
+      await h.render();
+      expect(page.model.date).toBe('2099-02-03');
+      expect(page.model.errorMessage).toBe('');
+      expect((h.$('#rtwDate') as HTMLIonInputElement).value).toBe('02/03/2099');
+    },
+  );
+
+  it('the provider picker reports the search field’s focus and its back button, but not the hardware back', async () => {
+    await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+    await cache.setData('RTWCache', { status: 200, body: null });
+    const page = await h.open();
+    const picker = () => h.ga.trackEvent.mock.calls.filter((call) => call[0] === 'RTW Medical Provider Entry');
+    page.showProviderScreen();
+    await h.render();
+    h.$('#rtwDoctorSearch')!.dispatchEvent(new CustomEvent('ionFocus'));
+    await h.tap('#rtwPickerBack');
+    expect(page.model.pageDisplayMode).toBe('F');
+    page.showProviderScreen();
+    await h.back();
+    expect(page.model.pageDisplayMode).toBe('F');
+    expect(picker()).toEqual([
+      ['RTW Medical Provider Entry', 'Search', 'Enter Field'],
+      ['RTW Medical Provider Entry', 'Search Complete', 'Tap'],
+    ]);
+  });
+
+  describe('leaving', () => {
+    const recorded = {
+      rtwDate: '2099-01-01',
+      restrictions: 'None',
+      doctorName: 'Dr. Rosa Whitfield',
+      PhoneNumber: '4155550142',
+      ContactId: 7101,
+      networkId: 7101,
+    };
+    type Page = ReturnToWorkComponent;
+    // prettier-ignore
+    const CASES: [string, unknown, (page: Page) => void, boolean][] = [
+      ['nothing filled in, no record: leaves at once', null, () => undefined, false],
+      ['a record untouched, its telephone found among the contacts: leaves at once', recorded, () => undefined, false],
+      ['restrictions typed, no record: asks first', null, (page) => (page.model.restrictions = 'Light duty'), true],
+      ['a record whose restrictions changed: asks first', recorded, (page) => (page.model.restrictions = 'Desk work'), true],
+      ['a record whose date was moved: asks first', recorded, (page) => (page.model.date = '2099-01-02'), true],
+      ['a record whose date carries a time: asks first', { ...recorded, rtwDate: '2099-01-01T09:00:00' }, () => undefined, true],
+      ['a record whose provider is not among the contacts: asks first', { ...recorded, networkId: 9999 }, () => undefined, true],
+    ];
+
+    it.each(CASES)('%s', async (_, record, edit, asks) => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+      await cache.setData('RTWCache', { status: 200, body: record });
+      const page = await h.open();
+      edit(page);
+      await h.tap('#rtwBack');
+      expect(h.ga.trackEvent).toHaveBeenCalledWith(page.mode, 'Return To Previous Screen', 'Back');
+      if (!asks) {
+        expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+        expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+        return;
+      }
+      const [message, , title, buttons] = h.platformService.notification_confirm.mock.lastCall!;
+      expect([message, title, buttons]).toEqual([h.text('MSG_LOST'), h.text('TITLE_UNSAVE'), [h.text('CANCEL'), h.text('OK')]]);
+      h.platformService.confirm(1);
+      expect(h.nav.popTo).not.toHaveBeenCalled();
+      h.platformService.confirm(2);
+      await h.settle();
+      expect(h.nav.stack.at(-1)).toBe('ScheduleComponent');
+    });
+
+    it('from the picker, back only closes the picker', async () => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
+      await cache.setData('RTWCache', { status: 200, body: null });
+      const page = await h.open();
+      page.model.restrictions = 'Light duty';
+      page.showProviderScreen();
+      await h.back();
+      expect(page.model.pageDisplayMode).toBe('F');
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+      expect(h.nav.popTo).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the provider ids of a held record', () => {
+    const outside = { ...whitfield, ContactId: 7200, ContactName: 'Dr. Outside', Network: 'Out-Network', CoventryRecordId: undefined };
+    const base = { rtwDate: '', restrictions: 'None', doctorName: 'Dr. Rosa Whitfield', ContactId: 7101, networkId: 7101 };
+    // prettier-ignore
+    const CASES: [string, Record<string, unknown>, ((page: ReturnToWorkComponent) => void) | null, Record<string, unknown>][] = [
+      ['out of network: the record’s entered id', { ...base, network: 'Out-Network', providerEnteredId: 55, coventoryRecordId: 'CV-1' }, null, { providerEnteredId: 55 }],
+      ['out of network without an entered id: 0', { ...base, network: 'Out-Network', coventoryRecordId: 'CV-1' }, null, { providerEnteredId: 0 }],
+      ['in the network: the record’s network id', { ...base, network: 'In-Network', providerEnteredId: 55, coventoryRecordId: 'CV-1' }, null, { coventoryRecordId: 'CV-1' }],
+      ['an out-of-network contact chosen without an entered id', { ...base, network: 'In-Network', providerEnteredId: 55, coventoryRecordId: 'CV-1' }, (page) => page.populateSelectedDoctorName(outside), { providerEnteredId: 55 }],
+    ];
+
+    it.each(CASES)('%s', async (_, record, choose, ids) => {
+      await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield, outside] } });
+      await cache.setData('RTWCache', { status: 200, body: record });
+      const page = await h.open();
+      choose?.(page);
+      Object.assign(page.model, {
+        date: new Date().toISOString().slice(0, 10),
+        phone: '(415) 555-0142',
+        doctor: page.model.doctor ?? 'Dr. A',
+      });
+      page.model.restrictions = 'None';
+      page.updateRTWDate();
+      await h.settle();
+      const request = h.http.expectOne(UPDATE);
+      const { providerEnteredId, coventoryRecordId } = request.request.body;
+      expect(Object.fromEntries(Object.entries({ providerEnteredId, coventoryRecordId }).filter(([, v]) => v !== undefined))).toEqual(ids);
+      await h.respond(request, true);
     });
   });
 

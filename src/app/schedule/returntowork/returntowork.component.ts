@@ -13,6 +13,7 @@ import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
+import { Utility } from '../../shared/services/utility';
 import { type RTWDetails, holdsContactList, holdsRTWRecord } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
 import { filterByName } from '../appointment/appointment.model';
@@ -28,6 +29,7 @@ import {
 } from './returntowork.model';
 
 const MAX_SEARCH = 50;
+const PICKER_CATEGORY = 'RTW Medical Provider Entry';
 
 /**
  * The released-for-return-to-work date of the claim: added, or edited from the record, with the restrictions and
@@ -51,6 +53,7 @@ export class ReturnToWorkComponent extends BaseComponent {
   private readonly configuration = inject(Configuration);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly utility = inject(Utility);
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
@@ -58,6 +61,8 @@ export class ReturnToWorkComponent extends BaseComponent {
   readonly model = new ReturnToWorkModel();
   phoneOriginal: string | undefined = '';
   phoneModified = false;
+  /** The date picker's last year; no first year is set, the save's checks refuse a day too early. */
+  maxYear = new Date().getFullYear() + 100;
   saving = false;
   private alive = true;
 
@@ -94,6 +99,7 @@ export class ReturnToWorkComponent extends BaseComponent {
    * answer shows its text on a usable form (a typed provider still works) instead of leaving the page covered.
    */
   private async enter(): Promise<void> {
+    this.maxYear = this.utility.maxYear ?? this.maxYear;
     this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
     try {
       if (!(await this.loadContacts())) return;
@@ -221,7 +227,7 @@ export class ReturnToWorkComponent extends BaseComponent {
   }
 
   populateEnteredDoctorName(): void {
-    this.ga.trackEvent('RTW Medical Provider Entry', 'Search Complete', 'Tap');
+    this.ga.trackEvent(PICKER_CATEGORY, 'Search Complete', 'Tap');
     const m = this.model;
     m.pageDisplayMode = 'F';
     m.doctor = m.contactSearchValue;
@@ -236,6 +242,16 @@ export class ReturnToWorkComponent extends BaseComponent {
 
   cancelProvider(): void {
     this.model.pageDisplayMode = 'F';
+  }
+
+  /** The picker's own back button; the hardware back closes the picker without a report. */
+  leavePicker(): void {
+    this.ga.trackEvent(PICKER_CATEGORY, 'Search Complete', 'Tap');
+    this.cancelProvider();
+  }
+
+  trackPickerSearch(): void {
+    this.ga.trackEvent(PICKER_CATEGORY, 'Search', 'Enter Field');
   }
 
   updateRTWDate(): void {
