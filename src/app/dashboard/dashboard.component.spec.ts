@@ -38,6 +38,7 @@ const REPORT = `${environment.API_URL_Tidewell_v2}/feedback/insertuserresponse`;
 /** The white-label check's answer for a client without a look of its own. */
 const NO_WHITE_LABEL = { AzureBlobDomain: '', AzureWhiteLabelContainer: '', WhiteLabelFilename: '', AzureBlobSasToken: '' };
 const DENIED = 'Authorization has been denied for this request.';
+const PORTAL_PAGE = '<html><body>Sign in to continue</body></html>';
 const EMAIL = 'casey@demo.test';
 const NOW = new Date(2025, 0, 20, 9, 0, 0);
 const LAST_VISIT = new Date(2025, 0, 14, 16, 20, 0);
@@ -175,6 +176,12 @@ describe('DashboardComponent', () => {
     const request = h.http.expectOne(url);
     await h.respond(request, body, init ?? (body === null ? { status: 200, statusText: 'OK' } : undefined));
     return request;
+  }
+
+  /** Answers each of a retried list request's three tries with a portal's sign-in page of status 200. */
+  async function portalPageThrice(url: string): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) await answer(url, PORTAL_PAGE, { headers: { 'Content-Type': 'text/html' } });
+    h.http.expectNone(url);
   }
 
   /**
@@ -490,12 +497,14 @@ describe('DashboardComponent', () => {
       expect(h.page.model.isLoss).toBe(true);
     });
 
-    it.each([
-      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
-      ['a list where the record belongs', [CLAIM_OPEN]],
-    ])('a 200 holding %s is a failure: not kept, no losses asked for, and "try again" asks again', async (_case, body) => {
+    it.each<[string, () => Promise<unknown>]>([
+      ["a portal's page as text", () => answer(CLAIMS, PORTAL_PAGE)],
+      // The request base reads a web page as a failed try: the page meets the failure form, status 200.
+      ["a portal's page as a web page, on each try", () => portalPageThrice(CLAIMS)],
+      ['a list where the record belongs', () => answer(CLAIMS, [CLAIM_OPEN])],
+    ])('a 200 holding %s is a failure: not kept, no losses asked for, and "try again" asks again', async (_case, answerClaims) => {
       await h.open();
-      await answer(CLAIMS, body);
+      await answerClaims();
       h.http.expectNone(LOSSES);
       expect(DashboardComponent.ClaimList).toBeUndefined();
       expect(h.$('#dashboardLoadError')).not.toBeNull();
@@ -694,7 +703,7 @@ describe('DashboardComponent', () => {
     });
 
     it.each([
-      ["a portal's page", '<html><body>Sign in to continue</body></html>'],
+      ["a portal's page", PORTAL_PAGE],
       ['a list where the record belongs', [LOSS]],
     ])('a 200 holding %s is a failure: no sign-out dialog, and "try again" asks again', async (_case, body) => {
       // The claims service keeps the losses answer; the page drops it before it tries again.
@@ -711,6 +720,24 @@ describe('DashboardComponent', () => {
 
       await h.tap('#dashboardTryAgain');
       expect(deleteCache).toHaveBeenCalledWith(CacheKeys.LOSS_CACHE);
+      await answer(LOSSES, { losses: [] });
+      await answerTheRest();
+      expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');
+    });
+
+    it("a portal's page as a web page on each try is a failure: kept nowhere, no return to the login page", async () => {
+      await h.open();
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await portalPageThrice(LOSSES);
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(h.nav.stack).toEqual(['DashboardComponent']);
+      expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
+      expect(h.platformService.loading).toBe(false);
+      expect(overlayShown()).toBe(false);
+      expect(FloatingNav.ClaimList).toBeUndefined();
+      expect(cache.entries.has(CacheKeys.LOSS_CACHE)).toBe(false);
+
+      await h.tap('#dashboardTryAgain');
       await answer(LOSSES, { losses: [] });
       await answerTheRest();
       expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');

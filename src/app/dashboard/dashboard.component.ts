@@ -315,7 +315,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   private onClaims(answer: ApiResponse): void {
     DashboardComponent.ClaimList = answer;
-    if (answer.status === 200 && !isReadableClaimsBody(answer.body)) {
+    // A web page of status 200 (a portal's) is the failure form, without a body: no answer that there are no claims.
+    if (answer.status === 200 && (answer.malformed || !isReadableClaimsBody(answer.body))) {
       this.failLists();
     } else if (answer.status === 200) {
       const body = answer.body;
@@ -344,7 +345,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       this.returnToLogin(answer);
       return;
     }
-    if (answer.status !== 200) {
+    // A web page of status 200 has no body either, but it is a failure, not the back end saying there is nothing.
+    if (answer.status !== 200 || answer.malformed) {
       this.failLists();
       return;
     }

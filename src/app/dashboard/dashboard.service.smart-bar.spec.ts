@@ -85,11 +85,12 @@ describe('DashboardService: smart bar', () => {
       expect(cache.read('smartbarCache')).toMatchObject({ status: 200, body: prompts });
     });
 
+    const PORTAL_PAGE = '<html><body>Sign in to continue</body></html>';
     it.each<[string, unknown, { headers?: Record<string, string>; status?: number; statusText?: string }, number]>([
       ['no body', null, { status: 200, statusText: 'OK' }, 1],
       ['a record that holds no list', { message: 'Prompts unavailable' }, {}, 1],
-      ["a portal's page", '<html><body>Sign in to continue</body></html>', { headers: { 'Content-Type': 'text/html' } }, 1],
-      // Tried again, as any failure is.
+      // A web page or a body that did not parse is a failure, tried again as any failure is.
+      ["a portal's page", PORTAL_PAGE, { headers: { 'Content-Type': 'text/html' } }, 3],
       ['a body that did not parse', '[{"QuestionId":', { headers: { 'Content-Type': 'application/json' } }, 3],
     ])('yields a 200 answer holding %s but never keeps it', async (_case, body, init, attempts) => {
       const seen = record(askForced());
@@ -98,7 +99,13 @@ describe('DashboardService: smart bar', () => {
         http.expectOne(SMART_BAR).flush(body as never, init);
         await flushPromises();
       }
-      expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      http.expectNone(SMART_BAR);
+      const failed = attempts > 1;
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual([
+        failed ? expect.objectContaining({ status: 200, malformed: true, error: null }) : expect.objectContaining({ status: 200 }),
+      ]);
+      expect(seen.values[0].malformed).toBe(failed ? true : undefined);
       expect(cache.read('smartbarCache')).toBeUndefined();
     });
 
@@ -177,6 +184,17 @@ describe('DashboardService: smart bar', () => {
       const seen = record(service.updateUserResponse(report));
       http.expectOne(REPORT).flush(null, { status: 204, statusText: 'No Content' });
       expect(seen.values).toEqual([]);
+      expect(seen.completed).toBe(true);
+    });
+
+    it("yields nothing when every attempt meets a portal's page of status 200", () => {
+      const seen = record(service.updateUserResponse(report));
+      for (let attempt = 0; attempt < 4; attempt++) {
+        http.expectOne(REPORT).flush('<html><body>Sign in to continue</body></html>', { headers: { 'Content-Type': 'text/html' } });
+      }
+      http.expectNone(REPORT);
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([]);
       expect(seen.completed).toBe(true);
     });
   });

@@ -85,11 +85,12 @@ export class DashboardService extends BaseAPI {
 
   /**
    * Reports one prompt shown or answered. A failed post goes again, up to four attempts in all; the stream yields
-   * the answer only when its status is 200 and otherwise ends without a value, so nothing waits on a report.
+   * the answer only when its status is 200 and otherwise ends without a value, so nothing waits on a report. A
+   * web page of status 200 (a portal's) is the last failure, not the back end's answer.
    */
   updateUserResponse(response: SmartBar): Observable<ApiResponse> {
     return this.post(`${environment.API_URL_Tidewell_v2}/feedback/insertuserresponse`, response, { retry: REPORT_ATTEMPTS }).pipe(
-      filter((answer) => answer.status === 200),
+      filter((answer) => answer.status === 200 && !answer.malformed),
     );
   }
 

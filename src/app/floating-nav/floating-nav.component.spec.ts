@@ -496,12 +496,23 @@ describe('FloatingNav', () => {
       claims().setSelectedClaim(claimA);
       await h.open();
       await h.tap('#menuToggle');
-      await h.respond(h.http.expectOne(CLAIMS), '<html><body>Sign in to continue</body></html>', {
-        headers: { 'Content-Type': 'text/html' },
-      });
+      // A web page is a failed request: each of the three attempts meets it.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await h.respond(h.http.expectOne(CLAIMS), '<html><body>Sign in to continue</body></html>', {
+          headers: { 'Content-Type': 'text/html' },
+        });
+      }
+      h.http.expectNone(CLAIMS);
       expect(DashboardComponent.ClaimList).toBeUndefined();
+      expect(cache.entries.size).toBe(0);
       expect(h.$$('.switcher-record')).toHaveLength(0);
-      h.http.match(() => true).forEach((request) => request.flush({}));
+      await answerStatus();
+
+      // The menu's next move finds no list and asks the back end again.
+      await h.tap('#menuToggle');
+      await h.respond(h.http.expectOne(CLAIMS), { claims: [claimA, claimB] });
+      expect(DashboardComponent.ClaimList).toMatchObject({ status: 200, body: { claims: [claimA, claimB] } });
+      await answerStatus();
     });
   });
 

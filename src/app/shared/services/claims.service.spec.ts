@@ -146,12 +146,22 @@ describe('ClaimsService', () => {
       expect(second.values[0].body).toEqual({ losses: [] });
     });
 
-    it('keeps no failure', async () => {
+    it.each<[string, (request: TestRequest) => void, object]>([
+      ['a refusal', (request) => refuse(request, 500), { status: 500 }],
+      [
+        "a portal's page of status 200",
+        (request) => request.flush('<html><body>Sign in to continue</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+        { status: 200, malformed: true, error: null },
+      ],
+    ])('keeps no failure: %s, on each of the three tries', async (_case, answer, failure) => {
       const seen = record(service.requestLosses());
       await flushPromises();
-      for (let attempt = 0; attempt < 3; attempt++) refuse(http.expectOne(LOSSES), 500);
-      await flushPromises();
-      expect(seen.values).toEqual([expect.objectContaining({ status: 500 })]);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        answer(http.expectOne(LOSSES));
+        await flushPromises();
+      }
+      http.expectNone(LOSSES);
+      expect(seen.values).toEqual([expect.objectContaining(failure)]);
       expect(cache.entries.size).toBe(0);
     });
   });

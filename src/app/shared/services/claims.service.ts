@@ -104,13 +104,16 @@ export class ClaimsService extends BaseAPI {
     });
   }
 
-  /** The losses answer: the kept one, else a fresh one, kept when its status is 200 (an empty list included). */
+  /**
+   * The losses answer: the kept one, else a fresh one, kept when its status is 200 (an empty list included) and it
+   * is no web page of status 200, which comes as the failure form flagged `malformed`.
+   */
   requestLosses(): Observable<ApiResponse<LossesBody>> {
     return this.cachedOr(CacheKeys.LOSS_CACHE, (stream) => {
       const body: LossesListRequest = { claimantSSN: NO_SSN };
       this.post(`${environment.API_URL_Intake}/list`, body, { retry: DEFAULT_TRIES }).subscribe({
         next: (answer) => {
-          if (answer.status === 200) this.store(CacheKeys.LOSS_CACHE, answer);
+          if (answer.status === 200 && !answer.malformed) this.store(CacheKeys.LOSS_CACHE, answer);
           stream.next(answer);
           stream.complete();
         },

@@ -105,25 +105,33 @@ describe('NewsFeedService', () => {
     it.each<[string, unknown, Parameters<TestRequest['flush']>[1]]>([
       ['no body', null, { status: 200, statusText: 'OK' }],
       ['a record that holds no list', { message: 'Feed unavailable' }, undefined],
-      ["a portal's page", '<html><body>Sign in to continue</body></html>', { headers: { 'Content-Type': 'text/html' } }],
     ])('yields a 200 answer holding %s but never keeps it', async (_case, body, init) => {
       const seen = await fetched(body, init);
       expect(seen.values).toEqual([expect.objectContaining({ status: 200 })]);
+      expect(seen.values[0].malformed).toBeUndefined();
       expect(cache.entries.size).toBe(0);
       // The next request asks again instead of replaying it.
       await fetched([payment]);
       expect(cache.read(CLAIM)).toMatchObject({ status: 200, body: [payment] });
     });
 
-    it('never keeps a 200 answer whose body did not parse', async () => {
+    it.each<[string, string, string]>([
+      ["a portal's page", '<html><body>Sign in to continue</body></html>', 'text/html'],
+      ['a body that did not parse', '[{"Event":', 'application/json'],
+    ])('tries a 200 holding %s three times as a failure, yields that failure and never keeps it', async (_case, body, contentType) => {
       const seen = record(service.requestNewsFeed(CLAIM));
       await flushPromises();
       for (let attempt = 0; attempt < 3; attempt++) {
-        http.expectOne(FEED).flush('[{"Event":', { headers: { 'Content-Type': 'application/json' } });
+        http.expectOne(FEED).flush(body, { headers: { 'Content-Type': contentType } });
         await flushPromises();
       }
-      expect(seen.values).toEqual([expect.objectContaining({ status: 200, malformed: true })]);
+      http.expectNone(FEED);
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual([expect.objectContaining({ status: 200, malformed: true, error: null })]);
       expect(cache.entries.size).toBe(0);
+      // The next request asks again instead of replaying it.
+      await fetched([payment]);
+      expect(cache.read(CLAIM)).toMatchObject({ status: 200, body: [payment] });
     });
 
     it('asks the back end when the cache cannot be read', async () => {

@@ -174,6 +174,7 @@ describe('per-user facts', () => {
     ['a server failure is not', { status: 500, error: null, message: 'failed' }, false],
     ['a refusal is not', { status: 401, error: null, message: 'refused' }, false],
     ['no answer is not', { status: 0, error: null, message: 'offline' }, false],
+    ["a portal's page of status 200 is not", { status: 200, error: null, malformed: true as const, message: 'a web page' }, false],
   ])("the dashboard's claims answer for later entries: %s", (_case, answer, kept) => {
     DashboardComponent.ClaimList = { status: 200, body: { claims: [{ claimNumber: 'earlier' }] } };
     DashboardComponent.ClaimList = answer;

@@ -163,10 +163,11 @@ export const perUserFacts: PerUserFacts = noFacts();
 
 /**
  * Whether a claims answer may be kept for later dashboard entries to replay: only a good one. A kept failure would
- * stand in for the list for the rest of the run, and trying again would only replay it.
+ * stand in for the list for the rest of the run, and trying again would only replay it. A web page of status 200
+ * (a portal's) comes as the failure form flagged `malformed`, and is no answer of the back end.
  */
 export function isKeepableClaimsAnswer(answer: ApiResponse | undefined): boolean {
-  return answer === undefined || answer.status === 200;
+  return answer === undefined || (answer.status === 200 && !answer.malformed);
 }
 
 /** Forgets every fact about the user, as the sign-out does. */
