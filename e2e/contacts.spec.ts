@@ -345,7 +345,7 @@ test('the dialler links dial what the numbers say, and a number that is none sho
 // prettier-ignore
 const LOAD_FAULTS = [
   { name: 'a server error', fault: { status: 500, times: 3 } },
-  { name: "a portal's page", fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 1 } },
+  { name: "a portal's page", fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 3 } },
 ];
 
 for (const { name, fault } of LOAD_FAULTS) {

@@ -271,7 +271,8 @@ for (const [language, fault, shown] of [
     const t = tables(language);
     const email = CLAIMANTS[edition].claimant;
     const info = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`;
-    await mock.fault({ path: info, method: 'POST', ...fault, times: fault.status === 200 ? 1 : 3 });
+    // Every attempt of the retried load meets the fault; a portal's page with 200 is as much a failure as a 503.
+    await mock.fault({ path: info, method: 'POST', ...fault, times: 3 });
     await login.open(language);
     await login.signIn(email);
     await expect(new DashboardPage(page).overlay).toHaveCount(0);
