@@ -107,10 +107,11 @@ test.describe('FAQ page', () => {
       await expectAccessible(page, `FAQ page, claimant (${language})`);
 
       // A section header collapses its cards and shows them again.
+      // The cards redraw after the tap: read them once they have.
       await faqs.clientHeader.click();
-      expect(await faqs.cardIds()).toEqual(CLAIM[edition].hv);
+      await expect.poll(() => faqs.cardIds()).toEqual(CLAIM[edition].hv);
       await faqs.clientHeader.click();
-      expect(await faqs.cardIds()).toEqual(cardsOf(edition));
+      await expect.poll(() => faqs.cardIds()).toEqual(cardsOf(edition));
     });
 
     test(`a loss shows the loss questions; a smart-bar question scrolls to its card and flashes it (${language})`, async ({
