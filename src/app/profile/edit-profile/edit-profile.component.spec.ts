@@ -97,10 +97,11 @@ describe('EditProfileComponent', () => {
     for (const lookup of h.http.match((request) => request.url === GEOCODE)) lookup.flush({ status: 'ZERO_RESULTS', results: [] });
   }
 
-  it('loads the record into the form, shown as the back end holds it, with the button off until a change', async () => {
+  it('loads the record into the form, shown as the back end holds it, ZIP and phone on the telephone keypad, the button off until a change', async () => {
     await openWith();
     expect(input('inProFirstName').value).toBe('Casey');
     expect(input('inProPhone').value).toBe('9165550100');
+    expect([field('inProZip'), field('inProPhone')].map((item) => (item as { inputmode?: string }).inputmode)).toEqual(['tel', 'tel']);
     expect(button().disabled).toBe(true);
     expect(h.state.rootData.hideNav).toBe(true);
     expect(h.ga.trackView).toHaveBeenCalledWith('Edit Personal Info');

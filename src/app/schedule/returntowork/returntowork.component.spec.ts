@@ -61,7 +61,7 @@ describe('ReturnToWorkComponent', () => {
     expect(h.nav.push.mock.calls.map((call) => call[0])).toEqual(['LoginComponent']);
   });
 
-  it('edit mode fills the form from the record with the contact’s telephone in the mask form, and sends the picked day', async () => {
+  it('edit mode fills the form from the record with the contact’s telephone in the mask form on the telephone keypad, and sends the picked day', async () => {
     await cache.setData('ProviderContacts', { status: 200, body: { Contacts: [whitfield] } });
     await cache.setData('RTWCache', {
       status: 200,
@@ -78,6 +78,7 @@ describe('ReturnToWorkComponent', () => {
     const page = await h.open();
     expect(page.model.isEditMode).toBe(true);
     expect(page.model.phone).toBe('(415) 555-0142');
+    expect(h.$<HTMLElement & { inputmode?: string }>('#rtwPhone')!.inputmode).toBe('tel');
     expect(page.phoneReadonly).toBe(true);
     const day = new Date(Date.now() + 5 * 86_400_000).toISOString().slice(0, 10);
     page.model.date = day;

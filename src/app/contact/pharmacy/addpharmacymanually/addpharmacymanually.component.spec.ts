@@ -51,6 +51,12 @@ describe('AddPharmacyManuallyComponent', () => {
     h.state.oauthClaimToken.access_token_expiry_dt = new Date(Date.now() + 3_600_000);
   });
 
+  it('offers the telephone keypad for the telephone and the ZIP code', async () => {
+    await h.open({ fromContact: true });
+    const modeOf = (id: string) => h.$<HTMLElement & { inputmode?: string }>(`#${id}`)!.inputmode;
+    expect([modeOf('pharmacyPhone'), modeOf('pharmacyZip')]).toEqual(['tel', 'tel']);
+  });
+
   it('adds a pharmacy: the ZIP fills city and state, the body in order, the kept list dropped, then back after 1500 ms', async () => {
     await h.open({ fromContact: true });
     await h.type('#pharmacyName', 'Elm Rx');

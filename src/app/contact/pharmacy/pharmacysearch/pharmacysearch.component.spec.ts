@@ -54,6 +54,11 @@ describe('PharmacySearchComponent', () => {
     expect(location.getCurrentLocation).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the telephone keypad for the ZIP code', async () => {
+    await open();
+    expect(h.$<HTMLElement & { inputmode?: string }>('#pharmacySearchZip')!.inputmode).toBe('tel');
+  });
+
   it('loads the results page and the maps library while the form is filled, before any search', async () => {
     await open();
     expect(h.nav.preload).toHaveBeenCalledExactlyOnceWith('PharmacySearchResultComponent');

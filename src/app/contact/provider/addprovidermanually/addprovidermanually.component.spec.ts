@@ -59,6 +59,12 @@ describe('AddProviderManuallyComponent', () => {
     h.state.oauthClaimToken.access_token_expiry_dt = new Date(Date.now() + 3_600_000);
   });
 
+  it('offers the telephone keypad for the telephone and the ZIP code', async () => {
+    await h.open();
+    const modeOf = (id: string) => h.$<HTMLElement & { inputmode?: string }>(`#${id}`)!.inputmode;
+    expect([modeOf('providerPhone'), modeOf('providerZip')]).toEqual(['tel', 'tel']);
+  });
+
   it('edit: the form shows the contact, the stored phone in the mask form, and finds the specialty id by name', async () => {
     const page = await h.open({ existingManualDetails: haddad });
     expect(page.model.providerInfo).toMatchObject({

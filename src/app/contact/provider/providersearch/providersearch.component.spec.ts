@@ -93,6 +93,11 @@ describe('ProvidersearchComponent', () => {
     h.http.expectNone(SEARCH);
   });
 
+  it('offers the telephone keypad for the ZIP code', async () => {
+    await openBasic();
+    expect(h.$<HTMLElement & { inputmode?: string }>('#providerSearchZip')!.inputmode).toBe('tel');
+  });
+
   it('sends a basic search by ZIP with the claim, the specialty and the place, and hands the first page on', async () => {
     h.nav.stackOf(
       'DashboardComponent',
