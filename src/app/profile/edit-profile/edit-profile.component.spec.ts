@@ -195,6 +195,36 @@ describe('EditProfileComponent', () => {
     expect(input('inProLastName').value).toBe('REED');
   });
 
+  it('an emptied city keeps the update off until the field is left, which brings back the loaded ZIP, city and state', async () => {
+    await openWith();
+    await h.type('#inProFirstName', 'Kasey');
+    await h.type('#inProCity', '');
+    expect(button().disabled).toBe(true);
+    h.inZone(() => h.page.updatePersonalInfo());
+    await h.settle();
+    h.http.expectNone(UPDATE);
+    await h.blur('#inProCity');
+    expect(input('inProCity').value).toBe('SACRAMENTO');
+    await update();
+    expect(JSON.stringify(h.http.expectOne(UPDATE).request.body)).toBe(`{"ClaimantFirstName":"KASEY","ClaimNumber":"${CLAIM}"}`);
+  });
+
+  it('a record without a city keeps the update off, also after the city is left, until a city is typed', async () => {
+    await openWith({ ...RECORD, ClaimantCity: '' });
+    await h.type('#inProdAddress1', '12 Pine St');
+    expect(button().disabled).toBe(true);
+    await h.focus('#inProCity');
+    await h.blur('#inProCity');
+    expect(input('inProCity').value).toBe('');
+    expect(button().disabled).toBe(true);
+    await h.type('#inProCity', 'Folsom');
+    expect(button().disabled).toBe(false);
+    await update();
+    expect(JSON.stringify(h.http.expectOne(UPDATE).request.body)).toBe(
+      `{"ClaimantAddress1":"12 PINE ST","ClaimantCity":"FOLSOM","ClaimNumber":"${CLAIM}"}`,
+    );
+  });
+
   it.each([
     ['no answer', (request: Parameters<typeof h.fail>[0]) => h.fail(request), 'ERR_UNKNOWN'],
     ['a refusal', (request: Parameters<typeof h.fail>[0]) => h.respond(request, 'Try again later', { status: 500, statusText: 'x' }), null],
