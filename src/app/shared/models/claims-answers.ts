@@ -30,7 +30,8 @@ export interface LossesListRequest {
 }
 
 /** The white-label check of a claim (its number) or of a loss (its client and reference numbers). */
-export type WhiteLabelRequest = { ClaimNumber: string | undefined } | { ClientNumber: string | undefined; LossNumber: string | undefined };
+export type WhiteLabelRequest =
+  { ClaimNumber: string | null | undefined } | { ClientNumber: string | null | undefined; LossNumber: string | null | undefined };
 
 /** The white-label check's answer body: where the client's style file lies in blob storage, if it has one. */
 export interface WhiteLabelAnswer {

@@ -2,7 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { flushPromises, record, serviceTestBed } from './testing/service-test-bed';
+import { ClaimsService } from './claims.service';
+import { EmitterService } from './emitter.service';
+import { MemoryCache, flushPromises, record, serviceTestBed } from './testing/service-test-bed';
 import { MAX_STYLE_VALUE_LENGTH, WHITE_LABEL_STYLE_ATTRIBUTE, removeWhiteLabelStyle } from './white-label-style';
 import {
   EXPIRY_TIME,
@@ -50,7 +52,10 @@ describe('WhiteLabelService', () => {
     const converter = {
       toPngDataAddress: (address: string) => new Promise<string>((resolve, reject) => (pictures[address] = { resolve, reject })),
     };
-    http = serviceTestBed({ providers: [WhiteLabelService, { provide: PictureConverter, useValue: converter }] }).http;
+    http = serviceTestBed({
+      providers: [ClaimsService, EmitterService, WhiteLabelService, { provide: PictureConverter, useValue: converter }],
+      cache: new MemoryCache(),
+    }).http;
     service = TestBed.inject(WhiteLabelService);
   });
 
@@ -92,6 +97,20 @@ describe('WhiteLabelService', () => {
     expect(loss.values).toHaveLength(1);
     expect(JSON.parse(sessionStorage.getItem('L-77')!).CssStyleName).toBe('larkspur.json');
     expect(sessionStorage.getItem('isWhiteLabel')).toBe('true');
+  });
+
+  it('asks through the claims service: the check with the body as built, the style file by its blob address', async () => {
+    const claims = TestBed.inject(ClaimsService);
+    const check = vi.spyOn(claims, 'requestWhiteLabelCSS');
+    const styleFile = vi.spyOn(claims, 'getJSONResponse');
+    const run = record(service.getWhiteLabelCSS(LOSS));
+    await answerCheck(ANSWER);
+    http.expectOne(STYLE).flush({ WhiteLabeldata: [ENTRIES[0]] });
+    await flushPromises();
+    expect(check).toHaveBeenCalledExactlyOnceWith({ ClientNumber: '0042', LossNumber: 'L-77' });
+    expect(styleFile).toHaveBeenCalledExactlyOnceWith(STYLE);
+    expect(run.values).toHaveLength(1);
+    expect(styleText()).toBe(':root{ --toolbar-bg-color:#123456; }');
   });
 
   it('injects a fresh style file with blob addresses, marks the element, and stores pictures as they convert', async () => {

@@ -3,8 +3,8 @@ import { Observable, defer, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResponse } from '../models/api-response';
-import { BaseAPI } from './base-api';
-import { DEFAULT_TRIES } from './request-retry';
+import type { WhiteLabelRequest } from '../models/claims-answers';
+import { ClaimsService } from './claims.service';
 import { IS_WHITE_LABEL_KEY } from './white-label-flag';
 import { WHITE_LABEL_STYLE_ATTRIBUTE, isSafePropertyValue } from './white-label-style';
 
@@ -38,8 +38,7 @@ interface StoredCheck {
 }
 
 /** The body of the white-label check: the claim number for a claim, the client and loss numbers for a loss. */
-export type WhiteLabelCheck =
-  { ClaimNumber: string | null | undefined } | { ClientNumber: string | null | undefined; LossNumber: string | null | undefined };
+export type WhiteLabelCheck = WhiteLabelRequest;
 
 /** The four parts of a check answer, each one checked before it goes into an address. */
 export interface BlobParts {
@@ -136,7 +135,8 @@ export class PictureConverter {
  * repeats the earlier declarations before its own, and the later win.
  */
 @Injectable()
-export class WhiteLabelService extends BaseAPI {
+export class WhiteLabelService {
+  private readonly claims = inject(ClaimsService);
   private readonly pictures = inject(PictureConverter);
   private customPropertiesString = '';
   /** The style file last fetched, whose blob addresses a fresh injection writes. */
@@ -147,7 +147,7 @@ export class WhiteLabelService extends BaseAPI {
 
   /**
    * The white-label step for a claim or loss record. Yields once and completes on every path, failures included,
-   * so the caller continues exactly once; unsubscribing drops the requests still on their way.
+   * so the caller continues exactly once; once unsubscribed, the answers still on their way change nothing.
    */
   getWhiteLabelCSS(record: WhiteLabelRecord): Observable<void> {
     return defer(() => {
@@ -188,13 +188,13 @@ export class WhiteLabelService extends BaseAPI {
         subscriber.next();
         subscriber.complete();
       };
-      const check = this.post(`${environment.API_URL_Tidewell_v2}/whitelabel/validate`, body, { retry: DEFAULT_TRIES });
       let answered = false;
       subscriber.add(
-        check.subscribe({
+        // Only a 200 answer arrives here; every other outcome, after the claims service's tries, is a failure.
+        this.claims.requestWhiteLabelCSS(body).subscribe({
           next: (answer: ApiResponse) => {
             answered = true;
-            const answerBody = answer.status === 200 ? answer.body : null;
+            const answerBody = answer.body;
             if (!answerBody || typeof answerBody !== 'object') {
               proceed();
               return;
@@ -228,7 +228,7 @@ export class WhiteLabelService extends BaseAPI {
 
   private fetchStyle(parts: BlobParts, proceed: () => void) {
     const address = `${parts.domain}/${parts.container}/${parts.fileName}${parts.token}`;
-    return this.getExternal(address).subscribe({
+    return this.claims.getJSONResponse(address).subscribe({
       next: (answer: ApiResponse) => {
         const list = answer.status === 200 ? (answer.body as { WhiteLabeldata?: unknown } | null)?.WhiteLabeldata : undefined;
         if (Array.isArray(list)) {
