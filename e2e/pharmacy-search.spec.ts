@@ -40,6 +40,7 @@ test.describe('pharmacy search', () => {
     }) => {
       const search = await openSearch(page, login, edition, language);
       await expectAccessible(page, `pharmacy search ${language}`);
+      await expect(search.zip).toHaveAttribute('inputmode', 'tel');
       await search.zip.fill('43215');
       await search.submit.click();
       const results = new SearchResultsPage(page, 'pharmacy');

@@ -51,7 +51,12 @@ for (const language of LANGUAGES) {
       await snapshot(page, `profile-${language}`, edition);
     });
 
-    test('a ZIP code fills city and state; the saved change shows as pending', async ({ page, login, mock, edition }) => {
+    test('a ZIP code fills city and state, an emptied city comes back once left; the saved change shows as pending', async ({
+      page,
+      login,
+      mock,
+      edition,
+    }) => {
       const email = CLAIMANTS[edition].claimant;
       // A ZIP code of another city than the one on record, which the geocoding stand-in knows.
       const place =
@@ -62,7 +67,16 @@ for (const language of LANGUAGES) {
       const edit = await EditProfilePage.fromProfile(profile);
       await expect(edit.update).toHaveAttribute('aria-disabled', 'true');
       await expectAccessible(page, 'edit profile as loaded');
+      await expect(edit.zip).toHaveAttribute('inputmode', 'tel');
+      await expect(edit.phone).toHaveAttribute('inputmode', 'tel');
       await edit.enter(edit.address, '12 Pine St');
+      await expect(edit.update).not.toHaveAttribute('aria-disabled', 'true');
+      // Still in the emptied city, the update is off; leaving it brings the city on record back.
+      await edit.city.fill('');
+      await expect(edit.update).toHaveAttribute('aria-disabled', 'true');
+      await edit.city.blur();
+      await expect(edit.city).toHaveValue(SEED[email].ClaimantCity);
+      await expect(edit.update).not.toHaveAttribute('aria-disabled', 'true');
       await edit.enter(edit.zip, place.zip);
       await expect(edit.city).toHaveValue(place.city);
       await expect(edit.state).toHaveJSProperty('value', place.state);

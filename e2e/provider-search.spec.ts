@@ -47,6 +47,7 @@ async function openSearch(page: Page): Promise<ProviderSearchPage> {
 
 async function searchByZip(page: Page, search: ProviderSearchPage, language: Language): Promise<SearchResultsPage> {
   await search.chooseSpecialty(T[language].specialty);
+  await expect(search.zip).toHaveAttribute('inputmode', 'tel');
   await search.zip.fill('43215');
   await search.submit.click();
   const results = new SearchResultsPage(page, 'provider');

@@ -133,6 +133,7 @@ test('return to work: add or edit from the record, with the phone formats, then 
     await rtw.phone.pressSequentially('2065550100');
     await expect(rtw.phone).toHaveValue('(206) 555-0100');
   }
+  await expect(rtw.phone).toHaveAttribute('inputmode', 'tel');
   await expectAccessible(page, 'return to work form');
   await rtw.date.pick(day);
   const sent = page.waitForRequest(UPDATE);
