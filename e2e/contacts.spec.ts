@@ -153,6 +153,7 @@ for (const language of LANGUAGES) {
       await expect(form.title).toHaveText(T[language].providerForm);
       await expect(new AppShell(page).loading).toHaveCount(0);
       await form.name.fill('Dr. Typed Hand');
+      for (const keyed of [form.phone, form.zip]) await expect(keyed).toHaveAttribute('inputmode', 'tel');
       await form.phone.pressSequentially('2145550100');
       await expect(form.phone).toHaveValue('(214) 555-0100');
       await form.zip.pressSequentially('752011');
@@ -212,6 +213,7 @@ for (const language of LANGUAGES) {
       await list.add.click();
       const form = new ManualEntryPage(page, 'pharmacy');
       await expect(form.title).toHaveText(T[language].pharmacyForm);
+      for (const keyed of [form.phone, form.zip]) await expect(keyed).toHaveAttribute('inputmode', 'tel');
       await form.name.fill('Corner Typed Rx');
       const dialog = new AppShell(page).dialog;
       await form.back.click();
