@@ -416,6 +416,12 @@ describe('DashboardComponent', () => {
       },
       { case: 'only the loss record as details', params: { details: OLD_LOSS }, number: '204518 - L-0007', org: 'Pier 9 Logistics' },
       {
+        case: 'the numbers as parameters over those of the loss record as details',
+        params: { clientNum: '310077', lossRefNum: 'L-0900', details: OLD_LOSS },
+        number: '310077 - L-0900',
+        org: 'Pier 9 Logistics',
+      },
+      {
         case: 'a name as parameter and the rest from details',
         params: { orgName: 'Dockside Supply', details: OLD_LOSS },
         number: '204518 - L-0007',
