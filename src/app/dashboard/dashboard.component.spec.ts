@@ -416,6 +416,12 @@ describe('DashboardComponent', () => {
       },
       { case: 'only the loss record as details', params: { details: OLD_LOSS }, number: '204518 - L-0007', org: 'Pier 9 Logistics' },
       {
+        case: 'the numbers as parameters over those of the loss record as details',
+        params: { clientNum: '310077', lossRefNum: 'L-0900', details: OLD_LOSS },
+        number: '310077 - L-0900',
+        org: 'Pier 9 Logistics',
+      },
+      {
         case: 'a name as parameter and the rest from details',
         params: { orgName: 'Dockside Supply', details: OLD_LOSS },
         number: '204518 - L-0007',
@@ -1055,6 +1061,36 @@ describe('DashboardComponent', () => {
       expect(h.nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginComponent');
       expect(h.nav.stack).toEqual(['LoginComponent']);
       expect(h.platformService.notification_alert.mock.calls.map((call) => call.slice(0, 1))).toEqual(alerts);
+    });
+
+    it('OK leads to the login page only once the cache is empty, and a second OK meanwhile signs out nothing again', async () => {
+      localStorage.setItem('ENABLE_API_ERRORS', 'true');
+      await loaded();
+      let emptyCache!: () => void;
+      const clearAll = vi
+        .spyOn(cache, 'clearAll')
+        .mockImplementation(() => new Promise<void>((resolve) => (emptyCache = () => (cache.entries.clear(), resolve()))));
+      await h.back();
+      h.inZone(() => h.platformService.confirm(2));
+      await h.settle();
+      h.http.expectOne(LOGOUT).flush(null);
+      expect(h.state.loginData.isAuthorized).toBe(false);
+
+      // While the cache is being cleared, the claimant's pages stay put and a further press asks nothing.
+      await h.back();
+      h.inZone(() => h.platformService.confirm(2));
+      await h.settle();
+      expect(clearAll).toHaveBeenCalledOnce();
+      expect(h.nav.setRoot).not.toHaveBeenCalled();
+      expect(h.state.rootData.hideNav).toBe(false);
+      expect(h.platformService.notification_alert).not.toHaveBeenCalled();
+
+      emptyCache();
+      await h.settle();
+      expect(h.state.rootData.hideNav).toBe(true);
+      expect(h.platformService.notification_alert.mock.calls.map((call) => call[0])).toEqual(['Logged out Successfully.']);
+      expect(h.nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginComponent');
+      h.http.expectNone(LOGOUT);
     });
   });
 

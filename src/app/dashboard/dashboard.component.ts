@@ -161,6 +161,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   /** Between the entry and the leaving of the page; see `isOnView`. */
   private onView = false;
   private openingCards = false;
+  /** The sign-out is waiting for the cache: a second confirmation must not sign out again. */
+  private signingOut = false;
   /** The last losses answer was a 200 that held no losses; see `requestLosses`. */
   private lossesUnreadable = false;
   private menuSignal?: Subscription;
@@ -511,6 +513,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   // ---- sign-out from the hardware back button ----
 
   private cancelDash(): void {
+    if (this.signingOut) return;
     this.ga.trackEvent('das', 'schedule', 'tap');
     // A press while the dashboard is still loading only takes the indicator down.
     if (!this.closeModal(true)) return;
@@ -523,11 +526,14 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   private onConfirm(button: number): void {
-    if (button !== 2) return;
-    this.signOutService.signOut();
-    if (environment.DEBUG) localStorage.setItem('DEBUG-loggedInEmail', 'null');
-    if (this.configuration.enableAPIErrors) this.platformService.notification_alert('Logged out Successfully.');
-    this.leaveForLogin();
+    if (button !== 2 || this.signingOut) return;
+    this.signingOut = true;
+    // The login page comes only once the cache is empty: a sign-in made sooner could be served this claimant's lists.
+    void this.signOutService.signOut().then(() => {
+      if (environment.DEBUG) localStorage.setItem('DEBUG-loggedInEmail', 'null');
+      if (this.configuration.enableAPIErrors) this.platformService.notification_alert('Logged out Successfully.');
+      this.leaveForLogin();
+    });
   }
 
   /**

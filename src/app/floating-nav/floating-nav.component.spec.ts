@@ -573,6 +573,28 @@ describe('FloatingNav', () => {
       expect(h.page.model.ddStatus).toBe('CO');
     });
 
+    // The flags of this session's requests name their claim; another claim shows its own values until its answer.
+    // prettier-ignore
+    it.each([
+      { case: 'an enrolment for this claim', dd: claimA.claimNumber, cancel: null, ddStatus: 'PR', ddCancelStatus: '', badge: 'badgeDdProcessing' },
+      { case: 'an enrolment for another claim', dd: claimB.claimNumber, cancel: null, ddStatus: 'EL', ddCancelStatus: '', badge: 'badgeDdEnrollNow' },
+      { case: 'a cancellation for this claim', dd: null, cancel: claimA.claimNumber, ddStatus: 'Processing', ddCancelStatus: 'Processing', badge: 'badgeDdProcessing' },
+      { case: 'a cancellation for another claim', dd: null, cancel: claimB.claimNumber, ddStatus: 'Processing', ddCancelStatus: '', badge: null },
+    ])('shows $case as the provisional status: $ddStatus', async ({ dd, cancel, ddStatus, ddCancelStatus, badge }) => {
+      DirectDepositFormComponent.DDSubmitted = dd !== null;
+      DirectDepositFormComponent.DDSubmittedClaim = dd ?? '';
+      DDCancelValidatePasswordComponent.DDCancelSubmitted = cancel !== null;
+      DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = cancel ?? '';
+      signedIn([claimA, claimB]);
+      await h.open();
+      expect([h.page.model.ddStatus, h.page.model.ddCancelStatus]).toEqual([ddStatus, ddCancelStatus]);
+      await h.tap('#menuToggle');
+      expect([h.page.model.ddStatus, h.page.model.ddCancelStatus]).toEqual([ddStatus, ddCancelStatus]);
+      expect(h.$$('#menuPayments .menu-badge').map((element) => element.id)).toEqual(badge ? [badge] : []);
+      await answerStatus();
+      expect(h.page.model.ddStatus).toBe('CO');
+    });
+
     // A claim-status answer belongs to the claim it was asked for; one that arrives after the user moved on must
     // not put that claim's facts back over those of the claim now shown.
     it.each([

@@ -27,8 +27,8 @@ describe('SmartBarComponent', () => {
   const bar = {
     attachSlider: vi.fn(),
     attachLossSlider: vi.fn(),
-    onSlideWillChange: vi.fn(),
-    onSlideDidChange: vi.fn(),
+    slideChangeStart: vi.fn(),
+    slideChangeEnd: vi.fn(),
     selectRating: vi.fn(),
     openFaq: vi.fn(),
     openAppointment: vi.fn(),
@@ -113,8 +113,8 @@ describe('SmartBarComponent', () => {
         startedInZone.push(NgZone.isInAngularZone());
         return startFakeCarousel(container, params);
       });
-      bar.onSlideWillChange.mockImplementation(() => told.push(`will change, in zone: ${NgZone.isInAngularZone()}`));
-      bar.onSlideDidChange.mockImplementation(() => told.push(`did change, in zone: ${NgZone.isInAngularZone()}`));
+      bar.slideChangeStart.mockImplementation(() => told.push(`slideChangeStart, in zone: ${NgZone.isInAngularZone()}`));
+      bar.slideChangeEnd.mockImplementation(() => told.push(`slideChangeEnd, in zone: ${NgZone.isInAngularZone()}`));
     });
 
     const carousel = (selector: string): FakeSwiper => fakeSwiperOf(h.$(selector));
@@ -149,11 +149,11 @@ describe('SmartBarComponent', () => {
       await turn(AUTOPLAY_DELAY_MS - 1);
       expect(told).toEqual([]);
       await turn(1);
-      expect(told).toEqual(['will change, in zone: true']);
+      expect(told).toEqual(['slideChangeStart, in zone: true']);
       await turn(SLIDE_SPEED_MS - 1);
       expect(told).toHaveLength(1);
       await turn(1);
-      expect(told).toEqual(['will change, in zone: true', 'did change, in zone: true']);
+      expect(told).toEqual(['slideChangeStart, in zone: true', 'slideChangeEnd, in zone: true']);
       const slider = attachedSlider()!;
       expect([slider.activeIndex, slider.previousIndex]).toEqual([1, 0]);
     });
@@ -204,7 +204,7 @@ describe('SmartBarComponent', () => {
       expect(ran).toEqual(['move, in zone: false', 'autoplay, in zone: false']);
       expect([slider.activeIndex, slider.previousIndex]).toEqual([2, 0]);
       await turn(SLIDE_SPEED_MS);
-      expect(told).toEqual(['will change, in zone: true', 'did change, in zone: true']);
+      expect(told).toEqual(['slideChangeStart, in zone: true', 'slideChangeEnd, in zone: true']);
     });
   });
 

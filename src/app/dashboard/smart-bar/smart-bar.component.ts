@@ -93,8 +93,8 @@ export class SmartBarComponent implements OnDestroy {
       this.bar.attachLossSlider(this.sliderOf(swiper));
       return;
     }
-    swiper.on('slideChangeTransitionStart', () => this.zone.run(() => this.bar.onSlideWillChange()));
-    swiper.on('slideChangeTransitionEnd', () => this.zone.run(() => this.bar.onSlideDidChange()));
+    swiper.on('slideChangeTransitionStart', () => this.zone.run(() => this.bar.slideChangeStart()));
+    swiper.on('slideChangeTransitionEnd', () => this.zone.run(() => this.bar.slideChangeEnd()));
     this.bar.attachSlider(this.sliderOf(swiper));
   }
 

@@ -41,7 +41,7 @@ function item(QuestionId: number, PriorityType: string, Priority = 1, Occurrence
 }
 
 /**
- * The slider as the carousel drives the bar: a change sends "will change" at once and "did change" once the move
+ * The slider as the carousel drives the bar: a change sends `slideChangeStart` at once and `slideChangeEnd` once the move
  * has taken its time; an index beyond the slides means the last one, and a move to the active slide changes nothing.
  */
 class FakeSlider implements SmartBarSlider {
@@ -62,8 +62,8 @@ class FakeSlider implements SmartBarSlider {
     if (target === this.activeIndex) return;
     this.previousIndex = this.activeIndex;
     this.activeIndex = target;
-    this.bar.onSlideWillChange();
-    setTimeout(() => this.bar.onSlideDidChange(), speedMs);
+    this.bar.slideChangeStart();
+    setTimeout(() => this.bar.slideChangeEnd(), speedMs);
   }
 }
 
@@ -651,7 +651,7 @@ describe('SmartBarController', () => {
       // A lone slide reports the index past it as the one left.
       slider.activeIndex = 0;
       slider.previousIndex = 1;
-      bar.onSlideDidChange();
+      bar.slideChangeEnd();
       await vi.advanceTimersByTimeAsync(100);
       expect(ids(host.model.items)).toEqual([1]);
       expect(displayed()).toEqual([]);

@@ -168,7 +168,7 @@ export class SmartBarController {
   // ---- Slider events (claim slides only) ----
 
   /** A slide is becoming active: count it, record it for the round, and report it if its kind is reported on entry. */
-  onSlideWillChange(): void {
+  slideChangeStart(): void {
     const host = this.host;
     const slider = this.slider;
     if (!host || !slider || !this.acting()) return;
@@ -184,7 +184,7 @@ export class SmartBarController {
    * group in its place, or let a higher priority take over, or let the slide go. Errors here leave the slides as
    * they are.
    */
-  onSlideDidChange(): void {
+  slideChangeEnd(): void {
     const host = this.host;
     const slider = this.slider;
     if (!host || !slider || !this.acting()) return;
