@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullToRefresh } from './pull-to-refresh';
 
 /** The FAQ page: its header buttons, the search, the two sections and the question cards. */
 export class FaqsPage {
@@ -64,21 +65,8 @@ export class FaqsPage {
     return last;
   }
 
-  /**
-   * Pulls the list down from its top, as a finger does, until the pull-to-refresh has started. A busy browser may
-   * drop a pull before the control follows it; the user pulls again, and so does this.
-   */
+  /** Pulls the list down from its top until the pull-to-refresh has started. */
   async pullToRefresh(started: () => Promise<unknown>): Promise<void> {
-    await expect(async () => {
-      const box = await this.content.boundingBox();
-      if (!box) throw new Error('The FAQ content has no box');
-      const x = box.x + box.width / 2;
-      const y = box.y + 20;
-      await this.page.mouse.move(x, y);
-      await this.page.mouse.down();
-      for (let step = 1; step <= 12; step++) await this.page.mouse.move(x, y + step * 25);
-      await this.page.mouse.up();
-      await expect.poll(started, { timeout: 2_000 }).toBeTruthy();
-    }).toPass({ timeout: 15_000 });
+    await pullToRefresh(this.content, started);
   }
 }

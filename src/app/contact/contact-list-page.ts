@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import type { PageName } from '../shared/navigation/page-registry';
 import { RequestsUnderway } from '../shared/page/requests-underway';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -151,7 +151,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   protected abstract onDeleted(): void;
 
   private onContacts(answer: ApiResponse<UserContactsBody<C>>): void {
-    const list = answer.status === 200 && !answer.malformed ? contactsOf<C>(answer.body) : undefined;
+    const list = isOkAnswer(answer) ? contactsOf<C>(answer.body) : undefined;
     if (list) {
       this.platformService.hideLoading();
       this.contacts = [...list];

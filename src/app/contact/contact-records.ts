@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import { formatPhone } from '../schedule/returntowork/returntowork.model';
 
 /** One saved medical provider of the claim, as the back end names its members. */
@@ -160,5 +160,5 @@ export function contactsOf<C>(body: unknown): C[] | undefined {
 
 /** A contacts answer that can be shown and kept: status 200 with a body that holds the list. */
 export function isContactList(answer: ApiResponse): boolean {
-  return answer.status === 200 && !answer.malformed && contactsOf(answer.body) !== undefined;
+  return isOkAnswer(answer) && contactsOf(answer.body) !== undefined;
 }

@@ -9,7 +9,7 @@ import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -348,7 +348,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       return;
     }
     // A web page of status 200 has no body either, but it is a failure, not the back end saying there is nothing.
-    if (answer.status !== 200 || answer.malformed) {
+    if (!isOkAnswer(answer)) {
       this.failLists();
       return;
     }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, filter, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -71,7 +71,7 @@ export class DashboardService extends BaseAPI {
       return this.post(`${environment.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`, body, options).pipe(
         tap((answer) => {
           // Only the list itself is kept: a 200 holding anything else would stand in for the prompts later.
-          if (answer.status === 200 && !answer.malformed && Array.isArray(answer.body)) {
+          if (isOkAnswer(answer) && Array.isArray(answer.body)) {
             this.cache.setData(CacheKeys.SMARTBAR, answer).catch((err) => console.warn('cache write', CacheKeys.SMARTBAR, err));
           }
         }),
@@ -90,7 +90,7 @@ export class DashboardService extends BaseAPI {
    */
   updateUserResponse(response: SmartBar): Observable<ApiResponse> {
     return this.post(`${environment.API_URL_Tidewell_v2}/feedback/insertuserresponse`, response, { retry: REPORT_ATTEMPTS }).pipe(
-      filter((answer) => answer.status === 200 && !answer.malformed),
+      filter((answer) => isOkAnswer(answer)),
     );
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { ApiResponse, toApiFailure } from '../shared/models/api-response';
+import { ApiResponse, toApiFailure, isOkAnswer } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -39,7 +39,7 @@ export class PaymentsService extends BaseAPI {
       return this.post(`${environment.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`, body, { retry: DEFAULT_TRIES });
     }).pipe(
       tap((answer) => {
-        if (answer.status === 200 && !answer.malformed && isPaymentPage(answer.body)) this.store(answer);
+        if (isOkAnswer(answer) && isPaymentPage(answer.body)) this.store(answer);
       }),
       catchError((err: unknown) => of(toApiFailure(err))),
     );

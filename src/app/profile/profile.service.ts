@@ -3,7 +3,7 @@ import { AsyncSubject, Observable, Observer, throwError } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
 import { environment } from '../../environments/environment';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import type { PersonalInfo, PreferenceDetailUpdate, UserPreference } from '../shared/models/personal-info';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
@@ -135,7 +135,7 @@ export class ProfileService extends BaseAPI {
   ): void {
     request.subscribe({
       next: (answer) => {
-        if (answer.status === 200 && !answer.malformed && readable(answer.body)) {
+        if (isOkAnswer(answer) && readable(answer.body)) {
           this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
         }
         deliver(stream, answer);
@@ -157,7 +157,7 @@ export class ProfileService extends BaseAPI {
 /** A retried request's answer as the preference changes hand it on: 200 yields, anything else fails with it. */
 /** A change stands only when the back end said so: a 200 that is no portal's page nor a body that failed to read. */
 function onlyOk(request: Observable<ApiResponse>): Observable<ApiResponse> {
-  return request.pipe(switchMap((answer) => (answer.status === 200 && !answer.malformed ? [answer] : throwError(() => answer))));
+  return request.pipe(switchMap((answer) => (isOkAnswer(answer) ? [answer] : throwError(() => answer))));
 }
 
 function deliver<T>(stream: Observer<T>, value: T): void {

@@ -8,7 +8,7 @@ import { START_CAROUSEL, type Swiper, type SwiperContainer } from '../shared/car
 import { BaseComponent } from '../shared/components/base/base.component';
 import { Plugins } from '../shared/device/plugins';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import type { NewsFeedItem } from '../shared/models/news-feed-item';
 import { RequestsUnderway } from '../shared/page/requests-underway';
 import { withLoading } from '../shared/page/with-loading';
@@ -299,7 +299,7 @@ export class ScheduleComponent extends BaseComponent {
    * failure shows where the empty card would, the list shown so far stays, and a pull or the next entry asks again.
    */
   private requestAppointments(answer: ApiResponse<AppointmentListBody>): void {
-    if (answer.status === 200 && !answer.malformed && holdsAppointmentList(answer.body)) {
+    if (isOkAnswer(answer) && holdsAppointmentList(answer.body)) {
       this.model.loadFailure = '';
       if (answer.body === '[]' || !Array.isArray(answer.body)) {
         this.model.appointmentList = null;
@@ -325,7 +325,7 @@ export class ScheduleComponent extends BaseComponent {
    */
   private requestRTWDetails(answer: ApiResponse<RTWDetails | null>): void {
     // A portal's page comes as status 200 without a body: without the flag it would wipe the date shown.
-    if (answer.status === 200 && !answer.malformed && holdsRTWRecord(answer.body)) {
+    if (isOkAnswer(answer) && holdsRTWRecord(answer.body)) {
       this.model.rtwLoadFailure = '';
       this.model.RTWDetails = answer.body ?? null;
     } else if (answer.status === 401) {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -152,7 +152,7 @@ export class ScheduleService extends BaseAPI {
     const stream = new AsyncSubject<ApiResponse<T>>();
     this.post(url, { ClaimNumber: this.claimNumber() }, { retry: DEFAULT_TRIES }).subscribe({
       next: (answer: ApiResponse<T>) => {
-        if (answer.status !== 200 || answer.malformed || !readable(answer.body)) {
+        if (!isOkAnswer(answer) || !readable(answer.body)) {
           stream.next(answer);
           stream.complete();
           return;

@@ -8,7 +8,7 @@ import { BaseComponent } from '../../shared/components/base/base.component';
 import { Plugins } from '../../shared/device/plugins';
 import { EDITION_LOGO } from '../../shared/edition-logo';
 import { failureText } from '../../shared/failures/failure-text';
-import type { ApiResponse } from '../../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import type { PageName } from '../../shared/navigation/page-registry';
 import { ActionSheetService } from '../../shared/services/action-sheet.service';
 import { CognitoService } from '../../shared/services/cognito.service';
@@ -166,7 +166,7 @@ export class ResolutionManagerComponent extends BaseComponent {
     if (loading) this.platformService.hideLoading();
     this.refresherComplete(refresher);
     const details = answer.body;
-    if (answer.status === 200 && !answer.malformed && details && typeof details === 'object' && !Array.isArray(details)) {
+    if (isOkAnswer(answer) && details && typeof details === 'object' && !Array.isArray(details)) {
       this.model.payments = details;
       this.setEmailHrefForClaim();
       this.supportEmailHref = supportClaimMailHref(details.ClaimNum, this.configuration.localeCode);

@@ -6,7 +6,7 @@ import type { ProviderContact, UserContactsBody } from '../../contact/contact-re
 import { ContactService } from '../../contact/contact.service';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { failureText } from '../../shared/failures/failure-text';
-import type { ApiResponse } from '../../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import { ActionSheetService } from '../../shared/services/action-sheet.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { Configuration } from '../../shared/services/configuration';
@@ -119,7 +119,7 @@ export class ReturnToWorkComponent extends BaseComponent {
   private async loadContacts(): Promise<boolean> {
     const contacts: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
     if (!this.alive) return false;
-    if (contacts.status === 200 && !contacts.malformed && holdsContactList(contacts.body)) {
+    if (isOkAnswer(contacts) && holdsContactList(contacts.body)) {
       const body = contacts.body;
       this.model.contactList = typeof body === 'object' ? [...body.Contacts] : undefined;
     } else if (contacts.status === 401) {
@@ -137,7 +137,7 @@ export class ReturnToWorkComponent extends BaseComponent {
     const answer = await firstValueFrom(this.scheduleService.requestRTW());
     if (!this.alive) return;
     // A portal's page comes as status 200 without a body, which would pass for "no record yet" without the flag.
-    if (answer.status === 200 && !answer.malformed && holdsRTWRecord(answer.body)) {
+    if (isOkAnswer(answer) && holdsRTWRecord(answer.body)) {
       this.model.RTWDetails = answer.body;
       if (answer.body) {
         this.getProviderPhoneNumber(this.model.contactList, answer.body.networkId);

@@ -26,6 +26,15 @@ export interface ApiResponse<T = any> {
   timedOut?: true;
 }
 
+/**
+ * Whether an outcome is a 200 that the back end gave and the request base could read. The failure form of an
+ * unreadable body (malformed JSON, a portal's web page) keeps its 200 status, and the retry helper hands failures on
+ * as values, so a check of `status` alone would take such a failure for the back end's answer.
+ */
+export function isOkAnswer(answer: Pick<ApiResponse, 'status' | 'malformed'> | null | undefined): boolean {
+  return !!answer && answer.status === 200 && !answer.malformed;
+}
+
 /** The success form: what a stream of the request base yields. */
 export interface ApiSuccess<T = any> extends ApiResponse<T> {
   body: T | null;

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { type ApiResponse, isOkAnswer } from '../models/api-response';
 
 /** How long `setMaxAge` lets the cache live before it empties it once. */
 export const CACHE_MAX_AGE_MS = 900_000;
@@ -10,7 +11,7 @@ export const CACHE_MAX_AGE_MS = 900_000;
  */
 export function isGoodAnswer(value: unknown): boolean {
   if (!isResponseRecord(value)) return true;
-  return value.status === 200 && !value.malformed && !('error' in value && value.error !== undefined);
+  return isOkAnswer(value as ApiResponse) && !('error' in value && value.error !== undefined);
 }
 
 function isResponseRecord(value: unknown): value is { status: unknown; malformed?: unknown; error?: unknown } {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable, Observer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiResponse } from '../models/api-response';
+import { ApiResponse, isOkAnswer } from '../models/api-response';
 import type { ClaimRelatedStatus } from '../models/claim-related-status';
 import type {
   ClaimStatusRequest,
@@ -113,7 +113,7 @@ export class ClaimsService extends BaseAPI {
       const body: LossesListRequest = { claimantSSN: NO_SSN };
       this.post(`${environment.API_URL_Intake}/list`, body, { retry: DEFAULT_TRIES }).subscribe({
         next: (answer) => {
-          if (answer.status === 200 && !answer.malformed) this.store(CacheKeys.LOSS_CACHE, answer);
+          if (isOkAnswer(answer)) this.store(CacheKeys.LOSS_CACHE, answer);
           stream.next(answer);
           stream.complete();
         },
@@ -140,7 +140,7 @@ export class ClaimsService extends BaseAPI {
     const stream = new AsyncSubject<ApiResponse<WhiteLabelAnswer>>();
     this.post(`${environment.API_URL_Tidewell_v2}/whitelabel/validate`, request, { retry: DEFAULT_TRIES }).subscribe({
       next: (answer) => {
-        if (answer.status === 200 && !answer.malformed) {
+        if (isOkAnswer(answer)) {
           stream.next(answer);
           stream.complete();
         } else {

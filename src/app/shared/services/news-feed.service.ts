@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import type { ApiResponse } from '../models/api-response';
+import { type ApiResponse, isOkAnswer } from '../models/api-response';
 import type { NewsFeedItem } from '../models/news-feed-item';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
@@ -79,7 +79,7 @@ export class NewsFeedService extends BaseAPI {
    * not parse, and a 200 holding no list (nothing, or a page of text) are never kept, so that the next entry asks again.
    */
   private async keepIfGood(claimNumber: string, answer: ApiResponse<NewsFeedBody>): Promise<void> {
-    if (answer.status !== 200 || answer.malformed || !holdsFeedList(answer.body)) return;
+    if (!isOkAnswer(answer) || !holdsFeedList(answer.body)) return;
     try {
       await this.cache.setData(claimNumber, answer);
     } catch (err) {

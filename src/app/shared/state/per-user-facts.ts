@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../models/api-response';
+import { type ApiResponse, isOkAnswer } from '../models/api-response';
 import type { lossDetail } from '../models/loss-detail';
 import type { claimDetail } from './claim-detail';
 
@@ -167,7 +167,7 @@ export const perUserFacts: PerUserFacts = noFacts();
  * (a portal's) comes as the failure form flagged `malformed`, and is no answer of the back end.
  */
 export function isKeepableClaimsAnswer(answer: ApiResponse | undefined): boolean {
-  return answer === undefined || (answer.status === 200 && !answer.malformed);
+  return answer === undefined || isOkAnswer(answer);
 }
 
 /** Forgets every fact about the user, as the sign-out does. */
