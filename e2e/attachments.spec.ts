@@ -8,7 +8,7 @@ import { AttachmentPage, NewAttachmentPage } from './pages/attachment.page';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { outlastTimeOut, PORTAL_PAGE } from './support/broken-answers';
+import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
@@ -199,7 +199,7 @@ test.describe('attachments', () => {
     { name: 'a 500', fault: { status: 500 }, text: UNKNOWN },
     { name: 'no answer', fault: { noAnswer: true }, text: NO_ANSWER, timesOut: true },
     { name: 'a 200 that is not JSON', fault: { malformed: true }, text: UNKNOWN },
-    { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, text: UNKNOWN },
+    { name: "a portal's page with 200", fault: PORTAL_FAULT, text: UNKNOWN },
   ];
 
   for (const f of failedUploads) {

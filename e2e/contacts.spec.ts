@@ -9,6 +9,7 @@ import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { PORTAL_FAULT } from './support/broken-answers';
 
 const CONTACTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`;
 const DELETE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/deleteusercontact`;
@@ -347,7 +348,7 @@ test('the dialler links dial what the numbers say, and a number that is none sho
 // prettier-ignore
 const LOAD_FAULTS = [
   { name: 'a server error', fault: { status: 500, times: 3 } },
-  { name: "a portal's page", fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 3 } },
+  { name: "a portal's page", fault: { ...PORTAL_FAULT, times: 3 } },
 ];
 
 for (const { name, fault } of LOAD_FAULTS) {

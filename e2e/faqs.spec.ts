@@ -10,6 +10,7 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { SmartBarPage } from './pages/smart-bar.page';
 import { ACCOUNTS, type Language, LANGUAGES } from './support/data';
 import type { Edition } from './support/stand-in';
+import { PORTAL_FAULT } from './support/broken-answers';
 
 const BASE = DEMO_SETTINGS.API_URL_Tidewell_v2;
 const GENERAL_FAQS = `${BASE}/faq/general`;
@@ -189,7 +190,7 @@ test.describe('FAQ page', () => {
       await login.signIn(ACCOUNTS[edition].claimant);
       await expect(new DashboardPage(page).overlay).toHaveCount(0);
       // A portal's sign-in page with status 200 in place of the list, for each of the load's three attempts.
-      await mock.fault({ path: GENERAL_FAQS, body: '<html><body><form>Sign in</form></body></html>', contentType: 'text/html', times: 3 });
+      await mock.fault({ path: GENERAL_FAQS, ...PORTAL_FAULT, times: 3 });
       const menu = new SideMenuPage(page);
       await menu.open();
       await menu.panel.locator('#menuFaqs').click();

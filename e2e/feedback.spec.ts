@@ -8,7 +8,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import { FeedbackFormPage, FeedbackHomePage } from './pages/feedback.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { outlastTimeOut, PORTAL_PAGE } from './support/broken-answers';
+import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
 import { ACCOUNTS, type Language, LANGUAGES } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -196,7 +196,7 @@ test.describe('feedback', () => {
       { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: UNKNOWN, timesOut: true },
       { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: UNKNOWN },
       { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: UNKNOWN },
-      { name: "a portal's page with 200", fault: { status: 200, body: PORTAL_PAGE, contentType: 'text/html' }, attempts: 3, text: UNKNOWN },
+      { name: "a portal's page with 200", fault: PORTAL_FAULT, attempts: 3, text: UNKNOWN },
     ];
 
     for (const f of faults) {

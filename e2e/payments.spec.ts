@@ -12,6 +12,7 @@ import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { PORTAL_FAULT } from './support/broken-answers';
 
 const PAYMENTS_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`;
 const SSO_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentexchange/validateclaimantssorequest`;
@@ -261,7 +262,7 @@ test.describe('payments', () => {
       { name: 'no answer', fault: { noAnswer: true }, shown: UNREADABLE, slow: true },
       { name: 'a malformed body', fault: { malformed: true }, shown: UNREADABLE },
       { name: 'an empty 200', fault: { status: 200 }, shown: UNREADABLE },
-      { name: "a portal's page with status 200", fault: { status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>Sign in</h1></body></html>' }, shown: UNREADABLE },
+      { name: "a portal's page with status 200", fault: PORTAL_FAULT, shown: UNREADABLE },
     ];
 
     for (const { name, fault, shown, slow } of cases) {

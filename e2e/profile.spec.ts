@@ -11,6 +11,7 @@ import { EditProfilePage, ProfilePage } from './pages/profile.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { PORTAL_FAULT } from './support/broken-answers';
 
 const UPDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/updatepersonalinfo`;
 
@@ -274,7 +275,7 @@ test("a reported loss shows the loss's person, with no change link and no reques
 
 for (const [language, fault, shown] of [
   ['en', { status: 503, body: 'The claimant service is not available.' }, 'The claimant service is not available.'],
-  ['es', { status: 200, body: '<html><body><h1>Sign in to the portal</h1></body></html>', contentType: 'text/html' }, 'ERR_UNKNOWN'],
+  ['es', PORTAL_FAULT, 'ERR_UNKNOWN'],
 ] as const) {
   test(`a failed load shows why in place of the record, and trying again shows it (${language}, ${fault.status})`, async ({
     page,

@@ -10,6 +10,7 @@ import { pullToRefresh } from './pages/pull-to-refresh';
 import { SchedulePage } from './pages/schedule.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { PORTAL_FAULT } from './support/broken-answers';
 
 const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
 const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
@@ -112,11 +113,7 @@ test.describe('schedule', () => {
 
   for (const [why, fault, text] of [
     ['refused', { status: 500, body: 'The appointments service is down.', times: 3 }, 'The appointments service is down.'],
-    [
-      "answered by a portal's page",
-      { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html', times: 3 },
-      'An unknown error has occured',
-    ],
+    ["answered by a portal's page", { ...PORTAL_FAULT, times: 3 }, 'An unknown error has occured'],
   ] as const) {
     test(`a list ${why} shows its failure, not the empty card, and the next visit shows the list`, async ({
       page,

@@ -6,6 +6,7 @@ import { DirectDepositConfirmationPage, DirectDepositEnrollPage, DirectDepositFo
 import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import type { Edition } from './support/stand-in';
+import { PORTAL_FAULT } from './support/broken-answers';
 
 /**
  * Answers that are no answer of the back end: a proxy's error page or a captive portal's sign-in page, which come
@@ -13,8 +14,6 @@ import type { Edition } from './support/stand-in';
  */
 
 const ENROLMENT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/directdeposit/setdirectdepositaccount`;
-const PORTAL_PAGE =
-  '<html><head><title>Guest Wi-Fi</title></head><body><h1>Welcome</h1><p>Accept the terms to go online.</p></body></html>';
 const CLEAN_CHEQUE = 'mock-server/seed/cheques/cheque-clean.png';
 const ACCOUNT = '000123456789';
 const UNKNOWN_ERROR = 'An unknown error has occured';
@@ -47,7 +46,7 @@ test('a portal page answering the direct-deposit enrolment with 200 shows a fail
   await form.accountType.selectOption('SAVINGS');
   await form.enter(form.accountNumber, ACCOUNT);
   await form.agree();
-  await mock.fault({ path: ENROLMENT, status: 200, body: PORTAL_PAGE, contentType: 'text/html', times: 1 });
+  await mock.fault({ path: ENROLMENT, ...PORTAL_FAULT, times: 1 });
   await form.submit.click();
 
   await expect(form.error).toHaveText(UNKNOWN_ERROR);

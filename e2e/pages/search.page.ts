@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { FaultSpec } from '../../mock-server/control/faults';
 import type { MockControl } from '../fixtures';
+import { PORTAL_FAULT } from '../support/broken-answers';
 
 /** How long the app waits for an answer before it gives up on a request (its request time-out, and a little). */
 const PAST_REQUEST_TIMEOUT_MS = 61_000;
@@ -19,7 +20,7 @@ export const SEARCH_FAULTS: ReadonlyArray<{ name: string; fault: Omit<FaultSpec,
   { name: 'an empty 200', fault: { status: 200 }, text: null },
   {
     name: "a portal's page",
-    fault: { status: 200, body: '<html><body>Sign in to the portal</body></html>', contentType: 'text/html' },
+    fault: PORTAL_FAULT,
     text: null,
   },
 ];

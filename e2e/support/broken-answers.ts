@@ -6,6 +6,9 @@ import { AppShell } from '../pages/app-shell';
 /** A network's sign-in page, answered by a portal in place of the back end. */
 export const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Guest Wi-Fi</title></head><body><h1>Sign in to continue</h1></body></html>';
 
+/** The stand-in's fault that answers with that page and status 200, as a portal does. */
+export const PORTAL_FAULT = { status: 200, body: PORTAL_PAGE, contentType: 'text/html' } as const;
+
 /** How long the app waits for an answer (the request base's time-out). */
 const REQUEST_TIMEOUT_MS = 60_000;
 
