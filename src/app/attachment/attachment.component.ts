@@ -82,7 +82,7 @@ export class AttachmentComponent extends BaseComponent {
     this.loadUserAttachments();
   }
 
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.withdrawBack();
   }
 

@@ -68,7 +68,7 @@ export class ContactComponent extends BaseComponent {
     this.isWhiteLabel = readWhiteLabel();
   }
 
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.backAction.clear();
   }
 

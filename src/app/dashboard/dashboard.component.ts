@@ -191,7 +191,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     this.enterDashboard();
   }
 
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.leaveView();
   }
 

@@ -131,7 +131,7 @@ export class ScheduleComponent extends BaseComponent {
     this.registerScheduleBack();
   }
 
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.withdrawBack();
   }
 

@@ -191,7 +191,7 @@ export class EditProfileComponent extends BaseComponent {
   }
 
   /** A field with a restore rule was left; the rules run only when it was left empty. */
-  onLeave(field: keyof PersonalInfo, rule: RequiredField): void {
+  onFieldLeave(field: keyof PersonalInfo, rule: RequiredField): void {
     if (field === 'ClaimantMailingZip' && this.zipTyped) this.left.add('zip');
     if (!isFilled(this.model.personalInfo?.[field])) this.checkRequired(rule);
   }

@@ -1,7 +1,7 @@
 import { Subject, of, throwError } from 'rxjs';
 
 import { FakePlatformService } from './testing/fakes';
-import { withLoading } from './with-loading';
+import { loadingWhile, withLoading } from './with-loading';
 
 describe('withLoading', () => {
   let indicator: FakePlatformService;
@@ -49,5 +49,17 @@ describe('withLoading', () => {
     stream.subscribe(observer);
     expect(indicator.showLoading).toHaveBeenCalledTimes(2);
     expect(indicator.hideLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadingWhile', () => {
+  it('keeps the indicator up while the work runs and takes it down whatever its outcome', async () => {
+    const indicator = new FakePlatformService();
+    const seen: string[] = [];
+    indicator.showLoading.mockImplementation((text) => seen.push(`show ${text}`));
+    indicator.hideLoading.mockImplementation(() => seen.push('hide'));
+    await expect(loadingWhile(indicator, 'Wait', async () => (seen.push('work'), 'done'))).resolves.toBe('done');
+    await expect(loadingWhile(indicator, 'Again', () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(seen).toEqual(['show Wait', 'work', 'hide', 'show Again', 'hide']);
   });
 });

@@ -17,3 +17,16 @@ export function withLoading<T>(indicator: LoadingIndicator, text: string): MonoT
       return source.pipe(finalize(() => indicator.hideLoading()));
     });
 }
+
+/**
+ * The same for work that is a promise (a plug-in call, a cache read, several requests in turn): the indicator is up
+ * while `work` runs and goes whatever its outcome, after the outcome has been handed back.
+ */
+export async function loadingWhile<T>(indicator: LoadingIndicator, text: string, work: () => Promise<T>): Promise<T> {
+  indicator.showLoading(text);
+  try {
+    return await work();
+  } finally {
+    indicator.hideLoading();
+  }
+}

@@ -93,7 +93,7 @@ export class AddPharmacyManuallyComponent extends BaseComponent {
     this.ga.trackView(this.category);
   }
 
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.backAction.clear();
     // The way back to the list after a save belongs to this page on view; it must not move a page shown over it.
     clearTimeout(this.returnTimer);

@@ -86,7 +86,7 @@ export class PharmacySearchResultComponent extends BaseComponent {
    * Left for another page, by back, the side menu or from above: the pharmacy list must not be pushed over that
    * page by an add that answered around the time of leaving.
    */
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.onView = false;
     this.dropListTimer();
   }

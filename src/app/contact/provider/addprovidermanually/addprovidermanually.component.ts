@@ -111,7 +111,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
     this.ga.trackView(this.category);
   }
 
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.backAction.clear();
     // The way back to the list after a save and the search bar's focus belong to this page on view; neither must
     // act on a page shown over it.

@@ -70,7 +70,7 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
   }
 
   /** Left for another page: that page's back action must not find this one's. */
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.backAction.clear();
   }
 

@@ -163,7 +163,7 @@ export class ProvidersearchComponent extends BaseComponent {
    * Left during the wait for a position (the hardware back works meanwhile): the search is given up, its indicator
    * goes, and no results page is pushed later over the page the claimant went to.
    */
-  override ionViewWillLeave(): void {
+  protected override onLeave(): void {
     this.dropPositionWait();
   }
 

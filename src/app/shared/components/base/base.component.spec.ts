@@ -16,6 +16,18 @@ class FirstPage extends BaseComponent {}
 @Component({ selector: 'page-second', template: '' })
 class SecondPage extends BaseComponent {}
 
+/** A page that shows what its presence says, and records its own leave step. */
+@Component({ selector: 'page-present', template: '' })
+class PresentPage extends BaseComponent {
+  readonly left: string[] = [];
+  get reading(): string {
+    return `here ${this.presence.here}, on view ${this.presence.onView}`;
+  }
+  protected override onLeave(): void {
+    this.left.push(this.reading);
+  }
+}
+
 /** A page that declares every shared entry step, with a step of its own and its own back action. */
 @Component({ selector: 'page-declared', template: '' })
 class DeclaredPage extends BaseComponent {
@@ -179,6 +191,21 @@ describe('BaseComponent', () => {
       expect(page.steps.filter((step) => step === 'own back')).toHaveLength(1);
       expect(nav.pop).not.toHaveBeenCalled();
     });
+  });
+
+  it('says whether the page is here and on view, from making to entry, leaving, entering again and destruction', () => {
+    const fixture = make(PresentPage);
+    const page = fixture.componentInstance;
+    const seen = [page.reading];
+    page.ionViewWillEnter();
+    seen.push(page.reading);
+    page.ionViewWillLeave();
+    seen.push(page.reading);
+    page.ionViewWillEnter();
+    fixture.destroy();
+    seen.push(page.reading);
+    expect(seen).toEqual(['here true, on view false', 'here true, on view true', 'here true, on view false', 'here false, on view false']);
+    expect(page.left).toEqual(['here true, on view false']);
   });
 
   it('records the page against its host element for the navigation service', () => {

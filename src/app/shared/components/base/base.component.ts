@@ -9,6 +9,14 @@ import { GAService } from '../../services/ga.service';
 import { StateService } from '../../state/state.service';
 import { AppOverlays } from './app-overlays';
 
+/** Whether a page still exists, and whether it is the one on view; see `BaseComponent.presence`. */
+export interface PagePresence {
+  /** From the page's making until it is destroyed (popped, or its stack reset). */
+  readonly here: boolean;
+  /** From each entry until the page is left (another page pushed over it, or itself popped), while it is here. */
+  readonly onView: boolean;
+}
+
 /** Every back action of the app uses this priority; among equals the framework runs the newest only. */
 export const BACK_BUTTON_PRIORITY = 100;
 
@@ -41,13 +49,31 @@ export abstract class BaseComponent {
   // Hash-private, so that no page's own private members can clash with them.
   readonly #injector = inject(Injector);
   readonly #backActions: Subscription[] = [];
+  readonly #life = { here: true, onView: false };
+
+  /**
+   * Asked by every timer, late answer and plug-in callback before it acts: a destroyed page must not touch the
+   * screen, and a page left beneath another must not navigate, prompt or report for the page on view.
+   */
+  protected readonly presence: PagePresence = ((life) => ({
+    get here() {
+      return life.here;
+    },
+    get onView() {
+      return life.here && life.onView;
+    },
+  }))(this.#life);
 
   constructor() {
     // The navigation service finds a page's guards and load hook through its host element.
     const host = inject(ElementRef, { optional: true })?.nativeElement;
     if (host instanceof HTMLElement) pageInstances.set(host, this);
     // A popped page is destroyed; its back action must not go on answering presses meant for the page below.
-    inject(DestroyRef).onDestroy(() => this.#withdrawBackActions());
+    inject(DestroyRef).onDestroy(() => {
+      this.#life.here = false;
+      this.#life.onView = false;
+      this.#withdrawBackActions();
+    });
   }
 
   ionViewDidLoad(): void {}
@@ -59,7 +85,11 @@ export abstract class BaseComponent {
 
   ionViewDidEnter(): void {}
 
-  ionViewWillLeave(): void {}
+  /** Marks the page as left, then runs the page's own `onLeave`. */
+  ionViewWillLeave(): void {
+    this.#life.onView = false;
+    this.onLeave();
+  }
 
   ionViewDidLeave(): void {}
 
@@ -120,12 +150,16 @@ export abstract class BaseComponent {
   /** The page's own entry steps, after the shared ones. */
   protected onEnter(): void {}
 
+  /** The page's own steps when another page covers it or it is popped (timers to stop, sliders to pause). */
+  protected onLeave(): void {}
+
   /** What the hardware back button does once no overlay is left to close, for pages that declare `handlesBack`. */
   protected onBack(): void {
     this.goBack();
   }
 
   #enter(): void {
+    this.#life.onView = true;
     if (this.hidesSideMenu !== null) this.stateService.rootData.hideNav = this.hidesSideMenu;
     if (this.handlesBack) this.registerBack(() => this.onBack());
     // The device and analytics services are asked for only by pages that use them.
