@@ -285,6 +285,14 @@ describe('BaseComponent', () => {
       expect(nav.pop).not.toHaveBeenCalled();
     });
 
+    it('registers at the priority a page asks for, and at the shared one otherwise', () => {
+      const page = make(FirstPage).componentInstance;
+      const subscribe = vi.spyOn(page.platform.backButton, 'subscribeWithPriority');
+      page.registerBack(null, { priority: 101 });
+      page.registerBack();
+      expect(subscribe.mock.calls.map(([priority]) => priority)).toEqual([101, 100]);
+    });
+
     it('does nothing at all while a loading indicator is up', async () => {
       stackOf(nav, 'DashboardComponent', 'ProfileComponent');
       const cancel = vi.fn();

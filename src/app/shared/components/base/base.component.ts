@@ -126,12 +126,13 @@ export abstract class BaseComponent {
 
   /**
    * The hardware back button: first closes an open overlay; with none, runs `callback`, or else goes back one page.
-   * With `closesOverlays` false the callback deals with overlays itself. Only a page's newest action can ever run (its older ones are always shadowed by it, and all go together when
+   * With `closesOverlays` false the callback deals with overlays itself. `priority` is for a page that must answer
+   * before an open overlay's own action (the framework gives those the same priority, and newer ones win). Only a page's newest action can ever run (its older ones are always shadowed by it, and all go together when
    * the page is destroyed), so the older ones are dropped instead of piling up.
    */
-  registerBack(callback: (() => unknown) | null = null, options: { closesOverlays?: boolean } = {}): void {
+  registerBack(callback: (() => unknown) | null = null, options: { closesOverlays?: boolean; priority?: number } = {}): void {
     this.#withdrawBackActions();
-    const action = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+    const action = this.platform.backButton.subscribeWithPriority(options.priority ?? BACK_BUTTON_PRIORITY, () =>
       this.#onBackPressed(callback, options.closesOverlays ?? true),
     );
     this.#backActions.push(action);
