@@ -90,6 +90,7 @@ describe('App', () => {
           provide: NavService,
           useValue: {
             attach: vi.fn(),
+            preload: vi.fn(async () => undefined),
             push: vi.fn(async (name: string) => {
               pushes.push(name);
               steps.push(`push page ${name}`);
@@ -192,6 +193,22 @@ describe('App', () => {
       ready();
       await settle();
       expect(pushes).toEqual([page]);
+    });
+
+    it.each([
+      [null, 'OnBoardingSplashPage'],
+      ['true', 'LoginComponent'],
+    ])('with onboarding %j starts loading %s before the platform is ready and the version check has answered', async (stored, page) => {
+      if (stored !== null) localStorage.setItem('HAS_COMPLETED_ONBOARDING', stored);
+      versionCheck = { versionNumber: () => undefined };
+      create();
+      await settle();
+      const nav = TestBed.inject(NavService) as unknown as { preload: ReturnType<typeof vi.fn> };
+      expect(nav.preload.mock.calls).toEqual([[page]]);
+      expect(steps).toEqual([]);
+      ready();
+      await settle();
+      expect(pushes).toEqual([]);
     });
 
     it('asks for the phone-call permission only when it is not granted', async () => {

@@ -8,6 +8,7 @@ import { isGrant, permission } from './shared/device/permissions';
 import { Plugins } from './shared/device/plugins';
 import { installDemoPageOpener } from './shared/navigation/demo-page-opener';
 import { NavService } from './shared/navigation/nav.service';
+import type { PageName } from './shared/navigation/page-registry';
 import { SIDE_MENU } from './shared/navigation/side-menu';
 import { Configuration } from './shared/services/configuration';
 import { Utility } from './shared/services/utility';
@@ -69,6 +70,9 @@ export class App implements AfterViewInit {
       .stream('SPIN_WAIT')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text: string) => this.waitText.set(text));
+    // The first page's code loads while the platform starts and the version check waits for its answer, instead
+    // of after them: the check decides whether the page opens, not when its code may arrive.
+    this.navService.preload(this.firstPage()).catch((err) => console.warn('First page', err));
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
@@ -131,12 +135,15 @@ export class App implements AfterViewInit {
 
   /** The first page: the sign-in page once onboarding has been completed, else the onboarding slides. */
   setRootPage(): void {
-    const first = this.configuration.hasCompletedOnboarding ? 'LoginComponent' : 'OnBoardingSplashPage';
     performance.mark('app:first-page-chosen');
     this.navService
-      .push(first)
+      .push(this.firstPage())
       .catch((err) => this.errorHandler.handleError(err))
       .finally(() => this.starting.set(false));
+  }
+
+  private firstPage(): PageName {
+    return this.configuration.hasCompletedOnboarding ? 'LoginComponent' : 'OnBoardingSplashPage';
   }
 
   /** `<html lang>` names the language the texts are in, for screen readers and the browser's own tools. */
