@@ -6,9 +6,11 @@ import type { Observable } from 'rxjs';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
-import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
+import type { ApiResponse } from '../shared/models/api-response';
 import type { PageName } from '../shared/navigation/page-registry';
+import { readAnswer } from '../shared/page/read-answer';
 import { RequestsUnderway } from '../shared/page/requests-underway';
+import { withLoading } from '../shared/page/with-loading';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
@@ -65,24 +67,30 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
     this.isWhiteLabel = readWhiteLabel();
   }
 
-  /** Loads the list; unforced, an offline phone gets the network dialog with this load as its retry. */
+  /**
+   * Loads the list; unforced, an offline phone gets the network dialog with this load as its retry, and the load
+   * waits under the indicator.
+   */
   loadContacts(forceRefresh = false): void {
-    if (!forceRefresh) {
-      if (!this.network.isConnected()) {
-        this.network.verifyNetwork(this, this.loadContacts, forceRefresh);
-        return;
-      }
-      this.platformService.showLoading(this.translate.instant('LOADING_CONTACTS'));
+    if (!forceRefresh && !this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.loadContacts, forceRefresh);
+      return;
     }
-    this.requestContacts(forceRefresh);
+    this.requestContacts(forceRefresh, !forceRefresh);
   }
 
-  requestContacts(forceRefresh = false): void {
+  requestContacts(forceRefresh = false, waits = false): void {
     this.loadFailure = '';
-    this.contactService
-      .requestContacts(this.mode, forceRefresh)
+    const answers = this.contactService.requestContacts(this.mode, forceRefresh);
+    (waits ? answers.pipe(withLoading(this.platformService, this.translate.instant('LOADING_CONTACTS'))) : answers)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.onContacts(answer as ApiResponse<UserContactsBody<C>>));
+      .subscribe(
+        readAnswer({
+          ok: (answer) => this.onContacts(answer.body as UserContactsBody<C>),
+          failed: (failure) => this.onContactsFailed(failure),
+          readable: (body) => contactsOf<C>(body) !== undefined,
+        }),
+      );
     this.alsoWhileLoading();
   }
 
@@ -112,25 +120,23 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
     this.contactService
       .deleteUserContact(contact.ContactId, this.contactTypeOf(contact))
       .pipe(this.deleting.hold(contact.ContactId), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.status !== 200) {
-            console.warn(`${this.category}: delete answered ${answer.status}`);
-            return;
-          }
-          this.contacts = this.contacts.filter((kept) => kept.ContactId !== contact.ContactId);
-          this.haveContacts = this.contacts.length > 0;
-          this.rewriteCache(this.contacts).subscribe();
-          this.onDeleted();
-        },
-        error: (failure: ApiResponse) => {
-          if (failure?.status !== 401) {
-            console.warn(`${this.category}: delete failed with status ${failure?.status}`);
-            return;
-          }
-          this.toLogin(failure);
-        },
-      });
+      .subscribe(
+        readAnswer({
+          ok: () => {
+            this.contacts = this.contacts.filter((kept) => kept.ContactId !== contact.ContactId);
+            this.haveContacts = this.contacts.length > 0;
+            this.rewriteCache(this.contacts).subscribe();
+            this.onDeleted();
+          },
+          failed: (failure) => {
+            if (failure.status !== 401) {
+              console.warn(`${this.category}: delete failed with status ${failure.status}`);
+              return;
+            }
+            this.toLogin(failure);
+          },
+        }),
+      );
   }
 
   goToPage(pageName: PageName, action: string, label = 'Tap'): void {
@@ -150,27 +156,24 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   protected abstract rewriteCache(contacts: C[]): Observable<unknown>;
   protected abstract onDeleted(): void;
 
-  private onContacts(answer: ApiResponse<UserContactsBody<C>>): void {
-    const list = isOkAnswer(answer) ? contactsOf<C>(answer.body) : undefined;
-    if (list) {
-      this.platformService.hideLoading();
-      this.contacts = [...list];
-      this.haveContacts = this.contacts.length > 0;
-      return;
-    }
+  private onContacts(body: UserContactsBody<C>): void {
+    this.contacts = [...(contactsOf<C>(body) ?? [])];
+    this.haveContacts = this.contacts.length > 0;
+  }
+
+  private onContactsFailed(answer: ApiResponse): void {
     if (answer.status === 401) {
       this.toLogin(answer);
       return;
     }
     // A failed load is no empty list: the claimant is told, and keeps what the page showed.
-    this.platformService.hideLoading();
     this.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
     this.errorHandler.handleError(new Error(`${this.category}: contacts answered ${answer.status} without a list`));
   }
 
+  /** The indicator, when up, goes with the load's end: the sign-in page is not left waiting under it. */
   private toLogin(failure: ApiResponse): void {
     this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-    this.platformService.hideLoading();
     this.popTo('LoginComponent');
   }
 }

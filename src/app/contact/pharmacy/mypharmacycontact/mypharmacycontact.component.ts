@@ -32,14 +32,14 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
   protected readonly mode = 'PH' as const;
 
   isPharmacySearchAllowed = false;
-
-  constructor() {
-    super();
-    // The common back action, once: this page stays in the stack under the pages it opens.
-    this.registerBack();
-  }
+  private visited = false;
 
   protected override onEnter(): void {
+    if (!this.visited) {
+      this.visited = true;
+      // The common back action, once: this page stays in the stack under the pages it opens.
+      this.registerBack();
+    }
     super.onEnter();
     this.loadContacts(false);
     this.isPharmacySearchAllowed = MyPharmacyContactComponent.IsPharmacySearchAllowed === true;

@@ -4,7 +4,6 @@ import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { ContactListPage } from '../../contact-list-page';
 import { ContactType, type ProviderContact } from '../../contact-records';
-import { PageBackAction } from '../../page-back-action';
 
 const CATEGORY = 'My Medical Providers';
 
@@ -52,18 +51,16 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
   protected readonly mode = 'PR' as const;
 
   isProviderSearchAllowed = false;
-  private readonly backAction = new PageBackAction(this.platform);
-
-  constructor() {
-    super();
-    this.destroyRef.onDestroy(() => this.backAction.clear());
-  }
 
   protected override onEnter(): void {
-    this.backAction.set(() => {
-      this.closeModal();
-      this.back();
-    });
+    // Back to the contacts home, also when it closed an overlay on the way.
+    this.registerBack(
+      () => {
+        this.closeModal();
+        this.back();
+      },
+      { closesOverlays: false },
+    );
     super.onEnter();
     this.isProviderSearchAllowed = ProviderContactsComponent.IsProviderSearchAllowed === true;
     this.loadContacts(false);
@@ -71,7 +68,7 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
 
   /** Left for another page: that page's back action must not find this one's. */
   protected override onLeave(): void {
-    this.backAction.clear();
+    this.releaseBack();
   }
 
   /** The search page needs a provider-network session; one is asked for while the list loads, unless both keys are kept. */
