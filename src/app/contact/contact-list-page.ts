@@ -20,21 +20,16 @@ import { type ContactSelectionMode, type UserContactsBody, contactsOf } from './
 import { ContactService } from './contact.service';
 import { telHref } from '../shared/pipes/tel-href.pipe';
 import { mapsSearchAddress, readWhiteLabel } from './contact-links';
+import type { ContactListSource, ContactListView, ListedContact } from './parts/contact-list-body/contact-list-source';
 
-/** A saved contact as both lists handle it. */
-export interface ListedContact {
-  ContactId: number | string;
-  Latitude?: number;
-  Longitude?: number;
-  Network?: string;
-}
+export type { ListedContact } from './parts/contact-list-body/contact-list-source';
 
 /**
  * What the provider and pharmacy lists share: the list of one kind loaded on every entry (from the cache when kept),
  * the dialler and maps links, the swipe delete mirrored into the kept list, and the way back to sign-in on a 401.
  */
 @Directive()
-export abstract class ContactListPage<C extends ListedContact> extends BaseComponent {
+export abstract class ContactListPage<C extends ListedContact> extends BaseComponent implements ContactListSource<C> {
   protected readonly contactService = inject(ContactService);
   protected readonly cognito = inject(CognitoService);
   protected readonly ga = inject(GAService);
@@ -50,6 +45,8 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   /** The analytics category, which is also the screen name. */
   protected abstract readonly category: string;
   protected abstract readonly mode: ContactSelectionMode;
+  /** The ids, picture and icon events that set this list's body apart. */
+  abstract readonly listView: ContactListView;
 
   /** The list shown; deletes work on it. */
   contacts: C[] = [];
@@ -97,8 +94,8 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   /** Work that runs beside the load, without waiting for it. */
   protected alsoWhileLoading(): void {}
 
-  telHrefOf(phone: string | null | undefined): string {
-    return telHref(phone);
+  telHrefFor(contact: C): string {
+    return telHref(this.phoneOf(contact));
   }
 
   hasPosition(contact: C): boolean {
@@ -152,6 +149,12 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
     this.ga.trackEvent(this.category, action, label);
   }
 
+  /** A tap on a row's details: opens the contact's form when it may be edited. */
+  abstract openContact(contact: C): void;
+  abstract isManualEntry(contact: C): boolean;
+  abstract isEditable(contact: C): boolean;
+
+  protected abstract phoneOf(contact: C): string | undefined;
   protected abstract contactTypeOf(contact: C): number;
   protected abstract rewriteCache(contacts: C[]): Observable<unknown>;
   protected abstract onDeleted(): void;

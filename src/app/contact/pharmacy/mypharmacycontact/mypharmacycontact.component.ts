@@ -30,6 +30,13 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
   protected override readonly screenName = CATEGORY;
   protected readonly category = CATEGORY;
   protected readonly mode = 'PH' as const;
+  readonly listView = {
+    listId: 'pharmacyContacts',
+    rowPrefix: 'pharmacy-',
+    picture: 'bandage',
+    mapAction: 'Map Location To Pharmacy',
+    callAction: 'Call Pharmacy',
+  };
 
   isPharmacySearchAllowed = false;
   private visited = false;
@@ -61,6 +68,10 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
     return [contact.City && `${contact.City},`, contact.State && `${contact.State},`, contact.Zip].filter(Boolean).join(' ');
   }
 
+  openContact(contact: PharmacyContact): void {
+    this.gotoPharmacy(contact);
+  }
+
   gotoPharmacy(contact: PharmacyContact): void {
     if (!this.isEditable(contact)) return;
     this.trackEvent('Edit Pharmacy');
@@ -82,6 +93,10 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
   override deleteUserContact(contact: PharmacyContact): void {
     this.trackEvent('Delete Pharmacy');
     super.deleteUserContact(contact);
+  }
+
+  protected phoneOf(contact: PharmacyContact): string | undefined {
+    return contact.PharmacyPhone;
   }
 
   protected contactTypeOf(contact: PharmacyContact): number {

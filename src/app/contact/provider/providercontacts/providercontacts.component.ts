@@ -49,6 +49,13 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
   protected override readonly screenName = CATEGORY;
   protected readonly category = CATEGORY;
   protected readonly mode = 'PR' as const;
+  readonly listView = {
+    listId: 'providerContacts',
+    rowPrefix: 'provider-',
+    picture: 'medkit',
+    mapAction: 'Map Location To Medical Provider',
+    callAction: 'Call Medical Provider',
+  };
 
   isProviderSearchAllowed = false;
 
@@ -90,6 +97,10 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
     return `${contact.StreetAddress ? contact.StreetAddress + ', ' : ''}${contact.City ? contact.City + ', ' : ''}${contact.State ?? ''} ${contact.Zip ?? ''}`;
   }
 
+  openContact(contact: ProviderContact): void {
+    this.openEditProviderManually(contact);
+  }
+
   openEditProviderManually(contact: ProviderContact): void {
     if (!this.isEditable(contact)) return;
     this.trackEvent('Edit Medical Provider');
@@ -104,6 +115,10 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
   addProviderManually(): void {
     this.trackEvent('Add Medical Provider');
     void this.navCtrl.push('AddProviderManuallyComponent');
+  }
+
+  protected phoneOf(contact: ProviderContact): string | undefined {
+    return contact.PhoneNumber;
   }
 
   protected contactTypeOf(contact: ProviderContact): number {
