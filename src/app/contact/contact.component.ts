@@ -14,6 +14,25 @@ import { readWhiteLabel, supportClaimMailHref } from './contact-links';
 import { ContactViewModel, setContactStatusBar } from './contact-view';
 
 const CATEGORY = 'My Claim Contacts';
+
+/** The three ways on from the contacts home, in the order they show. */
+const TILES: ReadonlyArray<{ id: string; page: PageName; action: string; icon: string; titleKey: string }> = [
+  {
+    id: 'contactProviders',
+    page: 'ProviderContactsComponent',
+    action: 'My Medical Providers',
+    icon: 'medkit',
+    titleKey: 'MY_PROVIDERS_TITLE',
+  },
+  { id: 'contactPharmacies', page: 'MyPharmacyContactComponent', action: 'My Pharmacies', icon: 'bandage', titleKey: 'MY_PHARMACY_TITLE' },
+  {
+    id: 'contactResolutionManager',
+    page: 'ResolutionManagerComponent',
+    action: 'My Resolution Manager',
+    icon: 'person-circle',
+    titleKey: 'RESOLUTION_MANAGER',
+  },
+];
 /** The entrance to the claim's contacts: the provider and pharmacy lists, the resolution manager, app support. */
 @Component({
   selector: 'page-contact',
@@ -33,6 +52,7 @@ export class ContactComponent extends BaseComponent {
 
   readonly model = new ContactViewModel();
   readonly logo = EDITION_LOGO;
+  readonly tiles = TILES;
   supportEmailHref = '';
   isWhiteLabel = readWhiteLabel();
 
