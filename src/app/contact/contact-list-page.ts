@@ -47,6 +47,8 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   protected abstract readonly mode: ContactSelectionMode;
   /** The ids, picture and icon events that set this list's body apart. */
   abstract readonly listView: ContactListView;
+  /** The contact types a delete sends, for a contact of the network and one typed in by hand, and its report. */
+  protected abstract readonly deletes: { network: number; manual: number; action: string };
 
   /** The list shown; deletes work on it. */
   contacts: C[] = [];
@@ -115,7 +117,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
       return;
     }
     this.contactService
-      .deleteUserContact(contact.ContactId, this.contactTypeOf(contact))
+      .deleteUserContact(contact.ContactId, contact.Network === 'In-Network' ? this.deletes.network : this.deletes.manual)
       .pipe(this.deleting.hold(contact.ContactId), takeUntilDestroyed(this.destroyRef))
       .subscribe(
         readAnswer({
@@ -123,7 +125,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
             this.contacts = this.contacts.filter((kept) => kept.ContactId !== contact.ContactId);
             this.haveContacts = this.contacts.length > 0;
             this.rewriteCache(this.contacts).subscribe();
-            this.onDeleted();
+            this.trackEvent(this.deletes.action);
           },
           failed: (failure) => {
             if (failure.status !== 401) {
@@ -155,9 +157,7 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   abstract isEditable(contact: C): boolean;
 
   protected abstract phoneOf(contact: C): string | undefined;
-  protected abstract contactTypeOf(contact: C): number;
   protected abstract rewriteCache(contacts: C[]): Observable<unknown>;
-  protected abstract onDeleted(): void;
 
   private onContacts(body: UserContactsBody<C>): void {
     this.contacts = [...(contactsOf<C>(body) ?? [])];

@@ -30,6 +30,7 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
   protected override readonly screenName = CATEGORY;
   protected readonly category = CATEGORY;
   protected readonly mode = 'PH' as const;
+  protected readonly deletes = { network: ContactType.NETWORK_PHARMACY, manual: ContactType.MANUAL_PHARMACY, action: 'Delete Pharmacy' };
   readonly listView = {
     listId: 'pharmacyContacts',
     rowPrefix: 'pharmacy-',
@@ -99,15 +100,7 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
     return contact.PharmacyPhone;
   }
 
-  protected contactTypeOf(contact: PharmacyContact): number {
-    return contact.Network === 'In-Network' ? ContactType.NETWORK_PHARMACY : ContactType.MANUAL_PHARMACY;
-  }
-
   protected rewriteCache(contacts: PharmacyContact[]) {
     return this.contactService.updatePharmacyContactsCache(contacts);
-  }
-
-  protected onDeleted(): void {
-    this.trackEvent('Delete Pharmacy');
   }
 }

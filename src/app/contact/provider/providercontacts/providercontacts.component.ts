@@ -49,6 +49,11 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
   protected override readonly screenName = CATEGORY;
   protected readonly category = CATEGORY;
   protected readonly mode = 'PR' as const;
+  protected readonly deletes = {
+    network: ContactType.NETWORK_PROVIDER,
+    manual: ContactType.MANUAL_PROVIDER,
+    action: 'Delete Medical Provider',
+  };
   readonly listView = {
     listId: 'providerContacts',
     rowPrefix: 'provider-',
@@ -121,15 +126,7 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
     return contact.PhoneNumber;
   }
 
-  protected contactTypeOf(contact: ProviderContact): number {
-    return contact.Network === 'In-Network' ? ContactType.NETWORK_PROVIDER : ContactType.MANUAL_PROVIDER;
-  }
-
   protected rewriteCache(contacts: ProviderContact[]) {
     return this.contactService.updateProviderContactsCache(contacts);
-  }
-
-  protected onDeleted(): void {
-    this.trackEvent('Delete Medical Provider');
   }
 }
