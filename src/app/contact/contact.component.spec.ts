@@ -49,6 +49,15 @@ describe('ContactComponent', () => {
     }
   });
 
+  it('the support footer dials the number of the text table and reports each link', async () => {
+    await h.open();
+    h.translate.setTranslation('en', { Call_US_CONTACT: '1 (800) 555-0100' }, true);
+    await h.render();
+    expect(h.$('#contactCallUs')!.getAttribute('href')).toBe('tel:18005550100');
+    await h.tap('#contactEmailUs');
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Claim Contacts', 'Email Us', 'Tap', undefined);
+  });
+
   it('a tile opens its page and the side menu is available here', async () => {
     await h.open();
     expect(h.state.rootData.hideNav).toBe(false);

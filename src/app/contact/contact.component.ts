@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
@@ -9,7 +8,6 @@ import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { Utility } from '../shared/services/utility';
-import { telHref } from '../shared/pipes/tel-href.pipe';
 import { readWhiteLabel, supportClaimMailHref } from './contact-links';
 import { ContactViewModel, setContactStatusBar } from './contact-view';
 
@@ -46,7 +44,6 @@ export class ContactComponent extends BaseComponent {
   private readonly plugins = inject(Plugins);
   private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
-  private readonly translate = inject(TranslateService);
 
   protected override readonly screenName = 'My Claim Contacts';
 
@@ -55,10 +52,6 @@ export class ContactComponent extends BaseComponent {
   readonly tiles = TILES;
   supportEmailHref = '';
   isWhiteLabel = readWhiteLabel();
-
-  get supportTel(): string {
-    return telHref(this.translate.instant('Call_US_CONTACT'));
-  }
 
   protected override onEnter(): void {
     // The hardware back leads to the dashboard, whichever page opened this one, also when it closed an overlay

@@ -97,10 +97,6 @@ export class ResolutionManagerComponent extends BaseComponent {
     return telHref(this.model.payments?.PhoneNum);
   }
 
-  get supportTel(): string {
-    return telHref(this.translate.instant('Call_US_CONTACT'));
-  }
-
   protected override onEnter(): void {
     if (!this.visited) this.onFirstEntry();
     this.isWhiteLabel = readWhiteLabel();
