@@ -6,9 +6,11 @@ import type { Observable } from 'rxjs';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
-import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
+import type { ApiResponse } from '../shared/models/api-response';
 import type { PageName } from '../shared/navigation/page-registry';
+import { readAnswer } from '../shared/page/read-answer';
 import { RequestsUnderway } from '../shared/page/requests-underway';
+import { withLoading } from '../shared/page/with-loading';
 import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
@@ -18,21 +20,16 @@ import { type ContactSelectionMode, type UserContactsBody, contactsOf } from './
 import { ContactService } from './contact.service';
 import { telHref } from '../shared/pipes/tel-href.pipe';
 import { mapsSearchAddress, readWhiteLabel } from './contact-links';
+import type { ContactListSource, ContactListView, ListedContact } from './parts/contact-list-body/contact-list-source';
 
-/** A saved contact as both lists handle it. */
-export interface ListedContact {
-  ContactId: number | string;
-  Latitude?: number;
-  Longitude?: number;
-  Network?: string;
-}
+export type { ListedContact } from './parts/contact-list-body/contact-list-source';
 
 /**
  * What the provider and pharmacy lists share: the list of one kind loaded on every entry (from the cache when kept),
  * the dialler and maps links, the swipe delete mirrored into the kept list, and the way back to sign-in on a 401.
  */
 @Directive()
-export abstract class ContactListPage<C extends ListedContact> extends BaseComponent {
+export abstract class ContactListPage<C extends ListedContact> extends BaseComponent implements ContactListSource<C> {
   protected readonly contactService = inject(ContactService);
   protected readonly cognito = inject(CognitoService);
   protected readonly ga = inject(GAService);
@@ -48,6 +45,10 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
   /** The analytics category, which is also the screen name. */
   protected abstract readonly category: string;
   protected abstract readonly mode: ContactSelectionMode;
+  /** The ids, picture and icon events that set this list's body apart. */
+  abstract readonly listView: ContactListView;
+  /** The contact types a delete sends, for a contact of the network and one typed in by hand, and its report. */
+  protected abstract readonly deletes: { network: number; manual: number; action: string };
 
   /** The list shown; deletes work on it. */
   contacts: C[] = [];
@@ -65,32 +66,38 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
     this.isWhiteLabel = readWhiteLabel();
   }
 
-  /** Loads the list; unforced, an offline phone gets the network dialog with this load as its retry. */
+  /**
+   * Loads the list; unforced, an offline phone gets the network dialog with this load as its retry, and the load
+   * waits under the indicator.
+   */
   loadContacts(forceRefresh = false): void {
-    if (!forceRefresh) {
-      if (!this.network.isConnected()) {
-        this.network.verifyNetwork(this, this.loadContacts, forceRefresh);
-        return;
-      }
-      this.platformService.showLoading(this.translate.instant('LOADING_CONTACTS'));
+    if (!forceRefresh && !this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.loadContacts, forceRefresh);
+      return;
     }
-    this.requestContacts(forceRefresh);
+    this.requestContacts(forceRefresh, !forceRefresh);
   }
 
-  requestContacts(forceRefresh = false): void {
+  requestContacts(forceRefresh = false, waits = false): void {
     this.loadFailure = '';
-    this.contactService
-      .requestContacts(this.mode, forceRefresh)
+    const answers = this.contactService.requestContacts(this.mode, forceRefresh);
+    (waits ? answers.pipe(withLoading(this.platformService, this.translate.instant('LOADING_CONTACTS'))) : answers)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.onContacts(answer as ApiResponse<UserContactsBody<C>>));
+      .subscribe(
+        readAnswer({
+          ok: (answer) => this.onContacts(answer.body as UserContactsBody<C>),
+          failed: (failure) => this.onContactsFailed(failure),
+          readable: (body) => contactsOf<C>(body) !== undefined,
+        }),
+      );
     this.alsoWhileLoading();
   }
 
   /** Work that runs beside the load, without waiting for it. */
   protected alsoWhileLoading(): void {}
 
-  telHrefOf(phone: string | null | undefined): string {
-    return telHref(phone);
+  telHrefFor(contact: C): string {
+    return telHref(this.phoneOf(contact));
   }
 
   hasPosition(contact: C): boolean {
@@ -110,27 +117,25 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
       return;
     }
     this.contactService
-      .deleteUserContact(contact.ContactId, this.contactTypeOf(contact))
+      .deleteUserContact(contact.ContactId, contact.Network === 'In-Network' ? this.deletes.network : this.deletes.manual)
       .pipe(this.deleting.hold(contact.ContactId), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.status !== 200) {
-            console.warn(`${this.category}: delete answered ${answer.status}`);
-            return;
-          }
-          this.contacts = this.contacts.filter((kept) => kept.ContactId !== contact.ContactId);
-          this.haveContacts = this.contacts.length > 0;
-          this.rewriteCache(this.contacts).subscribe();
-          this.onDeleted();
-        },
-        error: (failure: ApiResponse) => {
-          if (failure?.status !== 401) {
-            console.warn(`${this.category}: delete failed with status ${failure?.status}`);
-            return;
-          }
-          this.toLogin(failure);
-        },
-      });
+      .subscribe(
+        readAnswer({
+          ok: () => {
+            this.contacts = this.contacts.filter((kept) => kept.ContactId !== contact.ContactId);
+            this.haveContacts = this.contacts.length > 0;
+            this.rewriteCache(this.contacts).subscribe();
+            this.trackEvent(this.deletes.action);
+          },
+          failed: (failure) => {
+            if (failure.status !== 401) {
+              console.warn(`${this.category}: delete failed with status ${failure.status}`);
+              return;
+            }
+            this.toLogin(failure);
+          },
+        }),
+      );
   }
 
   goToPage(pageName: PageName, action: string, label = 'Tap'): void {
@@ -146,31 +151,32 @@ export abstract class ContactListPage<C extends ListedContact> extends BaseCompo
     this.ga.trackEvent(this.category, action, label);
   }
 
-  protected abstract contactTypeOf(contact: C): number;
-  protected abstract rewriteCache(contacts: C[]): Observable<unknown>;
-  protected abstract onDeleted(): void;
+  /** A tap on a row's details: opens the contact's form when it may be edited. */
+  abstract openContact(contact: C): void;
+  abstract isManualEntry(contact: C): boolean;
+  abstract isEditable(contact: C): boolean;
 
-  private onContacts(answer: ApiResponse<UserContactsBody<C>>): void {
-    const list = isOkAnswer(answer) ? contactsOf<C>(answer.body) : undefined;
-    if (list) {
-      this.platformService.hideLoading();
-      this.contacts = [...list];
-      this.haveContacts = this.contacts.length > 0;
-      return;
-    }
+  protected abstract phoneOf(contact: C): string | undefined;
+  protected abstract rewriteCache(contacts: C[]): Observable<unknown>;
+
+  private onContacts(body: UserContactsBody<C>): void {
+    this.contacts = [...(contactsOf<C>(body) ?? [])];
+    this.haveContacts = this.contacts.length > 0;
+  }
+
+  private onContactsFailed(answer: ApiResponse): void {
     if (answer.status === 401) {
       this.toLogin(answer);
       return;
     }
     // A failed load is no empty list: the claimant is told, and keeps what the page showed.
-    this.platformService.hideLoading();
     this.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
     this.errorHandler.handleError(new Error(`${this.category}: contacts answered ${answer.status} without a list`));
   }
 
+  /** The indicator, when up, goes with the load's end: the sign-in page is not left waiting under it. */
   private toLogin(failure: ApiResponse): void {
     this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-    this.platformService.hideLoading();
     this.popTo('LoginComponent');
   }
 }

@@ -31,6 +31,33 @@ describe('ContactComponent', () => {
     expect(h.nav.stack).toEqual(['DashboardComponent']);
   });
 
+  it('the hardware back closes an open toast and goes on to the dashboard; a page left answers it no more', async () => {
+    const toast = Object.assign(document.createElement('ion-toast'), { overlayIndex: 1, dismiss: vi.fn(async () => true) });
+    document.body.appendChild(toast);
+    try {
+      await h.open();
+      h.page.ionViewWillLeave();
+      expect(h.platform.pressBack()).toBe(false);
+      h.page.ionViewWillEnter();
+      h.platform.pressBack();
+      await h.settle();
+      expect(toast.dismiss).toHaveBeenCalled();
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('My Claim Contacts', 'Return To Main Dashboard', 'Home', undefined);
+      expect(h.nav.stack).toEqual(['DashboardComponent']);
+    } finally {
+      toast.remove();
+    }
+  });
+
+  it('the support footer dials the number of the text table and reports each link', async () => {
+    await h.open();
+    h.translate.setTranslation('en', { Call_US_CONTACT: '1 (800) 555-0100' }, true);
+    await h.render();
+    expect(h.$('#contactCallUs')!.getAttribute('href')).toBe('tel:18005550100');
+    await h.tap('#contactEmailUs');
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Claim Contacts', 'Email Us', 'Tap', undefined);
+  });
+
   it('a tile opens its page and the side menu is available here', async () => {
     await h.open();
     expect(h.state.rootData.hideNav).toBe(false);

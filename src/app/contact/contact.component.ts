@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, inject } from '@angular/core';
 
 import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
@@ -9,19 +8,29 @@ import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { Utility } from '../shared/services/utility';
-import { telHref } from '../shared/pipes/tel-href.pipe';
 import { readWhiteLabel, supportClaimMailHref } from './contact-links';
-import { PageBackAction } from './page-back-action';
+import { ContactViewModel, setContactStatusBar } from './contact-view';
 
 const CATEGORY = 'My Claim Contacts';
-/** The status bar behind the contact pages that do not lie under it. */
-export const CONTACT_STATUS_BAR = { main: '#00009DE6', client: '#f1f1f1' } as const;
 
-/** The claim's contacts view: the claim whose contacts are shown; the resolution-manager page adds its payments. */
-export class ContactViewModel {
-  claimNumber = '';
-}
-
+/** The three ways on from the contacts home, in the order they show. */
+const TILES: ReadonlyArray<{ id: string; page: PageName; action: string; icon: string; titleKey: string }> = [
+  {
+    id: 'contactProviders',
+    page: 'ProviderContactsComponent',
+    action: 'My Medical Providers',
+    icon: 'medkit',
+    titleKey: 'MY_PROVIDERS_TITLE',
+  },
+  { id: 'contactPharmacies', page: 'MyPharmacyContactComponent', action: 'My Pharmacies', icon: 'bandage', titleKey: 'MY_PHARMACY_TITLE' },
+  {
+    id: 'contactResolutionManager',
+    page: 'ResolutionManagerComponent',
+    action: 'My Resolution Manager',
+    icon: 'person-circle',
+    titleKey: 'RESOLUTION_MANAGER',
+  },
+];
 /** The entrance to the claim's contacts: the provider and pharmacy lists, the resolution manager, app support. */
 @Component({
   selector: 'page-contact',
@@ -35,32 +44,25 @@ export class ContactComponent extends BaseComponent {
   private readonly plugins = inject(Plugins);
   private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
-  private readonly translate = inject(TranslateService);
 
   protected override readonly screenName = 'My Claim Contacts';
 
   readonly model = new ContactViewModel();
   readonly logo = EDITION_LOGO;
+  readonly tiles = TILES;
   supportEmailHref = '';
   isWhiteLabel = readWhiteLabel();
-  private readonly backAction = new PageBackAction(this.platform);
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => this.backAction.clear());
-  }
-
-  get supportTel(): string {
-    return telHref(this.translate.instant('Call_US_CONTACT'));
-  }
 
   protected override onEnter(): void {
-    this.stateService.rootData.hideNav = false;
-    // The hardware back leads to the dashboard, whichever page opened this one.
-    this.backAction.set(() => {
-      this.closeModal();
-      this.goToPage('DashboardComponent', CATEGORY, 'Return To Main Dashboard', 'Home');
-    });
+    // The hardware back leads to the dashboard, whichever page opened this one, also when it closed an overlay
+    // on the way.
+    this.registerBack(
+      () => {
+        this.closeModal();
+        this.goToPage('DashboardComponent', CATEGORY, 'Return To Main Dashboard', 'Home');
+      },
+      { closesOverlays: false },
+    );
     this.cognito.updateCognitoCred();
     setContactStatusBar(this.plugins, this.utility.isKestra());
     this.model.claimNumber = this.stateService.dashBoardData.ClaimNumber ?? '';
@@ -68,8 +70,9 @@ export class ContactComponent extends BaseComponent {
     this.isWhiteLabel = readWhiteLabel();
   }
 
+  /** Left for another page: that page's back action must not find this one's. */
   protected override onLeave(): void {
-    this.backAction.clear();
+    this.releaseBack();
   }
 
   goToPage(pageName: PageName, category: string, action: string, label: string, value?: number): void {
@@ -80,13 +83,4 @@ export class ContactComponent extends BaseComponent {
   trackEvent(category: string, action: string, label: string, value?: number): void {
     this.ga.trackEvent(category, action, label, value);
   }
-}
-
-/** The status bar no longer over the page, in the edition's colour. */
-export function setContactStatusBar(plugins: Plugins, isKestra: boolean): void {
-  const statusBar = plugins.statusBar;
-  statusBar
-    .overlaysWebView(false)
-    .then(() => statusBar.backgroundColorByHexString(isKestra ? CONTACT_STATUS_BAR.main : CONTACT_STATUS_BAR.client))
-    .catch((err) => console.warn('Status bar', err));
 }

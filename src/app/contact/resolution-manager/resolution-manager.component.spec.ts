@@ -57,6 +57,24 @@ describe('ResolutionManagerComponent', () => {
     expect(h.platformService.showLoading).not.toHaveBeenCalled();
   });
 
+  it('loads and reports once per visit: a return from a page above shows what it had, with the one back action', async () => {
+    await cache.setData(CacheKeys.PAYMENTS_DATA, { status: 200, body: details });
+    await h.open();
+    expect(h.platformService.showLoading).toHaveBeenCalledTimes(1);
+    expect(h.platformService.loading).toBe(false);
+    expect(h.state.rootData.hideNav).toBe(false);
+    h.page.ionViewWillLeave();
+    h.state.rootData.hideNav = true;
+    h.page.ionViewWillEnter();
+    await h.settle();
+    expect(h.platformService.showLoading).toHaveBeenCalledTimes(1);
+    expect(h.ga.trackView).toHaveBeenCalledTimes(1);
+    expect(h.ga.trackView).toHaveBeenCalledWith('My Resolution Manager');
+    expect(h.state.rootData.hideNav).toBe(false);
+    expect(h.platform.backActions).toHaveLength(1);
+    expect(h.textOf('#rmName')).toBe('Jordan Pike');
+  });
+
   it.each([['Jordan Pike'], ['jordan@x.test?cc=a@b.test'], ['javascript:alert(1)'], ['']])(
     'an adjuster address %j that is not one e-mail address hides the mail action',
     async (address) => {

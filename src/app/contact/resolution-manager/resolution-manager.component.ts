@@ -8,8 +8,10 @@ import { BaseComponent } from '../../shared/components/base/base.component';
 import { Plugins } from '../../shared/device/plugins';
 import { EDITION_LOGO } from '../../shared/edition-logo';
 import { failureText } from '../../shared/failures/failure-text';
-import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
+import type { ApiResponse } from '../../shared/models/api-response';
 import type { PageName } from '../../shared/navigation/page-registry';
+import { readAnswer } from '../../shared/page/read-answer';
+import { withLoading } from '../../shared/page/with-loading';
 import { ActionSheetService } from '../../shared/services/action-sheet.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { Configuration } from '../../shared/services/configuration';
@@ -18,7 +20,7 @@ import { NetworkConnectivityService } from '../../shared/services/network-connec
 import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
 import { perUserFacts } from '../../shared/state/per-user-facts';
-import { ContactViewModel, setContactStatusBar } from '../contact.component';
+import { ContactViewModel, setContactStatusBar } from '../contact-view';
 import { telHref } from '../../shared/pipes/tel-href.pipe';
 import { adjusterMailHref, readWhiteLabel, supportClaimMailHref } from '../contact-links';
 
@@ -80,7 +82,7 @@ export class ResolutionManagerComponent extends BaseComponent {
   readonly model = new ResolutionManagerViewModel();
   readonly logo = EDITION_LOGO;
   readonly administrator = ADMINISTRATOR_NAME;
-  readonly isKestra: boolean;
+  readonly isKestra = this.utility.isKestra();
   /** The claim's client, which the client edition names after "Managing my claim at". */
   readonly clientName = ResolutionManagerComponent.ClientName;
   emailHrefForClaim = '';
@@ -88,49 +90,37 @@ export class ResolutionManagerComponent extends BaseComponent {
   /** Why the last load brought no adjuster; shown where the adjuster would be. Pulling down loads again. */
   loadFailure = '';
   isWhiteLabel = readWhiteLabel();
-
-  constructor() {
-    super();
-    this.isKestra = this.utility.isKestra();
-    this.stateService.rootData.hideNav = false;
-    this.registerBack();
-    this.cognito.updateCognitoCred();
-    setContactStatusBar(this.plugins, this.isKestra);
-    this.model.claimNumber = this.stateService.dashBoardData.ClaimNumber ?? '';
-    this.requestPayments();
-    this.ga.trackView(CATEGORY);
-  }
+  /** The page loads once per visit: a return from the FAQ or attachment page shows what it loaded. */
+  private visited = false;
 
   get adjusterTel(): string {
     return telHref(this.model.payments?.PhoneNum);
   }
 
-  get supportTel(): string {
-    return telHref(this.translate.instant('Call_US_CONTACT'));
-  }
-
   protected override onEnter(): void {
-    this.stateService.rootData.hideNav = false;
+    if (!this.visited) this.onFirstEntry();
     this.isWhiteLabel = readWhiteLabel();
   }
 
   /** Unforced: the network test and the indicator, and the kept answer when there is one. Forced: always asked. */
   requestPayments(forceRefresh = false, refresher?: Refresher): void {
-    let loading = false;
-    if (!forceRefresh) {
-      if (!this.network.isConnected()) {
-        this.network.verifyNetwork(this, this.requestPayments, forceRefresh, refresher);
-        this.refresherComplete(refresher);
-        return;
-      }
-      loading = true;
-      this.platformService.showLoading(this.translate.instant('CONTACT_LOADING'));
+    if (!forceRefresh && !this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.requestPayments, forceRefresh, refresher);
+      this.refresherComplete(refresher);
+      return;
     }
     this.loadFailure = '';
-    this.paymentsService
-      .requestPayments(forceRefresh)
+    const answers = this.paymentsService.requestPayments(forceRefresh);
+    // A pull shows its own spinner: only the unforced load puts the indicator up.
+    (forceRefresh ? answers : answers.pipe(withLoading(this.platformService, this.translate.instant('CONTACT_LOADING'))))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.onPayments(answer, loading, refresher));
+      .subscribe(
+        readAnswer({
+          ok: (answer) => this.onPayments(answer.body as PaymentDetails, refresher),
+          failed: (failure) => this.onPaymentsFailed(failure, refresher),
+          readable: isDetailsRecord,
+        }),
+      );
   }
 
   setEmailHrefForClaim(): void {
@@ -162,16 +152,27 @@ export class ResolutionManagerComponent extends BaseComponent {
     Promise.resolve(refresher.complete()).catch((err) => console.warn('Refresher', err));
   }
 
-  private onPayments(answer: ApiResponse<PaymentDetails>, loading: boolean, refresher?: Refresher): void {
-    if (loading) this.platformService.hideLoading();
+  /** Once per visit, not at each entry: the back action, the status bar, the load and its screen view. */
+  private onFirstEntry(): void {
+    this.visited = true;
+    // The common back action, once: the page stays in the stack under the FAQ and attachment pages it opens.
+    this.registerBack();
+    this.cognito.updateCognitoCred();
+    setContactStatusBar(this.plugins, this.isKestra);
+    this.model.claimNumber = this.stateService.dashBoardData.ClaimNumber ?? '';
+    this.requestPayments();
+    this.ga.trackView(CATEGORY);
+  }
+
+  private onPayments(details: PaymentDetails, refresher?: Refresher): void {
     this.refresherComplete(refresher);
-    const details = answer.body;
-    if (isOkAnswer(answer) && details && typeof details === 'object' && !Array.isArray(details)) {
-      this.model.payments = details;
-      this.setEmailHrefForClaim();
-      this.supportEmailHref = supportClaimMailHref(details.ClaimNum, this.configuration.localeCode);
-      return;
-    }
+    this.model.payments = details;
+    this.setEmailHrefForClaim();
+    this.supportEmailHref = supportClaimMailHref(details.ClaimNum, this.configuration.localeCode);
+  }
+
+  private onPaymentsFailed(answer: ApiResponse, refresher?: Refresher): void {
+    this.refresherComplete(refresher);
     if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
@@ -181,4 +182,9 @@ export class ResolutionManagerComponent extends BaseComponent {
     this.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
     this.errorHandler.handleError(new Error(`${CATEGORY}: payments answered ${answer.status} without the details`));
   }
+}
+
+/** A payment-details body the page can show: one record, not a list or a text. */
+function isDetailsRecord(body: unknown): boolean {
+  return !!body && typeof body === 'object' && !Array.isArray(body);
 }

@@ -30,16 +30,24 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
   protected override readonly screenName = CATEGORY;
   protected readonly category = CATEGORY;
   protected readonly mode = 'PH' as const;
+  protected readonly deletes = { network: ContactType.NETWORK_PHARMACY, manual: ContactType.MANUAL_PHARMACY, action: 'Delete Pharmacy' };
+  readonly listView = {
+    listId: 'pharmacyContacts',
+    rowPrefix: 'pharmacy-',
+    picture: 'bandage',
+    mapAction: 'Map Location To Pharmacy',
+    callAction: 'Call Pharmacy',
+  };
 
   isPharmacySearchAllowed = false;
-
-  constructor() {
-    super();
-    // The common back action, once: this page stays in the stack under the pages it opens.
-    this.registerBack();
-  }
+  private visited = false;
 
   protected override onEnter(): void {
+    if (!this.visited) {
+      this.visited = true;
+      // The common back action, once: this page stays in the stack under the pages it opens.
+      this.registerBack();
+    }
     super.onEnter();
     this.loadContacts(false);
     this.isPharmacySearchAllowed = MyPharmacyContactComponent.IsPharmacySearchAllowed === true;
@@ -59,6 +67,10 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
 
   placeOf(contact: PharmacyContact): string {
     return [contact.City && `${contact.City},`, contact.State && `${contact.State},`, contact.Zip].filter(Boolean).join(' ');
+  }
+
+  openContact(contact: PharmacyContact): void {
+    this.gotoPharmacy(contact);
   }
 
   gotoPharmacy(contact: PharmacyContact): void {
@@ -84,15 +96,11 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
     super.deleteUserContact(contact);
   }
 
-  protected contactTypeOf(contact: PharmacyContact): number {
-    return contact.Network === 'In-Network' ? ContactType.NETWORK_PHARMACY : ContactType.MANUAL_PHARMACY;
+  protected phoneOf(contact: PharmacyContact): string | undefined {
+    return contact.PharmacyPhone;
   }
 
   protected rewriteCache(contacts: PharmacyContact[]) {
     return this.contactService.updatePharmacyContactsCache(contacts);
-  }
-
-  protected onDeleted(): void {
-    this.trackEvent('Delete Pharmacy');
   }
 }

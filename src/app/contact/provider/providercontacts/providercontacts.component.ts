@@ -4,7 +4,6 @@ import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { ContactListPage } from '../../contact-list-page';
 import { ContactType, type ProviderContact } from '../../contact-records';
-import { PageBackAction } from '../../page-back-action';
 
 const CATEGORY = 'My Medical Providers';
 
@@ -50,20 +49,30 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
   protected override readonly screenName = CATEGORY;
   protected readonly category = CATEGORY;
   protected readonly mode = 'PR' as const;
+  protected readonly deletes = {
+    network: ContactType.NETWORK_PROVIDER,
+    manual: ContactType.MANUAL_PROVIDER,
+    action: 'Delete Medical Provider',
+  };
+  readonly listView = {
+    listId: 'providerContacts',
+    rowPrefix: 'provider-',
+    picture: 'medkit',
+    mapAction: 'Map Location To Medical Provider',
+    callAction: 'Call Medical Provider',
+  };
 
   isProviderSearchAllowed = false;
-  private readonly backAction = new PageBackAction(this.platform);
-
-  constructor() {
-    super();
-    this.destroyRef.onDestroy(() => this.backAction.clear());
-  }
 
   protected override onEnter(): void {
-    this.backAction.set(() => {
-      this.closeModal();
-      this.back();
-    });
+    // Back to the contacts home, also when it closed an overlay on the way.
+    this.registerBack(
+      () => {
+        this.closeModal();
+        this.back();
+      },
+      { closesOverlays: false },
+    );
     super.onEnter();
     this.isProviderSearchAllowed = ProviderContactsComponent.IsProviderSearchAllowed === true;
     this.loadContacts(false);
@@ -71,7 +80,7 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
 
   /** Left for another page: that page's back action must not find this one's. */
   protected override onLeave(): void {
-    this.backAction.clear();
+    this.releaseBack();
   }
 
   /** The search page needs a provider-network session; one is asked for while the list loads, unless both keys are kept. */
@@ -93,6 +102,10 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
     return `${contact.StreetAddress ? contact.StreetAddress + ', ' : ''}${contact.City ? contact.City + ', ' : ''}${contact.State ?? ''} ${contact.Zip ?? ''}`;
   }
 
+  openContact(contact: ProviderContact): void {
+    this.openEditProviderManually(contact);
+  }
+
   openEditProviderManually(contact: ProviderContact): void {
     if (!this.isEditable(contact)) return;
     this.trackEvent('Edit Medical Provider');
@@ -109,15 +122,11 @@ export class ProviderContactsComponent extends ContactListPage<ProviderContact> 
     void this.navCtrl.push('AddProviderManuallyComponent');
   }
 
-  protected contactTypeOf(contact: ProviderContact): number {
-    return contact.Network === 'In-Network' ? ContactType.NETWORK_PROVIDER : ContactType.MANUAL_PROVIDER;
+  protected phoneOf(contact: ProviderContact): string | undefined {
+    return contact.PhoneNumber;
   }
 
   protected rewriteCache(contacts: ProviderContact[]) {
     return this.contactService.updateProviderContactsCache(contacts);
-  }
-
-  protected onDeleted(): void {
-    this.trackEvent('Delete Medical Provider');
   }
 }
