@@ -161,6 +161,17 @@ describe('AppointmentComponent', () => {
     expect(h.$('#appointmentError')).toBeNull();
   });
 
+  it('a list that fails again on request leaves up an indicator it never showed', async () => {
+    const down = of({ status: 503, error: 'Medical service down' }) as never;
+    schedule.requestAppointments.mockReturnValueOnce(down).mockReturnValueOnce(down);
+    await h.open({ appointmentId: 9 });
+    h.platformService.showLoading('Loading');
+    await h.tap('#appointmentListRetry');
+    expect(schedule.requestAppointments).toHaveBeenCalledTimes(2);
+    expect(h.textOf('#appointmentListFailureText')).toBe('Medical service down');
+    expect(h.platformService.loading).toBe(true);
+  });
+
   it('opened with an appointment the list does not hold, it shows only the header', async () => {
     const page = await h.open({ appointmentId: 404 });
     expect(page.model.pageDisplayMode).toBeNull();
