@@ -16,6 +16,7 @@ import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
+import { holdsMaskedPhone } from '../../shared/rules/rules';
 import { type RTWDetails, holdsContactList, holdsRTWRecord } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
 import { filterByName } from '../appointment/appointment.model';
@@ -26,7 +27,6 @@ import {
   formatPhone,
   formatPhoneNumber,
   providerIds,
-  validatePhone,
   dateToSend,
 } from './returntowork.model';
 
@@ -79,7 +79,7 @@ export class ReturnToWorkComponent extends BaseComponent {
 
   get canSave(): boolean {
     const m = this.model;
-    return !!m.date && !!m.restrictions && !!m.doctor && !!m.phone && !validatePhone(m.phone) && !this.saving;
+    return !!m.date && !!m.restrictions && !!m.doctor && !!m.phone && holdsMaskedPhone(m.phone) && !this.saving;
   }
 
   get phoneReadonly(): boolean {
