@@ -34,8 +34,8 @@ export class AppointmentPage {
     this.back = this.root.locator('#appointmentBack');
     this.date = new WhenField(page, this.root, 'appointmentDate');
     this.time = new WhenField(page, this.root, 'appointmentTime');
-    this.doctor = this.root.locator('#appointmentDoctor');
-    this.specialty = this.root.locator('#appointmentSpecialty');
+    this.doctor = this.root.locator('#appointmentDoctor input');
+    this.specialty = this.root.locator('#appointmentSpecialty input');
     this.notes = this.root.locator('#appointmentNotes');
     this.save = this.root.locator('#appointmentSave');
     this.error = this.root.locator('#appointmentError');

@@ -70,8 +70,8 @@ export class NewAttachmentPage {
     this.title = this.root.locator('#newAttachmentTitle');
     this.back = this.root.locator('#newAttachmentBack');
     this.category = this.root.locator('#newAttachmentCategory');
-    this.other = this.root.locator('#newAttachmentOther');
-    this.name = this.root.locator('#newAttachmentName');
+    this.other = this.root.locator('#newAttachmentOther input');
+    this.name = this.root.locator('#newAttachmentName input');
     this.note = this.root.locator('#newAttachmentNote');
     this.send = this.root.locator('#newAttachmentSend');
     this.error = this.root.locator('#newAttachmentError');

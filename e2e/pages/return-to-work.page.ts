@@ -28,8 +28,8 @@ export class ReturnToWorkPage {
     this.form = this.root.locator('#rtwForm');
     this.notice = this.root.locator('.rtw-notice');
     this.date = new WhenField(page, this.root, 'rtwDate');
-    this.restrictions = this.root.locator('#rtwRestrictions');
-    this.doctor = this.root.locator('#rtwDoctor');
+    this.restrictions = this.root.locator('#rtwRestrictions input');
+    this.doctor = this.root.locator('#rtwDoctor input');
     this.phone = this.root.locator('#rtwPhone input');
     this.save = this.root.locator('#rtwSave');
     this.error = this.root.locator('#rtwError');

@@ -49,7 +49,7 @@ export interface AttachmentDetails {
 }
 
 /** The back end reads the upload's fields in this order. */
-const UPLOAD_ORDER = [
+export const UPLOAD_ORDER = [
   'ImageTypeId',
   'FileName',
   'Notes',

@@ -138,6 +138,20 @@ describe('AttachmentComponent', () => {
     expect(h.nav.stack).toEqual(['LoginComponent']);
   });
 
+  it('shows no indicator of its own and leaves one another page put up, whatever the list or a delete answers', async () => {
+    const page = await openWith(ROWS);
+    h.platformService.showLoading('Sending Attachment Details');
+    page.loadUserAttachments();
+    await h.settle();
+    await h.respond(h.http.expectOne(LIST), '<html><body>Guest Wi-Fi</body></html>', { headers: { 'Content-Type': 'text/html' } });
+    page.deleteUserAttachment(page.model.attachments![0]);
+    await h.respond(h.http.expectOne(DELETE), true);
+    page.deleteUserAttachment(page.model.attachments![0]);
+    await h.respond(h.http.expectOne(DELETE), 'Session expired', { status: 401, statusText: 'Unauthorized' });
+    expect(h.platformService.showLoading).toHaveBeenCalledTimes(1);
+    expect(h.platformService.loading).toBe(true);
+  });
+
   describe('delete', () => {
     it('removes the row it was asked for, leaves the kept list, and brings the card back after the last row', async () => {
       const page = await openWith(ROWS);

@@ -1,11 +1,12 @@
 import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { type Subscription, finalize } from 'rxjs';
+import { finalize } from 'rxjs';
 
 import { BACK_BUTTON_PRIORITY, BaseComponent } from '../shared/components/base/base.component';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
+import { readAnswer } from '../shared/page/read-answer';
 import type { PageName } from '../shared/navigation/page-registry';
 import { ActionSheetService } from '../shared/services/action-sheet.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -56,20 +57,13 @@ export class AttachmentComponent extends BaseComponent {
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
 
-  readonly model = new AttachmentModel();
+  readonly model = Object.assign(new AttachmentModel(), { isIOS: this.platform.is('ios') });
   /** One toggle for the whole page: whether the next tap on a note opens it. */
   noteToggle = false;
   /** The rows whose note shows in full. */
   readonly openNotes = new Set<UserAttachment>();
   /** Rows whose delete request is under way; a second tap on one of them sends nothing. */
   readonly deleting = new Set<UserAttachment>();
-  private backAction: Subscription | null = null;
-
-  constructor() {
-    super();
-    this.model.isIOS = this.platform.is('ios');
-    this.destroyRef.onDestroy(() => this.withdrawBack());
-  }
 
   get homeSlot(): 'start' | 'end' {
     return this.model.isIOS ? 'start' : 'end';
@@ -77,13 +71,20 @@ export class AttachmentComponent extends BaseComponent {
 
   protected override onEnter(): void {
     this.model.isSpanish = this.configuration.localeCode === 'es';
-    this.registerAttachmentBack();
+    // Lives while this page is shown: it closes an overlay and goes to the dashboard in the same press.
+    this.registerBack(
+      () => {
+        this.closeModal();
+        this.popTo('DashboardComponent');
+      },
+      { closesOverlays: false, priority: LIST_BACK_PRIORITY },
+    );
     this.cognito.updateCognitoCred();
     this.loadUserAttachments();
   }
 
   protected override onLeave(): void {
-    this.withdrawBack();
+    this.releaseBack();
   }
 
   /**
@@ -98,30 +99,27 @@ export class AttachmentComponent extends BaseComponent {
         takeUntilDestroyed(this.destroyRef),
         finalize(() => refresher?.complete()),
       )
-      .subscribe({
-        next: (answer) => {
-          this.platformService.hideLoading();
-          if (answer.status !== 200 || !Array.isArray(answer.body)) {
-            // A 204, an empty 200 or a proxy's page: no list came, which is not the same as an empty one.
-            this.errorHandler.handleError(new Error(`Attachment list answered ${answer.status} without a list`));
-            this.showLoadFailure(null);
-            return;
-          }
-          this.model.loadError = '';
-          this.model.attachments = answer.body;
-          this.model.haveAttachments = answer.body.length > 0;
-          this.openNotes.clear();
-        },
-        error: (failure: ApiResponse) => {
-          if (failure.status === 401) {
-            this.signInAgain(failure);
-            return;
-          }
-          this.platformService.hideLoading();
-          this.errorHandler.handleError(new Error(`Attachment list failed, status ${failure.status}`));
-          this.showLoadFailure(failure);
-        },
-      });
+      .subscribe(
+        readAnswer({
+          ok: (answer) => {
+            this.model.loadError = '';
+            const rows = answer.body as UserAttachment[];
+            this.model.attachments = rows;
+            this.model.haveAttachments = rows.length > 0;
+            this.openNotes.clear();
+          },
+          failed: (failure) => {
+            if (failure.status === 401) {
+              this.signInAgain(failure);
+              return;
+            }
+            // Also a 204, an empty 200 or a proxy's page: no list came, which is not the same as an empty one.
+            this.errorHandler.handleError(new Error(`Attachment list failed, status ${failure.status}, without a list`));
+            this.showLoadFailure(failure);
+          },
+          readable: Array.isArray,
+        }),
+      );
   }
 
   /** Pull-to-refresh. */
@@ -140,23 +138,22 @@ export class AttachmentComponent extends BaseComponent {
     this.attachmentService
       .deleteUserAttachment(row.Id)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.deleting.delete(row);
-          // A portal's page in place of the answer: the back end never saw the delete, so the row stays.
-          if (answer.status !== 200 || isWebPage(answer.body)) {
-            this.errorHandler.handleError(new Error(`Attachment delete answered ${answer.status} without the back end's answer`));
-            return;
-          }
-          this.removeRow(row);
-          this.platformService.hideLoading();
-        },
-        error: (failure: ApiResponse) => {
-          this.deleting.delete(row);
-          if (failure.status === 401) this.signInAgain(failure);
-          else this.platformService.hideLoading();
-        },
-      });
+      .subscribe(
+        readAnswer({
+          ok: () => {
+            this.deleting.delete(row);
+            this.removeRow(row);
+          },
+          failed: (failure) => {
+            this.deleting.delete(row);
+            if (failure.status === 401) this.signInAgain(failure);
+            // An answer, but a portal's page in place of the back end's: it never saw the delete, so the row stays.
+            else if (!('error' in failure))
+              this.errorHandler.handleError(new Error(`Attachment delete answered ${failure.status} without the back end's answer`));
+          },
+          readable: (body) => !isWebPage(body),
+        }),
+      );
   }
 
   showActionsheet(): void {
@@ -179,7 +176,7 @@ export class AttachmentComponent extends BaseComponent {
     this.popTo(page);
   }
 
-  private showLoadFailure(failure: ApiResponse | null): void {
+  private showLoadFailure(failure: ApiResponse): void {
     this.model.loadError = failureText(failure, this.translate.instant('ATTACHMENT_LOAD_FAILED'));
   }
 
@@ -194,20 +191,5 @@ export class AttachmentComponent extends BaseComponent {
   private signInAgain(failure: ApiResponse): void {
     this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
     this.popTo('LoginComponent');
-    this.platformService.hideLoading();
-  }
-
-  /** Lives while this page is shown: it closes an overlay and goes to the dashboard in the same press. */
-  private registerAttachmentBack(): void {
-    this.withdrawBack();
-    this.backAction = this.platform.backButton.subscribeWithPriority(LIST_BACK_PRIORITY, () => {
-      this.closeModal();
-      this.popTo('DashboardComponent');
-    });
-  }
-
-  private withdrawBack(): void {
-    this.backAction?.unsubscribe();
-    this.backAction = null;
   }
 }

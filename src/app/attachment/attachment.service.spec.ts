@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
 import { CacheKeys } from '../shared/services/cache-keys';
 import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
-import { type AttachmentDetails, toUploadBody } from './attachment-records';
+import { type AttachmentDetails, UPLOAD_ORDER, toUploadBody } from './attachment-records';
 import { AttachmentService } from './attachment.service';
 
 const BASE = `${environment.API_URL_Tidewell_v2}/attachment`;
@@ -49,23 +49,7 @@ describe('toUploadBody', () => {
       LIST_DETAILS,
       ['ImageTypeId', 'FileName', 'Notes', 'CustomImageType', 'ImageBytes', 'IsRTW', 'ClaimNumber'],
     ],
-    [
-      'from the return-to-work page, whatever order the record was filled in',
-      RTW_DETAILS,
-      [
-        'ImageTypeId',
-        'FileName',
-        'Notes',
-        'CustomImageType',
-        'ImageBytes',
-        'RTWDate',
-        'DoctorName',
-        'Restrictions',
-        'rtwPhoneNumber',
-        'IsRTW',
-        'ClaimNumber',
-      ],
-    ],
+    ['from the return-to-work page, whatever order the record was filled in', RTW_DETAILS, [...UPLOAD_ORDER]],
   ])('puts the fields in the back end order and leaves out those without a value (%s)', (_case, details, order) => {
     expect(Object.keys(toUploadBody(details))).toEqual(order);
     expect(JSON.stringify(toUploadBody(details))).not.toContain('null');

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../shared/page/page-parts.module';
+import { AppointmentSync } from './appointment-sync';
 import { ScheduleComponent } from './schedule.component';
 
 export { ScheduleComponent } from './schedule.component';
@@ -12,6 +13,7 @@ export { ScheduleComponent } from './schedule.component';
 @NgModule({
   declarations: [ScheduleComponent],
   imports: [CommonModule, IonicModule, TranslatePipe, PagePartsModule],
+  providers: [AppointmentSync],
   // The carousel's elements (`swiper-container`, `swiper-slide`) are registered when the page first shows slides.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -2,14 +2,12 @@ import { Component, DestroyRef, ElementRef, ErrorHandler, Input, NgZone, ViewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
 
 import { START_CAROUSEL, type Swiper, type SwiperContainer } from '../shared/carousel/carousel';
 import { BaseComponent } from '../shared/components/base/base.component';
-import { Plugins } from '../shared/device/plugins';
 import { failureText } from '../shared/failures/failure-text';
-import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
-import type { NewsFeedItem } from '../shared/models/news-feed-item';
+import type { ApiResponse } from '../shared/models/api-response';
+import { readAnswer } from '../shared/page/read-answer';
 import { RequestsUnderway } from '../shared/page/requests-underway';
 import { withLoading } from '../shared/page/with-loading';
 import { telHref } from '../shared/pipes/tel-href.pipe';
@@ -18,7 +16,6 @@ import { CognitoService } from '../shared/services/cognito.service';
 import { Configuration } from '../shared/services/configuration';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
-import { NewsFeedService } from '../shared/services/news-feed.service';
 import { PlatformService } from '../shared/services/platform.service';
 import { Utility } from '../shared/services/utility';
 import {
@@ -28,16 +25,13 @@ import {
   holdsAppointmentList,
   holdsRTWRecord,
 } from './schedule-records';
+import { AppointmentSync } from './appointment-sync';
 import {
   BUCKET_OF_SLIDE,
-  CALENDAR_NOTES,
-  CALENDAR_TITLE,
   SLIDE_ACTIONS,
   SLIDE_OF_BUCKET,
   ScheduleViewModel,
   type SlideIndex,
-  calendarLocation,
-  calendarStart,
   countBuckets,
   mapsSearchAddress,
   populateDeleteObject,
@@ -48,14 +42,25 @@ import { ScheduleService } from './schedule.service';
 import { readWhiteLabel } from '../shared/services/white-label-flag';
 
 const CATEGORY = 'My Schedule';
-const BACK_PRIORITY = 100;
 const SCROLL_DELAY_MS = 1000;
 const SCROLL_DURATION_MS = 2000;
 const SLIDE_SPEED_MS = 1500;
-const ONE_HOUR_MS = 60 * 60 * 1000;
 // The app's one swipe hint, shared by every list whose rows slide open to a delete.
 const SWIPE_PICTURE_EN = 'assets/images/attachment/swipe-en.svg';
 const SWIPE_PICTURE_ES = 'assets/images/attachment/swipe-es.svg';
+
+/** The header of each slide: its title, and the slides its arrows turn to (none at either end). */
+interface SlideHeader {
+  titleKey: string;
+  previous: SlideIndex | null;
+  next: SlideIndex | null;
+}
+
+const SLIDE_HEADERS: readonly SlideHeader[] = [
+  { titleKey: 'PAST_APPT', previous: null, next: 1 },
+  { titleKey: 'TODAY_APPT', previous: 0, next: 2 },
+  { titleKey: 'FUTURE_APPT', previous: 1, next: null },
+];
 
 /** What the page needs of the pull-to-refresh control. */
 export interface Refresher {
@@ -75,14 +80,13 @@ export interface Refresher {
 })
 export class ScheduleComponent extends BaseComponent {
   private readonly scheduleService = inject(ScheduleService);
-  private readonly newsFeedService = inject(NewsFeedService);
+  private readonly appointmentSync = inject(AppointmentSync);
   private readonly claimsService = inject(ClaimsService);
   private readonly cognito = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
   private readonly network = inject(NetworkConnectivityService);
   private readonly ga = inject(GAService);
   private readonly configuration = inject(Configuration);
-  private readonly plugins = inject(Plugins);
   private readonly utility = inject(Utility);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -99,6 +103,7 @@ export class ScheduleComponent extends BaseComponent {
   readonly model = new ScheduleViewModel();
   /** iOS puts the home button at the start of the header, Android (and the browser) at its end. */
   readonly homeSlot: 'start' | 'end' = this.platform.is('ios') ? 'start' : 'end';
+  readonly slideHeaders = SLIDE_HEADERS;
   slide: SlideIndex = 2;
   isWhiteLabel = false;
   isFirstLoad = false;
@@ -107,17 +112,7 @@ export class ScheduleComponent extends BaseComponent {
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('slides', { static: true }) private slidesRef?: ElementRef<SwiperContainer>;
   private swiper: Swiper | null = null;
-  private backAction: Subscription | null = null;
-  private alive = true;
   private readonly deleting = new RequestsUnderway<number | undefined>();
-
-  constructor() {
-    super();
-    this.destroyRef.onDestroy(() => {
-      this.alive = false;
-      this.withdrawBack();
-    });
-  }
 
   protected override onEnter(): void {
     this.model.claimType = String(this.claimsService.getSelectedClaim()?.claimType ?? '');
@@ -128,11 +123,19 @@ export class ScheduleComponent extends BaseComponent {
     const forceRefresh = this.isFirstLoad;
     this.isFirstLoad = true;
     this.loadScheduleData(forceRefresh);
-    this.registerScheduleBack();
+    // Lives while this page is shown (the page above registers its own): it closes an overlay and goes to the
+    // dashboard in the same press.
+    this.registerBack(
+      () => {
+        this.closeModal();
+        this.popTo('DashboardComponent');
+      },
+      { closesOverlays: false },
+    );
   }
 
   protected override onLeave(): void {
-    this.withdrawBack();
+    this.releaseBack();
   }
 
   /** Loads the appointments, then the return-to-work record. A forced load skips the network test and the indicator. */
@@ -147,20 +150,50 @@ export class ScheduleComponent extends BaseComponent {
       this.closeSpinner = false;
       appointments = appointments.pipe(withLoading(this.platformService, this.translate.instant('LOADING_APPT')));
     }
-    appointments.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
-      this.requestAppointments(answer);
+    const afterList = () => {
       this.closeSpinner = true;
       this.updateAppointmentCount();
       this.chooseSlide();
-      this.scheduleService
-        .requestRTW(forceRefresh)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((rtw) => {
-          this.requestRTWDetails(rtw);
-          this.closeSpinner = true;
-          this.completeRefresh(refresher);
-        });
-    });
+      this.loadRTWDetails(forceRefresh, refresher);
+    };
+    appointments.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(
+      readAnswer({
+        ok: (answer) => {
+          this.showAppointments(answer.body);
+          afterList();
+        },
+        failed: (failure) => {
+          this.onLoadFailure(failure, 'Appointments', 'loadFailure', () => this.popTo('LoginComponent'));
+          afterList();
+        },
+        readable: holdsAppointmentList,
+      }),
+    );
+  }
+
+  private loadRTWDetails(forceRefresh: boolean, refresher?: Refresher): void {
+    const afterRecord = () => {
+      this.closeSpinner = true;
+      this.completeRefresh(refresher);
+    };
+    this.scheduleService
+      .requestRTW(forceRefresh)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(
+        readAnswer({
+          ok: (answer) => {
+            this.model.rtwLoadFailure = '';
+            this.model.RTWDetails = answer.body ?? null;
+            afterRecord();
+          },
+          // A portal's page comes as status 200 without a body: without the rule it would wipe the date shown.
+          failed: (failure) => {
+            this.onLoadFailure(failure, 'Return-to-work', 'rtwLoadFailure', () => void this.navCtrl.push('LoginComponent'));
+            afterRecord();
+          },
+          readable: holdsRTWRecord,
+        }),
+      );
   }
 
   doRefresh(refresher?: Refresher): void {
@@ -233,18 +266,19 @@ export class ScheduleComponent extends BaseComponent {
     this.scheduleService
       .deleteDoctorAppointment(populateDeleteObject(row))
       .pipe(this.deleting.hold(row.appointmentId), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.status === 200) this.onDeleted(row);
-          else this.errorHandler.handleError(new Error(`Appointment delete answered ${answer.status}: ${failureText(answer, 'no text')}`));
-        },
-        error: (failure: ApiResponse) => {
-          this.platformService.hideLoading();
-          if (failure.status !== 401) return;
-          this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-          this.popTo('LoginComponent');
-        },
-      });
+      .subscribe(
+        readAnswer({
+          ok: () => this.onDeleted(row),
+          failed: (failure) => {
+            if (failure.status === 401) {
+              this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+              this.popTo('LoginComponent');
+            } else if (!('error' in failure)) {
+              this.errorHandler.handleError(new Error(`Appointment delete answered ${failure.status}: ${failureText(failure, 'no text')}`));
+            }
+          },
+        }),
+      );
   }
 
   addAppointment(): void {
@@ -297,43 +331,34 @@ export class ScheduleComponent extends BaseComponent {
   /**
    * A failed list, or a 200 without one (a portal's page, an empty answer), is no claim without appointments: the
    * failure shows where the empty card would, the list shown so far stays, and a pull or the next entry asks again.
+   * Likewise a failed record is no claim without a return-to-work date: the button would offer "Add" over a date
+   * that may be on record; the failure shows in its place (a record shown before stays).
    */
-  private requestAppointments(answer: ApiResponse<AppointmentListBody>): void {
-    if (isOkAnswer(answer) && holdsAppointmentList(answer.body)) {
-      this.model.loadFailure = '';
-      if (answer.body === '[]' || !Array.isArray(answer.body)) {
-        this.model.appointmentList = null;
-        this.model.haveAppointments = false;
-      } else {
-        this.model.haveAppointments = answer.body.length > 0;
-        this.model.appointmentList = answer.body;
-        this.scheduleService.updateDoctorAppointmentCache(answer.body).subscribe();
-      }
-    } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-      this.popTo('LoginComponent');
-    } else {
-      this.model.loadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
-      // A failure value carries its text in `error`, never a body.
-      this.errorHandler.handleError(new Error(`Appointments request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
+  private onLoadFailure(
+    failure: ApiResponse,
+    what: 'Appointments' | 'Return-to-work',
+    shownIn: 'loadFailure' | 'rtwLoadFailure',
+    signInAgain: () => void,
+  ): void {
+    if (failure.status === 401) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      signInAgain();
+      return;
     }
+    this.model[shownIn] = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+    // A failure value carries its text in `error`, never a body.
+    this.errorHandler.handleError(new Error(`${what} request failed, status ${failure.status}: ${failureText(failure, 'no text')}`));
   }
 
-  /**
-   * A failed record is no claim without a return-to-work date: the button would offer "Add" over a date that may
-   * be on record. The failure shows in its place (a record shown before stays), and a pull or the next entry asks again.
-   */
-  private requestRTWDetails(answer: ApiResponse<RTWDetails | null>): void {
-    // A portal's page comes as status 200 without a body: without the flag it would wipe the date shown.
-    if (isOkAnswer(answer) && holdsRTWRecord(answer.body)) {
-      this.model.rtwLoadFailure = '';
-      this.model.RTWDetails = answer.body ?? null;
-    } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-      void this.navCtrl.push('LoginComponent');
+  private showAppointments(body: AppointmentListBody | null): void {
+    this.model.loadFailure = '';
+    if (body === '[]' || !Array.isArray(body)) {
+      this.model.appointmentList = null;
+      this.model.haveAppointments = false;
     } else {
-      this.model.rtwLoadFailure = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
-      this.errorHandler.handleError(new Error(`Return-to-work request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
+      this.model.haveAppointments = body.length > 0;
+      this.model.appointmentList = body;
+      this.scheduleService.updateDoctorAppointmentCache(body).subscribe();
     }
   }
 
@@ -360,7 +385,7 @@ export class ScheduleComponent extends BaseComponent {
 
   /** Scrolls the row of that display time into view, 200 px below the top, and marks it. */
   private scrollToPayment(displayDate: string): void {
-    if (!this.alive) return;
+    if (!this.presence.here) return;
     this.model.selectedRowDisplayDate = Number(displayDate);
     const row = document.getElementById(`appt-${displayDate}`);
     if (!row || !this.content) return;
@@ -369,7 +394,7 @@ export class ScheduleComponent extends BaseComponent {
     Promise.resolve()
       .then(() => content.getScrollElement())
       .then((scroller) => {
-        if (this.alive)
+        if (this.presence.here)
           return content.scrollToPoint(box.left + scroller.scrollLeft, box.top + scroller.scrollTop - 200, SCROLL_DURATION_MS);
         return undefined;
       })
@@ -380,28 +405,11 @@ export class ScheduleComponent extends BaseComponent {
     this.trackEvent('Delete Appointment');
     const list = (this.model.appointmentList ?? []).filter((item) => item !== row);
     this.model.appointmentList = list;
-    this.scheduleService.updateDoctorAppointmentCache(list).subscribe();
-    const feed: NewsFeedItem[] = this.stateService.dashBoardData.doctorAppointments ?? [];
-    const index = feed.findIndex((item) => item.DoctorAppointmentId === row.appointmentId);
-    if (index >= 0) {
-      feed.splice(index, 1);
-      const claimNumber = String(this.claimsService.getSelectedClaim()?.claimNumber ?? '');
-      this.newsFeedService.updateNewsFeedCache(claimNumber, feed).subscribe();
-    }
+    this.appointmentSync.forgetDeleted(list, row.appointmentId);
     this.model.haveAppointments = list.length > 0;
     this.updateAppointmentCount();
     this.setSlide(this.slide);
-    this.removeFromPhoneCalendar(row.doctorAppointmentDate, row.doctorAppointmentTime, row.doctorName);
-  }
-
-  private removeFromPhoneCalendar(date: string | undefined, time: string | undefined, doctorName: string | undefined): void {
-    const calendar = this.plugins.calendarCtrl;
-    if (!calendar) return;
-    const start = calendarStart(date, time);
-    const end = new Date(start.getTime() + ONE_HOUR_MS);
-    calendar
-      .deleteEvent(CALENDAR_TITLE, calendarLocation(doctorName), CALENDAR_NOTES, start, end)
-      .catch((err) => console.warn('Calendar', err));
+    this.appointmentSync.updateCalendar(row.doctorAppointmentDate, row.doctorAppointmentTime, row.doctorName, 'DELETE');
   }
 
   private closedClaimAlert(messageKey: string): void {
@@ -428,24 +436,10 @@ export class ScheduleComponent extends BaseComponent {
         }),
       )
       .then((swiper) => {
-        if (!this.alive) return;
+        if (!this.presence.here) return;
         this.swiper = swiper;
         this.zone.runOutsideAngular(() => swiper?.slideToLoop(this.slide, 0));
       });
-  }
-
-  /** The back action lives while this page is shown; the page above registers its own. */
-  private registerScheduleBack(): void {
-    this.withdrawBack();
-    this.backAction = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => {
-      this.closeModal();
-      this.popTo('DashboardComponent');
-    });
-  }
-
-  private withdrawBack(): void {
-    this.backAction?.unsubscribe();
-    this.backAction = null;
   }
 
   private completeRefresh(refresher?: Refresher): void {

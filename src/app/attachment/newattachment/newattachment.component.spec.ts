@@ -9,6 +9,7 @@ import { CacheKeys } from '../../shared/services/cache-keys';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import type { NewAttachmentParams } from '../../shared/models/new-attachment-params';
+import { UPLOAD_ORDER } from '../attachment-records';
 import { NewAttachmentComponent, NewAttachmentComponentModule } from './newattachment.component.module';
 
 const CATEGORIES_URL = `${environment.API_URL_Tidewell_v2}/attachment/getattachmentcategories`;
@@ -185,20 +186,26 @@ describe('NewAttachmentComponent', () => {
       expect(h.page.model.messageType).toBe('error');
     });
 
-    it('shows the counters of every edited field while any field has the focus, and keeps their place without it', async () => {
+    it('shows an edited field’s counter while that field has the focus; the note’s keeps its place without it', async () => {
       await choose('7');
       await h.type('#newAttachmentName', 'Receipt');
       await h.type('#newAttachmentNote', 'Paid');
+      await h.focus('#newAttachmentOther');
       expect(h.$('#newAttachmentOtherCount')).toBeNull();
-      h.$('#newAttachmentOther')!.dispatchEvent(new FocusEvent('focus'));
-      await h.settle();
-      expect(h.textOf('#newAttachmentNameCount')).toBe('(7/32)');
-      expect(h.textOf('#newAttachmentNoteCount')).toBe('(4/500)');
-      expect(h.$('#newAttachmentNameCount')!.classList).not.toContain('newatt-count--hidden');
+      expect(h.$('#newAttachmentNameCount')).toBeNull();
       expect(h.ga.trackEvent).toHaveBeenCalledWith('New Attachment', 'Attachment Category - Other Entry', 'Enter Field');
-      h.$('#newAttachmentOther')!.dispatchEvent(new FocusEvent('blur'));
+      await h.blur('#newAttachmentOther');
+      await h.focus('#newAttachmentName');
+      expect(h.textOf('#newAttachmentNameCount')).toBe('(7/32)');
+      await h.blur('#newAttachmentName');
+      expect(h.$('#newAttachmentNameCount')).toBeNull();
+      h.$('#newAttachmentNote')!.dispatchEvent(new FocusEvent('focus'));
       await h.settle();
-      expect(h.$('#newAttachmentNameCount')!.classList).toContain('newatt-count--hidden');
+      expect(h.textOf('#newAttachmentNoteCount')).toBe('(4/500)');
+      expect(h.$('#newAttachmentNoteCount')!.classList).not.toContain('newatt-count--hidden');
+      h.$('#newAttachmentNote')!.dispatchEvent(new FocusEvent('blur'));
+      await h.settle();
+      expect(h.$('#newAttachmentNoteCount')!.classList).toContain('newatt-count--hidden');
     });
   });
 
@@ -228,19 +235,7 @@ describe('NewAttachmentComponent', () => {
       await h.open(FROM_RTW);
       await fill('3', 'Release', 'Back Monday');
       const { request, body } = await sent();
-      expect(Object.keys(body)).toEqual([
-        'ImageTypeId',
-        'FileName',
-        'Notes',
-        'CustomImageType',
-        'ImageBytes',
-        'RTWDate',
-        'DoctorName',
-        'Restrictions',
-        'rtwPhoneNumber',
-        'IsRTW',
-        'ClaimNumber',
-      ]);
+      expect(Object.keys(body)).toEqual(UPLOAD_ORDER);
       expect(body).toMatchObject({
         RTWDate: '2025-03-14 09:30:00',
         DoctorName: 'Dr. Omar Haddad',

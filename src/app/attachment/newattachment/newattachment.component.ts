@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { Component, ErrorHandler, Input, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
@@ -10,10 +10,12 @@ import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { UNSAVED_OK, confirmUnsaved } from '../../shared/page/form-dialogs';
+import { readAnswer } from '../../shared/page/read-answer';
+import { withLoading } from '../../shared/page/with-loading';
 import { isFilled } from '../../shared/rules/rules';
 import { type AttachmentDetails, OTHER_CATEGORY_ID, isWebPage } from '../attachment-records';
 import { AttachmentService } from '../attachment.service';
-import { type AttachmentTextField, FIELD_LIMITS, NewAttachmentModel, emptyForm } from './newattachment.model';
+import { type AttachmentTextField, FIELD_LIMITS, LINE_FIELDS, NewAttachmentModel, emptyForm } from './newattachment.model';
 
 const CATEGORY = 'New Attachment';
 /** How long the success message shows before the attachment list. */
@@ -42,6 +44,7 @@ export class NewAttachmentComponent extends BaseComponent {
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
+  protected override readonly handlesBack = true;
 
   /** The photograph as Base64 JPEG text; sent unchanged. */
   @Input() imageBytes = '';
@@ -54,20 +57,14 @@ export class NewAttachmentComponent extends BaseComponent {
 
   readonly model = new NewAttachmentModel();
   readonly limits = FIELD_LIMITS;
-  /** One focus flag for the three text fields: while one has the focus, every edited field shows its counter. */
+  readonly lineFields = LINE_FIELDS;
+  /** The note has the focus: its counter shows, as a one-line field's own counter does. */
   hasFocus = false;
   readonly edited = new Set<AttachmentTextField>();
   /** Filled anew before every send. */
   attachmentDetails: AttachmentDetails | undefined;
   /** An upload is under way; another send is ignored until it has answered. */
   sending = false;
-  private alive = true;
-
-  constructor() {
-    super();
-    this.registerBack(() => this.validateChanges());
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
 
   /** A name of blanks is no name. */
   get canSend(): boolean {
@@ -80,32 +77,31 @@ export class NewAttachmentComponent extends BaseComponent {
     this.loadAttachmentCategories();
   }
 
+  protected override onBack(): void {
+    this.validateChanges();
+  }
+
   loadAttachmentCategories(): void {
     this.model.loadError = '';
-    this.attachmentService.requestAttachmentCategories().subscribe({
-      next: (answer) => {
-        this.platformService.hideLoading();
-        if (answer.status !== 200 || !Array.isArray(answer.body)) {
-          // No list came (a 204, an empty 200, a portal's page): without categories there is no form to fill.
-          this.errorHandler.handleError(new Error(`Attachment categories answered ${answer.status} without a list`));
-          this.model.loadError = this.translate.instant('ERR_UNKNOWN');
-          return;
-        }
-        const categories = answer.body;
-        this.model.attachment = categories.length ? emptyForm(categories) : undefined;
-      },
-      error: (failure: ApiResponse) => {
-        if (failure.status === 401) {
-          this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-          this.popTo('LoginComponent');
-          this.platformService.hideLoading();
-          return;
-        }
-        this.platformService.hideLoading();
-        this.errorHandler.handleError(new Error(`Attachment categories failed, status ${failure.status}`));
-        this.model.loadError = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
-      },
-    });
+    this.attachmentService.requestAttachmentCategories().subscribe(
+      readAnswer({
+        ok: (answer) => {
+          const categories = answer.body ?? [];
+          this.model.attachment = categories.length ? emptyForm(categories) : undefined;
+        },
+        failed: (failure) => {
+          if (failure.status === 401) {
+            this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+            this.popTo('LoginComponent');
+            return;
+          }
+          // Also no list (a 204, an empty 200, a portal's page): without categories there is no form to fill.
+          this.errorHandler.handleError(new Error(`Attachment categories failed, status ${failure.status}, without a list`));
+          this.model.loadError = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+        },
+        readable: Array.isArray,
+      }),
+    );
   }
 
   imageCategoryChange(id: string): void {
@@ -140,17 +136,19 @@ export class NewAttachmentComponent extends BaseComponent {
       return;
     }
     this.sending = true;
-    this.platformService.showLoading(this.translate.instant('ADDING_ATTACHMENT'));
     this.performInsert();
   }
 
   performInsert(): void {
     const details = this.populateAttachmentDetailsModel();
-    this.attachmentService.addUserAttachment(details).subscribe({
-      // The answer's body means nothing, but a page instead of it means the back end never saw the upload.
-      next: (answer) => (isWebPage(answer.body) ? this.onRefused({ status: answer.status, error: null }) : this.onSent()),
-      error: (failure: ApiResponse) => this.onRefused(failure),
-    });
+    this.attachmentService
+      .addUserAttachment(details)
+      .pipe(withLoading(this.platformService, this.translate.instant('ADDING_ATTACHMENT')))
+      .subscribe({
+        // The answer's body means nothing, but a page instead of it means the back end never saw the upload.
+        next: (answer) => (isWebPage(answer.body) ? this.onRefused({ status: answer.status, error: null }) : this.onSent()),
+        error: (failure: ApiResponse) => this.onRefused(failure),
+      });
   }
 
   populateAttachmentDetailsModel(): AttachmentDetails {
@@ -197,7 +195,6 @@ export class NewAttachmentComponent extends BaseComponent {
 
   private onSent(): void {
     this.sending = false;
-    this.platformService.hideLoading();
     this.model.messageType = 'message';
     this.clearValues();
     this.later(() => this.popTo('AttachmentComponent'));
@@ -205,7 +202,6 @@ export class NewAttachmentComponent extends BaseComponent {
 
   private onRefused(failure: ApiResponse): void {
     this.sending = false;
-    this.platformService.hideLoading();
     if (failure.status === 401) {
       this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
@@ -225,7 +221,7 @@ export class NewAttachmentComponent extends BaseComponent {
   /** A return after the message has been read; nothing happens once the page is gone. */
   private later(step: () => void): void {
     setTimeout(() => {
-      if (this.alive) step();
+      if (this.presence.here) step();
     }, RETURN_DELAY_MS);
   }
 }

@@ -16,6 +16,27 @@ export type AttachmentTextField = 'CustomImageType' | 'FileName' | 'Notes';
 /** How many characters each text field takes. */
 export const FIELD_LIMITS: Readonly<Record<AttachmentTextField, number>> = { CustomImageType: 50, FileName: 32, Notes: 500 };
 
+/** A one-line text field of the form: its id, the label's key and the analytics action of its focus. */
+export interface LineField {
+  key: Exclude<AttachmentTextField, 'Notes'>;
+  fieldId: string;
+  name: string;
+  labelKey: string;
+  focusAction: string;
+}
+
+/** The one-line fields in the form's order; the own category shows only under Other. */
+export const LINE_FIELDS: readonly LineField[] = [
+  {
+    key: 'CustomImageType',
+    fieldId: 'newAttachmentOther',
+    name: 'customImageType',
+    labelKey: 'OTHER_ATTACHMENT_CATEG',
+    focusAction: 'Attachment Category - Other Entry',
+  },
+  { key: 'FileName', fieldId: 'newAttachmentName', name: 'fileName', labelKey: 'ATTACHMENT_NAME', focusAction: 'Attachment Name Entry' },
+];
+
 /** The view model of the new-attachment page. */
 export class NewAttachmentModel {
   /** The last non-empty category list with the form's values; the form shows only while it is held. */

@@ -6,6 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { CommonService } from '../../shared/services/common.service';
+import { AppointmentSync } from '../appointment-sync';
+import { SchedulePartsModule } from '../parts/schedule-parts.module';
 import { WhenFieldModule } from '../when-field/when-field.module';
 import { AppointmentComponent } from './appointment.component';
 
@@ -14,7 +16,7 @@ export { AppointmentComponent } from './appointment.component';
 /** The appointment page with its doctor and specialty pickers. */
 @NgModule({
   declarations: [AppointmentComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, WhenFieldModule],
-  providers: [CommonService],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, SchedulePartsModule, WhenFieldModule],
+  providers: [CommonService, AppointmentSync],
 })
 export class AppointmentComponentModule {}

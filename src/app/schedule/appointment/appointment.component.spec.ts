@@ -3,7 +3,6 @@ import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
 
 import { ContactService } from '../../contact/contact.service';
-import { ProviderContactsComponent } from '../../contact/provider/providercontacts/providercontacts.component';
 import type { NewsFeedItem } from '../../shared/models/news-feed-item';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
@@ -13,6 +12,7 @@ import { CommonService } from '../../shared/services/common.service';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { NewsFeedService } from '../../shared/services/news-feed.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
+import { perUserFacts } from '../../shared/state/per-user-facts';
 import type { DoctorAppointment } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
 import { Utility } from '../../shared/services/utility';
@@ -159,6 +159,17 @@ describe('AppointmentComponent', () => {
     expect(h.textOf('#appointmentTitle')).toBe(h.text('TITLE_EDIT_APPT'));
     expect(page.model.appointment.doctorName).toBe('Dr. Haddad');
     expect(h.$('#appointmentError')).toBeNull();
+  });
+
+  it('a list that fails again on request leaves up an indicator it never showed', async () => {
+    const down = of({ status: 503, error: 'Medical service down' }) as never;
+    schedule.requestAppointments.mockReturnValueOnce(down).mockReturnValueOnce(down);
+    await h.open({ appointmentId: 9 });
+    h.platformService.showLoading('Loading');
+    await h.tap('#appointmentListRetry');
+    expect(schedule.requestAppointments).toHaveBeenCalledTimes(2);
+    expect(h.textOf('#appointmentListFailureText')).toBe('Medical service down');
+    expect(h.platformService.loading).toBe(true);
   });
 
   it('opened with an appointment the list does not hold, it shows only the header', async () => {
@@ -355,9 +366,9 @@ describe('AppointmentComponent', () => {
 
   describe('physical therapy', () => {
     afterEach(() => {
-      ProviderContactsComponent.IsPTSearchAllowed = false;
-      ProviderContactsComponent.IsPTMedRisk = false;
-      ProviderContactsComponent.IsProviderSearchAllowed = false;
+      perUserFacts.isPTSearchAllowed = false;
+      perUserFacts.isPTMedRisk = false;
+      perUserFacts.isProviderSearchAllowed = false;
     });
 
     const turnOn = (page: AppointmentComponent) => {
@@ -411,14 +422,14 @@ describe('AppointmentComponent', () => {
     });
 
     // prettier-ignore
-    const FLAGS: [string, { IsPTSearchAllowed: boolean; IsPTMedRisk: boolean }, { lines: boolean; search: boolean }][] = [
-      ['through MedRisk: the call lines in place of the search', { IsPTSearchAllowed: true, IsPTMedRisk: true }, { lines: true, search: false }],
-      ['searchable: the search, no call lines', { IsPTSearchAllowed: true, IsPTMedRisk: false }, { lines: false, search: true }],
-      ['not searchable: neither', { IsPTSearchAllowed: false, IsPTMedRisk: true }, { lines: false, search: false }],
+    const FLAGS: [string, { isPTSearchAllowed: boolean; isPTMedRisk: boolean }, { lines: boolean; search: boolean }][] = [
+      ['through MedRisk: the call lines in place of the search', { isPTSearchAllowed: true, isPTMedRisk: true }, { lines: true, search: false }],
+      ['searchable: the search, no call lines', { isPTSearchAllowed: true, isPTMedRisk: false }, { lines: false, search: true }],
+      ['not searchable: neither', { isPTSearchAllowed: false, isPTMedRisk: true }, { lines: false, search: false }],
     ];
 
     it.each(FLAGS)('%s', async (_, flags, shown) => {
-      Object.assign(ProviderContactsComponent, flags);
+      Object.assign(perUserFacts, flags);
       contacts.requestContacts.mockReturnValueOnce(of({ status: 200, body: { Contacts: [], MedRiskPhoneNumber: '8005550199' } }) as never);
       const page = await h.open();
       turnOn(page);

@@ -1,27 +1,26 @@
-import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { Component, ErrorHandler, Input, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { type Observable, firstValueFrom, of } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import { firstValueFrom } from 'rxjs';
 
 import type { ProviderContact, UserContactsBody } from '../../contact/contact-records';
 import { ContactService } from '../../contact/contact.service';
-import { ProviderContactsComponent } from '../../contact/provider/providercontacts/providercontacts.component';
 import { BaseComponent } from '../../shared/components/base/base.component';
-import { Plugins } from '../../shared/device/plugins';
 import { failureText } from '../../shared/failures/failure-text';
-import type { ApiResponse } from '../../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import type { SpecialtyRecord } from '../../shared/models/specialty-record';
+import { readAnswer } from '../../shared/page/read-answer';
+import { loadingWhile, withLoading } from '../../shared/page/with-loading';
 import { telHref } from '../../shared/pipes/tel-href.pipe';
-import { ClaimsService } from '../../shared/services/claims.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { CommonService } from '../../shared/services/common.service';
 import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
-import { NewsFeedService } from '../../shared/services/news-feed.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
+import { perUserFacts } from '../../shared/state/per-user-facts';
 import { displayDateOf } from '../appointment-bucket';
+import { AppointmentSync } from '../appointment-sync';
 import {
   type DoctorAppointment,
   type DoctorAppointmentSaved,
@@ -29,7 +28,6 @@ import {
   holdsContactList,
   isSavedAppointment,
 } from '../schedule-records';
-import { CALENDAR_NOTES, CALENDAR_TITLE, calendarLocation, calendarStart } from '../schedule.model';
 import { ScheduleService } from '../schedule.service';
 import {
   AppointmentModel,
@@ -43,7 +41,6 @@ import {
   savedBucket,
 } from './appointment.model';
 
-const ONE_HOUR_MS = 60 * 60 * 1000;
 const MAX_SEARCH = 50;
 
 /**
@@ -61,20 +58,19 @@ export class AppointmentComponent extends BaseComponent {
   private readonly scheduleService = inject(ScheduleService);
   private readonly contactService = inject(ContactService);
   private readonly commonService = inject(CommonService);
-  private readonly newsFeedService = inject(NewsFeedService);
-  private readonly claimsService = inject(ClaimsService);
+  private readonly appointmentSync = inject(AppointmentSync);
   private readonly cognito = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
   private readonly network = inject(NetworkConnectivityService);
   private readonly ga = inject(GAService);
   private readonly configuration = inject(Configuration);
-  private readonly plugins = inject(Plugins);
   private readonly utility = inject(Utility);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
+  protected override readonly handlesBack = true;
 
   @Input() appointmentId?: number | string;
   @Input() isFromProviderSearchScreen?: boolean;
@@ -85,13 +81,6 @@ export class AppointmentComponent extends BaseComponent {
   saving = false;
   private retryingList = false;
   private listText = '';
-  private alive = true;
-
-  constructor() {
-    super();
-    this.registerBack(() => this.cancelAppointment('back'));
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
 
   get isEdit(): boolean {
     return this.model.appointment.appointmentId !== undefined;
@@ -130,10 +119,14 @@ export class AppointmentComponent extends BaseComponent {
     void this.enter();
   }
 
+  protected override onBack(): void {
+    this.cancelAppointment('back');
+  }
+
   private async enter(): Promise<void> {
     const returning = this.isFromProviderSearchScreen ? this.requestUserContacts() : Promise.resolve();
     const [, listed] = await Promise.all([this.loadUserContactsAndSpecialties(), this.getAppointmentList()]);
-    if (!this.alive) return;
+    if (!this.presence.here) return;
     this.settleMode(listed);
     if (this.isFromProviderSearchScreen) {
       await returning;
@@ -180,7 +173,7 @@ export class AppointmentComponent extends BaseComponent {
     this.model.errorMessage = '';
     try {
       const listed = await this.getAppointmentList();
-      if (this.alive && this.model.pageDisplayMode === null) this.settleMode(listed);
+      if (this.presence.here && this.model.pageDisplayMode === null) this.settleMode(listed);
     } finally {
       this.retryingList = false;
     }
@@ -192,16 +185,16 @@ export class AppointmentComponent extends BaseComponent {
       this.network.verifyNetwork(this, this.loadUserContactsAndSpecialties);
       return;
     }
-    this.platformService.showLoading(this.translate.instant('LOADING_APPT'));
-    await this.requestUserContacts();
-    await this.requestSpecialties();
-    this.platformService.hideLoading();
+    await loadingWhile(this.platformService, this.translate.instant('LOADING_APPT'), async () => {
+      await this.requestUserContacts();
+      await this.requestSpecialties();
+    });
     this.setDoctorNamePlaceHolder();
   }
 
   async requestUserContacts(): Promise<void> {
     const answer: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
-    if (answer.status !== 200 || !holdsContactList(answer.body)) {
+    if (!isOkAnswer(answer) || !holdsContactList(answer.body)) {
       this.onLoadFailure(answer, 'Contacts');
       return;
     }
@@ -217,14 +210,14 @@ export class AppointmentComponent extends BaseComponent {
   async requestSpecialties(): Promise<void> {
     const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(this.commonService.requestSpecialties('SM'));
     const readable = Array.isArray(answer.body) || answer.body === '[]';
-    if (answer.status === 200 && readable) this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
+    if (isOkAnswer(answer) && readable) this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
     else this.onLoadFailure(answer, 'Specialties');
   }
 
   /** True when a list came (an empty one included); else the failure's text waits in `listText`. */
   async getAppointmentList(): Promise<boolean> {
     const answer = await firstValueFrom(this.scheduleService.requestAppointments());
-    if (answer.status !== 200 || !holdsAppointmentList(answer.body)) {
+    if (!isOkAnswer(answer) || !holdsAppointmentList(answer.body)) {
       this.onLoadFailure(answer, 'Appointments');
       this.listText = failureText(answer, this.translate.instant('ERR_UNKNOWN'));
       return false;
@@ -291,9 +284,9 @@ export class AppointmentComponent extends BaseComponent {
   }
 
   setSearchPropertiesBasedOnClaim(): void {
-    this.model.isPTMedRisk = ProviderContactsComponent.IsPTMedRisk === true;
-    this.model.isProviderSearchAllowed = ProviderContactsComponent.IsProviderSearchAllowed === true;
-    this.model.isPTSearchAllowed = ProviderContactsComponent.IsPTSearchAllowed === true;
+    this.model.isPTMedRisk = perUserFacts.isPTMedRisk === true;
+    this.model.isProviderSearchAllowed = perUserFacts.isProviderSearchAllowed === true;
+    this.model.isPTSearchAllowed = perUserFacts.isPTSearchAllowed === true;
   }
 
   filterContacts(value: string): void {
@@ -303,10 +296,6 @@ export class AppointmentComponent extends BaseComponent {
 
   trackSearchFocus(): void {
     this.ga.trackEvent(this.ptCategory, 'Search', 'Enter Field');
-  }
-
-  clearContactSearch(): void {
-    this.filterContacts('');
   }
 
   populateSelectedDoctorName(contact: ProviderContact): void {
@@ -385,7 +374,6 @@ export class AppointmentComponent extends BaseComponent {
     const inputDate = (a.doctorAppointmentDate ?? '').slice(0, 10);
     if (!this.isValidForSave(inputDate, inputTime)) return;
     this.saving = true;
-    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
     const dateTime = `${inputDate} ${inputTime}`;
     if (!a.contactId && a.isPT && !this.isEdit) {
       const pt = this.model.specialtyList?.find((record) => record.isPT);
@@ -395,9 +383,14 @@ export class AppointmentComponent extends BaseComponent {
       }
     }
     const record = saveRecord(a, this.stateService.dashBoardData.ClaimNumber, dateTime);
-    this.scheduleService.saveDoctorAppointment(record).subscribe({
-      next: (answer) => void this.onSaved(answer, inputDate, inputTime, dateTime).catch((failure) => this.onSaveFailure(failure)),
-      error: (failure: ApiResponse) => this.onSaveFailure(failure),
+    // The indicator stays through the whole save chain, up to the way out.
+    void loadingWhile(this.platformService, this.translate.instant('SPIN_WAIT'), async () => {
+      try {
+        const answer = await firstValueFrom(this.scheduleService.saveDoctorAppointment(record));
+        await this.onSaved(answer, inputDate, inputTime, dateTime);
+      } catch (failure) {
+        this.onSaveFailure(failure as ApiResponse);
+      }
     });
   }
 
@@ -408,9 +401,8 @@ export class AppointmentComponent extends BaseComponent {
     inputTime: string,
     dateTime: string,
   ): Promise<void> {
-    if (answer.status !== 200) {
+    if (!isOkAnswer(answer)) {
       this.saving = false;
-      this.platformService.hideLoading();
       this.errorHandler.handleError(new Error(`Appointment save answered ${answer.status}`));
       return;
     }
@@ -418,7 +410,6 @@ export class AppointmentComponent extends BaseComponent {
     if (!isEdit && !isSavedAppointment(answer.body)) {
       // Without the new appointment's id nothing can be listed, changed or deleted later: the save counts as failed.
       this.saving = false;
-      this.platformService.hideLoading();
       this.model.errorMessage = this.translate.instant('ERR_UNKNOWN');
       this.errorHandler.handleError(new Error('Appointment save answered 200 without the appointment'));
       return;
@@ -444,7 +435,6 @@ export class AppointmentComponent extends BaseComponent {
         this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_ADD);
       }
     }
-    this.platformService.hideLoading();
     this.saving = false;
     if (isEdit || a.contactId || !(a.doctorName ?? '').trim()) {
       void this.navCtrl.push('ScheduleComponent', { date: apptDate });
@@ -505,24 +495,12 @@ export class AppointmentComponent extends BaseComponent {
         this.contactService.updateProviderContactsCache(contacts);
       }
     }
-    const settle = <T>(stream: Observable<T>) => firstValueFrom(stream.pipe(catchError(() => of(null)))).catch(() => null);
-    await settle(this.scheduleService.updateDoctorAppointmentCache(this.model.appointmentList));
-    const claimNumber = String(this.claimsService.getSelectedClaim()?.claimNumber ?? '');
-    await settle(this.newsFeedService.updateNewsFeedCache(claimNumber, feed));
+    await this.appointmentSync.keepSaved(this.model.appointmentList);
   }
 
   updatePhoneCalendar(dateTime: string, doctorName: string | undefined, action: CalendarAction): void {
-    const calendar = this.plugins.calendarCtrl;
-    if (!calendar) return;
     const [date, time] = dateTime.split(' ');
-    const start = calendarStart(date, time);
-    const end = new Date(start.getTime() + ONE_HOUR_MS);
-    const location = calendarLocation(doctorName);
-    const done =
-      action === this.model.CONST_ADD
-        ? calendar.createEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end)
-        : calendar.deleteEvent(CALENDAR_TITLE, location, CALENDAR_NOTES, start, end);
-    done.catch((err) => console.warn('Calendar', err));
+    this.appointmentSync.updateCalendar(date, time, doctorName, action);
   }
 
   /** The typed doctor's name goes into the dialog as text: it is the claimant's input, never markup. */
@@ -569,31 +547,24 @@ export class AppointmentComponent extends BaseComponent {
       return;
     }
     const a = this.model.appointment;
-    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
     const dateTime = `${a.doctorAppointmentDate} ${a.doctorAppointmentTime}`;
-    this.scheduleService.deleteDoctorAppointment(deleteRecord(a, this.stateService.dashBoardData.ClaimNumber, dateTime)).subscribe({
-      next: (answer) => {
-        this.platformService.hideLoading();
-        if (answer.status !== 200) {
-          this.errorHandler.handleError(new Error(`Appointment delete answered ${answer.status}`));
-          return;
-        }
-        this.model.appointmentList = this.model.appointmentList.filter((item) => item.appointmentId !== a.appointmentId);
-        this.scheduleService.updateDoctorAppointmentCache(this.model.appointmentList).subscribe();
-        const feed = this.stateService.dashBoardData.doctorAppointments;
-        const index = feed.findIndex((item) => item.DoctorAppointmentId === a.appointmentId);
-        if (index >= 0) {
-          feed.splice(index, 1);
-          this.newsFeedService.updateNewsFeedCache(String(this.claimsService.getSelectedClaim()?.claimNumber ?? ''), feed).subscribe();
-        }
-        if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_DELETE);
-        this.popTo('ScheduleComponent');
-      },
-      error: (failure: ApiResponse) => {
-        this.platformService.hideLoading();
-        if (failure.status === 401) this.signInAgain(failure);
-      },
-    });
+    this.scheduleService
+      .deleteDoctorAppointment(deleteRecord(a, this.stateService.dashBoardData.ClaimNumber, dateTime))
+      .pipe(withLoading(this.platformService, this.translate.instant('SPIN_WAIT')))
+      .subscribe(
+        readAnswer({
+          ok: () => {
+            this.model.appointmentList = this.model.appointmentList.filter((item) => item.appointmentId !== a.appointmentId);
+            this.appointmentSync.forgetDeleted(this.model.appointmentList, a.appointmentId);
+            if (this.model.addCalendar) this.updatePhoneCalendar(dateTime, a.doctorName, this.model.CONST_DELETE);
+            this.popTo('ScheduleComponent');
+          },
+          failed: (failure) => {
+            if (failure.status === 401) this.signInAgain(failure);
+            else if (!('error' in failure)) this.errorHandler.handleError(new Error(`Appointment delete answered ${failure.status}`));
+          },
+        }),
+      );
   }
 
   cancelAppointment(type: 'back' | 'cancel' | 'toggle'): void {
@@ -643,7 +614,6 @@ export class AppointmentComponent extends BaseComponent {
 
   private onSaveFailure(failure: ApiResponse): void {
     this.saving = false;
-    this.platformService.hideLoading();
     if (!failure || typeof failure.status !== 'number') {
       // The save's own steps failed after the answer: the form stays, and says so.
       this.model.errorMessage = this.translate.instant('ERR_UNKNOWN');
@@ -660,7 +630,6 @@ export class AppointmentComponent extends BaseComponent {
 
   /** A failed or unreadable load ends without data, and the form says so. */
   private onLoadFailure(answer: ApiResponse, what: string): void {
-    this.platformService.hideLoading();
     if (answer.status === 401) {
       this.signInAgain(answer);
       return;

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { CommonService } from '../../shared/services/common.service';
+import { SchedulePartsModule } from '../parts/schedule-parts.module';
 import { WhenFieldModule } from '../when-field/when-field.module';
 import { ReturnToWorkComponent } from './returntowork.component';
 
@@ -14,7 +15,7 @@ export { ReturnToWorkComponent } from './returntowork.component';
 /** The return-to-work page with its provider picker. */
 @NgModule({
   declarations: [ReturnToWorkComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, WhenFieldModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, SchedulePartsModule, WhenFieldModule],
   // The photo sheet's service asks for it.
   providers: [CommonService],
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -7,6 +7,8 @@ import { ContactService } from '../../contact/contact.service';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { failureText } from '../../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
+import { readAnswer } from '../../shared/page/read-answer';
+import { loadingWhile, withLoading } from '../../shared/page/with-loading';
 import { ActionSheetService } from '../../shared/services/action-sheet.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { Configuration } from '../../shared/services/configuration';
@@ -14,6 +16,7 @@ import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
 import { Utility } from '../../shared/services/utility';
+import { holdsMaskedPhone } from '../../shared/rules/rules';
 import { type RTWDetails, holdsContactList, holdsRTWRecord } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
 import { filterByName } from '../appointment/appointment.model';
@@ -24,7 +27,6 @@ import {
   formatPhone,
   formatPhoneNumber,
   providerIds,
-  validatePhone,
   dateToSend,
 } from './returntowork.model';
 
@@ -57,6 +59,7 @@ export class ReturnToWorkComponent extends BaseComponent {
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
+  protected override readonly handlesBack = true;
 
   readonly model = new ReturnToWorkModel();
   phoneOriginal: string | undefined = '';
@@ -64,13 +67,6 @@ export class ReturnToWorkComponent extends BaseComponent {
   /** The date picker's last year; no first year is set, the save's checks refuse a day too early. */
   maxYear = new Date().getFullYear() + 100;
   saving = false;
-  private alive = true;
-
-  constructor() {
-    super();
-    this.registerBack(() => this.cancelRTW('back'));
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
 
   get mode(): string {
     return this.model.isEditMode ? 'Edit RTW Status' : 'Add RTW Status';
@@ -83,7 +79,7 @@ export class ReturnToWorkComponent extends BaseComponent {
 
   get canSave(): boolean {
     const m = this.model;
-    return !!m.date && !!m.restrictions && !!m.doctor && !!m.phone && !validatePhone(m.phone) && !this.saving;
+    return !!m.date && !!m.restrictions && !!m.doctor && !!m.phone && holdsMaskedPhone(m.phone) && !this.saving;
   }
 
   get phoneReadonly(): boolean {
@@ -94,31 +90,34 @@ export class ReturnToWorkComponent extends BaseComponent {
     void this.enter();
   }
 
+  protected override onBack(): void {
+    this.cancelRTW('back');
+  }
+
   /**
    * Contacts, then the record, under one indicator that goes whatever the answers hold: a failed or unreadable
    * answer shows its text on a usable form (a typed provider still works) instead of leaving the page covered.
    */
   private async enter(): Promise<void> {
     this.maxYear = this.utility.maxYear ?? this.maxYear;
-    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
-    try {
-      if (!(await this.loadContacts())) return;
-      this.cognito.updateCognitoCred();
-      this.model.pageDisplayMode = 'F';
-      this.phoneModified = false;
-      this.model.isContactOpen = true;
-      await this.loadRecord();
-    } catch (failure) {
-      this.onLoadFailure(failure);
-    } finally {
-      this.platformService.hideLoading();
-    }
+    await loadingWhile(this.platformService, this.translate.instant('SPIN_WAIT'), async () => {
+      try {
+        if (!(await this.loadContacts())) return;
+        this.cognito.updateCognitoCred();
+        this.model.pageDisplayMode = 'F';
+        this.phoneModified = false;
+        this.model.isContactOpen = true;
+        await this.loadRecord();
+      } catch (failure) {
+        this.onLoadFailure(failure);
+      }
+    });
   }
 
   /** False when the sign-in has ended and the entry stops. */
   private async loadContacts(): Promise<boolean> {
     const contacts: ApiResponse<UserContactsBody> = await firstValueFrom(this.contactService.requestContacts('PR'));
-    if (!this.alive) return false;
+    if (!this.presence.here) return false;
     if (isOkAnswer(contacts) && holdsContactList(contacts.body)) {
       const body = contacts.body;
       this.model.contactList = typeof body === 'object' ? [...body.Contacts] : undefined;
@@ -135,7 +134,7 @@ export class ReturnToWorkComponent extends BaseComponent {
 
   private async loadRecord(): Promise<void> {
     const answer = await firstValueFrom(this.scheduleService.requestRTW());
-    if (!this.alive) return;
+    if (!this.presence.here) return;
     // A portal's page comes as status 200 without a body, which would pass for "no record yet" without the flag.
     if (isOkAnswer(answer) && holdsRTWRecord(answer.body)) {
       this.model.RTWDetails = answer.body;
@@ -268,7 +267,6 @@ export class ReturnToWorkComponent extends BaseComponent {
     }
     if (this.saving) return;
     this.saving = true;
-    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
     const ids = providerIds(m);
     const contactId = m.contactType === 3 ? undefined : (m.contactId ?? m.RTWDetails?.ContactId);
     this.scheduleService
@@ -282,29 +280,29 @@ export class ReturnToWorkComponent extends BaseComponent {
         ids.providerEnteredId,
         ids.coventoryRecordId,
       )
-      .subscribe({
-        next: (answer) => {
-          this.saving = false;
-          this.platformService.hideLoading();
-          if (answer.status !== 200) {
-            this.errorHandler.handleError(new Error(`Return-to-work update answered ${answer.status}`));
-            return;
-          }
-          m.successMessage = 'true';
-          this.ga.trackEvent(this.mode, 'Submit RTW Status', 'Submit');
-          this.addAttachment();
-        },
-        error: (failure: ApiResponse) => {
-          this.saving = false;
-          this.platformService.hideLoading();
-          if (failure.status === 401) {
-            this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-            void this.navCtrl.push('LoginComponent');
-          } else if (this.configuration.enableAPIErrors) {
-            this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-          }
-        },
-      });
+      .pipe(withLoading(this.platformService, this.translate.instant('SPIN_WAIT')))
+      .subscribe(
+        readAnswer({
+          ok: () => {
+            this.saving = false;
+            m.successMessage = 'true';
+            this.ga.trackEvent(this.mode, 'Submit RTW Status', 'Submit');
+            this.addAttachment();
+          },
+          failed: (failure) => {
+            this.saving = false;
+            if (failure.status === 401) {
+              this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+              void this.navCtrl.push('LoginComponent');
+            } else if (!('error' in failure)) {
+              // An answer, but not the back end's 200: nothing to tell the claimant that would help.
+              this.errorHandler.handleError(new Error(`Return-to-work update answered ${failure.status}`));
+            } else if (this.configuration.enableAPIErrors) {
+              this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+            }
+          },
+        }),
+      );
   }
 
   addAttachment(): void {

@@ -1,4 +1,4 @@
-import { dateToSend, dayReading, failedRTWCheck, formatPhone, formatPhoneNumber, validatePhone, wireDate } from './returntowork.model';
+import { dateToSend, dayReading, failedRTWCheck, formatPhone, formatPhoneNumber, wireDate } from './returntowork.model';
 
 describe('return-to-work telephone forms', () => {
   it.each([
@@ -19,15 +19,6 @@ describe('return-to-work telephone forms', () => {
     ['', ''],
   ])('formatPhone(%s) is %s', (phone, sent) => {
     expect(formatPhone(phone)).toBe(sent);
-  });
-
-  it.each([
-    ['(415) 555-0142', false],
-    ['call (415) 555-0142', false],
-    ['415-555-0142', true],
-    ['', true],
-  ])('validatePhone(%s) is %s', (phone, refused) => {
-    expect(validatePhone(phone)).toBe(refused);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { ProviderContact } from '../../contact/contact-records';
 import type { RTWDetails } from '../schedule-records';
 
-const MASK = /\(\d{3}\) \d{3}-\d{4}/;
 const BARE_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_AND_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(:\d{2})?/;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,11 +32,6 @@ export class ReturnToWorkModel {
   isContactOpen = true;
   errorMessage = '';
   successMessage = '';
-}
-
-/** True when the telephone does not hold the mask form "(999) 999-9999" anywhere. */
-export function validatePhone(phone: string | null | undefined): boolean {
-  return !MASK.test(phone ?? '');
 }
 
 /** A contact's or record's telephone as the field shows it. */

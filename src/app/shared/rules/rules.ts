@@ -13,6 +13,7 @@ const SIGN_IN_EMAIL = /.+@.+\..+/;
 export const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
 const PHONE = /^\(?\d{3}\)?[-. ]?\d{3}[-. ]?\d{4}$/;
+const MASKED_PHONE = /\(\d{3}\) \d{3}-\d{4}/;
 const CLAIM_NUMBER = /\d{6}-\d{6}-[A-Z]{2}-\d{2}/;
 const SSN_LAST_FOUR = /^\d{4}$/;
 const FULL_SSN = /\d{3}-\d{2}-\d{4}/;
@@ -63,6 +64,11 @@ export function isWellFormedEmail(text: Text): boolean {
 
 export function isPhoneNumber(text: Text): boolean {
   return matches(PHONE, text);
+}
+
+/** The phone mask's form "(999) 999-9999" stands somewhere in the text, as the return-to-work form requires. */
+export function holdsMaskedPhone(text: Text): boolean {
+  return matches(MASKED_PHONE, text);
 }
 
 /**
