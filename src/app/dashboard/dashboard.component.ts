@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
@@ -27,7 +26,14 @@ import { SignOutService } from '../shared/services/sign-out.service';
 import { readWhiteLabel } from '../shared/services/white-label-flag';
 import { WhiteLabelService } from '../shared/services/white-label.service';
 import type { claimDetail } from '../shared/state/claim-detail';
-import { ClaimsForMerging, isKeepableClaimsAnswer, perUserFacts } from '../shared/state/per-user-facts';
+import {
+  ClaimsForMerging,
+  NO_CLAIMS_TEXTS,
+  isReadableClaimsBody,
+  isRecord,
+  keepClaimsAnswer,
+  perUserFacts,
+} from '../shared/state/per-user-facts';
 import { BaseComponent } from '../shared/components/base/base.component';
 import type { DashboardHost } from './dashboard-host';
 import { DashboardModel } from './dashboard.model';
@@ -35,23 +41,6 @@ import { DashboardService } from './dashboard.service';
 import { NewsFeedStep } from './news-feed/news-feed.step';
 import { claimNoteText, lossNoteText } from './first-login-notes';
 import { SmartBarController } from './smart-bar/smart-bar.controller';
-
-/** The claims answer's ways of saying that the claimant has no claims. */
-export const NO_CLAIMS_TEXTS: readonly string[] = ['No Claims Found', 'No se ha encontrado ninguna reclamación'];
-
-/**
- * Whether a 200 claims body is one the page can read: none, a no-claims text, or the record holding the claims. Any
- * other text (a portal's page) or a list is not the claims answer.
- */
-export function isReadableClaimsBody(body: unknown): boolean {
-  if (body === null || body === undefined || body === '') return true;
-  if (typeof body === 'string') return NO_CLAIMS_TEXTS.includes(body);
-  return isRecord(body);
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Past this share of the content's height the header sticks to the top. */
 const STICKY_SHARE = 0.45;
@@ -81,7 +70,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     return perUserFacts.claimList;
   }
   static set ClaimList(value: ApiResponse | undefined) {
-    perUserFacts.claimList = isKeepableClaimsAnswer(value) && (value === undefined || isReadableClaimsBody(value.body)) ? value : undefined;
+    keepClaimsAnswer(value);
   }
 
   /** The body of the last claims answer of status 200 that had one: the claims side of the merge. */
@@ -373,7 +362,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       this.showDialogForNoData();
       return;
     }
-    FloatingNav.ClaimList = merged;
+    perUserFacts.sideMenuClaimList = merged;
     if (!this.fromMenu && !this.claimsService.getSelectedClaim()) this.claimsService.setSelectedClaim(merged[0]);
     const current = this.claimsService.getSelectedClaim();
     if (current?.isLoss) this.enterLossMode(current as lossDetail, onlyLosses);
@@ -382,8 +371,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   private enterLossMode(loss: lossDetail, onlyLosses: boolean): void {
     this.model.isLoss = true;
-    FloatingNav.IsLoss = true;
-    FloatingNav.SelectedLossClaim = loss;
+    perUserFacts.isLoss = true;
+    perUserFacts.selectedLossClaim = loss;
     this.whiteLabelStep(loss);
     this.lossClientNum = loss.clientNum;
     this.lossRefNum = loss.lossReferenceNumber;
@@ -413,7 +402,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   private enterClaimMode(claim: claimDetail | null): void {
     this.model.isLoss = false;
-    FloatingNav.IsLoss = false;
+    perUserFacts.isLoss = false;
     this.whiteLabelStep(claim);
     DashboardComponent.DisplayLARKSPURError = false;
     const claims = (DashboardComponent.ClaimList?.body as ClaimsForMerging | undefined)?.claims;
