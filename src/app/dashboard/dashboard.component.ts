@@ -9,6 +9,8 @@ import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
+import { isGoodOutcome, readAnswer } from '../shared/page/read-answer';
+import { loadingWhile } from '../shared/page/with-loading';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -146,26 +148,21 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   /** The claims or losses could not be loaded: the page offers to try again instead of staying blank. */
   listsFailed = false;
 
-  private alive = true;
-  /** Between the entry and the leaving of the page; see `isOnView`. */
-  private onView = false;
   private openingCards = false;
   /** The sign-out is waiting for the cache: a second confirmation must not sign out again. */
   private signingOut = false;
   /** The last losses answer was a 200 that held no losses; see `requestLosses`. */
   private lossesUnreadable = false;
   private menuSignal?: Subscription;
-  /** Settles the reload that is waiting for the load to end. */
-  private loadEnded?: () => void;
+  /** The indicator over the page while a load runs: `end` takes it down and settles `ended`. */
+  private cover?: { end: () => void; ended: Promise<void> };
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => {
-      this.alive = false;
-      this.onView = false;
       // The channel is the app's: a page left subscribed to it would stay in memory with its whole view.
       this.menuSignal?.unsubscribe();
-      this.loadEnded?.();
+      this.uncover();
     });
   }
 
@@ -175,7 +172,6 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   protected override onEnter(): void {
-    this.onView = true;
     this.smartBar.resume();
     this.enterDashboard();
   }
@@ -189,28 +185,44 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
    * slider and sends no report, or every dashboard beneath would go on reporting its prompts under the claim on view.
    */
   private leaveView(): void {
-    this.onView = false;
     this.smartBar.pause();
   }
 
   // ---- host of the page's parts ----
 
   isAlive(): boolean {
-    return this.alive;
+    return this.presence.here;
   }
 
   isOnView(): boolean {
-    return this.alive && this.onView;
+    return this.presence.onView;
   }
 
   endLoading(): void {
     // Read by the benchmark: the dashboard is ready for the user.
     if (!this.closeSpinner) performance.mark('app:dashboard-ready');
     this.closeSpinner = true;
-    this.platformService.hideLoading();
-    const ended = this.loadEnded;
-    this.loadEnded = undefined;
-    ended?.();
+    this.uncover();
+  }
+
+  /**
+   * Covers the page with the loading indicator until the load ends; a cover already up goes on. The promise
+   * settles once the indicator is down.
+   */
+  private coverUntilLoaded(): Promise<void> {
+    if (!this.cover) {
+      let end!: () => void;
+      const loaded = new Promise<void>((resolve) => (end = resolve));
+      const ended = loadingWhile(this.platformService, this.translate.instant('DB_LOADING'), () => loaded);
+      this.cover = { end, ended };
+    }
+    return this.cover.ended;
+  }
+
+  private uncover(): void {
+    const cover = this.cover;
+    this.cover = undefined;
+    cover?.end();
   }
 
   clearFirstVisit(): void {
@@ -233,8 +245,9 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   // ---- entry ----
 
   private enterDashboard(): void {
-    this.platformService.showLoading(this.translate.instant('DB_LOADING'));
-    if (this.closeSpinner) this.platformService.hideLoading();
+    // A page loaded before only flashes the indicator, which takes down any that was left up for it.
+    if (this.closeSpinner) void loadingWhile(this.platformService, this.translate.instant('DB_LOADING'), async () => undefined);
+    else void this.coverUntilLoaded();
     this.isKestra = editionOf() === 'main';
     this.menuSignal?.unsubscribe();
     this.menuSignal = this.emitter.invokeMenu.subscribe(() => (this.stateService.rootData.hideNav = false));
@@ -289,7 +302,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     this.cache
       .deleteCache(CacheKeys.LOSS_CACHE)
       .catch((err) => console.warn('Cache delete', err))
-      .then(() => this.alive && ask());
+      .then(() => this.presence.here && ask());
   }
 
   /** Runs a list request for this page; a request that fails as a stream ends the load. */
@@ -307,9 +320,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private onClaims(answer: ApiResponse): void {
     DashboardComponent.ClaimList = answer;
     // A web page of status 200 (a portal's) is the failure form, without a body: no answer that there are no claims.
-    if (answer.status === 200 && (answer.malformed || !isReadableClaimsBody(answer.body))) {
-      this.failLists();
-    } else if (answer.status === 200) {
+    if (isGoodOutcome(answer, isReadableClaimsBody)) {
       const body = answer.body;
       if (body === null || body === undefined || body === '' || NO_CLAIMS_TEXTS.includes(body as string)) {
         if (typeof body === 'string' && body) DashboardComponent.DisplayLARKSPURError = true;
@@ -470,14 +481,17 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
         LatestLossNumber: `${loss.clientNum ?? ''}-${loss.lossReferenceNumber ?? ''}`,
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.status === 200 && answer.body && answer.body.DisplaySplashScreen === 'Y') {
-            void this.navCtrl.push('LossToClaimSplashComponent', { splashmessage: answer.body.LossToClaimSplashScreenMessage });
-          }
-        },
-        error: () => undefined,
-      });
+      .subscribe(
+        readAnswer({
+          ok: ({ body }) => {
+            if (body?.DisplaySplashScreen === 'Y') {
+              void this.navCtrl.push('LossToClaimSplashComponent', { splashmessage: body.LossToClaimSplashScreenMessage });
+            }
+          },
+          // Only a loss that has become a claim has anything to show.
+          failed: () => undefined,
+        }),
+      );
   }
 
   // ---- no record for the app ----
@@ -485,12 +499,12 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private showDialogForNoData(): void {
     const message = supportHelpMarkup('TIDEWELL_FLAG_N_ALL', (key) => this.translate.instant(key));
     // The indicator would lie over the dialog and take its taps; the overlay stays until the button.
-    this.platformService.hideLoading();
+    this.uncover();
     this.platformService.notification_confirm(message, () => this.confirmTIDEWELLN(), null, [this.translate.instant('OK')]);
   }
 
   private confirmTIDEWELLN(): void {
-    this.platformService.hideLoading();
+    this.uncover();
     this.closeSpinner = true;
     // The login page explains which claims the app shows; it reads the no-claims notice before its own reset.
     const noClaims = DashboardComponent.DisplayLARKSPURError;
@@ -572,11 +586,10 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     }
     this.model.requestError = false;
     this.listsFailed = false;
-    const ended = new Promise<void>((resolve) => (this.loadEnded = resolve));
-    this.platformService.showLoading(this.translate.instant('DB_LOADING'));
+    const ended = this.coverUntilLoaded();
     // The pull asks the back end again for the claims, losses and feed, which the response cache would answer.
     const fresh = forced ? this.cache.clearAll().catch((err) => console.warn('Cache clear', err)) : Promise.resolve();
-    void fresh.then(() => this.alive && this.loadLists());
+    void fresh.then(() => this.presence.here && this.loadLists());
     return ended;
   }
 
