@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, take } from 'rxjs';
 
-import { failureMessage } from '../../failures/failure-text';
+import { failureText } from '../../failures/failure-text';
 import type { ApiResponse } from '../../models/api-response';
 import { withLoading } from '../../page/with-loading';
 import { CommonService } from '../../services/common.service';
@@ -156,7 +156,8 @@ export class EnterSSNORClaimNumberComponent implements OnInit {
       }
       case 403: {
         this.model.claimNumber = '';
-        const message = failureMessage(answer.error);
+        // A refusal without a text of its own counts towards the help dialog instead.
+        const message = failureText(answer.error, '');
         if (message) this.model.errorMessage = message;
         else this.displayNoDetailsExistsMessage();
         return;
