@@ -28,14 +28,8 @@ import { SignOutService } from '../shared/services/sign-out.service';
 import { readWhiteLabel } from '../shared/services/white-label-flag';
 import { WhiteLabelService } from '../shared/services/white-label.service';
 import type { claimDetail } from '../shared/state/claim-detail';
-import {
-  ClaimsForMerging,
-  NO_CLAIMS_TEXTS,
-  isReadableClaimsBody,
-  isRecord,
-  keepClaimsAnswer,
-  perUserFacts,
-} from '../shared/state/per-user-facts';
+import { NO_CLAIMS_TEXTS, isReadableClaimsBody, isRecord, keepClaimsAnswer } from '../shared/state/kept-claims';
+import { ClaimsForMerging, perUserFacts } from '../shared/state/per-user-facts';
 import { BaseComponent } from '../shared/components/base/base.component';
 import type { DashboardHost } from './dashboard-host';
 import { DashboardModel } from './dashboard.model';
