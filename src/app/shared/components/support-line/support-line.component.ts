@@ -11,10 +11,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
 })
 export class SupportLineComponent {
-  /** The id of the e-mail link. */
-  @Input({ required: true }) mailId!: string;
-  /** The id of the telephone link. */
-  @Input({ required: true }) callId!: string;
+  /** The links' ids are this followed by "MailSupport" and "CallSupport". */
+  @Input({ required: true }) idPrefix!: string;
   /** The support address with its subject and body, as the page builds it. */
   @Input({ required: true }) mailHref!: string;
 
