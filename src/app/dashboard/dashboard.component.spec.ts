@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
-import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { AppOverlays, OverlayElement } from '../shared/components/base/app-overlays';
 import { AppName } from '../shared/constants';
 import type { lossDetail } from '../shared/models/loss-detail';
@@ -21,7 +20,7 @@ import { EmitterService } from '../shared/services/emitter.service';
 import { DialogMarkup } from '../shared/services/platform.service';
 import { MemoryCache } from '../shared/services/testing/service-test-bed';
 import type { claimDetail } from '../shared/state/claim-detail';
-import { forgetPerUserFacts } from '../shared/state/per-user-facts';
+import { forgetPerUserFacts, perUserFacts } from '../shared/state/per-user-facts';
 import { DashboardComponent, DashboardModule } from './dashboard.component.module';
 import { claimNoteText, lossNoteText } from './first-login-notes';
 
@@ -244,9 +243,9 @@ describe('DashboardComponent', () => {
     expect(DashboardComponent.ClaimList).toBeUndefined();
     expect(DashboardComponent.ClaimListForMerging).toBeUndefined();
     expect(DashboardComponent.LossList).toBeUndefined();
-    expect(FloatingNav.ClaimList).toBeUndefined();
-    expect(FloatingNav.IsLoss).toBe(false);
-    expect(FloatingNav.SelectedLossClaim).toBeUndefined();
+    expect(perUserFacts.sideMenuClaimList).toBeUndefined();
+    expect(perUserFacts.isLoss).toBe(false);
+    expect(perUserFacts.selectedLossClaim).toBeUndefined();
   }
 
   const overlayShown = () => h.$('#dashboardOverlay') !== null;
@@ -382,8 +381,8 @@ describe('DashboardComponent', () => {
 
       expect(idOf(current())).toBe(expected);
       expect(h.page.model.isLoss).toBe(loss);
-      expect(FloatingNav.IsLoss).toBe(loss);
-      expect(idOf(FloatingNav.SelectedLossClaim)).toBe(loss ? expected : null);
+      expect(perUserFacts.isLoss).toBe(loss);
+      expect(idOf(perUserFacts.selectedLossClaim)).toBe(loss ? expected : null);
       const latestLoss = h.http.match(LATEST_LOSS);
       expect(latestLoss).toHaveLength(loss ? 1 : 0);
       const whiteLabel = h.http.match(WHITE_LABEL);
@@ -401,7 +400,7 @@ describe('DashboardComponent', () => {
 
     it('hands the side menu the merged list, newest accident first, and keeps the lists for the run', async () => {
       await openWith({}, { claims: [CLAIM_CLOSED, CLAIM_OPEN] }, { losses: [OLD_LOSS, LOSS] });
-      expect(FloatingNav.ClaimList!.map(idOf)).toEqual(['L-0042', '204518-330917-WC-01', '204518-118220-WC-01', 'L-0007']);
+      expect(perUserFacts.sideMenuClaimList!.map(idOf)).toEqual(['L-0042', '204518-330917-WC-01', '204518-118220-WC-01', 'L-0007']);
       expect(DashboardComponent.ClaimListForMerging!.claims!.map(idOf)).toEqual(['204518-118220-WC-01', '204518-330917-WC-01']);
       expect(DashboardComponent.LossList!.map(idOf)).toEqual(['L-0007', 'L-0042']);
       await answerTheRest();
@@ -494,7 +493,7 @@ describe('DashboardComponent', () => {
       DashboardComponent.ClaimListForMerging = { claims: [CLAIM_OPEN] };
       await openWith({}, body, { losses: [OLD_LOSS, LOSS] });
 
-      expect(FloatingNav.ClaimList!.map(idOf)).toEqual(menu);
+      expect(perUserFacts.sideMenuClaimList!.map(idOf)).toEqual(menu);
       expect(DashboardComponent.DisplayLARKSPURError).toBe(noClaims);
       expect(idOf(current())).toBe('L-0042');
       expect(h.state.loginData.claimantName).toBe(name);
@@ -585,7 +584,7 @@ describe('DashboardComponent', () => {
       expect(overlayShown()).toBe(false);
       await answerTheRest();
       expect(idOf(h.page.model.claim)).toBe('204518-330917-WC-01');
-      expect(FloatingNav.ClaimList!.map(idOf)).toEqual(['204518-330917-WC-01', '204518-118220-WC-01', 'L-0007']);
+      expect(perUserFacts.sideMenuClaimList!.map(idOf)).toEqual(['204518-330917-WC-01', '204518-118220-WC-01', 'L-0007']);
     });
 
     it.each([
@@ -687,7 +686,7 @@ describe('DashboardComponent', () => {
       expect(h.platformService.loading).toBe(false);
       expect(overlayShown()).toBe(false);
       expect(h.nav.stack.at(-1)).toBe('LoginComponent');
-      expect(FloatingNav.ClaimList).toBeUndefined();
+      expect(perUserFacts.sideMenuClaimList).toBeUndefined();
     });
 
     it('a 500 (on each try) offers to try again, which replays the kept claims and asks for the losses again', async () => {
@@ -722,7 +721,7 @@ describe('DashboardComponent', () => {
       expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
       expect(h.platformService.loading).toBe(false);
       expect(overlayShown()).toBe(false);
-      expect(FloatingNav.ClaimList).toBeUndefined();
+      expect(perUserFacts.sideMenuClaimList).toBeUndefined();
 
       await h.tap('#dashboardTryAgain');
       expect(deleteCache).toHaveBeenCalledWith(CacheKeys.LOSS_CACHE);
@@ -740,7 +739,7 @@ describe('DashboardComponent', () => {
       expect(h.platformService.notification_confirm).not.toHaveBeenCalled();
       expect(h.platformService.loading).toBe(false);
       expect(overlayShown()).toBe(false);
-      expect(FloatingNav.ClaimList).toBeUndefined();
+      expect(perUserFacts.sideMenuClaimList).toBeUndefined();
       expect(cache.entries.has(CacheKeys.LOSS_CACHE)).toBe(false);
 
       await h.tap('#dashboardTryAgain');
@@ -758,7 +757,7 @@ describe('DashboardComponent', () => {
       expect(h.platformService.loading).toBe(false);
       expect(overlayShown()).toBe(false);
       expect(h.nav.stack.at(-1)).toBe('LoginComponent');
-      expect(FloatingNav.ClaimList).toBeUndefined();
+      expect(perUserFacts.sideMenuClaimList).toBeUndefined();
       expect(current()).toBeNull();
     });
 
@@ -793,7 +792,7 @@ describe('DashboardComponent', () => {
       await openWith({}, claims, { losses });
 
       h.http.expectNone(WHITE_LABEL);
-      expect(FloatingNav.ClaimList).toBeUndefined();
+      expect(perUserFacts.sideMenuClaimList).toBeUndefined();
       const { message, title, buttons } = lastConfirm();
       expect(message).toBeInstanceOf(DialogMarkup);
       expect((message as DialogMarkup).html).toBe(
@@ -1017,7 +1016,7 @@ describe('DashboardComponent', () => {
       h.http.expectNone(LOGOUT);
       expect(h.nav.setRoot).not.toHaveBeenCalled();
       expect(h.state.loginData.isAuthorized).toBe(true);
-      expect(FloatingNav.ClaimList).toHaveLength(3);
+      expect(perUserFacts.sideMenuClaimList).toHaveLength(3);
       expect(h.ga.trackEvent).toHaveBeenCalledExactlyOnceWith('das', 'schedule', 'tap');
     });
 

@@ -5,11 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
+import { isGoodOutcome, readAnswer } from '../shared/page/read-answer';
+import { loadingWhile } from '../shared/page/with-loading';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -27,7 +28,8 @@ import { SignOutService } from '../shared/services/sign-out.service';
 import { readWhiteLabel } from '../shared/services/white-label-flag';
 import { WhiteLabelService } from '../shared/services/white-label.service';
 import type { claimDetail } from '../shared/state/claim-detail';
-import { ClaimsForMerging, isKeepableClaimsAnswer, perUserFacts } from '../shared/state/per-user-facts';
+import { NO_CLAIMS_TEXTS, isReadableClaimsBody, isRecord, keepClaimsAnswer } from '../shared/state/kept-claims';
+import { ClaimsForMerging, perUserFacts } from '../shared/state/per-user-facts';
 import { BaseComponent } from '../shared/components/base/base.component';
 import type { DashboardHost } from './dashboard-host';
 import { DashboardModel } from './dashboard.model';
@@ -35,23 +37,6 @@ import { DashboardService } from './dashboard.service';
 import { NewsFeedStep } from './news-feed/news-feed.step';
 import { claimNoteText, lossNoteText } from './first-login-notes';
 import { SmartBarController } from './smart-bar/smart-bar.controller';
-
-/** The claims answer's ways of saying that the claimant has no claims. */
-export const NO_CLAIMS_TEXTS: readonly string[] = ['No Claims Found', 'No se ha encontrado ninguna reclamación'];
-
-/**
- * Whether a 200 claims body is one the page can read: none, a no-claims text, or the record holding the claims. Any
- * other text (a portal's page) or a list is not the claims answer.
- */
-export function isReadableClaimsBody(body: unknown): boolean {
-  if (body === null || body === undefined || body === '') return true;
-  if (typeof body === 'string') return NO_CLAIMS_TEXTS.includes(body);
-  return isRecord(body);
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Past this share of the content's height the header sticks to the top. */
 const STICKY_SHARE = 0.45;
@@ -81,7 +66,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     return perUserFacts.claimList;
   }
   static set ClaimList(value: ApiResponse | undefined) {
-    perUserFacts.claimList = isKeepableClaimsAnswer(value) && (value === undefined || isReadableClaimsBody(value.body)) ? value : undefined;
+    keepClaimsAnswer(value);
   }
 
   /** The body of the last claims answer of status 200 that had one: the claims side of the merge. */
@@ -157,26 +142,21 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   /** The claims or losses could not be loaded: the page offers to try again instead of staying blank. */
   listsFailed = false;
 
-  private alive = true;
-  /** Between the entry and the leaving of the page; see `isOnView`. */
-  private onView = false;
   private openingCards = false;
   /** The sign-out is waiting for the cache: a second confirmation must not sign out again. */
   private signingOut = false;
   /** The last losses answer was a 200 that held no losses; see `requestLosses`. */
   private lossesUnreadable = false;
   private menuSignal?: Subscription;
-  /** Settles the reload that is waiting for the load to end. */
-  private loadEnded?: () => void;
+  /** The indicator over the page while a load runs: `end` takes it down and settles `ended`. */
+  private cover?: { end: () => void; ended: Promise<void> };
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => {
-      this.alive = false;
-      this.onView = false;
       // The channel is the app's: a page left subscribed to it would stay in memory with its whole view.
       this.menuSignal?.unsubscribe();
-      this.loadEnded?.();
+      this.uncover();
     });
   }
 
@@ -186,7 +166,6 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   }
 
   protected override onEnter(): void {
-    this.onView = true;
     this.smartBar.resume();
     this.enterDashboard();
   }
@@ -200,28 +179,44 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
    * slider and sends no report, or every dashboard beneath would go on reporting its prompts under the claim on view.
    */
   private leaveView(): void {
-    this.onView = false;
     this.smartBar.pause();
   }
 
   // ---- host of the page's parts ----
 
   isAlive(): boolean {
-    return this.alive;
+    return this.presence.here;
   }
 
   isOnView(): boolean {
-    return this.alive && this.onView;
+    return this.presence.onView;
   }
 
   endLoading(): void {
     // Read by the benchmark: the dashboard is ready for the user.
     if (!this.closeSpinner) performance.mark('app:dashboard-ready');
     this.closeSpinner = true;
-    this.platformService.hideLoading();
-    const ended = this.loadEnded;
-    this.loadEnded = undefined;
-    ended?.();
+    this.uncover();
+  }
+
+  /**
+   * Covers the page with the loading indicator until the load ends; a cover already up goes on. The promise
+   * settles once the indicator is down.
+   */
+  private coverUntilLoaded(): Promise<void> {
+    if (!this.cover) {
+      let end!: () => void;
+      const loaded = new Promise<void>((resolve) => (end = resolve));
+      const ended = loadingWhile(this.platformService, this.translate.instant('DB_LOADING'), () => loaded);
+      this.cover = { end, ended };
+    }
+    return this.cover.ended;
+  }
+
+  private uncover(): void {
+    const cover = this.cover;
+    this.cover = undefined;
+    cover?.end();
   }
 
   clearFirstVisit(): void {
@@ -244,8 +239,9 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   // ---- entry ----
 
   private enterDashboard(): void {
-    this.platformService.showLoading(this.translate.instant('DB_LOADING'));
-    if (this.closeSpinner) this.platformService.hideLoading();
+    // A page loaded before only flashes the indicator, which takes down any that was left up for it.
+    if (this.closeSpinner) void loadingWhile(this.platformService, this.translate.instant('DB_LOADING'), async () => undefined);
+    else void this.coverUntilLoaded();
     this.isKestra = editionOf() === 'main';
     this.menuSignal?.unsubscribe();
     this.menuSignal = this.emitter.invokeMenu.subscribe(() => (this.stateService.rootData.hideNav = false));
@@ -300,7 +296,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     this.cache
       .deleteCache(CacheKeys.LOSS_CACHE)
       .catch((err) => console.warn('Cache delete', err))
-      .then(() => this.alive && ask());
+      .then(() => this.presence.here && ask());
   }
 
   /** Runs a list request for this page; a request that fails as a stream ends the load. */
@@ -318,9 +314,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private onClaims(answer: ApiResponse): void {
     DashboardComponent.ClaimList = answer;
     // A web page of status 200 (a portal's) is the failure form, without a body: no answer that there are no claims.
-    if (answer.status === 200 && (answer.malformed || !isReadableClaimsBody(answer.body))) {
-      this.failLists();
-    } else if (answer.status === 200) {
+    if (isGoodOutcome(answer, isReadableClaimsBody)) {
       const body = answer.body;
       if (body === null || body === undefined || body === '' || NO_CLAIMS_TEXTS.includes(body as string)) {
         if (typeof body === 'string' && body) DashboardComponent.DisplayLARKSPURError = true;
@@ -373,7 +367,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
       this.showDialogForNoData();
       return;
     }
-    FloatingNav.ClaimList = merged;
+    perUserFacts.sideMenuClaimList = merged;
     if (!this.fromMenu && !this.claimsService.getSelectedClaim()) this.claimsService.setSelectedClaim(merged[0]);
     const current = this.claimsService.getSelectedClaim();
     if (current?.isLoss) this.enterLossMode(current as lossDetail, onlyLosses);
@@ -382,8 +376,8 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   private enterLossMode(loss: lossDetail, onlyLosses: boolean): void {
     this.model.isLoss = true;
-    FloatingNav.IsLoss = true;
-    FloatingNav.SelectedLossClaim = loss;
+    perUserFacts.isLoss = true;
+    perUserFacts.selectedLossClaim = loss;
     this.whiteLabelStep(loss);
     this.lossClientNum = loss.clientNum;
     this.lossRefNum = loss.lossReferenceNumber;
@@ -413,7 +407,7 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
 
   private enterClaimMode(claim: claimDetail | null): void {
     this.model.isLoss = false;
-    FloatingNav.IsLoss = false;
+    perUserFacts.isLoss = false;
     this.whiteLabelStep(claim);
     DashboardComponent.DisplayLARKSPURError = false;
     const claims = (DashboardComponent.ClaimList?.body as ClaimsForMerging | undefined)?.claims;
@@ -481,14 +475,17 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
         LatestLossNumber: `${loss.clientNum ?? ''}-${loss.lossReferenceNumber ?? ''}`,
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer.status === 200 && answer.body && answer.body.DisplaySplashScreen === 'Y') {
-            void this.navCtrl.push('LossToClaimSplashComponent', { splashmessage: answer.body.LossToClaimSplashScreenMessage });
-          }
-        },
-        error: () => undefined,
-      });
+      .subscribe(
+        readAnswer({
+          ok: ({ body }) => {
+            if (body?.DisplaySplashScreen === 'Y') {
+              void this.navCtrl.push('LossToClaimSplashComponent', { splashmessage: body.LossToClaimSplashScreenMessage });
+            }
+          },
+          // Only a loss that has become a claim has anything to show.
+          failed: () => undefined,
+        }),
+      );
   }
 
   // ---- no record for the app ----
@@ -496,12 +493,12 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
   private showDialogForNoData(): void {
     const message = supportHelpMarkup('TIDEWELL_FLAG_N_ALL', (key) => this.translate.instant(key));
     // The indicator would lie over the dialog and take its taps; the overlay stays until the button.
-    this.platformService.hideLoading();
+    this.uncover();
     this.platformService.notification_confirm(message, () => this.confirmTIDEWELLN(), null, [this.translate.instant('OK')]);
   }
 
   private confirmTIDEWELLN(): void {
-    this.platformService.hideLoading();
+    this.uncover();
     this.closeSpinner = true;
     // The login page explains which claims the app shows; it reads the no-claims notice before its own reset.
     const noClaims = DashboardComponent.DisplayLARKSPURError;
@@ -583,11 +580,10 @@ export class DashboardComponent extends BaseComponent implements DashboardHost {
     }
     this.model.requestError = false;
     this.listsFailed = false;
-    const ended = new Promise<void>((resolve) => (this.loadEnded = resolve));
-    this.platformService.showLoading(this.translate.instant('DB_LOADING'));
+    const ended = this.coverUntilLoaded();
     // The pull asks the back end again for the claims, losses and feed, which the response cache would answer.
     const fresh = forced ? this.cache.clearAll().catch((err) => console.warn('Cache clear', err)) : Promise.resolve();
-    void fresh.then(() => this.alive && this.loadLists());
+    void fresh.then(() => this.presence.here && this.loadLists());
     return ended;
   }
 

@@ -3,15 +3,8 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
-import { ProviderContactsComponent } from '../contact/provider/providercontacts/providercontacts.component';
-import { MyPharmacyContactComponent } from '../contact/pharmacy/mypharmacycontact/mypharmacycontact.component';
-import { ResolutionManagerComponent } from '../contact/resolution-manager/resolution-manager.component';
-import { DashboardComponent } from '../dashboard/dashboard.component';
-import { DirectDepositFormComponent } from '../payments/directdeposit/directdepositform/directdepositform.component';
-import { PaymentsComponent } from '../payments/payments.component';
 import { type CarouselStarter, START_CAROUSEL } from '../shared/carousel/carousel';
 import { fakeSwiperOf, startFakeCarousel } from '../shared/carousel/testing/fake-carousel';
-import { DDCancelValidatePasswordComponent } from '../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { HelpComponent } from '../shared/components/help/help.component';
 import { AppName } from '../shared/constants';
 import type { lossDetail } from '../shared/models/loss-detail';
@@ -25,7 +18,7 @@ import { EmitterService } from '../shared/services/emitter.service';
 import { SignOutService } from '../shared/services/sign-out.service';
 import { MemoryCache } from '../shared/services/testing/service-test-bed';
 import type { claimDetail } from '../shared/state/claim-detail';
-import { forgetPerUserFacts } from '../shared/state/per-user-facts';
+import { forgetPerUserFacts, perUserFacts } from '../shared/state/per-user-facts';
 import { FloatingNav } from './floating-nav.component';
 import { FloatingNavModule } from './floating-nav.component.module';
 
@@ -82,16 +75,16 @@ const STATUS_A = {
 /** The facts the menu copies from a status answer, as the pages read them. */
 function copiedFacts() {
   return {
-    ddStatus: PaymentsComponent.ddStatus,
-    ddCancelStatus: PaymentsComponent.ddCancelStatus,
-    multipleDDStatus: PaymentsComponent.multipleDDStatus,
-    claimStatus: PaymentsComponent.claimStatus,
-    isCiti: PaymentsComponent.isCiti,
-    CitiEnrollmentStatus: PaymentsComponent.CitiEnrollmentStatus,
-    IsPharmacySearchAllowed: MyPharmacyContactComponent.IsPharmacySearchAllowed,
-    IsProviderSearchAllowed: ProviderContactsComponent.IsProviderSearchAllowed,
-    IsPTSearchAllowed: ProviderContactsComponent.IsPTSearchAllowed,
-    IsPTMedRisk: ProviderContactsComponent.IsPTMedRisk,
+    ddStatus: perUserFacts.ddStatus,
+    ddCancelStatus: perUserFacts.ddCancelStatus,
+    multipleDDStatus: perUserFacts.multipleDDStatus,
+    claimStatus: perUserFacts.claimStatus,
+    isCiti: perUserFacts.isCiti,
+    CitiEnrollmentStatus: perUserFacts.citiEnrollmentStatus,
+    IsPharmacySearchAllowed: perUserFacts.isPharmacySearchAllowed,
+    IsProviderSearchAllowed: perUserFacts.isProviderSearchAllowed,
+    IsPTSearchAllowed: perUserFacts.isPTSearchAllowed,
+    IsPTMedRisk: perUserFacts.isPTMedRisk,
   };
 }
 const NO_FACTS = copiedFacts();
@@ -486,7 +479,7 @@ describe('FloatingNav', () => {
       expect(statusRequests()).toEqual([]);
       await h.tap('#menuToggle');
       await h.respond(h.http.expectOne(CLAIMS), { claims: [claimA, claimB] });
-      expect(DashboardComponent.ClaimList).toMatchObject({ status: 200, body: { claims: [claimA, claimB] } });
+      expect(perUserFacts.claimList).toMatchObject({ status: 200, body: { claims: [claimA, claimB] } });
       expect(statusRequests(claimA.claimNumber)).toHaveLength(1);
       expect(h.$$('.switcher-record')).toHaveLength(2);
       await answerStatus();
@@ -503,7 +496,7 @@ describe('FloatingNav', () => {
         });
       }
       h.http.expectNone(CLAIMS);
-      expect(DashboardComponent.ClaimList).toBeUndefined();
+      expect(perUserFacts.claimList).toBeUndefined();
       expect(cache.entries.size).toBe(0);
       expect(h.$$('.switcher-record')).toHaveLength(0);
       await answerStatus();
@@ -511,7 +504,7 @@ describe('FloatingNav', () => {
       // The menu's next move finds no list and asks the back end again.
       await h.tap('#menuToggle');
       await h.respond(h.http.expectOne(CLAIMS), { claims: [claimA, claimB] });
-      expect(DashboardComponent.ClaimList).toMatchObject({ status: 200, body: { claims: [claimA, claimB] } });
+      expect(perUserFacts.claimList).toMatchObject({ status: 200, body: { claims: [claimA, claimB] } });
       await answerStatus();
     });
   });
@@ -545,7 +538,10 @@ describe('FloatingNav', () => {
         IsPTMedRisk: true,
       });
       expect(h.page.model).toMatchObject({ ddStatus: 'CO', ddCancelStatus: 'Completed', multipleDDAccounts: true, isCiti: true });
-      expect([ResolutionManagerComponent.ClientName, ResolutionManagerComponent.ClaimStatus]).toEqual(['Harbor Freight Lines', 'Open']);
+      expect([perUserFacts.resolutionManagerClientName, perUserFacts.resolutionManagerClaimStatus]).toEqual([
+        'Harbor Freight Lines',
+        'Open',
+      ]);
     });
 
     it.each([
@@ -562,8 +558,8 @@ describe('FloatingNav', () => {
     });
 
     it("shows this session's enrolment for the claim as in process until the answer, which then replaces it", async () => {
-      DirectDepositFormComponent.DDSubmitted = true;
-      DirectDepositFormComponent.DDSubmittedClaim = claimA.claimNumber!;
+      perUserFacts.ddSubmitted = true;
+      perUserFacts.ddSubmittedClaim = claimA.claimNumber!;
       signedIn([claimA]);
       await h.open();
       expect(h.page.model.ddStatus).toBe('PR');
@@ -581,10 +577,10 @@ describe('FloatingNav', () => {
       { case: 'a cancellation for this claim', dd: null, cancel: claimA.claimNumber, ddStatus: 'Processing', ddCancelStatus: 'Processing', badge: 'badgeDdProcessing' },
       { case: 'a cancellation for another claim', dd: null, cancel: claimB.claimNumber, ddStatus: 'Processing', ddCancelStatus: '', badge: null },
     ])('shows $case as the provisional status: $ddStatus', async ({ dd, cancel, ddStatus, ddCancelStatus, badge }) => {
-      DirectDepositFormComponent.DDSubmitted = dd !== null;
-      DirectDepositFormComponent.DDSubmittedClaim = dd ?? '';
-      DDCancelValidatePasswordComponent.DDCancelSubmitted = cancel !== null;
-      DDCancelValidatePasswordComponent.DDCancelSubmittedClaim = cancel ?? '';
+      perUserFacts.ddSubmitted = dd !== null;
+      perUserFacts.ddSubmittedClaim = dd ?? '';
+      perUserFacts.ddCancelSubmitted = cancel !== null;
+      perUserFacts.ddCancelSubmittedClaim = cancel ?? '';
       signedIn([claimA, claimB]);
       await h.open();
       expect([h.page.model.ddStatus, h.page.model.ddCancelStatus]).toEqual([ddStatus, ddCancelStatus]);
@@ -645,8 +641,8 @@ describe('FloatingNav', () => {
       signedIn([claimA]);
       await h.open();
       await answerStatus({ ...STATUS_A, CitiEnrollmentStatus: 'EnrollNow' });
-      PaymentsComponent.PEEnrolled = enrolled;
-      PaymentsComponent.PECurrentClaimNumber = enrolledClaim;
+      perUserFacts.peEnrolled = enrolled;
+      perUserFacts.peCurrentClaimNumber = enrolledClaim;
       h.inZone(() => TestBed.inject(EmitterService).setPaymentExchangeBadge('ignored'));
       await h.tap('#menuToggle');
       expect(h.$$('#menuPayments .menu-badge').map((element) => element.id)).toEqual([badge]);
@@ -696,8 +692,8 @@ describe('FloatingNav', () => {
 
     it('switching to another claim clears both enrolment flags and the cache, then shows that claim on the dashboard', async () => {
       signedIn([claimA, claimB]);
-      DirectDepositFormComponent.DDSubmitted = true;
-      DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
+      perUserFacts.ddSubmitted = true;
+      perUserFacts.ddCancelSubmitted = true;
       h.state.dashBoardData.ClaimNumber = claimA.claimNumber!;
       h.state.dashBoardData.doctorAppointments = [{ EventId: 3 }];
       await cache.setData('PaymentsData', { status: 200, body: {} });
@@ -709,14 +705,14 @@ describe('FloatingNav', () => {
       await h.tap('#menuToggle');
       await h.tap('#claimSwitcherRecord1');
 
-      expect(DirectDepositFormComponent.DDSubmitted).toBe(false);
-      expect(DDCancelValidatePasswordComponent.DDCancelSubmitted).toBe(false);
+      expect(perUserFacts.ddSubmitted).toBe(false);
+      expect(perUserFacts.ddCancelSubmitted).toBe(false);
       expect(claims().getSelectedClaim()).toBe(claimB);
       expect(FloatingNav.IsLoss).toBe(false);
       expect(h.$('#menuPanel')).toBeNull();
-      expect([ResolutionManagerComponent.ClientName, ResolutionManagerComponent.ClaimStatus]).toEqual(['Bayside Storage', 'Closed']);
+      expect([perUserFacts.resolutionManagerClientName, perUserFacts.resolutionManagerClaimStatus]).toEqual(['Bayside Storage', 'Closed']);
       // Until the answer comes, the payments page has the chosen claim's own direct-deposit values.
-      expect([PaymentsComponent.ddStatus, PaymentsComponent.ddCancelStatus]).toEqual(['CO', 'Completed']);
+      expect([perUserFacts.ddStatus, perUserFacts.ddCancelStatus]).toEqual(['CO', 'Completed']);
       expect(statusRequests(claimB.claimNumber).length).toBeGreaterThan(0);
       // The dashboard waits for the cache to be empty.
       expect(h.nav.push).not.toHaveBeenCalled();

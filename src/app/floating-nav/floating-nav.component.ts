@@ -4,20 +4,13 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
-import { ProviderContactsComponent } from '../contact/provider/providercontacts/providercontacts.component';
-import { MyPharmacyContactComponent } from '../contact/pharmacy/mypharmacycontact/mypharmacycontact.component';
-import { ResolutionManagerComponent } from '../contact/resolution-manager/resolution-manager.component';
-import { DashboardComponent } from '../dashboard/dashboard.component';
-import { DirectDepositFormComponent } from '../payments/directdeposit/directdepositform/directdepositform.component';
-import { PaymentsComponent } from '../payments/payments.component';
-import { DDCancelValidatePasswordComponent } from '../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { AppName, ClientType } from '../shared/constants';
 import { presentHelp } from '../shared/components/help/present-help';
 import { Plugins } from '../shared/device/plugins';
-import type { ApiResponse } from '../shared/models/api-response';
 import type { ClaimRelatedStatus } from '../shared/models/claim-related-status';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { NavService } from '../shared/navigation/nav.service';
+import { readAnswer } from '../shared/page/read-answer';
 import type { PageName } from '../shared/navigation/page-registry';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { ClaimRecord, ClaimsService } from '../shared/services/claims.service';
@@ -30,6 +23,7 @@ import { SignOutService } from '../shared/services/sign-out.service';
 import { Utility } from '../shared/services/utility';
 import { readWhiteLabel } from '../shared/services/white-label-flag';
 import type { claimDetail } from '../shared/state/claim-detail';
+import { keepClaimsAnswer } from '../shared/state/kept-claims';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { StateService } from '../shared/state/state.service';
 import { FloatingNavModel } from './floating-nav.model';
@@ -230,8 +224,8 @@ export class FloatingNav implements OnInit {
 
   /** A record of the switcher was tapped: it becomes current, and the dashboard shows it. */
   switchClaim(record: ClaimRecord, position: number): void {
-    DirectDepositFormComponent.DDSubmitted = false;
-    DDCancelValidatePasswordComponent.DDCancelSubmitted = false;
+    perUserFacts.ddSubmitted = false;
+    perUserFacts.ddCancelSubmitted = false;
     this.claims.setSelectedClaim(record);
     if (isLossRecord(record)) this.switchToLoss(record, position);
     else this.switchToClaim(record, position);
@@ -257,19 +251,22 @@ export class FloatingNav implements OnInit {
    * (or signed out) while it was on its way, and the facts must not end with a claim that is no longer shown.
    */
   requestClaimsDetails(claimNumber: string): void {
-    this.claims.getClaimDetails(claimNumber).subscribe({
-      next: (answer) => {
-        if (this.isCurrentClaim(claimNumber)) this.applyStatus(answer);
-      },
-      error: (err) => console.warn('Claim status', err),
-    });
+    this.claims.getClaimDetails(claimNumber).subscribe(
+      readAnswer({
+        ok: (answer) => {
+          if (this.isCurrentClaim(claimNumber)) this.applyStatus(answer.body!);
+        },
+        failed: (failure) => console.warn('Claim status', failure),
+        readable: (body) => !!body && typeof body === 'object',
+      }),
+    );
   }
 
   /** The menu has no list: the claims list becomes the dashboard's and the switcher's. */
   requestClaims(position?: number): void {
     this.claims.requestClaims().subscribe({
       next: (answer) => {
-        DashboardComponent.ClaimList = answer;
+        keepClaimsAnswer(answer);
         this.setClaim(this.claims.getSelectedClaim(), position);
         const claims = (answer.body as { claims?: unknown } | null | undefined)?.claims;
         this.model.claimList = Array.isArray(claims) ? (claims as ClaimRecord[]) : [];
@@ -284,8 +281,8 @@ export class FloatingNav implements OnInit {
   logout(): void {
     const loginData = this.state.getLoginData();
     if (loginData) loginData.isAuthorized = false;
-    DirectDepositFormComponent.DDSubmitted = false;
-    DDCancelValidatePasswordComponent.DDCancelSubmitted = false;
+    perUserFacts.ddSubmitted = false;
+    perUserFacts.ddCancelSubmitted = false;
     void this.signOutService.signOut().then(() => this.afterSignOut());
   }
 
@@ -407,8 +404,8 @@ export class FloatingNav implements OnInit {
     this.toggleNav();
     if (record.claimNumber) this.requestClaimsDetails(record.claimNumber);
     this.showProvisionalStatus(record);
-    PaymentsComponent.ddStatus = this.model.ddStatus;
-    PaymentsComponent.ddCancelStatus = this.model.ddCancelStatus;
+    perUserFacts.ddStatus = this.model.ddStatus;
+    perUserFacts.ddCancelStatus = this.model.ddCancelStatus;
     this.cache
       .clearAll()
       .catch((err) => console.warn('Cache clear', err))
@@ -432,15 +429,13 @@ export class FloatingNav implements OnInit {
 
   /** Until the status answer comes: what this run's own direct-deposit requests and the record itself tell. */
   private showProvisionalStatus(record: claimDetail): void {
-    const ddSubmitted = DirectDepositFormComponent.DDSubmitted;
-    const cancelSubmitted = DDCancelValidatePasswordComponent.DDCancelSubmitted;
-    if (ddSubmitted && DirectDepositFormComponent.DDSubmittedClaim === record.claimNumber) this.model.ddStatus = 'PR';
+    const ddSubmitted = perUserFacts.ddSubmitted;
+    const cancelSubmitted = perUserFacts.ddCancelSubmitted;
+    if (ddSubmitted && perUserFacts.ddSubmittedClaim === record.claimNumber) this.model.ddStatus = 'PR';
     else if (cancelSubmitted) this.model.ddStatus = 'Processing';
     else this.model.ddStatus = record.DirectDepositStatus;
     this.model.ddCancelStatus =
-      cancelSubmitted && DDCancelValidatePasswordComponent.DDCancelSubmittedClaim === record.claimNumber
-        ? 'Processing'
-        : record.DDCancelStatus;
+      cancelSubmitted && perUserFacts.ddCancelSubmittedClaim === record.claimNumber ? 'Processing' : record.DDCancelStatus;
     this.model.multipleDDAccounts = record.MultipleDirectDeposit === 'true';
     this.model.claimStatus = record.StatusCode;
   }
@@ -450,9 +445,7 @@ export class FloatingNav implements OnInit {
     return !FloatingNav.IsLoss && !!current && !isLossRecord(current) && current.claimNumber === claimNumber;
   }
 
-  private applyStatus(answer: ApiResponse<ClaimRelatedStatus>): void {
-    const status = answer.status === 200 ? answer.body : undefined;
-    if (!status || typeof status !== 'object') return;
+  private applyStatus(status: ClaimRelatedStatus): void {
     const multiple = status.MultipleDirectDeposit === 'true';
     Object.assign(this.model, {
       ddStatus: status.DirectDepositStatus,
@@ -462,30 +455,30 @@ export class FloatingNav implements OnInit {
       isCiti: status.isCiti === true,
       citiEnrollmentStatus: status.CitiEnrollmentStatus,
     });
-    PaymentsComponent.ddStatus = status.DirectDepositStatus;
-    PaymentsComponent.ddCancelStatus = status.DDCancelStatus;
-    PaymentsComponent.multipleDDStatus = multiple;
-    PaymentsComponent.claimStatus = status.StatusCode;
-    PaymentsComponent.isCiti = status.isCiti === true;
-    PaymentsComponent.CitiEnrollmentStatus = status.CitiEnrollmentStatus;
-    MyPharmacyContactComponent.IsPharmacySearchAllowed = status.IsPharmacySearchAllowed === true;
-    ProviderContactsComponent.IsProviderSearchAllowed = status.IsProviderSearchAllowed === true;
-    ProviderContactsComponent.IsPTSearchAllowed = status.IsPTSearchAllowed === true;
-    ProviderContactsComponent.IsPTMedRisk = status.IsPTMedRisk === true;
+    perUserFacts.ddStatus = status.DirectDepositStatus;
+    perUserFacts.ddCancelStatus = status.DDCancelStatus;
+    perUserFacts.multipleDDStatus = multiple;
+    perUserFacts.claimStatus = status.StatusCode;
+    perUserFacts.isCiti = status.isCiti === true;
+    perUserFacts.citiEnrollmentStatus = status.CitiEnrollmentStatus;
+    perUserFacts.isPharmacySearchAllowed = status.IsPharmacySearchAllowed === true;
+    perUserFacts.isProviderSearchAllowed = status.IsProviderSearchAllowed === true;
+    perUserFacts.isPTSearchAllowed = status.IsPTSearchAllowed === true;
+    perUserFacts.isPTMedRisk = status.IsPTMedRisk === true;
   }
 
   /** A payment-exchange enrolment of this session for the current claim shows as in process until the next status. */
   private followPaymentExchangeEnrolment(): void {
     const current = this.claims.getSelectedClaim();
-    if (PaymentsComponent.PEEnrolled && !isLossRecord(current) && PaymentsComponent.PECurrentClaimNumber === current?.claimNumber) {
+    if (perUserFacts.peEnrolled && !isLossRecord(current) && perUserFacts.peCurrentClaimNumber === current?.claimNumber) {
       this.model.citiEnrollmentStatus = 'pending';
     }
   }
 
   private tellResolutionManager(record: ClaimRecord): void {
     const claim = record as claimDetail;
-    ResolutionManagerComponent.ClientName = claim.clientName;
-    ResolutionManagerComponent.ClaimStatus = claim.claimStatusFullName;
+    perUserFacts.resolutionManagerClientName = claim.clientName;
+    perUserFacts.resolutionManagerClaimStatus = claim.claimStatusFullName;
   }
 
   private copyMenuFlags(): void {

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { SupportLineModule } from '../shared/components/support-line/support-line.module';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { LoginComponent } from './login.component';
 import { LoginService } from './login.service';
@@ -13,7 +14,7 @@ export { LoginComponent } from './login.component';
 /** The sign-in page's module; its sign-in service serves this page alone. */
 @NgModule({
   declarations: [LoginComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, SupportLineModule],
   providers: [LoginService],
 })
 export class LoginModule {}

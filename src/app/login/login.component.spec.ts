@@ -2,8 +2,6 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { of } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { DashboardComponent } from '../dashboard/dashboard.component';
-import { FloatingNav } from '../floating-nav/floating-nav.component';
 import { DisclaimerModalComponent } from '../shared/components/disclaimer-modal/disclaimer-modal.component';
 import type { ApiResponse } from '../shared/models/api-response';
 import { PRELOGIN_TOKEN, pageHarness } from '../shared/page/testing/page-harness';
@@ -13,7 +11,7 @@ import { CommonService } from '../shared/services/common.service';
 import { DisclaimerService } from '../shared/services/disclaimer.service';
 import { EmitterService } from '../shared/services/emitter.service';
 import { Utility } from '../shared/services/utility';
-import { forgetPerUserFacts } from '../shared/state/per-user-facts';
+import { forgetPerUserFacts, perUserFacts } from '../shared/state/per-user-facts';
 import { LoginComponent, LoginModule } from './login.component.module';
 import { LoginDisclaimerEnum, LoginModel } from './login.model';
 import { LoginService } from './login.service';
@@ -818,12 +816,12 @@ describe('LoginComponent', () => {
     it('after an expired sign-in: signs out once, keeps the e-mail held in memory and drops everything per user', async () => {
       holdTokens();
       Object.assign(h.state.loginData, { loggedInEmail: 'held@demo.test', isAuthorized: true, uniqueDeviceId: '7' });
-      DashboardComponent.ClaimList = { status: 200, body: {} };
-      DashboardComponent.ClaimListForMerging = { claims: [] };
-      DashboardComponent.LossList = [{}];
-      FloatingNav.ClaimList = [{}];
-      FloatingNav.IsLoss = true;
-      FloatingNav.SelectedLossClaim = {};
+      perUserFacts.claimList = { status: 200, body: {} };
+      perUserFacts.claimListForMerging = { claims: [] };
+      perUserFacts.lossList = [{}];
+      perUserFacts.sideMenuClaimList = [{}];
+      perUserFacts.isLoss = true;
+      perUserFacts.selectedLossClaim = {};
       h.state.rootData.hideNav = false;
 
       await enter();
@@ -836,12 +834,8 @@ describe('LoginComponent', () => {
       expect(page().loginData).toBe(h.state.loginData);
       expect(page().loginData).toMatchObject({ loggedInEmail: '', isAuthorized: false, uID: '', clientType: '' });
       expect(h.state.oauthClaimToken.access_token).toBeUndefined();
-      expect([DashboardComponent.ClaimList, DashboardComponent.ClaimListForMerging, DashboardComponent.LossList]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-      ]);
-      expect([FloatingNav.ClaimList, FloatingNav.IsLoss, FloatingNav.SelectedLossClaim]).toEqual([undefined, false, undefined]);
+      expect([perUserFacts.claimList, perUserFacts.claimListForMerging, perUserFacts.lossList]).toEqual([undefined, undefined, undefined]);
+      expect([perUserFacts.sideMenuClaimList, perUserFacts.isLoss, perUserFacts.selectedLossClaim]).toEqual([undefined, false, undefined]);
     });
 
     it('after a sign-out: no sign-out request, the e-mail from the secure store, the password emptied', async () => {
@@ -873,11 +867,11 @@ describe('LoginComponent', () => {
     it.each([[true], [false]])(
       "the client edition's no-claim notice shows while the dashboard's flag is set (%s), and the sign-out then forgets it",
       async (flag) => {
-        DashboardComponent.DisplayLARKSPURError = flag;
+        perUserFacts.displayLarkspurError = flag;
         await enter();
         expect(page().model.textMode).toBe(flag ? ERROR : DISCLAIMER);
         expect(page().model.error).toBe(flag ? h.text('NO_LARKSPUR_CLAIM') : '');
-        expect(DashboardComponent.DisplayLARKSPURError).toBe(false);
+        expect(perUserFacts.displayLarkspurError).toBe(false);
       },
     );
 
@@ -925,7 +919,7 @@ describe('LoginComponent', () => {
 
     it('reads the held e-mail and the no-claims notice before the sign-out forgets them', async () => {
       Object.assign(h.state.loginData, { loggedInEmail: 'held@demo.test' });
-      DashboardComponent.DisplayLARKSPURError = true;
+      perUserFacts.displayLarkspurError = true;
       await enter();
       expect(page().model.email).toBe('held@demo.test');
       expect(h.textOf('#loginError')).toBe(h.text('NO_LARKSPUR_CLAIM'));

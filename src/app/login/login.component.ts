@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { of, take } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { DashboardComponent } from '../dashboard/dashboard.component';
 import { BaseComponent } from '../shared/components/base/base.component';
 import {
   DisclaimerModalComponent,
@@ -29,6 +28,7 @@ import { PlatformService } from '../shared/services/platform.service';
 import { SignOutService } from '../shared/services/sign-out.service';
 import { Utility } from '../shared/services/utility';
 import type { LoginData } from '../shared/state/login-data';
+import { perUserFacts } from '../shared/state/per-user-facts';
 import { LoginService } from './login.service';
 import { LoginDisclaimerEnum, LoginModel, REMEMBER_KEY, REMEMBER_NO, REMEMBER_YES } from './login.model';
 import { type PageOpening, type ShownText, type SignInDecision, routeSignIn, tokenRefusal } from './sign-in-routing';
@@ -96,7 +96,7 @@ export class LoginComponent extends BaseComponent {
     // Both are read before the sign-out forgets them: an expired sign-in comes back here with its e-mail still
     // held, and the dashboard's no-claims notice is one of the per-user facts.
     const heldEmail = this.stateService.getLoginData()?.loggedInEmail;
-    const noClaims = DashboardComponent.DisplayLARKSPURError;
+    const noClaims = perUserFacts.displayLarkspurError;
     this.signOut();
 
     if (heldEmail) this.model.email = heldEmail;

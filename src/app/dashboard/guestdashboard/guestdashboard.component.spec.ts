@@ -4,7 +4,10 @@ import { of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fakeSwiperOf, provideFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { DisclaimerModalComponent } from '../../shared/components/disclaimer-modal/disclaimer-modal.component';
-import { EnterSSNORClaimNumberComponent } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
+import {
+  EnterSSNORClaimNumberComponent,
+  type LinkClaimCheck,
+} from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
 import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../shared/services/cache-data.service';
@@ -153,6 +156,18 @@ describe('GuestDashboardComponent', () => {
       expect(h.modals.latest.options).toMatchObject({ component: EnterSSNORClaimNumberComponent, backdropDismiss: true });
       expect((h.modals.latest.options.componentProps as { model: unknown }).model).toBe(h.page.model);
       expect(h.ga.trackEvent).toHaveBeenCalledWith('Guest Dashboard', 'Click Here', 'Tap');
+    });
+
+    it('hands the dialog the guest link check', async () => {
+      await enter();
+      await h.tap('#guestDashboardLinkClaim');
+      const { check } = h.modals.latest.options.componentProps as { check: LinkClaimCheck };
+      const seen: unknown[] = [];
+      check('', '205130-331260-WC-01', 'g@demo.test').subscribe((answer) => seen.push(answer.body));
+      const request = h.http.expectOne(`${environment.API_URL_Auth}/claimant/validatedetailsforguestuser`);
+      expect(request.request.body).toMatchObject({ ClaimNumber: '205130-331260-WC-01', TaxId: '', Email: 'g@demo.test' });
+      await h.respond(request, { isLARKSPUR: false });
+      expect(seen).toEqual([{ isLARKSPUR: false }]);
     });
 
     it.each([[{ error: '200' }], [{ error: '403' }], [{ error: '500' }], [undefined]])(

@@ -1,7 +1,7 @@
-import { Component, ElementRef, ErrorHandler, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, NgZone, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { type PageOpening, routeGuestSignIn, type ShownText, tokenRefusal } from '../../login/sign-in-routing';
@@ -15,6 +15,7 @@ import {
 } from '../../shared/components/disclaimer-modal/disclaimer-modal.component';
 import {
   EnterSSNORClaimNumberComponent,
+  type LinkClaimCheck,
   type LinkClaimResult,
 } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
 import { openOutsideApp } from '../../shared/device/outside-browser';
@@ -24,6 +25,8 @@ import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { LoginCredentials } from '../../shared/models/login-credentials';
 import type { UserDetails } from '../../shared/models/user-details';
+import { readAnswer } from '../../shared/page/read-answer';
+import { loadingWhile } from '../../shared/page/with-loading';
 import { CommonService } from '../../shared/services/common.service';
 import { Configuration } from '../../shared/services/configuration';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
@@ -56,7 +59,7 @@ const TRANSPARENT = '#00000000';
   styleUrls: ['guestdashboard.component.scss'],
   standalone: false,
 })
-export class GuestDashboardComponent extends BaseComponent implements OnDestroy {
+export class GuestDashboardComponent extends BaseComponent {
   private readonly guestService = inject(GuestDashboardService);
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
@@ -86,7 +89,9 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
   /** The silent sign-in is under way: a second linked claim waits for it. */
   private signingIn = false;
   private swiper: Swiper | null = null;
-  private destroyed = false;
+  /** The dialog's link check goes to this page's data service. */
+  private readonly linkCheck: LinkClaimCheck = (taxId, claimNumber, email) =>
+    this.guestService.validateDetailsExists(taxId, claimNumber, email);
 
   @ViewChild('slides') set slides(ref: ElementRef<SwiperContainer> | undefined) {
     if (ref) void this.setUpSlides(ref.nativeElement);
@@ -98,22 +103,19 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
     this.requestSmartBar();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
   // ---- Slides ----
 
   private requestSmartBar(): void {
     this.guestService
       .getSmartBarDataForGuest()
       .pipe(take(1))
-      .subscribe({
-        next: (answer) => {
-          if (answer.status === 200 && Array.isArray(answer.body)) this.pushSmartBarItems(answer.body);
-        },
-        error: (err: unknown) => this.errorHandler.handleError(err),
-      });
+      .subscribe(
+        readAnswer({
+          ok: (answer) => this.pushSmartBarItems(answer.body ?? []),
+          failed: (failure) => this.errorHandler.handleError(failure),
+          readable: Array.isArray,
+        }),
+      );
   }
 
   /** The greeting takes the name, escaped: it is the guest's own typing, shown as markup with the prompt. */
@@ -142,7 +144,7 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
     };
     try {
       const swiper = await this.zone.runOutsideAngular(() => this.startCarousel(container, params));
-      if (!this.destroyed) this.swiper = swiper;
+      if (this.presence.here) this.swiper = swiper;
     } catch (err) {
       console.warn('Guest slides', err);
     }
@@ -159,7 +161,7 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
   private async presentLinkModal(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: EnterSSNORClaimNumberComponent,
-      componentProps: { model: this.model },
+      componentProps: { model: this.model, check: this.linkCheck },
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'link-claim-modal',
@@ -240,26 +242,25 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
    * once they are accepted, before `afterAcceptance` opens.
    */
   openModal(afterAcceptance: PageOpening, onAccepted: () => void): void {
-    this.platformService.showLoading(this.translate.instant('LOADING'));
-    this.trackEvent('GuestDashboard', 'Terms Of Use', 'Tap');
-    this.plugins.statusBar.backgroundColorByHexString(TRANSPARENT).catch((err) => console.warn('Status bar', err));
-    this.disclaimerService
-      .requestDisclaimer()
-      .pipe(take(1))
-      .subscribe({
-        next: (answer: ApiResponse) => {
-          const content: unknown = answer?.body?.message;
-          if (typeof content === 'string')
-            this.presentTerms(content, afterAcceptance, onAccepted).catch((err) => this.onTermsUnavailable(err));
-          else this.onTermsUnavailable(answer);
-        },
-        error: (failure: ApiResponse) => this.onTermsUnavailable(failure),
-      });
+    void loadingWhile(this.platformService, this.translate.instant('LOADING'), () => this.showTerms(afterAcceptance, onAccepted));
   }
 
-  /** No terms text, no modal: the indicator goes and the guest reads why. */
+  /** The indicator stays up until the terms are on screen, or the guest reads why they are not. */
+  private async showTerms(afterAcceptance: PageOpening, onAccepted: () => void): Promise<void> {
+    this.trackEvent('GuestDashboard', 'Terms Of Use', 'Tap');
+    this.plugins.statusBar.backgroundColorByHexString(TRANSPARENT).catch((err) => console.warn('Status bar', err));
+    try {
+      const answer = await firstValueFrom(this.disclaimerService.requestDisclaimer(), { defaultValue: undefined });
+      const content: unknown = answer?.body?.message;
+      if (typeof content === 'string') await this.presentTerms(content, afterAcceptance, onAccepted);
+      else this.onTermsUnavailable(answer);
+    } catch (failure) {
+      this.onTermsUnavailable(failure);
+    }
+  }
+
+  /** No terms text, no modal: the guest reads why. */
   private onTermsUnavailable(failure: unknown): void {
-    this.platformService.hideLoading();
     console.warn('Terms of use: no text', (failure as ApiResponse | undefined)?.status);
     this.signInFailure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
   }
@@ -283,7 +284,6 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
     });
     void modal.onDidDismiss<DisclaimerResult>().then(({ data }) => {
       if (data && 'isAccept' in data && data.isAccept) {
-        this.platformService.hideLoading();
         onAccepted();
         this.open(afterAcceptance);
       } else {
@@ -291,7 +291,6 @@ export class GuestDashboardComponent extends BaseComponent implements OnDestroy 
       }
     });
     await modal.present();
-    this.platformService.hideLoading();
   }
 
   // ---- Video, help line, analytics ----

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { EDITION_LOGO } from '../../shared/edition-logo';
@@ -15,7 +15,7 @@ import { readWhiteLabel } from '../../shared/services/white-label-flag';
   styleUrls: ['loss-to-claim-splash.component.scss'],
   standalone: false,
 })
-export class LossToClaimSplashComponent extends BaseComponent implements OnInit {
+export class LossToClaimSplashComponent extends BaseComponent {
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = 'LossToClaimSplash- Splash Screen';
@@ -36,7 +36,7 @@ export class LossToClaimSplashComponent extends BaseComponent implements OnInit 
     return readWhiteLabel();
   }
 
-  ngOnInit(): void {
+  protected override onEnter(): void {
     this.splashMessage = typeof this.splashmessage === 'string' ? this.splashmessage : '';
   }
 

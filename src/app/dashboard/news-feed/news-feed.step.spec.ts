@@ -157,6 +157,7 @@ describe('NewsFeedStep', () => {
       ['no answer at all', { status: 0, error: null }, { status: 0, error: null }],
       ['a 200 whose body is no list', { status: 200, body: { message: 'none' } as never }, undefined],
       ["a 200 holding a portal's page", { status: 200, body: '<html><body>Sign in to continue</body></html>' }, undefined],
+      ["a portal's web page, as the request base hands it on", { status: 200, error: null, malformed: true, message: 'A web page' }, undefined],
     ])('shows the error state, not the empty one, for %s, and asks again at the next entry', (_case, response, failure) => {
       run();
       state.dashBoardData.doctorAppointments = [visit];

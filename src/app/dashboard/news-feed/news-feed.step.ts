@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { NewsFeedItem } from '../../shared/models/news-feed-item';
+import { readAnswer } from '../../shared/page/read-answer';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { NewsFeedBody, NewsFeedService } from '../../shared/services/news-feed.service';
 import { StateService } from '../../shared/state/state.service';
@@ -41,24 +42,27 @@ export class NewsFeedStep {
       return;
     }
     host.model.newsFeed = null;
-    this.newsFeedService.requestNewsFeed(claimNumber).subscribe({
-      next: (answer) => host.isAlive() && this.showAnswer(host, answer, claimNumber),
-      error: (failure: unknown) => host.isAlive() && this.showFailure(host, failure, claimNumber),
-    });
+    this.newsFeedService.requestNewsFeed(claimNumber).subscribe(
+      readAnswer({
+        ok: (answer) => host.isAlive() && this.showFeed(host, listOf(answer.body) ?? [], claimNumber),
+        failed: (failure) => host.isAlive() && this.onFailed(host, failure, claimNumber),
+        readable: (body) => listOf(body as NewsFeedBody) !== undefined,
+      }),
+    );
     this.startSmartBarTimer(host, startSmartBar);
   }
 
-  private showAnswer(host: DashboardHost, answer: ApiResponse<NewsFeedBody>, claimNumber: string): void {
-    if (answer.status === 401) {
-      host.returnToLogin(answer);
+  private onFailed(host: DashboardHost, failure: ApiResponse, claimNumber: string): void {
+    if (failure.status === 401) {
+      host.returnToLogin(failure);
       return;
     }
-    const items = answer.status === 200 ? listOf(answer.body) : undefined;
-    if (!items) {
-      // A refusal, or a 200 that holds no feed (a portal's page, say): a failure, never "no payments or appointments".
-      this.showFailure(host, answer.status === 200 ? undefined : answer, claimNumber);
-      return;
-    }
+    // A 200 that holds no feed (a portal's page, say) is a failure, never "no payments or appointments"; its body
+    // is no message of the back end.
+    this.showFailure(host, failure.status === 200 ? undefined : failure, claimNumber);
+  }
+
+  private showFeed(host: DashboardHost, items: NewsFeedItem[], claimNumber: string): void {
     if (items.length > 0) {
       const feed = newestFirst(items.map(prepareItem));
       host.model.newsFeed = feed;

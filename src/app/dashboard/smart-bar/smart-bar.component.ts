@@ -9,6 +9,36 @@ import { AUTOPLAY_DELAY_MS, SLIDE_SPEED_MS, SmartBarController, type SmartBarSli
 
 const FEEDBACK_PICTURES = 'assets/images/feedback/';
 
+/** One of the two answers of a yes-or-no prompt, in the order of their positions. */
+interface Thumb {
+  choice: 'thumbsUp' | 'thumbsDown';
+  className: string;
+  label: string;
+  /** The model's `booleanType` while this answer is the chosen one. */
+  selected: string;
+  picture: string;
+  selectedPicture: string;
+}
+
+const THUMBS: readonly Thumb[] = [
+  {
+    choice: 'thumbsUp',
+    className: 'sb-thumb-up',
+    label: 'SB_THUMBS_UP',
+    selected: 'thumbsUpSelected',
+    picture: 'Thumb-Up.png',
+    selectedPicture: 'ThumbUpSelected.png',
+  },
+  {
+    choice: 'thumbsDown',
+    className: 'sb-thumb-down',
+    label: 'SB_THUMBS_DOWN',
+    selected: 'thumbsDownSelected',
+    picture: 'Thumbs-Down.png',
+    selectedPicture: 'ThumbsDownSelected.png',
+  },
+];
+
 /**
  * The smart bar of the dashboard's top section: the claim's prompts (at most three slides, each of its kind) or, in
  * loss mode, one slide per loss question. Back-end texts go in only through Angular's sanitising `[innerHTML]`.
@@ -24,6 +54,7 @@ export class SmartBarComponent implements OnDestroy {
   @Input({ required: true }) model!: DashboardModel;
 
   protected readonly bar = inject(SmartBarController);
+  protected readonly thumbs = THUMBS;
   private readonly startCarousel = inject(START_CAROUSEL);
   private readonly translate = inject(TranslateService);
   private readonly zone = inject(NgZone);
@@ -59,12 +90,19 @@ export class SmartBarComponent implements OnDestroy {
     return scheduleQuestionMarkup(question);
   }
 
-  protected thumbUpPicture(): string {
-    return FEEDBACK_PICTURES + (this.model.booleanType === 'thumbsUpSelected' ? 'ThumbUpSelected.png' : 'Thumb-Up.png');
+  /** The hint under a schedule prompt: whether the claimant has told the date before. */
+  protected scheduleHint(view: 'appointment' | 'returnToWork'): string {
+    if (view === 'appointment') return this.model.doctorsAppt ? 'UPDATE_Appt' : 'Next_Appt';
+    return this.model.RTW ? 'UPDATE_RTW' : 'Next_RTW';
   }
 
-  protected thumbDownPicture(): string {
-    return FEEDBACK_PICTURES + (this.model.booleanType === 'thumbsDownSelected' ? 'ThumbsDownSelected.png' : 'Thumbs-Down.png');
+  protected openSchedule(view: 'appointment' | 'returnToWork'): void {
+    if (view === 'appointment') this.bar.openAppointment();
+    else this.bar.openReturnToWork();
+  }
+
+  protected thumbPicture(thumb: Thumb): string {
+    return FEEDBACK_PICTURES + (this.model.booleanType === thumb.selected ? thumb.selectedPicture : thumb.picture);
   }
 
   /**

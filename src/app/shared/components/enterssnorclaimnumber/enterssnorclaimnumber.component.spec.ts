@@ -1,11 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+
 import { environment } from '../../../../environments/environment';
+import { GuestDashboardService } from '../../../dashboard/guestdashboard/guestdashboard.service';
 import { pageHarness } from '../../page/testing/page-harness';
 import { CacheDataService } from '../../services/cache-data.service';
 import { ClaimsService } from '../../services/claims.service';
 import { CommonService } from '../../services/common.service';
 import { EmitterService } from '../../services/emitter.service';
 import { DialogMarkup } from '../../services/platform.service';
-import { EnterSSNORClaimNumberComponent, type LinkClaimModel } from './enterssnorclaimnumber.component';
+import { EnterSSNORClaimNumberComponent, type LinkClaimCheck, type LinkClaimModel } from './enterssnorclaimnumber.component';
 import { EnterSSNORClaimNumberComponentModule } from './enterssnorclaimnumber.component.module';
 
 const LINK_URL = `${environment.API_URL_Auth}/claimant/validatedetailsforguestuser`;
@@ -23,7 +26,10 @@ describe('EnterSSNORClaimNumberComponent', () => {
   beforeEach(async () => {
     model = { taxId: '123-45-6789', claimNumber: 'old', errorMessage: 'old' };
     h.state.loginData.loggedInEmail = 'guest.link@demo.test';
-    await h.open({ model });
+    // The guest dashboard's own check, so that the dialog's requests are the ones the app sends.
+    const guest = TestBed.inject(GuestDashboardService);
+    const check: LinkClaimCheck = (taxId, claimNumber, email) => guest.validateDetailsExists(taxId, claimNumber, email);
+    await h.open({ model, check });
   });
 
   const disabled = () => h.$<HTMLElement & { disabled: boolean }>(CHECK)!.disabled;

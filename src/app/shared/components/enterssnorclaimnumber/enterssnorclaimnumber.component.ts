@@ -1,10 +1,9 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import { type Observable, take } from 'rxjs';
 
-import { GuestDashboardService, type GuestValidationResult } from '../../../dashboard/guestdashboard/guestdashboard.service';
-import { failureMessage } from '../../failures/failure-text';
+import { failureText } from '../../failures/failure-text';
 import type { ApiResponse } from '../../models/api-response';
 import { withLoading } from '../../page/with-loading';
 import { CommonService } from '../../services/common.service';
@@ -22,6 +21,19 @@ export interface LinkClaimModel {
   /** May hold HTML: shown only through the sanitising line. */
   errorMessage: string;
 }
+
+/** A good answer of the link check: the edition the matched claim belongs to, and that edition's store pages. */
+export interface LinkClaimMatch {
+  isLARKSPUR?: boolean;
+  androidStoreLink?: string;
+  iosStoreLink?: string;
+}
+
+/**
+ * The link check the opener provides: whether the SSN or the claim number (exactly one is given) names a claim the
+ * signed-in user's account may link. One answer, a failure as a value or as a failed stream.
+ */
+export type LinkClaimCheck = (taxId: string, claimNumber: string, email: string) => Observable<ApiResponse<LinkClaimMatch>>;
 
 /** How the dialog closed: "" when a claim of this edition was found; otherwise why it closed. */
 export interface LinkClaimResult {
@@ -46,7 +58,6 @@ const CANCEL_BUTTON = 2;
   encapsulation: ViewEncapsulation.None,
 })
 export class EnterSSNORClaimNumberComponent implements OnInit {
-  private readonly guestService = inject(GuestDashboardService);
   private readonly commonService = inject(CommonService);
   private readonly modalController = inject(ModalController);
   private readonly platformService = inject(PlatformService);
@@ -58,6 +69,8 @@ export class EnterSSNORClaimNumberComponent implements OnInit {
 
   /** The opener's view model, not a copy. */
   @Input({ required: true }) model!: LinkClaimModel;
+  /** The opener's link check; the dialog knows nothing of where it is sent. */
+  @Input({ required: true }) check!: LinkClaimCheck;
 
   ssnValid = false;
   claimValid = false;
@@ -117,8 +130,7 @@ export class EnterSSNORClaimNumberComponent implements OnInit {
   validateClaimantDetails(): void {
     this.checking = true;
     const email = this.stateService.loginData.loggedInEmail;
-    this.guestService
-      .validateDetailsExists(this.model.taxId, this.model.claimNumber, email)
+    this.check(this.model.taxId, this.model.claimNumber, email)
       .pipe(take(1), withLoading(this.platformService, this.translate.instant('VERIFYING_DETAILS')))
       .subscribe({
         next: (answer) => this.onAnswer(answer),
@@ -126,17 +138,15 @@ export class EnterSSNORClaimNumberComponent implements OnInit {
       });
   }
 
-  private onAnswer(answer: ApiResponse<GuestValidationResult>): void {
+  private onAnswer(answer: ApiResponse<LinkClaimMatch>): void {
     this.checking = false;
-    // Down before any dialog, which the indicator would cover.
-    this.platformService.hideLoading();
     this.model.errorMessage = '';
     // The number is not kept once it has done its work, whatever the answer.
     this.model.taxId = '';
     switch (answer.status) {
       case 200: {
         this.trackEvent('GuestDashboard', 'Validate SSN or Claimnumber', 'Submit');
-        const result: GuestValidationResult = answer.body ?? {};
+        const result: LinkClaimMatch = answer.body ?? {};
         if (this.commonService.isAppConflict(result.isLARKSPUR)) {
           this.showConflictMessage(result.isLARKSPUR, result.androidStoreLink ?? '', result.iosStoreLink ?? '');
         } else {
@@ -146,7 +156,8 @@ export class EnterSSNORClaimNumberComponent implements OnInit {
       }
       case 403: {
         this.model.claimNumber = '';
-        const message = failureMessage(answer.error);
+        // A refusal without a text of its own counts towards the help dialog instead.
+        const message = failureText(answer.error, '');
         if (message) this.model.errorMessage = message;
         else this.displayNoDetailsExistsMessage();
         return;
