@@ -18,10 +18,10 @@ import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { NewsFeedService } from '../shared/services/news-feed.service';
 import { PlatformService } from '../shared/services/platform.service';
+import { staticsOverFacts } from '../shared/state/facts-statics';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { PaymentExchange, type PaymentExchangeAnswer, PaymentExchangeService, portalAddress } from './payment-exchange.service';
 import { type PaymentDetails, type PaymentInfo, isPaymentPage } from './payment-details';
-import { PaymentFacts } from './payment-facts';
 import {
   type Banner,
   type PaymentFilter,
@@ -482,12 +482,12 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
 
   /** The facts the direct-deposit pages send and show, from every page answer of the page-load routine. */
   private writePayeeFacts(body: PaymentDetails): void {
-    PaymentFacts.ClaimantName = `${body.ClaimantLast ?? ''} ${body.ClaimantFirst ?? ''}`;
-    PaymentFacts.RMName = `${body.AdjLastName ?? ''} ${body.AdjFirstName ?? ''}`;
-    PaymentFacts.RMEmail = body.EmailId ?? '';
-    PaymentFacts.RMPhone = body.PhoneNum ?? '';
-    PaymentFacts.RMBranchName = body.BranchName ?? '';
-    PaymentFacts.RMId = body.AdjusterId ?? '';
+    perUserFacts.ddClaimantName = `${body.ClaimantLast ?? ''} ${body.ClaimantFirst ?? ''}`;
+    perUserFacts.rmName = `${body.AdjLastName ?? ''} ${body.AdjFirstName ?? ''}`;
+    perUserFacts.rmEmail = body.EmailId ?? '';
+    perUserFacts.rmPhone = body.PhoneNum ?? '';
+    perUserFacts.rmBranchName = body.BranchName ?? '';
+    perUserFacts.rmId = body.AdjusterId ?? '';
     this.model.rmPhoneNumber = body.PhoneNum;
   }
 
@@ -577,66 +577,30 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   // ---- The facts other pages hand this page, kept in the per-user holder (every sign-out empties it) ----
 
   /** Direct-deposit status of the current claim: "EL" may enrol, "PR" in process, "CO" enrolled, "NO" not eligible. */
-  static get ddStatus(): string | undefined {
-    return perUserFacts.ddStatus;
-  }
-  static set ddStatus(value: string | undefined) {
-    perUserFacts.ddStatus = value;
-  }
-
+  declare static ddStatus: string | undefined;
   /** Direct-deposit cancellation status: "Processing" or "Completed". */
-  static get ddCancelStatus(): string | undefined {
-    return perUserFacts.ddCancelStatus;
-  }
-  static set ddCancelStatus(value: string | undefined) {
-    perUserFacts.ddCancelStatus = value;
-  }
-
+  declare static ddCancelStatus: string | undefined;
   /** The claim has more than one direct-deposit account. */
-  static get multipleDDStatus(): boolean {
-    return perUserFacts.multipleDDStatus;
-  }
-  static set multipleDDStatus(value: boolean) {
-    perUserFacts.multipleDDStatus = value;
-  }
-
+  declare static multipleDDStatus: boolean;
   /** "OP" open or "CL" closed. */
-  static get claimStatus(): string | undefined {
-    return perUserFacts.claimStatus;
-  }
-  static set claimStatus(value: string | undefined) {
-    perUserFacts.claimStatus = value;
-  }
-
+  declare static claimStatus: string | undefined;
   /** The claim's payments go through the payment exchange. */
-  static get isCiti(): boolean {
-    return perUserFacts.isCiti;
-  }
-  static set isCiti(value: boolean) {
-    perUserFacts.isCiti = value;
-  }
-
+  declare static isCiti: boolean;
   /** Payment-exchange enrolment state, compared without regard to case with "enrollnow", "pending", "enrolled". */
-  static get CitiEnrollmentStatus(): string | undefined {
-    return perUserFacts.citiEnrollmentStatus;
-  }
-  static set CitiEnrollmentStatus(value: string | undefined) {
-    perUserFacts.citiEnrollmentStatus = value;
-  }
-
+  declare static CitiEnrollmentStatus: string | undefined;
   /** A payment-exchange enrolment request succeeded since the user signed in. */
-  static get PEEnrolled(): boolean {
-    return perUserFacts.peEnrolled;
-  }
-  static set PEEnrolled(value: boolean) {
-    perUserFacts.peEnrolled = value;
-  }
-
+  declare static PEEnrolled: boolean;
   /** The claim of that enrolment request. */
-  static get PECurrentClaimNumber(): string | undefined {
-    return perUserFacts.peCurrentClaimNumber;
-  }
-  static set PECurrentClaimNumber(value: string | undefined) {
-    perUserFacts.peCurrentClaimNumber = value;
-  }
+  declare static PECurrentClaimNumber: string | undefined;
 }
+
+staticsOverFacts(PaymentsComponent, {
+  ddStatus: 'ddStatus',
+  ddCancelStatus: 'ddCancelStatus',
+  multipleDDStatus: 'multipleDDStatus',
+  claimStatus: 'claimStatus',
+  isCiti: 'isCiti',
+  CitiEnrollmentStatus: 'citiEnrollmentStatus',
+  PEEnrolled: 'peEnrolled',
+  PECurrentClaimNumber: 'peCurrentClaimNumber',
+});
