@@ -38,6 +38,25 @@ interface BankAnswer {
 /** The form fields whose edit runs when the user leaves them changed. */
 type EditedField = 'routingNumber' | 'accountNumber' | 'finInstitueName';
 
+/** A number row of the form: its field, beside a button that explains where the number is found. */
+interface NumberRow {
+  field: 'routingNumber' | 'accountNumber';
+  fieldId: string;
+  /** The text key of its label. */
+  label: string;
+  max: number;
+  /** The analytics action of its focus. */
+  action: string;
+  helpId: string;
+  help: 'routing' | 'account';
+}
+
+// prettier-ignore
+const NUMBER_ROWS: readonly NumberRow[] = [
+  { field: 'routingNumber', fieldId: 'ddRoutingNumber', label: 'ROUTING_NUM', max: ROUTING_NUMBER_LENGTH, action: 'Routing Number Entry', helpId: 'ddRoutingHelp', help: 'routing' },
+  { field: 'accountNumber', fieldId: 'ddAccountNumber', label: 'ACCOUNT_NUM', max: ACCOUNT_NUMBER_MAX, action: 'Account Number Entry', helpId: 'ddAccountHelp', help: 'account' },
+];
+
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -89,8 +108,7 @@ export class DirectDepositFormComponent extends DirectDepositPage {
   /** True while the enrolment request runs: further taps are ignored. */
   submitting = false;
 
-  readonly routingNumberLength = ROUTING_NUMBER_LENGTH;
-  readonly accountNumberMax = ACCOUNT_NUMBER_MAX;
+  readonly numberRows = NUMBER_ROWS;
   readonly institutionNameMax = INSTITUTION_NAME_MAX;
 
   /** The routing number of the bank lookup asked last. */
