@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
@@ -14,11 +14,6 @@ import { LANGUAGE_PREFERENCE_ID, PreClaimModel } from '../preclaim.model';
 
 const CATEGORY = 'Pre-claim Settings';
 
-/** The value an `ion-toggle` change carries. */
-interface ToggleChange {
-  detail: { checked: boolean };
-}
-
 /**
  * The pre-claim user's one setting: the app in English or Spanish, saved with the back end under the card holder's
  * Velmar and client numbers. Its home button returns to the card.
@@ -29,7 +24,7 @@ interface ToggleChange {
   styleUrls: ['preclaimsettings.component.scss'],
   standalone: false,
 })
-export class PreclaimsettingsComponent extends BaseComponent implements OnDestroy {
+export class PreclaimsettingsComponent extends BaseComponent {
   private readonly registration = inject(PreClaimRegistrationService);
   private readonly cognitoService = inject(CognitoService);
   private readonly gaService = inject(GAService);
@@ -58,30 +53,13 @@ export class PreclaimsettingsComponent extends BaseComponent implements OnDestro
     return this.switches.spanish;
   }
 
-  get message(): string {
-    return this.switches.message;
-  }
-
-  get messageType(): string {
-    return this.switches.messageType;
-  }
-
   protected override onEnter(): void {
     this.cognitoService.updateCognitoCred();
     this.loadSettingsInfo();
   }
 
-  ngOnDestroy(): void {
-    this.switches.destroy();
-  }
-
   loadSettingsInfo(): void {
     this.switches.setSpanish();
-  }
-
-  /** The user moved the switch (a change the page makes itself fires no change event). */
-  toggleSpanish(event: ToggleChange): void {
-    this.switches.toggleSpanish(event.detail.checked);
   }
 
   populatePreClaimDetailsModel(prefValue: LanguageCode): void {
