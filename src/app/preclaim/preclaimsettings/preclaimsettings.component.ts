@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
 import type { PageName } from '../../shared/navigation/page-registry';
+import { onlyGoodAnswers } from '../../shared/page/read-answer';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { GAService } from '../../shared/services/ga.service';
 import { PlatformService } from '../../shared/services/platform.service';
@@ -84,11 +85,6 @@ export class PreclaimsettingsComponent extends BaseComponent {
   /** The change as the switches take it: the accepted answer, or a failure carrying the refused one. */
   private send(code: LanguageCode): Observable<ApiResponse> {
     this.populatePreClaimDetailsModel(code);
-    return this.registration.updateUserPreference(this.preClaimDetails).pipe(
-      map((answer) => {
-        if (answer.status === 200) return answer;
-        throw answer;
-      }),
-    );
+    return this.registration.updateUserPreference(this.preClaimDetails).pipe(onlyGoodAnswers());
   }
 }
