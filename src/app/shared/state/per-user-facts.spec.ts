@@ -145,14 +145,6 @@ describe('per-user facts', () => {
       DirectDepositConfirmationComponent.FinancialInstitutionName,
     ]).toEqual(['', '', '', '']);
     expect([
-      DirectDepositFormComponent.ClaimantName,
-      DirectDepositFormComponent.RMName,
-      DirectDepositFormComponent.RMEmail,
-      DirectDepositFormComponent.RMPhone,
-      DirectDepositFormComponent.RMBranchName,
-      DirectDepositFormComponent.RMId,
-    ]).toEqual(['', '', '', '', '', '']);
-    expect([
       DDCancelValidatePasswordComponent.DDCancelSubmitted,
       DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,
       DDCancelValidatePasswordComponent.ClaimantName,

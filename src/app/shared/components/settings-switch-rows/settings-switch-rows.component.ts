@@ -4,6 +4,17 @@ import { IonicModule } from '@ionic/angular';
 
 import type { SettingsSwitches } from '../../services/settings-switches';
 
+/** One switch as the template draws it. */
+interface SwitchRow {
+  id: string;
+  label: string;
+  /** The accessible name, when it is not the label. */
+  name: string | null;
+  checked: boolean;
+  disabled: boolean;
+  change: (event: Event) => void;
+}
+
 /**
  * The push and language switch rows of the three settings pages, over the page's own `SettingsSwitches`: the
  * switches show its states and hand every move of the user to it (a change the page makes itself fires no change
@@ -27,6 +38,28 @@ export class SettingsSwitchRowsComponent implements OnDestroy {
   @Input({ required: true }) spanishId!: string;
   @Input() spanishLabel = '';
   @Input() spanishName: string | null = null;
+
+  /** The rows as drawn, push first; read at every check, so they follow the controller and the inputs. */
+  get rows(): SwitchRow[] {
+    const spanish: SwitchRow = {
+      id: this.spanishId,
+      label: this.spanishLabel,
+      name: this.spanishName,
+      checked: this.switches.spanish,
+      disabled: this.switches.busy,
+      change: (event) => this.onSpanishChange(event),
+    };
+    if (!this.pushId) return [spanish];
+    const push: SwitchRow = {
+      id: this.pushId,
+      label: this.pushLabel,
+      name: this.pushName,
+      checked: !!this.switches.notifications,
+      disabled: false,
+      change: (event) => this.onPushChange(event),
+    };
+    return [push, spanish];
+  }
 
   ngOnDestroy(): void {
     this.switches.destroy();
