@@ -11,7 +11,6 @@ import { NewsFeedService } from '../shared/services/news-feed.service';
 import { forgetPerUserFacts, perUserFacts } from '../shared/state/per-user-facts';
 import type { PaymentDetails, PaymentInfo } from './payment-details';
 import { PaymentExchangeService } from './payment-exchange.service';
-import { PaymentFacts } from './payment-facts';
 import { PaymentsComponent, PaymentsComponentModule } from './payments.component.module';
 import { PaymentsService } from './payments.service';
 
@@ -124,9 +123,9 @@ describe('PaymentsComponent', () => {
       expect(cards()).toEqual(['1', '2']);
       expect(h.$('#paymentsEmpty')).toBeNull();
       expect(h.$('#paymentsInfinite')).not.toBeNull();
-      expect(PaymentFacts.ClaimantName).toBe('Marlow Casey');
-      expect(PaymentFacts.RMName).toBe('Pike Jordan');
-      expect([PaymentFacts.RMEmail, PaymentFacts.RMPhone, PaymentFacts.RMBranchName, PaymentFacts.RMId]).toEqual([
+      expect(perUserFacts.ddClaimantName).toBe('Marlow Casey');
+      expect(perUserFacts.rmName).toBe('Pike Jordan');
+      expect([perUserFacts.rmEmail, perUserFacts.rmPhone, perUserFacts.rmBranchName, perUserFacts.rmId]).toEqual([
         'jordan.pike@demo.invalid',
         '5105550188',
         'Oakland',
@@ -140,7 +139,7 @@ describe('PaymentsComponent', () => {
       await h.settle();
       expect(perUserFacts.rmId).toBe('ADJ4471');
       forgetPerUserFacts();
-      expect([PaymentFacts.ClaimantName, PaymentFacts.RMName, PaymentFacts.RMPhone, PaymentFacts.RMId]).toEqual(['', '', '', '']);
+      expect([perUserFacts.ddClaimantName, perUserFacts.rmName, perUserFacts.rmPhone, perUserFacts.rmId]).toEqual(['', '', '', '']);
     });
 
     it('waits for the news feed before the first load', async () => {

@@ -1,14 +1,15 @@
-import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, IonInfiniteScroll } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { AsyncSubject, Observable } from 'rxjs';
+import { AsyncSubject, Observable, type Observer } from 'rxjs';
 
 import { BaseComponent } from '../shared/components/base/base.component';
 import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, type ApiSuccess, isOkAnswer } from '../shared/models/api-response';
 import { callControl } from '../shared/page/call-control';
-import { withLoading } from '../shared/page/with-loading';
+import { readAnswer } from '../shared/page/read-answer';
+import { loadingWhile, withLoading } from '../shared/page/with-loading';
 import { telHref } from '../shared/pipes/tel-href.pipe';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -18,10 +19,10 @@ import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { NewsFeedService } from '../shared/services/news-feed.service';
 import { PlatformService } from '../shared/services/platform.service';
+import { staticsOverFacts } from '../shared/state/facts-statics';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { PaymentExchange, type PaymentExchangeAnswer, PaymentExchangeService, portalAddress } from './payment-exchange.service';
 import { type PaymentDetails, type PaymentInfo, isPaymentPage } from './payment-details';
-import { PaymentFacts } from './payment-facts';
 import {
   type Banner,
   type PaymentFilter,
@@ -125,12 +126,6 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   private readonly paymentExchange = new PaymentExchange();
   private lastLoadMoreAt = Number.NEGATIVE_INFINITY;
   private peRequestRunning = false;
-  private alive = true;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
 
   ngOnInit(): void {
     this.setUpPage();
@@ -175,15 +170,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
 
   /** The first page, after a network check; offline, the network dialog offers this again. Says whether it started. */
   requestPayments(forceRefresh = true, refresher?: Refresher): boolean {
-    if (!this.network.isConnected()) {
-      this.network.verifyNetwork(this, this.requestPayments, forceRefresh, refresher);
-      return false;
-    }
-    this.requestedPaymentsService(this.model.PaymtSeqNum, false).subscribe({
-      next: () => this.completeRefresh(refresher),
-      error: () => this.completeRefresh(refresher),
-    });
-    return true;
+    return this.loadFirstPage(refresher, forceRefresh) !== null;
   }
 
   /**
@@ -192,17 +179,13 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
    */
   requestedPaymentsService(sequenceNumber: string, append: boolean): Observable<ApiResponse<PaymentDetails>> {
     const outcome = new AsyncSubject<ApiResponse<PaymentDetails>>();
-    this.paymentsService.requestPayments(true, sequenceNumber).subscribe({
-      next: (answer) => this.onPageAnswer(answer, append, outcome),
-      error: (failure: ApiResponse<PaymentDetails>) => {
-        if (!append) this.showLoadFailure(failure);
-        outcome.next(failure);
-        outcome.complete();
-        this.platformService.hideLoading();
-        this.rearmInfiniteScroll();
-        this.stateService.dashBoardData.DashboardPaymentRouting = false;
-      },
-    });
+    this.paymentsService.requestPayments(true, sequenceNumber).subscribe(
+      readAnswer<PaymentDetails>({
+        ok: (answer) => this.onPage(answer, append, outcome),
+        failed: (failure) => this.onPageFailure(failure, append, outcome),
+        readable: isPaymentPage,
+      }),
+    );
     return outcome.asObservable();
   }
 
@@ -215,25 +198,26 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     }
     this.lastLoadMoreAt = now;
     this.morePaymentsLoading = true;
-    this.paymentsService.requestPayments(true, this.model.NextPaymtSeqNum).subscribe({
-      next: (answer) => {
-        this.morePaymentsLoading = false;
-        // An unreadable page appends nothing and keeps the sequence number, so the next try asks for it again.
-        if (answer.status === 200 && isPaymentPage(answer.body)) {
-          const body = answer.body;
+    this.paymentsService.requestPayments(true, this.model.NextPaymtSeqNum).subscribe(
+      readAnswer<PaymentDetails>({
+        ok: (answer) => {
+          this.morePaymentsLoading = false;
+          const body = answer.body as PaymentDetails;
           this.payments = this.payments.concat(body.PaymentInfo ?? []);
           this.applyTab();
           this.updateTypeFlags();
           this.model.hasMorePayments = body.MorePaymtFlag !== 'F';
           this.model.NextPaymtSeqNum = body.NextPaymtSeqNum ?? '';
-        }
-        this.rearmInfiniteScroll(event);
-      },
-      error: () => {
-        this.morePaymentsLoading = false;
-        this.rearmInfiniteScroll(event);
-      },
-    });
+          this.rearmInfiniteScroll(event);
+        },
+        // An unreadable page appends nothing and keeps the sequence number, so the next try asks for it again.
+        failed: () => {
+          this.morePaymentsLoading = false;
+          this.rearmInfiniteScroll(event);
+        },
+        readable: isPaymentPage,
+      }),
+    );
   }
 
   /**
@@ -242,7 +226,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
    * names no next page: asking again with an empty sequence number would fetch the first page for ever.
    */
   scrollToPayment(list: readonly PaymentInfo[], morePaymtFlag: string | undefined): void {
-    if (!this.checkNumber || !this.alive) return;
+    if (!this.checkNumber || !this.presence.here) return;
     if (list.some((p) => p.CheckNumber === this.checkNumber)) {
       this.scrollToCard(this.checkNumber);
       return;
@@ -268,7 +252,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     this.model.filterText = '';
     this.scrollToTop();
     setTimeout(() => {
-      if (!this.alive) return;
+      if (!this.presence.here) return;
       const searchbar = this.host.querySelector<HTMLIonSearchbarElement>('#paymentsSearch');
       if (searchbar) callControl('Search focus', () => searchbar.setFocus());
     }, SEARCH_FOCUS_DELAY_MS);
@@ -295,14 +279,25 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     this.filterBar = false;
     this.model.filterText = '';
     this.closeSpinner = false;
-    this.platformService.showLoading(this.translate.instant('SPIN_WAIT'));
     this.model.payments = [];
-    setTimeout(() => {
-      if (!this.requestPayments(true, refresher)) {
-        this.platformService.hideLoading();
-        this.completeRefresh(refresher);
-      }
-    }, REFRESH_DELAY_MS);
+    loadingWhile(this.platformService, this.translate.instant('SPIN_WAIT'), () => this.reloadAfterDelay(refresher)).catch((err) =>
+      console.warn('Payments refresh', err),
+    );
+  }
+
+  /** The first page again after a short delay; settles once it has answered, or at once when offline. */
+  private reloadAfterDelay(refresher?: Refresher): Promise<void> {
+    return new Promise((settled) =>
+      setTimeout(() => {
+        const load = this.loadFirstPage(refresher);
+        if (!load) {
+          this.completeRefresh(refresher);
+          settled();
+          return;
+        }
+        load.subscribe({ next: () => settled(), error: () => settled(), complete: () => settled() });
+      }, REFRESH_DELAY_MS),
+    );
   }
 
   goToEnroll(): void {
@@ -343,22 +338,15 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   getSSOLink(buttonIndex: number): void {
     if (buttonIndex !== PROCEED_BUTTON || this.peRequestRunning) return;
     this.peRequestRunning = true;
-    this.paymentExchangeService.getRedirectURL(this.paymentExchange).subscribe({
-      next: (answer) => {
-        this.peRequestRunning = false;
-        this.onPortalAnswer(answer, () => {
-          PaymentsComponent.PEEnrolled = true;
-          PaymentsComponent.PECurrentClaimNumber = this.currentRecordField('claimNumber');
-          this.model.citiEnrollmentStatus = 'Pending';
-          this.banner = bannerOf(this.model);
-          this.emitter.setPaymentExchangeBadge('pending');
-        });
-      },
-      error: (failure: ApiResponse) => {
-        this.peRequestRunning = false;
-        this.onPortalFailure(failure);
-      },
-    });
+    this.paymentExchangeService.getRedirectURL(this.paymentExchange).subscribe(
+      this.portalObserver(() => {
+        PaymentsComponent.PEEnrolled = true;
+        PaymentsComponent.PECurrentClaimNumber = this.currentRecordField('claimNumber');
+        this.model.citiEnrollmentStatus = 'Pending';
+        this.banner = bannerOf(this.model);
+        this.emitter.setPaymentExchangeBadge('pending');
+      }),
+    );
   }
 
   /** A change of the payment preference: the portal opens outside, and nothing here changes. */
@@ -368,16 +356,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     this.paymentExchangeService
       .getRedirectURL(this.paymentExchange)
       .pipe(withLoading(this.platformService, ''))
-      .subscribe({
-        next: (answer) => {
-          this.peRequestRunning = false;
-          this.onPortalAnswer(answer, () => undefined);
-        },
-        error: (failure: ApiResponse) => {
-          this.peRequestRunning = false;
-          this.onPortalFailure(failure);
-        },
-      });
+      .subscribe(this.portalObserver(() => undefined));
   }
 
   trackEvent(category: string, action: string, label: string): void {
@@ -412,7 +391,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   }
 
   private startFirstLoad(): void {
-    if (!this.alive) return;
+    if (!this.presence.here) return;
     this.requestPayments(true);
     this.ga.trackView(CATEGORY);
   }
@@ -433,44 +412,60 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     this.clickHere = clickHerePicture(this.model.localeCode);
   }
 
-  private onPageAnswer(answer: ApiResponse<PaymentDetails>, append: boolean, outcome: AsyncSubject<ApiResponse<PaymentDetails>>): void {
-    if (answer.status === 200 && isPaymentPage(answer.body)) {
-      const body = answer.body;
-      if (!append) this.loadFailure = '';
-      this.writePayeeFacts(body);
-      const page = body.PaymentInfo ?? [];
-      if (append) {
-        this.payments = this.payments.concat(page);
-        this.model.hasMorePayments = body.MorePaymtFlag !== 'F';
-      } else {
-        this.payments = [...page];
-        this.model.hasMorePayments = !!body.NextPaymtSeqNum;
-      }
-      this.applyTab();
-      this.updateTypeFlags();
-      this.platformService.hideLoading();
-      this.closeSpinner = true;
-      this.model.NextPaymtSeqNum = body.NextPaymtSeqNum ?? '';
-      this.rearmInfiniteScroll();
-      outcome.next(answer);
-      outcome.complete();
-      setTimeout(() => this.scrollToPayment(this.model.payments, body.MorePaymtFlag), SCROLL_TO_CHECK_DELAY_MS);
-    } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-      this.platformService.hideLoading();
-      outcome.error(answer);
+  /**
+   * The first page after a network check, the refresher completed once it has answered; offline, the network
+   * dialog offers this again, and there is nothing to wait for.
+   */
+  private loadFirstPage(refresher?: Refresher, forceRefresh = true): Observable<unknown> | null {
+    if (!this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.requestPayments, forceRefresh, refresher);
+      return null;
+    }
+    const outcome = this.requestedPaymentsService(this.model.PaymtSeqNum, false);
+    outcome.subscribe({
+      next: () => this.completeRefresh(refresher),
+      error: () => this.completeRefresh(refresher),
+    });
+    return outcome;
+  }
+
+  private onPage(answer: ApiSuccess<PaymentDetails>, append: boolean, outcome: AsyncSubject<ApiResponse<PaymentDetails>>): void {
+    const body = answer.body as PaymentDetails;
+    if (!append) this.loadFailure = '';
+    this.writePayeeFacts(body);
+    const page = body.PaymentInfo ?? [];
+    if (append) {
+      this.payments = this.payments.concat(page);
+      this.model.hasMorePayments = body.MorePaymtFlag !== 'F';
+    } else {
+      this.payments = [...page];
+      this.model.hasMorePayments = !!body.NextPaymtSeqNum;
+    }
+    this.applyTab();
+    this.updateTypeFlags();
+    this.closeSpinner = true;
+    this.model.NextPaymtSeqNum = body.NextPaymtSeqNum ?? '';
+    this.rearmInfiniteScroll();
+    outcome.next(answer);
+    outcome.complete();
+    setTimeout(() => this.scrollToPayment(this.model.payments, body.MorePaymtFlag), SCROLL_TO_CHECK_DELAY_MS);
+    this.stateService.dashBoardData.DashboardPaymentRouting = false;
+  }
+
+  private onPageFailure(failure: ApiResponse<PaymentDetails>, append: boolean, outcome: AsyncSubject<ApiResponse<PaymentDetails>>): void {
+    if (failure.status === 401) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      outcome.error(failure);
       this.popTo('LoginComponent');
-    } else if (answer.status === 200) {
+    } else if (isOkAnswer(failure) || failure.malformed) {
       // A success that holds no payment page (no body, a portal's page) is a failure, not an empty history.
-      this.platformService.hideLoading();
       if (!append) this.showLoadFailure(null);
-      outcome.error(answer);
+      outcome.error(failure);
       this.errorHandler.handleError(new Error('Payments answer of status 200 holds no payment page'));
     } else {
-      this.platformService.hideLoading();
-      if (!append) this.showLoadFailure(answer);
-      outcome.error(answer);
-      this.errorHandler.handleError(new Error(`Payments request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
+      if (!append) this.showLoadFailure(failure);
+      outcome.error(failure);
+      this.errorHandler.handleError(new Error(`Payments request failed, status ${failure.status}: ${failureText(failure, 'no text')}`));
     }
     this.stateService.dashBoardData.DashboardPaymentRouting = false;
   }
@@ -482,12 +477,12 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
 
   /** The facts the direct-deposit pages send and show, from every page answer of the page-load routine. */
   private writePayeeFacts(body: PaymentDetails): void {
-    PaymentFacts.ClaimantName = `${body.ClaimantLast ?? ''} ${body.ClaimantFirst ?? ''}`;
-    PaymentFacts.RMName = `${body.AdjLastName ?? ''} ${body.AdjFirstName ?? ''}`;
-    PaymentFacts.RMEmail = body.EmailId ?? '';
-    PaymentFacts.RMPhone = body.PhoneNum ?? '';
-    PaymentFacts.RMBranchName = body.BranchName ?? '';
-    PaymentFacts.RMId = body.AdjusterId ?? '';
+    perUserFacts.ddClaimantName = `${body.ClaimantLast ?? ''} ${body.ClaimantFirst ?? ''}`;
+    perUserFacts.rmName = `${body.AdjLastName ?? ''} ${body.AdjFirstName ?? ''}`;
+    perUserFacts.rmEmail = body.EmailId ?? '';
+    perUserFacts.rmPhone = body.PhoneNum ?? '';
+    perUserFacts.rmBranchName = body.BranchName ?? '';
+    perUserFacts.rmId = body.AdjusterId ?? '';
     this.model.rmPhoneNumber = body.PhoneNum;
   }
 
@@ -548,25 +543,36 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
     return typeof text === 'string' && text && text !== key ? text : english;
   }
 
-  private onPortalAnswer(answer: ApiResponse<PaymentExchangeAnswer>, onSuccess: () => void): void {
-    if (answer.status === 200) {
-      const address = portalAddress(answer.body?.Url);
-      if (address) {
-        onSuccess();
-        openOutsideApp(address);
-      } else {
-        this.platformService.toast(this.translate.instant('PE_LINK_REFUSED'));
-      }
-    } else {
-      this.errorHandler.handleError(new Error(`Payment exchange answered status ${answer.status}: ${failureText(answer, 'no text')}`));
-    }
-    this.stateService.dashBoardData.DashboardPaymentRouting = false;
+  /** One observer for both portal requests: `onSuccess` runs only for a good answer with an address that may open. */
+  private portalObserver(onSuccess: () => void): Partial<Observer<ApiResponse<PaymentExchangeAnswer>>> {
+    return readAnswer<PaymentExchangeAnswer>({
+      ok: (answer) => {
+        this.peRequestRunning = false;
+        const address = portalAddress(answer.body?.Url);
+        if (address) {
+          onSuccess();
+          openOutsideApp(address);
+        } else {
+          this.platformService.toast(this.translate.instant('PE_LINK_REFUSED'));
+        }
+        this.stateService.dashBoardData.DashboardPaymentRouting = false;
+      },
+      failed: (failure) => {
+        this.peRequestRunning = false;
+        this.onPortalFailure(failure);
+      },
+    });
   }
 
+  /**
+   * A refusal or no answer (the request fails the stream with it); an answer of another success status is no
+   * failure of the back end's, only reported.
+   */
   private onPortalFailure(failure: ApiResponse): void {
-    if (failure?.status === 401) {
+    if (isOtherSuccess(failure)) {
+      this.errorHandler.handleError(new Error(`Payment exchange answered status ${failure.status}: ${failureText(failure, 'no text')}`));
+    } else if (failure?.status === 401) {
       this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-      this.platformService.hideLoading();
       this.popTo('LoginComponent');
     } else {
       console.warn('Payment exchange', failure?.status);
@@ -577,66 +583,35 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   // ---- The facts other pages hand this page, kept in the per-user holder (every sign-out empties it) ----
 
   /** Direct-deposit status of the current claim: "EL" may enrol, "PR" in process, "CO" enrolled, "NO" not eligible. */
-  static get ddStatus(): string | undefined {
-    return perUserFacts.ddStatus;
-  }
-  static set ddStatus(value: string | undefined) {
-    perUserFacts.ddStatus = value;
-  }
-
+  declare static ddStatus: string | undefined;
   /** Direct-deposit cancellation status: "Processing" or "Completed". */
-  static get ddCancelStatus(): string | undefined {
-    return perUserFacts.ddCancelStatus;
-  }
-  static set ddCancelStatus(value: string | undefined) {
-    perUserFacts.ddCancelStatus = value;
-  }
-
+  declare static ddCancelStatus: string | undefined;
   /** The claim has more than one direct-deposit account. */
-  static get multipleDDStatus(): boolean {
-    return perUserFacts.multipleDDStatus;
-  }
-  static set multipleDDStatus(value: boolean) {
-    perUserFacts.multipleDDStatus = value;
-  }
-
+  declare static multipleDDStatus: boolean;
   /** "OP" open or "CL" closed. */
-  static get claimStatus(): string | undefined {
-    return perUserFacts.claimStatus;
-  }
-  static set claimStatus(value: string | undefined) {
-    perUserFacts.claimStatus = value;
-  }
-
+  declare static claimStatus: string | undefined;
   /** The claim's payments go through the payment exchange. */
-  static get isCiti(): boolean {
-    return perUserFacts.isCiti;
-  }
-  static set isCiti(value: boolean) {
-    perUserFacts.isCiti = value;
-  }
-
+  declare static isCiti: boolean;
   /** Payment-exchange enrolment state, compared without regard to case with "enrollnow", "pending", "enrolled". */
-  static get CitiEnrollmentStatus(): string | undefined {
-    return perUserFacts.citiEnrollmentStatus;
-  }
-  static set CitiEnrollmentStatus(value: string | undefined) {
-    perUserFacts.citiEnrollmentStatus = value;
-  }
-
+  declare static CitiEnrollmentStatus: string | undefined;
   /** A payment-exchange enrolment request succeeded since the user signed in. */
-  static get PEEnrolled(): boolean {
-    return perUserFacts.peEnrolled;
-  }
-  static set PEEnrolled(value: boolean) {
-    perUserFacts.peEnrolled = value;
-  }
-
+  declare static PEEnrolled: boolean;
   /** The claim of that enrolment request. */
-  static get PECurrentClaimNumber(): string | undefined {
-    return perUserFacts.peCurrentClaimNumber;
-  }
-  static set PECurrentClaimNumber(value: string | undefined) {
-    perUserFacts.peCurrentClaimNumber = value;
-  }
+  declare static PECurrentClaimNumber: string | undefined;
+}
+
+staticsOverFacts(PaymentsComponent, {
+  ddStatus: 'ddStatus',
+  ddCancelStatus: 'ddCancelStatus',
+  multipleDDStatus: 'multipleDDStatus',
+  claimStatus: 'claimStatus',
+  isCiti: 'isCiti',
+  CitiEnrollmentStatus: 'citiEnrollmentStatus',
+  PEEnrolled: 'peEnrolled',
+  PECurrentClaimNumber: 'peCurrentClaimNumber',
+});
+
+/** An answer the back end gave with a success status other than 200 (a readable one: an unreadable 200 fails). */
+function isOtherSuccess(answer: ApiResponse): boolean {
+  return !answer.malformed && answer.status >= 200 && answer.status < 300 && !isOkAnswer(answer);
 }

@@ -1,12 +1,15 @@
-import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
+import { Component, ErrorHandler, Input, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 
 import { BaseComponent } from '../shared/components/base/base.component';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import type { lossDetail } from '../shared/models/loss-detail';
 import { PersonalInfo } from '../shared/models/personal-info';
+import { readAnswer } from '../shared/page/read-answer';
+import { withLoading } from '../shared/page/with-loading';
 import { Plugins } from '../shared/device/plugins';
 import { ClaimsService } from '../shared/services/claims.service';
 import { CognitoService } from '../shared/services/cognito.service';
@@ -63,7 +66,7 @@ export function personalInfoOfLoss(details: lossDetail | undefined): PersonalInf
   styleUrls: ['profile.component.scss'],
   standalone: false,
 })
-export class ProfileComponent extends BaseComponent {
+export class ProfileComponent extends BaseComponent implements OnInit {
   private readonly profileService = inject(ProfileService);
   private readonly claimsService = inject(ClaimsService);
   private readonly cognito = inject(CognitoService);
@@ -87,12 +90,10 @@ export class ProfileComponent extends BaseComponent {
   readonly isWhiteLabel = readWhiteLabel();
   /** The current record as this entry found it. */
   loss = false;
-  private alive = true;
 
-  constructor() {
-    super();
+  ngOnInit(): void {
+    // Once for the page's life: the page stays in the stack under the pages it opens.
     this.registerBack();
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
 
   protected override onEnter(): void {
@@ -112,26 +113,35 @@ export class ProfileComponent extends BaseComponent {
     }
   }
 
-  /** Loads the record: from the loss, or from the claimant service (the kept one unless forced). */
+  /**
+   * Loads the record: from the loss, which needs no waiting, or from the claimant service (the kept one unless
+   * forced). A pull-to-refresh has its own spinner; every other request waits under the indicator.
+   */
   loadPersonalInfo(forceRefresh: boolean, refresher?: Refresher): void {
-    if (!forceRefresh) {
-      if (!this.network.isConnected()) {
-        refresher?.complete();
-        this.network.verifyNetwork(this, this.loadPersonalInfo, forceRefresh, refresher);
-        return;
-      }
-      this.platformService.showLoading(this.translate.instant('LOADING_PROFILE'));
-    }
-    if (this.loss) {
-      this.model.failure = '';
-      this.model.personalInfo = personalInfoOfLoss(this.details);
-      this.done(!forceRefresh, refresher);
+    if (!forceRefresh && !this.network.isConnected()) {
+      refresher?.complete();
+      this.network.verifyNetwork(this, this.loadPersonalInfo, forceRefresh, refresher);
       return;
     }
-    this.profileService.requestPersonalInfo(forceRefresh).subscribe((answer) => {
-      if (this.alive) this.onPersonalInfo(answer);
-      this.done(!forceRefresh, refresher);
-    });
+    if (this.loss) {
+      this.showLoss();
+      refresher?.complete();
+      return;
+    }
+    const request = this.profileService.requestPersonalInfo(forceRefresh);
+    (forceRefresh ? request : request.pipe(withLoading(this.platformService, this.translate.instant('LOADING_PROFILE'))))
+      .pipe(finalize(() => refresher?.complete()))
+      .subscribe(
+        readAnswer<PersonalInfo>({
+          ok: (answer) => {
+            if (this.presence.here) this.onPersonalInfo(answer.body as PersonalInfo);
+          },
+          failed: (failure) => {
+            if (this.presence.here) this.onPersonalInfoFailure(failure);
+          },
+          readable: isPersonalInfoRecord,
+        }),
+      );
   }
 
   refresh(event: Event): void {
@@ -170,32 +180,32 @@ export class ProfileComponent extends BaseComponent {
     this.ga.trackEvent(CATEGORY, action, label);
   }
 
-  private onPersonalInfo(answer: ApiResponse<PersonalInfo>): void {
-    if (answer.status === 200 && isPersonalInfoRecord(answer.body)) {
-      const info = answer.body;
-      this.model.failure = '';
-      info.ClaimantPhone = formatPhone(info.ClaimantPhone);
-      this.model.personalInfo = info;
-      // The cancellation's account holder: last name, a blank, first name.
-      perUserFacts.ddCancelClaimantName = `${info.ClaimantLastName32 ?? ''} ${info.ClaimantFirstName ?? ''}`;
-      this.model.updatePending =
-        isProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber) || info.PersonalInfoUpdateStatus === 'Pending';
-    } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-      this.popTo('LoginComponent');
-    } else {
-      this.model.personalInfo = undefined;
-      // A 200 without the record carries no text of its own for the user (it may be a portal's page).
-      const fallback = this.translate.instant('ERR_UNKNOWN');
-      this.model.failure = answer.status === 200 ? fallback : failureText(answer, fallback);
-      this.errorHandler.handleError(new Error(`Personal information request failed, status ${answer.status}`));
-    }
+  private showLoss(): void {
+    this.model.failure = '';
+    this.model.personalInfo = personalInfoOfLoss(this.details);
   }
 
-  /** The indicator (when this load put it up) and a running pull-to-refresh end once the record is handled. */
-  private done(shownIndicator: boolean, refresher: Refresher | undefined): void {
-    if (shownIndicator) this.platformService.hideLoading();
-    refresher?.complete();
+  private onPersonalInfo(info: PersonalInfo): void {
+    this.model.failure = '';
+    info.ClaimantPhone = formatPhone(info.ClaimantPhone);
+    this.model.personalInfo = info;
+    // The cancellation's account holder: last name, a blank, first name.
+    perUserFacts.ddCancelClaimantName = `${info.ClaimantLastName32 ?? ''} ${info.ClaimantFirstName ?? ''}`;
+    this.model.updatePending =
+      isProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber) || info.PersonalInfoUpdateStatus === 'Pending';
+  }
+
+  private onPersonalInfoFailure(failure: ApiResponse): void {
+    if (failure.status === 401) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      return;
+    }
+    this.model.personalInfo = undefined;
+    // A 200 without the record carries no text of its own for the user (it may be a portal's page).
+    const fallback = this.translate.instant('ERR_UNKNOWN');
+    this.model.failure = isOkAnswer(failure) || failure.malformed ? fallback : failureText(failure, fallback);
+    this.errorHandler.handleError(new Error(`Personal information request failed, status ${failure.status}`));
   }
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable, Observer, throwError } from 'rxjs';
+import { AsyncSubject, Observable, Observer } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
 import { environment } from '../../environments/environment';
@@ -8,7 +8,9 @@ import type { PersonalInfo, PreferenceDetailUpdate, UserPreference } from '../sh
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
+import { onlyGoodAnswers } from '../shared/page/read-answer';
 import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { EDITED_FIELDS } from './edit-profile/edit-profile.rules';
 
 export const PERSONAL_INFO_PATH = '/personalinfo/personalinfodetails';
 export const UPDATE_PERSONAL_INFO_PATH = '/personalinfo/updatepersonalinfo';
@@ -17,18 +19,7 @@ export const UPDATE_PREFERENCE_PATH = '/preferences/update';
 export const UPDATE_GUEST_PREFERENCE_PATH = '/preferences/updateguestuserpreference';
 
 /** The fields of the personal information that the pages show and edit. */
-const RECORD_FIELDS: ReadonlyArray<keyof PersonalInfo> = [
-  'ClaimantFirstName',
-  'ClaimantFullMiddleName',
-  'ClaimantLastName32',
-  'ClaimantAddress1',
-  'ClaimantCity',
-  'ClaimantState',
-  'ClaimantMailingZip',
-  'ClaimantPhone',
-  'ClaimantMobile',
-  'ClaimantEmail',
-];
+const RECORD_FIELDS: ReadonlyArray<keyof PersonalInfo> = [...EDITED_FIELDS, 'ClaimantMobile', 'ClaimantEmail'];
 
 /**
  * Whether a 200 answer's body is the personal-information record the pages read: an object holding at least one
@@ -154,10 +145,12 @@ export class ProfileService extends BaseAPI {
   }
 }
 
-/** A retried request's answer as the preference changes hand it on: 200 yields, anything else fails with it. */
-/** A change stands only when the back end said so: a 200 that is no portal's page nor a body that failed to read. */
+/**
+ * A retried request's answer as the preference changes hand it on: a change stands only when the back end said so,
+ * with a 200 that is no portal's page nor a body that failed to read; anything else fails with it.
+ */
 function onlyOk(request: Observable<ApiResponse>): Observable<ApiResponse> {
-  return request.pipe(switchMap((answer) => (isOkAnswer(answer) ? [answer] : throwError(() => answer))));
+  return request.pipe(onlyGoodAnswers());
 }
 
 function deliver<T>(stream: Observer<T>, value: T): void {

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { SettingsSwitchRowsModule } from '../../shared/components/settings-switch-rows/settings-switch-rows.component';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { GuestDashboardSettingsComponent } from './guestdashboardsettings.component';
 
@@ -11,6 +12,6 @@ export { GuestDashboardSettingsComponent } from './guestdashboardsettings.compon
 /** The guest's settings page: push, language and the way to the password change. */
 @NgModule({
   declarations: [GuestDashboardSettingsComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, SettingsSwitchRowsModule],
 })
 export class GuestDashboardSettingsModule {}

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { ProfileService } from '../../profile/profile.service';
 import { BaseComponent } from '../../shared/components/base/base.component';
@@ -11,11 +11,6 @@ const CATEGORY = 'GuestDashboardSettings';
 /** The language preference of the guest's account. */
 const LANGUAGE_PREFERENCE_ID = 2;
 
-/** The value an `ion-toggle` change carries. */
-interface ToggleChange {
-  detail: { checked: boolean };
-}
-
 /**
  * The guest's settings: push notifications on the device, the app in English or Spanish (saved with the back end
  * under the guest's e-mail address, with the pre-login headers), and the way to the guest's password change. The
@@ -27,7 +22,7 @@ interface ToggleChange {
   styleUrls: ['guestdashboardsettings.component.scss'],
   standalone: false,
 })
-export class GuestDashboardSettingsComponent extends BaseComponent implements OnDestroy {
+export class GuestDashboardSettingsComponent extends BaseComponent {
   private readonly profileService = inject(ProfileService);
   private readonly gaService = inject(GAService);
   private readonly platformService = inject(PlatformService);
@@ -46,29 +41,8 @@ export class GuestDashboardSettingsComponent extends BaseComponent implements On
   });
 
   protected override onEnter(): void {
-    this.setNotifications();
-    this.setSpanish();
-  }
-
-  ngOnDestroy(): void {
-    this.switches.destroy();
-  }
-
-  setNotifications(): void {
     this.switches.setNotifications();
-  }
-
-  setSpanish(): void {
     this.switches.setSpanish();
-  }
-
-  /** The user moved a switch (a change the page makes itself fires no change event). */
-  toggleNotifications(event: ToggleChange): void {
-    this.switches.toggleNotifications(event.detail.checked);
-  }
-
-  toggleSpanish(event: ToggleChange): void {
-    this.switches.toggleSpanish(event.detail.checked);
   }
 
   goToChangePassword(): void {

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 
 import type { DirectDepositSend } from '../../shared/models/direct-deposit-send';
 import type { DirectDepositViewModel } from '../../shared/models/direct-deposit-view-model';
-import { isAllDigits, isBankAccountNumber, normaliseAccountNumber } from '../../shared/rules/rules';
+import { isAllDigits, isBankAccountNumber, isRoutingNumber, normaliseAccountNumber } from '../../shared/rules/rules';
 import { maskText } from '../../shared/services/text-format';
 
 export const ROUTING_NUMBER_LENGTH = 9;
@@ -20,11 +20,6 @@ const TRANSIT_MARK = '1:';
 const BLANKS = / /g;
 /** The account number keeps its last four characters in view. */
 const SHOWN_ACCOUNT_DIGITS = 4;
-
-/** True for a routing number the back end can take: exactly nine decimal digits. */
-export function isRoutingNumber(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length === ROUTING_NUMBER_LENGTH && isAllDigits(value);
-}
 
 /**
  * The routing number in a cheque's recognised text: what stands between the first transit mark and the next (or

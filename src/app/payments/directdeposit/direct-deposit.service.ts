@@ -6,6 +6,8 @@ import type { ApiResponse } from '../../shared/models/api-response';
 import type { DirectDepositSend } from '../../shared/models/direct-deposit-send';
 import { BaseAPI, QueryParams } from '../../shared/services/base-api';
 import { DEFAULT_TRIES } from '../../shared/services/request-retry';
+import { perUserFacts } from '../../shared/state/per-user-facts';
+import { cancellationRecord } from './direct-deposit-rules';
 
 /** The text-recognition method, under the service's base address. */
 export const ANNOTATE_PATH = '/v1/images:annotate';
@@ -61,6 +63,15 @@ export class DirectDepositService extends BaseAPI {
   /** Sends a cancellation, with the password entered again, for the current claim. */
   validatePassword(directDepositDetails: DirectDepositSend): Observable<ApiResponse> {
     return this.postForClaim('/directdeposit/canceldirectdeposit', directDepositDetails);
+  }
+
+  /**
+   * Sends a cancellation confirmed with the sign-in password: the payee as the profile page last read it, else as
+   * the payments page did (the form's `ClaimantName`), and the resolution manager's id from the payments page.
+   */
+  cancelDirectDeposit(password: string): Observable<ApiResponse> {
+    const accountHolder = perUserFacts.ddCancelClaimantName || perUserFacts.ddClaimantName;
+    return this.validatePassword(cancellationRecord(password, accountHolder, perUserFacts.rmId));
   }
 
   /** Puts the current claim into the caller's own record, as its last field, and posts it once, signed in. */

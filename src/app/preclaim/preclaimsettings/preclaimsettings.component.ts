@@ -1,10 +1,11 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Component, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
 import type { PageName } from '../../shared/navigation/page-registry';
+import { onlyGoodAnswers } from '../../shared/page/read-answer';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { GAService } from '../../shared/services/ga.service';
 import { PlatformService } from '../../shared/services/platform.service';
@@ -13,11 +14,6 @@ import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import { LANGUAGE_PREFERENCE_ID, PreClaimModel } from '../preclaim.model';
 
 const CATEGORY = 'Pre-claim Settings';
-
-/** The value an `ion-toggle` change carries. */
-interface ToggleChange {
-  detail: { checked: boolean };
-}
 
 /**
  * The pre-claim user's one setting: the app in English or Spanish, saved with the back end under the card holder's
@@ -29,7 +25,7 @@ interface ToggleChange {
   styleUrls: ['preclaimsettings.component.scss'],
   standalone: false,
 })
-export class PreclaimsettingsComponent extends BaseComponent implements OnDestroy {
+export class PreclaimsettingsComponent extends BaseComponent {
   private readonly registration = inject(PreClaimRegistrationService);
   private readonly cognitoService = inject(CognitoService);
   private readonly gaService = inject(GAService);
@@ -58,30 +54,13 @@ export class PreclaimsettingsComponent extends BaseComponent implements OnDestro
     return this.switches.spanish;
   }
 
-  get message(): string {
-    return this.switches.message;
-  }
-
-  get messageType(): string {
-    return this.switches.messageType;
-  }
-
   protected override onEnter(): void {
     this.cognitoService.updateCognitoCred();
     this.loadSettingsInfo();
   }
 
-  ngOnDestroy(): void {
-    this.switches.destroy();
-  }
-
   loadSettingsInfo(): void {
     this.switches.setSpanish();
-  }
-
-  /** The user moved the switch (a change the page makes itself fires no change event). */
-  toggleSpanish(event: ToggleChange): void {
-    this.switches.toggleSpanish(event.detail.checked);
   }
 
   populatePreClaimDetailsModel(prefValue: LanguageCode): void {
@@ -106,11 +85,6 @@ export class PreclaimsettingsComponent extends BaseComponent implements OnDestro
   /** The change as the switches take it: the accepted answer, or a failure carrying the refused one. */
   private send(code: LanguageCode): Observable<ApiResponse> {
     this.populatePreClaimDetailsModel(code);
-    return this.registration.updateUserPreference(this.preClaimDetails).pipe(
-      map((answer) => {
-        if (answer.status === 200) return answer;
-        throw answer;
-      }),
-    );
+    return this.registration.updateUserPreference(this.preClaimDetails).pipe(onlyGoodAnswers());
   }
 }

@@ -1,10 +1,10 @@
-import { Component, ErrorHandler, Input, inject } from '@angular/core';
+import { Component, ErrorHandler, Input, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { failureText } from '../../shared/failures/failure-text';
-import type { ApiResponse } from '../../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import { withLoading } from '../../shared/page/with-loading';
 import { passwordRuleFailures } from '../../shared/rules/rules';
 import { CognitoService } from '../../shared/services/cognito.service';
@@ -34,7 +34,7 @@ export const GUEST_TEMP_PASSWORD_CHANGED = 'Please login with your new password'
   styleUrls: ['changepassword.component.scss'],
   standalone: false,
 })
-export class ChangePasswordComponent extends BaseComponent {
+export class ChangePasswordComponent extends BaseComponent implements OnInit {
   private readonly changePasswordService = inject(ChangePasswordService);
   private readonly cognitoService = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
@@ -62,8 +62,7 @@ export class ChangePasswordComponent extends BaseComponent {
   /** The change under way, if any: taps while it runs send nothing more. */
   private sending?: Subscription;
 
-  constructor() {
-    super();
+  ngOnInit(): void {
     // Once per page, not per entry: the page stays in the stack while the pages it opens are shown.
     this.registerBack(() => this.cancelPass('back'));
   }
@@ -221,7 +220,7 @@ export class ChangePasswordComponent extends BaseComponent {
   }
 
   private onAnswer(answer: ApiResponse, guest: boolean): void {
-    if (answer.status !== 200) {
+    if (!isOkAnswer(answer)) {
       this.errorHandler.handleError({ status: answer.status, message: 'Unexpected answer to the password change', body: answer.body });
       return;
     }

@@ -1,13 +1,14 @@
-import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
-import { Plugins } from '../../shared/device/plugins';
 import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { GoogleMapsAddress } from '../../shared/models/google-maps-address';
 import { PersonalInfo } from '../../shared/models/personal-info';
+import { readAnswer } from '../../shared/page/read-answer';
+import { withLoading } from '../../shared/page/with-loading';
 import { ClaimsService } from '../../shared/services/claims.service';
 import { CognitoService } from '../../shared/services/cognito.service';
 import { GAService } from '../../shared/services/ga.service';
@@ -64,12 +65,14 @@ export class EditProfileComponent extends BaseComponent {
   private readonly cognito = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
   private readonly network = inject(NetworkConnectivityService);
-  private readonly plugins = inject(Plugins);
   private readonly ga = inject(GAService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
 
   protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
+  protected override readonly screenName = CATEGORY;
+  protected override readonly handlesBack = true;
 
   /** Whether the current claim's change was accepted in this run (per user and claim; see the per-user facts). */
   static isProfileUpdatePending(claimNumber: string | undefined): boolean {
@@ -89,20 +92,20 @@ export class EditProfileComponent extends BaseComponent {
   /** An update is being sent: presses are ignored until it has answered. */
   sending = false;
   stateType: LeaveKind = 'back';
-  private alive = true;
 
-  constructor() {
-    super();
-    this.registerBack(() => this.validateChanges('back'));
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+  /** Every entry loads the record anew: leaving the page dropped it with the rest of the view model. */
+  protected override onEnter(): void {
     this.cognito.updateCognitoCred();
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
     this.loadPersonalInfo();
-    this.ga.trackView(CATEGORY);
     if (this.alertMsg()) {
       this.model.closedClaim = true;
       void this.alert('MSG_CLOSED_CLAIM_PROFILE', 'TITLE_CLOSED_CLAIM');
     }
+  }
+
+  /** Back asks first while the form holds changes that were not sent. */
+  protected override onBack(): void {
+    this.validateChanges('back');
   }
 
   /** The claim counts as closed: the user has no open claim, or the current one has status "CL". */
@@ -150,15 +153,16 @@ export class EditProfileComponent extends BaseComponent {
       this.network.verifyNetwork(this, this.loadPersonalInfo);
       return;
     }
-    this.platformService.showLoading(this.translate.instant('LOADING_PROFILE'));
-    this.profileService.requestPersonalInfo().subscribe({
-      next: (answer) => this.onLoaded(answer),
-      error: (failure: unknown) => {
-        this.platformService.hideLoading();
-        this.model.personalInfo = undefined;
-        this.errorHandler.handleError(failure);
-      },
-    });
+    this.profileService
+      .requestPersonalInfo()
+      .pipe(withLoading(this.platformService, this.translate.instant('LOADING_PROFILE')))
+      .subscribe(
+        readAnswer<PersonalInfo>({
+          ok: (answer) => this.onLoaded(answer.body as PersonalInfo),
+          failed: (failure) => this.onLoadFailed(failure),
+          readable: isPersonalInfoRecord,
+        }),
+      );
   }
 
   /** A field's value changed by the user. */
@@ -227,7 +231,7 @@ export class EditProfileComponent extends BaseComponent {
       return;
     }
     this.maps.requestAddressDetails(zip).subscribe((answer) => {
-      if (this.alive) this.applyAddress(answer);
+      if (this.presence.here) this.applyAddress(answer);
     });
   }
 
@@ -239,17 +243,14 @@ export class EditProfileComponent extends BaseComponent {
     }
     const info = this.model.personalInfo!;
     this.ga.trackEvent(CATEGORY, 'Submit Personal Info Change', 'Submit');
-    this.platformService.showLoading(this.translate.instant('UPDATING_PROFILE'));
     const update = buildUpdate(info, this.loaded);
     if (isEmptyUpdate(update)) {
-      this.platformService.hideLoading();
       void this.alert('MSG_NOCHG', 'TITLE_NOCHG');
       return;
     }
     // A phone that fails the check stays in its field for the user to correct: a stored number the user never
     // touched is neither emptied nor sent empty.
     if (isFilled(info.ClaimantPhone) && !isPhoneNumber(trimmed(info.ClaimantPhone))) {
-      this.platformService.hideLoading();
       void this.alert('MSG_VALID_PH', 'TITLE_VALID_PH');
       return;
     }
@@ -259,22 +260,24 @@ export class EditProfileComponent extends BaseComponent {
   performUpdate(update: PersonalInfo): void {
     this.sending = true;
     this.model.sendFailure = '';
-    this.profileService.updatePersonalInfo(update).subscribe({
-      next: (answer) => {
-        this.sending = false;
-        this.onUpdateAnswer(answer);
-      },
-      error: (failure: ApiResponse) => {
-        this.sending = false;
-        if (failure?.status === 401) {
-          this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-          this.popTo('LoginComponent');
-        }
-        this.platformService.hideLoading();
-        this.model.message = '';
-        this.model.sendFailure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
-      },
-    });
+    this.profileService
+      .updatePersonalInfo(update)
+      .pipe(withLoading(this.platformService, this.translate.instant('UPDATING_PROFILE')))
+      .subscribe({
+        next: (answer) => {
+          this.sending = false;
+          this.onUpdateAnswer(answer);
+        },
+        error: (failure: ApiResponse) => {
+          this.sending = false;
+          if (failure?.status === 401) {
+            this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+            this.popTo('LoginComponent');
+          }
+          this.model.message = '';
+          this.model.sendFailure = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+        },
+      });
   }
 
   validateChanges(kind: LeaveKind): void {
@@ -302,33 +305,34 @@ export class EditProfileComponent extends BaseComponent {
     this.ga.trackEvent(CATEGORY, action, 'Enter Field');
   }
 
-  private onLoaded(answer: ApiResponse<PersonalInfo>): void {
-    this.platformService.hideLoading();
-    if (!this.alive) return;
-    if (answer.status === 200 && isPersonalInfoRecord(answer.body)) {
-      this.model.personalInfo = answer.body;
-      this.loaded = loadedValuesOf(answer.body);
-      if (answer.body.PersonalInfoUpdateStatus === 'Pending' || isProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber)) {
-        this.model.updatePending = true;
-        this.model.message = this.translate.instant('PERSONAL_INFO_CONTACT_RM');
-        this.model.messageType = 'message';
-      }
-    } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-      this.popTo('LoginComponent');
-    } else {
-      this.errorHandler.handleError(new Error(`Personal information request failed, status ${answer.status}`));
+  private onLoaded(info: PersonalInfo): void {
+    if (!this.presence.here) return;
+    this.model.personalInfo = info;
+    this.loaded = loadedValuesOf(info);
+    if (info.PersonalInfoUpdateStatus === 'Pending' || isProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber)) {
+      this.model.updatePending = true;
+      this.model.message = this.translate.instant('PERSONAL_INFO_CONTACT_RM');
+      this.model.messageType = 'message';
     }
+  }
+
+  private onLoadFailed(failure: ApiResponse): void {
+    if (!this.presence.here) return;
+    if (failure.status === 401) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+      return;
+    }
+    this.model.personalInfo = undefined;
+    this.errorHandler.handleError(new Error(`Personal information request failed, status ${failure.status}`));
   }
 
   private onUpdateAnswer(answer: ApiResponse): void {
     const body = answer.body as unknown;
     if (body === 99 || body === '99') {
       this.showError(this.translate.instant('ERROR_PELLIUM_99'));
-      this.platformService.hideLoading();
       return;
     }
-    this.platformService.hideLoading();
     const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
     if (message !== '') {
       this.showError(typeof message === 'string' ? message : '');
@@ -340,7 +344,7 @@ export class EditProfileComponent extends BaseComponent {
     markProfileUpdatePending(this.stateService.dashBoardData.ClaimNumber);
     this.model.changes = false;
     setTimeout(() => {
-      if (this.alive) this.navCtrl.push('ProfileComponent').catch((err) => console.warn('Profile', err));
+      if (this.presence.here) this.navCtrl.push('ProfileComponent').catch((err) => console.warn('Profile', err));
     }, RETURN_AFTER_SUCCESS_MS);
   }
 
@@ -367,12 +371,12 @@ export class EditProfileComponent extends BaseComponent {
   /** Looks the texts up one after the other and opens the alert once the last is known. */
   private async alert(messageKey: string, titleKey: string): Promise<void> {
     const [message, title, ok] = await this.texts(messageKey, titleKey, 'OK');
-    if (this.alive) this.platformService.notification_alert(message, null, title, ok);
+    if (this.presence.here) this.platformService.notification_alert(message, null, title, ok);
   }
 
   private async confirmLeave(): Promise<void> {
     const [message, title, cancel, ok] = await this.texts('MSG_UNSAVE', 'TITLE_UNSAVE', 'CANCEL', 'OK');
-    if (this.alive) this.platformService.notification_confirm(message, (button) => this.onConfirm(button), title, [cancel, ok]);
+    if (this.presence.here) this.platformService.notification_confirm(message, (button) => this.onConfirm(button), title, [cancel, ok]);
   }
 
   private async texts(...keys: string[]): Promise<string[]> {

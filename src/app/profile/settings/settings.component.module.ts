@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { SettingsSwitchRowsModule } from '../../shared/components/settings-switch-rows/settings-switch-rows.component';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { SettingsComponent } from './settings.component';
 
@@ -10,6 +11,6 @@ export { SettingsComponent } from './settings.component';
 
 @NgModule({
   declarations: [SettingsComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, SettingsSwitchRowsModule],
 })
 export class SettingsComponentModule {}

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
@@ -49,7 +49,7 @@ export function showsDirectDepositCancel(
   styleUrls: ['settings.component.scss'],
   standalone: false,
 })
-export class SettingsComponent extends BaseComponent {
+export class SettingsComponent extends BaseComponent implements OnInit {
   private readonly profileService = inject(ProfileService);
   private readonly cognito = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
@@ -70,10 +70,10 @@ export class SettingsComponent extends BaseComponent {
     afterChange: () => this.loadSettings(),
     onExpired: (text) => this.expired(text),
   });
-  constructor() {
-    super();
+
+  ngOnInit(): void {
+    // Once for the page's life: the page stays in the stack under the cancellation it opens.
     this.registerBack();
-    inject(DestroyRef).onDestroy(() => this.switches.destroy());
   }
 
   get showsDirectDeposit(): boolean {
@@ -99,14 +99,6 @@ export class SettingsComponent extends BaseComponent {
       .requestPreferences()
       .pipe(withLoading(this.platformService, this.translate.instant('LOADING_SETTINGS')))
       .subscribe((answer) => this.onPreferences(answer));
-  }
-
-  onPushChange(event: Event): void {
-    this.switches.toggleNotifications(checkedOf(event));
-  }
-
-  onSpanishChange(event: Event): void {
-    this.switches.toggleSpanish(checkedOf(event));
   }
 
   openDirectDepositCancel(): void {
@@ -150,8 +142,4 @@ export class SettingsComponent extends BaseComponent {
     this.platformService.toast(text);
     this.popTo('LoginComponent');
   }
-}
-
-function checkedOf(event: Event): boolean {
-  return !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
 }

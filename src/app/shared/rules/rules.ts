@@ -21,6 +21,7 @@ const EMPTY_SSN = '000-00-0000';
 const ZIP = /\d{5}(-\d{4})?/;
 const CLIENT_NUMBER = /^\d{6}$/;
 const ALL_DIGITS = /^\d+$/;
+const ROUTING_NUMBER = /^\d{9}$/;
 const SPECIAL_CHARACTERS = /[~`!#$%^&*+=\-[\]\\';,/{}|":<>?]/;
 
 /** The password rules, as the text keys that name them, in the order the forms list them. */
@@ -124,6 +125,11 @@ export function normaliseAccountNumber(text: Text): string {
  */
 export function isBankAccountNumber(text: Text): boolean {
   return ALL_DIGITS.test(normaliseAccountNumber(text));
+}
+
+/** A routing number the back end can take: exactly nine decimal digits, nothing around them. */
+export function isRoutingNumber(text: Text): text is string {
+  return typeof text === 'string' && ROUTING_NUMBER.test(text);
 }
 
 /** True when the text holds none of the special characters that the forms refuse. */

@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { Plugins } from '../device/plugins';
 import { pushToggleFailure } from '../device/push';
 import { failureText } from '../failures/failure-text';
+import { loadingWhile } from '../page/with-loading';
 import type { ApiResponse } from '../models/api-response';
 import { PreferenceDetailUpdate } from '../models/personal-info';
 import { CacheDataService } from './cache-data.service';
@@ -135,46 +136,52 @@ export class SettingsSwitches {
     if (!this.options.reportsAfterIndicator) report();
     const waitText = await this.text('SPIN_WAIT');
     if (!this.alive) return;
-    this.platformService.showLoading(waitText);
-    if (this.options.reportsAfterIndicator) report();
+    const refusal = await loadingWhile(this.platformService, waitText, () => {
+      if (this.options.reportsAfterIndicator) report();
+      return this.send(code);
+    });
+    this.busy = false;
+    if (refusal === null) {
+      if (this.alive) this.options.afterChange?.();
+      return;
+    }
+    this.spanish = former;
+    this.message = refusal;
+    this.messageType = 'error';
+  }
+
+  /**
+   * Sends the change and settles an accepted one; gives null once it is settled, or the refusal's text. An expired
+   * sign-in is told to the page while the indicator is still up.
+   */
+  private send(code: LanguageCode): Promise<string | null> {
     // Filled in the back end's field order; a missing id is left out of the body.
     this.update.UserId = this.state.loginData.loggedInEmail;
     this.update.PreferenceId = this.options.preferenceId?.();
     this.update.PreferenceValue = code;
-    this.options.send(code, this.update).subscribe({
-      next: () => void this.accepted(code),
-      error: (failure: unknown) => this.refused(failure, former),
-    });
+    return new Promise((outcome) =>
+      this.options.send(code, this.update).subscribe({
+        next: () => void this.accepted(code).then(() => outcome(null)),
+        error: (failure: unknown) => {
+          const text = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
+          if ((failure as ApiResponse | null)?.status === 401) this.options.onExpired(text);
+          outcome(text);
+        },
+      }),
+    );
   }
 
+  /** Stores the accepted language and switches to it; done once the new table is loaded, or after a fixed while. */
   private async accepted(code: LanguageCode): Promise<void> {
     this.configuration.localeCode = code;
     if (this.options.settle === 'waits') {
       await firstValueFrom(this.translate.use(code)).catch((err) => console.warn('Text table', err));
       await this.cache.clearAll().catch((err) => console.warn('Cache clear', err));
-      this.finish();
       return;
     }
     this.translate.use(code).subscribe({ error: (err: unknown) => console.warn('Text table', err) });
     this.cache.clearAll().catch((err) => console.warn('Cache clear', err));
-    setTimeout(() => this.finish(), LANGUAGE_SETTLE_MS);
-  }
-
-  private finish(): void {
-    this.platformService.hideLoading();
-    this.busy = false;
-    if (this.alive) this.options.afterChange?.();
-  }
-
-  private refused(failure: unknown, former: boolean): void {
-    const status = (failure as ApiResponse | null)?.status;
-    const text = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
-    if (status === 401) this.options.onExpired(text);
-    this.platformService.hideLoading();
-    this.busy = false;
-    this.spanish = former;
-    this.message = text;
-    this.messageType = 'error';
+    await new Promise<void>((settled) => setTimeout(settled, LANGUAGE_SETTLE_MS));
   }
 
   private async text(key: string): Promise<string> {

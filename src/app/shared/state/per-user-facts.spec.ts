@@ -4,7 +4,6 @@ import { ResolutionManagerComponent } from '../../contact/resolution-manager/res
 import { DashboardComponent } from '../../dashboard/dashboard.component';
 import { FloatingNav } from '../../floating-nav/floating-nav.component';
 import { DirectDepositFormComponent } from '../../payments/directdeposit/directdepositform/directdepositform.component';
-import { PaymentFacts } from '../../payments/payment-facts';
 import { PaymentsComponent } from '../../payments/payments.component';
 import { DirectDepositConfirmationComponent } from '../../payments/directdeposit/directdepositconfirmation/directdepositconfirmation.component';
 import { DDCancelValidatePasswordComponent } from '../components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
@@ -29,12 +28,12 @@ function setEveryStatic(): void {
   PaymentsComponent.PECurrentClaimNumber = '123456-654321-WC-01';
   DirectDepositFormComponent.DDSubmitted = true;
   DirectDepositFormComponent.DDSubmittedClaim = '123456-654321-WC-01';
-  PaymentFacts.ClaimantName = 'Marlow Casey';
-  PaymentFacts.RMName = 'Pike Jordan';
-  PaymentFacts.RMEmail = 'jordan.pike@demo.invalid';
-  PaymentFacts.RMPhone = '5105550188';
-  PaymentFacts.RMBranchName = 'Oakland';
-  PaymentFacts.RMId = 'ADJ4471';
+  DirectDepositFormComponent.ClaimantName = 'Marlow Casey';
+  DirectDepositFormComponent.RMName = 'Pike Jordan';
+  DirectDepositFormComponent.RMEmail = 'jordan.pike@demo.invalid';
+  DirectDepositFormComponent.RMPhone = '5105550188';
+  DirectDepositFormComponent.RMBranchName = 'Oakland';
+  DirectDepositFormComponent.RMId = 'ADJ4471';
   DirectDepositFormComponent.BankName = 'HARBOR CREDIT UNION';
   DirectDepositFormComponent.BankAddress = '100 Main St';
   DirectDepositFormComponent.BankCity = 'Sacramento';
@@ -145,14 +144,6 @@ describe('per-user facts', () => {
       DirectDepositConfirmationComponent.AccountNumber,
       DirectDepositConfirmationComponent.FinancialInstitutionName,
     ]).toEqual(['', '', '', '']);
-    expect([
-      PaymentFacts.ClaimantName,
-      PaymentFacts.RMName,
-      PaymentFacts.RMEmail,
-      PaymentFacts.RMPhone,
-      PaymentFacts.RMBranchName,
-      PaymentFacts.RMId,
-    ]).toEqual(['', '', '', '', '', '']);
     expect([
       DDCancelValidatePasswordComponent.DDCancelSubmitted,
       DDCancelValidatePasswordComponent.DDCancelSubmittedClaim,

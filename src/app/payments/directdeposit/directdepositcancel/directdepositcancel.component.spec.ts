@@ -76,7 +76,7 @@ describe('DirectDepositCancelRequestComponent', () => {
     expect(h.modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: DDCancelValidatePasswordComponent,
-        componentProps: { data: h.page.model },
+        componentProps: { data: h.page.model, send: expect.any(Function) },
         showBackdrop: true,
         backdropDismiss: true,
       }),
@@ -104,7 +104,7 @@ describe('DirectDepositCancelRequestComponent', () => {
   it('after an accepted cancellation opens the confirmation above itself', async () => {
     await h.open();
     await openAndClose({ status: true });
-    expect(h.platformService.hideLoading).toHaveBeenCalled();
+    expect(h.platformService.loading).toBe(false);
     expect(h.nav.stack).toEqual([
       'DashboardComponent',
       'SettingsComponent',

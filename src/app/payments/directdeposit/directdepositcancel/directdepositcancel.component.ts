@@ -1,16 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, OnInit, inject } from '@angular/core';
 
-import { BaseComponent } from '../../../shared/components/base/base.component';
 import {
   CancelPasswordResult,
   DDCancelValidatePasswordComponent,
 } from '../../../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
-import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { GAService } from '../../../shared/services/ga.service';
-import { PlatformService } from '../../../shared/services/platform.service';
+import { DirectDepositService } from '../direct-deposit.service';
+import { DirectDepositPage } from '../direct-deposit-page';
 
 const CATEGORY = 'Direct Deposit Cancellation Request';
 
@@ -24,24 +19,16 @@ const CATEGORY = 'Direct Deposit Cancellation Request';
   styleUrls: ['directdepositcancel.component.scss'],
   standalone: false,
 })
-export class DirectDepositCancelRequestComponent extends BaseComponent {
-  private readonly modalController = inject(ModalController);
-  private readonly platformService = inject(PlatformService);
-  private readonly cognito = inject(CognitoService);
-  private readonly gaService = inject(GAService);
-  private readonly translate = inject(TranslateService);
+export class DirectDepositCancelRequestComponent extends DirectDepositPage implements OnInit {
+  private readonly directDepositService = inject(DirectDepositService);
 
   protected override readonly hidesSideMenu = true;
-  protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
 
-  /** Shared with the password modal, which reads and writes it in place. */
-  readonly model = new DirectDepositViewModel();
   /** True from the tap that opens the modal until it has closed: one tap, one modal. */
   modalOpen = false;
 
-  constructor() {
-    super();
+  ngOnInit(): void {
     // Once for the page's life, not at each entry: the page stays in the stack under the confirmation. It closes an
     // open modal first, waits while the indicator is up, and otherwise goes back one page.
     this.registerBack();
@@ -71,15 +58,11 @@ export class DirectDepositCancelRequestComponent extends BaseComponent {
     this.goBack();
   }
 
-  trackEvent(category: string, action: string, label: string, value?: number): void {
-    this.gaService.trackEvent(category, action, label, value);
-  }
-
   /** Opens the password modal over the page with the page's own view model; gives its result once it has closed. */
   private async presentModal(): Promise<CancelPasswordResult | undefined> {
     const modal = await this.modalController.create({
       component: DDCancelValidatePasswordComponent,
-      componentProps: { data: this.model },
+      componentProps: { data: this.model, send: (password: string) => this.directDepositService.cancelDirectDeposit(password) },
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: 'dd-password-modal',
@@ -90,8 +73,8 @@ export class DirectDepositCancelRequestComponent extends BaseComponent {
   }
 
   private onModalClosed(result: CancelPasswordResult | undefined): void {
+    // The modal's own request took its indicator down before it closed.
     if (result && 'status' in result && result.status === true) {
-      this.platformService.hideLoading();
       this.navCtrl.push('DirectDepositConfirmationComponent').catch((err) => console.warn('Confirmation', err));
     } else if (result && 'error' in result && result.error === '401') {
       this.navCtrl.push('LoginComponent').catch((err) => console.warn('Login', err));

@@ -1,14 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
-import { BaseComponent } from '../../../shared/components/base/base.component';
-import { DDCancelValidatePasswordComponent } from '../../../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
-import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { GAService } from '../../../shared/services/ga.service';
+import { loadingWhile } from '../../../shared/page/with-loading';
 import { PlatformService } from '../../../shared/services/platform.service';
+import { staticsOverFacts } from '../../../shared/state/facts-statics';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { maskedAccountNumber, submissionDate } from '../direct-deposit-rules';
+import { DirectDepositPage } from '../direct-deposit-page';
 
 const CATEGORY = 'Direct Deposit Submit Confirmation';
 
@@ -23,46 +20,17 @@ const CATEGORY = 'Direct Deposit Submit Confirmation';
   styleUrls: ['directdepositconfirmation.component.scss'],
   standalone: false,
 })
-export class DirectDepositConfirmationComponent extends BaseComponent {
+export class DirectDepositConfirmationComponent extends DirectDepositPage {
   /** "CHECKING" or "SAVINGS" of the last enrolment sent. */
-  static get AccountType(): string {
-    return perUserFacts.confirmationAccountType;
-  }
-  static set AccountType(value: string) {
-    perUserFacts.confirmationAccountType = value;
-  }
+  declare static AccountType: string;
+  declare static RoutingNumber: string;
+  declare static AccountNumber: string;
+  declare static FinancialInstitutionName: string;
 
-  static get RoutingNumber(): string {
-    return perUserFacts.confirmationRoutingNumber;
-  }
-  static set RoutingNumber(value: string) {
-    perUserFacts.confirmationRoutingNumber = value;
-  }
-
-  static get AccountNumber(): string {
-    return perUserFacts.confirmationAccountNumber;
-  }
-  static set AccountNumber(value: string) {
-    perUserFacts.confirmationAccountNumber = value;
-  }
-
-  static get FinancialInstitutionName(): string {
-    return perUserFacts.confirmationInstitutionName;
-  }
-  static set FinancialInstitutionName(value: string) {
-    perUserFacts.confirmationInstitutionName = value;
-  }
-
-  private readonly cognito = inject(CognitoService);
-  private readonly gaService = inject(GAService);
   private readonly platformService = inject(PlatformService);
-  private readonly translate = inject(TranslateService);
 
   protected override readonly hidesSideMenu = false;
-  protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
-
-  readonly model = new DirectDepositViewModel();
 
   /** The requests accepted, one date row each. */
   get acceptedRequests(): string[] {
@@ -76,21 +44,18 @@ export class DirectDepositConfirmationComponent extends BaseComponent {
 
   protected override onEnter(): void {
     this.cognito.updateCognitoCred();
-    this.platformService.showLoading(this.translate.instant('LOADING'));
-    try {
-      this.populateConfirmationForm();
-    } finally {
-      // The page reads only what it holds, so the indicator goes at once, even if a static could not be read.
-      this.platformService.hideLoading();
-    }
+    // The page reads only what it holds, so the indicator goes at once, even if a static could not be read.
+    loadingWhile(this.platformService, this.translate.instant('LOADING'), async () => this.populateConfirmationForm()).catch((err) =>
+      console.warn('Confirmation', err),
+    );
   }
 
   populateConfirmationForm(): void {
-    // `DDSubmitted` and `ClaimantName` are the form's statics, read through the holder they delegate to: the form
-    // writes this page's statics, and an import of the form here would close a cycle between the two pages.
+    // The form's `DDSubmitted` and `ClaimantName` and the password modal's `fromCancelRequest`, read through the
+    // holder they delegate to, so that this page imports neither.
     this.model.submitSuccess = perUserFacts.ddSubmitted;
     this.model.title = this.translate.instant('DD_CONFIRMATION_HEADING');
-    if (DDCancelValidatePasswordComponent.fromCancelRequest) this.model.cancelSuccess = true;
+    if (perUserFacts.fromCancelRequest) this.model.cancelSuccess = true;
     this.model.accountNumberMasked = maskedAccountNumber(DirectDepositConfirmationComponent.AccountNumber);
     this.model.accountHolder = perUserFacts.ddClaimantName;
     this.model.accountType = DirectDepositConfirmationComponent.AccountType;
@@ -102,8 +67,11 @@ export class DirectDepositConfirmationComponent extends BaseComponent {
     this.trackEvent(CATEGORY, 'Return To Main Dashboard', 'Home');
     this.popTo('DashboardComponent');
   }
-
-  trackEvent(category: string, action: string, label: string, value?: number): void {
-    this.gaService.trackEvent(category, action, label, value);
-  }
 }
+
+staticsOverFacts(DirectDepositConfirmationComponent, {
+  AccountType: 'confirmationAccountType',
+  RoutingNumber: 'confirmationRoutingNumber',
+  AccountNumber: 'confirmationAccountNumber',
+  FinancialInstitutionName: 'confirmationInstitutionName',
+});

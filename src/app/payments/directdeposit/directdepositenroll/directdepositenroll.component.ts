@@ -1,16 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
-import { BaseComponent } from '../../../shared/components/base/base.component';
-import { DDCancelValidatePasswordComponent } from '../../../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
-import { presentHelp } from '../../../shared/components/help/present-help';
-import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
 import { ActionSheetService } from '../../../shared/services/action-sheet.service';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { Configuration } from '../../../shared/services/configuration';
-import { GAService } from '../../../shared/services/ga.service';
-import { DirectDepositFormComponent } from '../directdepositform/directdepositform.component';
+import { perUserFacts } from '../../../shared/state/per-user-facts';
+import { DirectDepositPage } from '../direct-deposit-page';
 
 const CATEGORY = 'Enroll In Direct Deposit';
 
@@ -24,26 +16,19 @@ const CATEGORY = 'Enroll In Direct Deposit';
   styleUrls: ['directdepositenroll.component.scss'],
   standalone: false,
 })
-export class DirectDepositEnrollComponent extends BaseComponent {
+export class DirectDepositEnrollComponent extends DirectDepositPage {
   private readonly actionSheet = inject(ActionSheetService);
-  private readonly cognito = inject(CognitoService);
-  private readonly configuration = inject(Configuration);
-  private readonly modalController = inject(ModalController);
-  private readonly gaService = inject(GAService);
-  private readonly translate = inject(TranslateService);
 
   protected override readonly hidesSideMenu = true;
-  protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
-
-  readonly model = new DirectDepositViewModel();
 
   protected override onEnter(): void {
     this.cognito.updateCognitoCred();
     // A confirmation reached from this enrolment shows the enrolment, not an earlier cancellation.
-    DDCancelValidatePasswordComponent.fromCancelRequest = false;
+    perUserFacts.fromCancelRequest = false;
     this.model.submitSuccess = false;
-    this.model.accountHolder = DirectDepositFormComponent.ClaimantName;
+    // The form's payee, read through the holder its static delegates to: no page imports another.
+    this.model.accountHolder = perUserFacts.ddClaimantName;
     this.model.localeCode = this.configuration.localeCode || 'en';
   }
 
@@ -54,9 +39,7 @@ export class DirectDepositEnrollComponent extends BaseComponent {
 
   openHelpModal(name: 'payee' | 'cheque'): void {
     this.trackEvent(CATEGORY, name === 'payee' ? 'Help - Payee' : 'Help - Other', 'Tap');
-    this.model.popupname = name;
-    this.model.IsSpanish = this.model.localeCode === 'es';
-    presentHelp(this.modalController, this.model, this.translate.instant('NEED_HELP')).catch((err) => console.warn('Help', err));
+    this.presentHelp(name);
   }
 
   /** Takes the cheque photograph; the photo service opens the form with it, and a cancelled picture stays here. */
@@ -64,9 +47,5 @@ export class DirectDepositEnrollComponent extends BaseComponent {
     this.trackEvent(CATEGORY, 'Take A Picture', 'Tap');
     ActionSheetService.fromAttachment = false;
     this.actionSheet.requestCameraPermission(this.navCtrl);
-  }
-
-  trackEvent(category: string, action: string, label: string, value?: number): void {
-    this.gaService.trackEvent(category, action, label, value);
   }
 }

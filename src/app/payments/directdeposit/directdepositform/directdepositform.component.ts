@@ -1,23 +1,16 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
-import { BaseComponent } from '../../../shared/components/base/base.component';
-import { presentHelp } from '../../../shared/components/help/present-help';
 import { failureText } from '../../../shared/failures/failure-text';
 import type { ApiResponse } from '../../../shared/models/api-response';
 import type { DirectDepositSend } from '../../../shared/models/direct-deposit-send';
-import { DirectDepositViewModel } from '../../../shared/models/direct-deposit-view-model';
-import { withLoading } from '../../../shared/page/with-loading';
+import { loadingWhile, withLoading } from '../../../shared/page/with-loading';
 import { UNSAVED_OK, confirmUnsaved } from '../../../shared/page/form-dialogs';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { Configuration } from '../../../shared/services/configuration';
-import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { normaliseAccountNumber } from '../../../shared/rules/rules';
 import { PlatformService } from '../../../shared/services/platform.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
+import { staticsOverFacts } from '../../../shared/state/facts-statics';
 import {
   ACCOUNT_NUMBER_MAX,
   INSTITUTION_NAME_MAX,
@@ -30,7 +23,7 @@ import {
   getRoutingNumber,
 } from '../direct-deposit-rules';
 import { DirectDepositService } from '../direct-deposit.service';
-import { DirectDepositConfirmationComponent } from '../directdepositconfirmation/directdepositconfirmation.component';
+import { DirectDepositPage } from '../direct-deposit-page';
 
 const CATEGORY = 'Direct Deposit Form';
 
@@ -44,6 +37,25 @@ interface BankAnswer {
 
 /** The form fields whose edit runs when the user leaves them changed. */
 type EditedField = 'routingNumber' | 'accountNumber' | 'finInstitueName';
+
+/** A number row of the form: its field, beside a button that explains where the number is found. */
+interface NumberRow {
+  field: 'routingNumber' | 'accountNumber';
+  fieldId: string;
+  /** The text key of its label. */
+  label: string;
+  max: number;
+  /** The analytics action of its focus. */
+  action: string;
+  helpId: string;
+  help: 'routing' | 'account';
+}
+
+// prettier-ignore
+const NUMBER_ROWS: readonly NumberRow[] = [
+  { field: 'routingNumber', fieldId: 'ddRoutingNumber', label: 'ROUTING_NUM', max: ROUTING_NUMBER_LENGTH, action: 'Routing Number Entry', helpId: 'ddRoutingHelp', help: 'routing' },
+  { field: 'accountNumber', fieldId: 'ddAccountNumber', label: 'ACCOUNT_NUM', max: ACCOUNT_NUMBER_MAX, action: 'Account Number Entry', helpId: 'ddAccountHelp', help: 'account' },
+];
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -59,108 +71,31 @@ const asText = (value: unknown): string => (value === undefined || value === nul
   styleUrls: ['directdepositform.component.scss'],
   standalone: false,
 })
-export class DirectDepositFormComponent extends BaseComponent {
+export class DirectDepositFormComponent extends DirectDepositPage {
   /** A direct-deposit enrolment was accepted; a claim switch and every sign-out set it back to false. */
-  static get DDSubmitted(): boolean {
-    return perUserFacts.ddSubmitted;
-  }
-  static set DDSubmitted(value: boolean) {
-    perUserFacts.ddSubmitted = value;
-  }
-
+  declare static DDSubmitted: boolean;
   /** The claim number of that enrolment. */
-  static get DDSubmittedClaim(): string {
-    return perUserFacts.ddSubmittedClaim;
-  }
-  static set DDSubmittedClaim(value: string) {
-    perUserFacts.ddSubmittedClaim = value;
-  }
-
+  declare static DDSubmittedClaim: string;
   /** The payee: the claimant's last name, a blank and first name from the last payment answer. */
-  static get ClaimantName(): string {
-    return perUserFacts.ddClaimantName;
-  }
-  static set ClaimantName(value: string) {
-    perUserFacts.ddClaimantName = value;
-  }
-
+  declare static ClaimantName: string;
   /** The resolution manager's last name, a blank and first name. */
-  static get RMName(): string {
-    return perUserFacts.rmName;
-  }
-  static set RMName(value: string) {
-    perUserFacts.rmName = value;
-  }
-
-  static get RMEmail(): string {
-    return perUserFacts.rmEmail;
-  }
-  static set RMEmail(value: string) {
-    perUserFacts.rmEmail = value;
-  }
-
-  static get RMPhone(): string {
-    return perUserFacts.rmPhone;
-  }
-  static set RMPhone(value: string) {
-    perUserFacts.rmPhone = value;
-  }
-
-  static get RMBranchName(): string {
-    return perUserFacts.rmBranchName;
-  }
-  static set RMBranchName(value: string) {
-    perUserFacts.rmBranchName = value;
-  }
-
+  declare static RMName: string;
+  declare static RMEmail: string;
+  declare static RMPhone: string;
+  declare static RMBranchName: string;
   /** The resolution manager's (adjuster's) id. */
-  static get RMId(): string {
-    return perUserFacts.rmId;
-  }
-  static set RMId(value: string) {
-    perUserFacts.rmId = value;
-  }
-
+  declare static RMId: string;
   /** The institution's name from the last bank lookup, in upper case. */
-  static get BankName(): string {
-    return perUserFacts.bankName;
-  }
-  static set BankName(value: string) {
-    perUserFacts.bankName = value;
-  }
-
-  static get BankAddress(): string {
-    return perUserFacts.bankAddress;
-  }
-  static set BankAddress(value: string) {
-    perUserFacts.bankAddress = value;
-  }
-
-  static get BankCity(): string {
-    return perUserFacts.bankCity;
-  }
-  static set BankCity(value: string) {
-    perUserFacts.bankCity = value;
-  }
-
-  static get BankState(): string {
-    return perUserFacts.bankState;
-  }
-  static set BankState(value: string) {
-    perUserFacts.bankState = value;
-  }
+  declare static BankName: string;
+  declare static BankAddress: string;
+  declare static BankCity: string;
+  declare static BankState: string;
 
   private readonly directDepositService = inject(DirectDepositService);
   private readonly platformService = inject(PlatformService);
   private readonly network = inject(NetworkConnectivityService);
-  private readonly cognito = inject(CognitoService);
-  private readonly configuration = inject(Configuration);
-  private readonly modalController = inject(ModalController);
-  private readonly gaService = inject(GAService);
-  private readonly translate = inject(TranslateService);
 
   protected override readonly hidesSideMenu = true;
-  protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
 
   /** The cheque photograph as Base64 JPEG text, from the camera step. */
@@ -168,14 +103,12 @@ export class DirectDepositFormComponent extends BaseComponent {
   /** Always true; kept because the camera step passes it. */
   @Input() imageUploaded?: boolean;
 
-  readonly model = new DirectDepositViewModel();
   /** The last record sent; filled anew at each submission. */
   directDepositSend: DirectDepositSend = {};
   /** True while the enrolment request runs: further taps are ignored. */
   submitting = false;
 
-  readonly routingNumberLength = ROUTING_NUMBER_LENGTH;
-  readonly accountNumberMax = ACCOUNT_NUMBER_MAX;
+  readonly numberRows = NUMBER_ROWS;
   readonly institutionNameMax = INSTITUTION_NAME_MAX;
 
   /** The routing number of the bank lookup asked last. */
@@ -201,15 +134,16 @@ export class DirectDepositFormComponent extends BaseComponent {
   protected override onEnter(): void {
     this.cognito.updateCognitoCred();
     this.model.title = this.translate.instant('DD_FORM_HEADING');
-    this.platformService.showLoading(this.translate.instant('LOADING'));
     this.model.localeCode = this.configuration.localeCode || 'en';
-    this.populateImageDetails();
+    // The form is usable while the answers are awaited: the indicator goes once the recognition has been asked.
+    loadingWhile(this.platformService, this.translate.instant('LOADING'), async () => this.populateImageDetails()).catch((err) =>
+      console.warn('Direct deposit form', err),
+    );
   }
 
   /** Reads the photograph's text and fills the form from it; the form is usable while the answers are awaited. */
   populateImageDetails(): void {
     if (!this.network.isConnected()) {
-      this.platformService.hideLoading();
       this.network.verifyNetwork(this, this.populateImageDetails);
       return;
     }
@@ -217,7 +151,6 @@ export class DirectDepositFormComponent extends BaseComponent {
     this.model.image = this.imageBytes ?? {};
     this.model.accountHolder = DirectDepositFormComponent.ClaimantName;
     this.directDepositService.getChequeImageDetails(this.imageBytes ?? '').subscribe((text) => this.onRecognised(text));
-    this.platformService.hideLoading();
   }
 
   /**
@@ -304,9 +237,7 @@ export class DirectDepositFormComponent extends BaseComponent {
 
   openHelpModal(name: 'routing' | 'account'): void {
     this.trackEvent(CATEGORY, name === 'routing' ? 'Help - Routing Number' : 'Help - Account Number', 'Enter Field');
-    this.model.popupname = name;
-    this.model.IsSpanish = this.model.localeCode === 'es';
-    presentHelp(this.modalController, this.model, this.translate.instant('NEED_HELP')).catch((err) => console.warn('Help', err));
+    this.presentHelp(name);
   }
 
   // ---- Submission ----
@@ -360,10 +291,6 @@ export class DirectDepositFormComponent extends BaseComponent {
     });
   }
 
-  trackEvent(category: string, action: string, label: string, value?: number): void {
-    this.gaService.trackEvent(category, action, label, value);
-  }
-
   // ---- Answers ----
 
   private onRecognised(text: string | undefined): void {
@@ -414,10 +341,11 @@ export class DirectDepositFormComponent extends BaseComponent {
 
   private submitDetails(): void {
     const record = this.populateSendRequest();
-    DirectDepositConfirmationComponent.AccountType = this.model.accountType ?? '';
-    DirectDepositConfirmationComponent.AccountNumber = this.model.accountNumber ?? '';
-    DirectDepositConfirmationComponent.RoutingNumber = this.model.routingNumber ?? '';
-    DirectDepositConfirmationComponent.FinancialInstitutionName = this.model.finInstitueName ?? '';
+    // The confirmation page's statics, written through the holder they delegate to: that page is not imported here.
+    perUserFacts.confirmationAccountType = this.model.accountType ?? '';
+    perUserFacts.confirmationAccountNumber = this.model.accountNumber ?? '';
+    perUserFacts.confirmationRoutingNumber = this.model.routingNumber ?? '';
+    perUserFacts.confirmationInstitutionName = this.model.finInstitueName ?? '';
     this.submitting = true;
     this.directDepositService
       .setDirectDepositAccount(record)
@@ -444,7 +372,6 @@ export class DirectDepositFormComponent extends BaseComponent {
     const text = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
     // Only the status: the failure's address and body are not for the log.
     console.warn('Direct deposit request refused', failure?.status);
-    this.platformService.hideLoading();
     if (failure?.status === 401) {
       this.platformService.toast(text);
       this.popTo('LoginComponent');
@@ -453,3 +380,18 @@ export class DirectDepositFormComponent extends BaseComponent {
     this.model.messageType = 'error';
   }
 }
+
+staticsOverFacts(DirectDepositFormComponent, {
+  DDSubmitted: 'ddSubmitted',
+  DDSubmittedClaim: 'ddSubmittedClaim',
+  ClaimantName: 'ddClaimantName',
+  RMName: 'rmName',
+  RMEmail: 'rmEmail',
+  RMPhone: 'rmPhone',
+  RMBranchName: 'rmBranchName',
+  RMId: 'rmId',
+  BankName: 'bankName',
+  BankAddress: 'bankAddress',
+  BankCity: 'bankCity',
+  BankState: 'bankState',
+});

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DirectDepositService } from '../../../payments/directdeposit/direct-deposit.service';
 import { PagePartsModule } from '../../page/page-parts.module';
 import { DDCancelValidatePasswordComponent } from './ddcancelvalidatepassword.component';
 
@@ -14,6 +13,5 @@ export { DDCancelValidatePasswordComponent } from './ddcancelvalidatepassword.co
 @NgModule({
   declarations: [DDCancelValidatePasswordComponent],
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
-  providers: [DirectDepositService],
 })
 export class DDCancelValidatePasswordComponentModule {}

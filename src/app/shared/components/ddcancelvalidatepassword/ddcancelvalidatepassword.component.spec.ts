@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
+import { DirectDepositService } from '../../../payments/directdeposit/direct-deposit.service';
 import { DirectDepositFormComponent } from '../../../payments/directdeposit/directdepositform/directdepositform.component';
 import { DirectDepositViewModel } from '../../models/direct-deposit-view-model';
 import { pageHarness } from '../../page/testing/page-harness';
@@ -37,7 +38,10 @@ const APP_SERVICES = [
 ].map((provide) => ({ provide, useValue: {} }));
 
 describe('DDCancelValidatePasswordComponent', () => {
-  const h = pageHarness(DDCancelValidatePasswordComponent, { imports: [DDCancelValidatePasswordComponentModule] });
+  const h = pageHarness(DDCancelValidatePasswordComponent, {
+    imports: [DDCancelValidatePasswordComponentModule],
+    providers: [DirectDepositService],
+  });
 
   let model: DirectDepositViewModel;
 
@@ -48,17 +52,23 @@ describe('DDCancelValidatePasswordComponent', () => {
   });
   afterEach(() => forgetPerUserFacts());
 
+  /** The modal's inputs as the cancellation page hands them over. */
+  const props = (data: DirectDepositViewModel) => ({
+    data,
+    send: (password: string) => TestBed.inject(DirectDepositService).cancelDirectDeposit(password),
+  });
+
   const send = () => h.$<HTMLElement & { disabled: boolean }>('#ddCancelPasswordSend')!;
 
   async function openAndSend(password: string): Promise<TestRequest> {
-    await h.open({ data: model });
+    await h.open(props(model));
     await h.type('#ddCancelPassword', password);
     await h.tap('#ddCancelPasswordSend');
     return h.http.expectOne(CANCEL);
   }
 
   it("shows the page's request as formatted text over a masked field", async () => {
-    await h.open({ data: model });
+    await h.open(props(model));
     expect(h.$('#ddCancelPasswordText b')?.textContent).toBe('password');
     expect(
       h.$<HTMLElement & { type?: string }>('#ddCancelPassword ion-input, ion-input#ddCancelPassword')?.getAttribute('aria-label'),
@@ -66,7 +76,7 @@ describe('DDCancelValidatePasswordComponent', () => {
   });
 
   it('enables sending only while a password is typed, and sends blanks unchanged', async () => {
-    await h.open({ data: model });
+    await h.open(props(model));
     expect(send().disabled).toBe(true);
     await h.type('#ddCancelPassword', '   ');
     expect(send().disabled).toBe(false);
@@ -151,7 +161,7 @@ describe('DDCancelValidatePasswordComponent', () => {
   it("keeps a refusal's message for the next opening from the same page, with the field empty", async () => {
     await h.respond(await openAndSend('wrong'), { message: 'Incorrect password.' }, { status: 400, statusText: 'Bad Request' });
     h.fixture.destroy();
-    await h.open({ data: model });
+    await h.open(props(model));
     expect(h.textOf('#ddCancelPasswordError')).toBe('Incorrect password.');
     expect(send().disabled).toBe(true);
   });
@@ -175,7 +185,7 @@ describe('DDCancelValidatePasswordComponent', () => {
 
   it('offers the network dialog without a connection, whose retry sends the same password', async () => {
     h.network.connected = false;
-    await h.open({ data: model });
+    await h.open(props(model));
     await h.type('#ddCancelPassword', 'Demo#2025');
     await h.tap('#ddCancelPasswordSend');
     h.http.expectNone(CANCEL);
@@ -190,7 +200,7 @@ describe('DDCancelValidatePasswordComponent', () => {
 
   it('closes by the cross without sending and without success, even after a cancellation earlier in the session', async () => {
     DDCancelValidatePasswordComponent.DDCancelSubmitted = true;
-    await h.open({ data: model });
+    await h.open(props(model));
     await h.type('#ddCancelPassword', 'Demo#2025');
     await h.tap('#ddCancelPasswordClose');
     h.http.expectNone(CANCEL);
@@ -199,13 +209,13 @@ describe('DDCancelValidatePasswordComponent', () => {
   });
 
   it("leaves no typed password in the page's view model once closed, by the cross or any other way", async () => {
-    await h.open({ data: model });
+    await h.open(props(model));
     await h.type('#ddCancelPassword', 'Demo#2025');
     await h.tap('#ddCancelPasswordClose');
     expect(model.password).toBe('');
     // The backdrop and the hardware back dismiss the modal without a button: it is destroyed with the text typed.
     const other = new DirectDepositViewModel();
-    await h.open({ data: other });
+    await h.open(props(other));
     await h.type('#ddCancelPassword', 'Demo#2025');
     expect(other.password).toBe('Demo#2025');
     h.fixture.destroy();
@@ -214,7 +224,7 @@ describe('DDCancelValidatePasswordComponent', () => {
   });
 
   it('reports the focus of the password field and names its buttons', async () => {
-    await h.open({ data: model });
+    await h.open(props(model));
     await h.focus('#ddCancelPassword');
     expect(h.ga.trackEvent).toHaveBeenCalledWith(CATEGORY, 'Direct Deposit Cancellation Request Password Entry', 'Enter Field', undefined);
     expect(h.$('#ddCancelPasswordClose')!.getAttribute('aria-label')).toBe(h.text('CANCEL'));
@@ -231,7 +241,7 @@ describe('DDCancelValidatePasswordComponent', () => {
 });
 
 describe('DDCancelValidatePasswordComponent made as a modal', () => {
-  it("brings its own request service, since a modal gets the app's injectors and not its opener's module", () => {
+  it("needs no service of the opener's module, since a modal gets the app's injectors", () => {
     // Only the app's root services, as the modal controller of the root hands them on: no page module's.
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideTranslateService({ fallbackLang: 'en' }), ...APP_SERVICES],

@@ -1,20 +1,17 @@
 import { Component, DestroyRef, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
-import { cancellationRecord } from '../../../payments/directdeposit/direct-deposit-rules';
-import { DirectDepositService } from '../../../payments/directdeposit/direct-deposit.service';
 import { failureText } from '../../failures/failure-text';
 import type { ApiResponse } from '../../models/api-response';
-import type { DirectDepositSend } from '../../models/direct-deposit-send';
 import { DirectDepositViewModel } from '../../models/direct-deposit-view-model';
 import { withLoading } from '../../page/with-loading';
 import { GAService } from '../../services/ga.service';
 import { NetworkConnectivityService } from '../../services/network-connectivity.service';
 import { PlatformService } from '../../services/platform.service';
 import { StateService } from '../../state/state.service';
-import { perUserFacts } from '../../state/per-user-facts';
+import { staticsOverFacts } from '../../state/facts-statics';
 
 const CATEGORY = 'Direct Deposit Cancellation Request';
 
@@ -24,6 +21,12 @@ const CATEGORY = 'Direct Deposit Cancellation Request';
  * hardware back button.
  */
 export type CancelPasswordResult = { status: boolean } | { error: '401' };
+
+/**
+ * The cancellation's request, handed over by the page that opens the modal: sent with the password as typed, it
+ * yields on acceptance and fails with the refusal.
+ */
+export type SendCancellation = (password: string) => Observable<unknown>;
 
 /**
  * The password check of a direct-deposit cancellation, opened as a modal by the cancellation page: the claimant
@@ -39,43 +42,17 @@ export type CancelPasswordResult = { status: boolean } | { error: '401' };
   standalone: false,
   // Its sheet sizes the modal around it (a small centred dialog), which lies outside the component.
   encapsulation: ViewEncapsulation.None,
-  // A modal is made with the app's own injectors, whatever page opens it: it brings its request service along.
-  providers: [DirectDepositService],
 })
 export class DDCancelValidatePasswordComponent {
   /** A direct-deposit cancellation was accepted; a claim switch and every sign-out set it back to false. */
-  static get DDCancelSubmitted(): boolean {
-    return perUserFacts.ddCancelSubmitted;
-  }
-  static set DDCancelSubmitted(value: boolean) {
-    perUserFacts.ddCancelSubmitted = value;
-  }
-
+  declare static DDCancelSubmitted: boolean;
   /** The claim number of that cancellation. */
-  static get DDCancelSubmittedClaim(): string {
-    return perUserFacts.ddCancelSubmittedClaim;
-  }
-  static set DDCancelSubmittedClaim(value: string) {
-    perUserFacts.ddCancelSubmittedClaim = value;
-  }
-
+  declare static DDCancelSubmittedClaim: string;
   /** The claimant's last name, a blank and first name, written by the profile from the personal information. */
-  static get ClaimantName(): string {
-    return perUserFacts.ddCancelClaimantName;
-  }
-  static set ClaimantName(value: string) {
-    perUserFacts.ddCancelClaimantName = value;
-  }
-
+  declare static ClaimantName: string;
   /** The last accepted direct-deposit request was a cancellation; the enrolment start sets it back to false. */
-  static get fromCancelRequest(): boolean {
-    return perUserFacts.fromCancelRequest;
-  }
-  static set fromCancelRequest(value: boolean) {
-    perUserFacts.fromCancelRequest = value;
-  }
+  declare static fromCancelRequest: boolean;
 
-  private readonly directDepositService = inject(DirectDepositService);
   private readonly modalController = inject(ModalController);
   private readonly platformService = inject(PlatformService);
   private readonly network = inject(NetworkConnectivityService);
@@ -85,6 +62,11 @@ export class DDCancelValidatePasswordComponent {
 
   /** The cancellation page's own view model, edited in place. */
   @Input() data: DirectDepositViewModel = new DirectDepositViewModel();
+  /**
+   * The request, from the opening page: a modal is made with the app's own injectors, not its opener's, and the
+   * request belongs to the feature, not to this shared piece.
+   */
+  @Input({ required: true }) send!: SendCancellation;
 
   /** True while the cancellation is being sent: further taps are ignored. */
   sending = false;
@@ -117,8 +99,7 @@ export class DDCancelValidatePasswordComponent {
 
   validateEnteredPassword(password: string): void {
     this.sending = true;
-    this.directDepositService
-      .validatePassword(this.populateSendRequest(password))
+    this.send(password)
       .pipe(
         withLoading(this.platformService, this.translate.instant('DD_SUBMITTING_FORM')),
         finalize(() => (this.sending = false)),
@@ -127,16 +108,6 @@ export class DDCancelValidatePasswordComponent {
         next: () => this.onCancelled(),
         error: (failure: ApiResponse) => this.onRefused(failure),
       });
-  }
-
-  /**
-   * The payee as the profile page last read it, else as the payments page did (the form's `ClaimantName`), and the
-   * resolution manager's id from the payments page. The form's statics are read through the holder they delegate
-   * to, so that the modal, which is part of the app from the start, does not bring the form page with it.
-   */
-  populateSendRequest(password: string): DirectDepositSend {
-    const accountHolder = DDCancelValidatePasswordComponent.ClaimantName || perUserFacts.ddClaimantName;
-    return cancellationRecord(password, accountHolder, perUserFacts.rmId);
   }
 
   /** The cross: no cancellation was sent now, so whatever was accepted before, it yields no success. */
@@ -195,3 +166,10 @@ export class DDCancelValidatePasswordComponent {
     this.modalController.dismiss(result).catch((err) => console.warn('Password modal', err));
   }
 }
+
+staticsOverFacts(DDCancelValidatePasswordComponent, {
+  DDCancelSubmitted: 'ddCancelSubmitted',
+  DDCancelSubmittedClaim: 'ddCancelSubmittedClaim',
+  ClaimantName: 'ddCancelClaimantName',
+  fromCancelRequest: 'fromCancelRequest',
+});
