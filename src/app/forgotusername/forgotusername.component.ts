@@ -13,7 +13,6 @@ import { isClaimNumber, isSsnLastFour } from '../shared/rules/rules';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
-import { Utility } from '../shared/services/utility';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
 import { Configuration } from '../shared/services/configuration';
@@ -51,7 +50,6 @@ export class ForgotusernameComponent extends BaseComponent {
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
 
   protected override readonly hidesSideMenu = true;
@@ -61,7 +59,6 @@ export class ForgotusernameComponent extends BaseComponent {
   model = new ForgotUserNameModel();
   claimValid = false;
   ssnValid = false;
-  supportEmailHref = '';
   /** Whether the birth-date picker is open. */
   dobPickerOpen = false;
 
@@ -179,10 +176,6 @@ export class ForgotusernameComponent extends BaseComponent {
 
   trackEvent(Category: string, Action: string, Label: string, Value?: number): void {
     this.gaService.trackEvent(Category, Action, Label, Value);
-  }
-
-  protected override onEnter(): void {
-    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
   }
 
   private onFound(answer: ApiResponse): void {

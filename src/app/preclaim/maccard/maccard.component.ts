@@ -10,7 +10,6 @@ import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import { Utility } from '../../shared/services/utility';
 import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import { PreClaimModel, type MacCardResult } from '../preclaim.model';
 
@@ -39,7 +38,6 @@ export class MacCardComponent extends BaseComponent {
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -52,7 +50,6 @@ export class MacCardComponent extends BaseComponent {
 
   model = new PreClaimModel();
   preClaimDetails: PreClaimDetails = {};
-  supportEmailHref = '';
   /** The card is open full screen. */
   viewerOpen = false;
 
@@ -61,7 +58,6 @@ export class MacCardComponent extends BaseComponent {
   }
 
   protected override onEnter(): void {
-    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
     this.loadMACCard();
   }
 

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { HelpLineModule } from '../../shared/components/help/help-line.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { PreclaimLoginComponent } from './preclaim-login.component';
 
@@ -12,6 +13,6 @@ export { PreclaimLoginComponent } from './preclaim-login.component';
 /** The pre-claim sign-in page; the pre-claim service is one instance for the run. */
 @NgModule({
   declarations: [PreclaimLoginComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule],
 })
 export class PreclaimLoginModule {}
