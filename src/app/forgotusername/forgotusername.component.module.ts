@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { HelpLineModule } from '../shared/components/help/help-line.module';
+import { LoginLinkModule } from '../shared/components/login-link/login-link.module';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ForgotusernameComponent } from './forgotusername.component';
 import { ForgotUsernameService } from './forgot-username.service';
@@ -14,7 +15,7 @@ export { ForgotusernameComponent } from './forgotusername.component';
 /** The forgotten-user-name page, with its own request service. */
 @NgModule({
   declarations: [ForgotusernameComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule, LoginLinkModule],
   providers: [ForgotUsernameService],
 })
 export class ForgotusernameComponentModule {}

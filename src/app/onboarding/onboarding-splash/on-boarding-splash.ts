@@ -54,11 +54,6 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
     return this.presence.onView && !this.focusHeld;
   }
 
-  /** A slide's name for screen readers, in the shown language. */
-  slideLabel(number: number, count: number): string {
-    return this.translate.instant('SLIDE_OF', { number, count });
-  }
-
   ngOnInit(): void {
     this.startShow().catch((err) => this.errorHandler.handleError(err));
   }

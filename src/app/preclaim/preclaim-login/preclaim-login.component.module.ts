@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { HelpLineModule } from '../../shared/components/help/help-line.module';
+import { LoginLinkModule } from '../../shared/components/login-link/login-link.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { PreclaimLoginComponent } from './preclaim-login.component';
 
@@ -13,6 +14,6 @@ export { PreclaimLoginComponent } from './preclaim-login.component';
 /** The pre-claim sign-in page; the pre-claim service is one instance for the run. */
 @NgModule({
   declarations: [PreclaimLoginComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule, LoginLinkModule],
 })
 export class PreclaimLoginModule {}
