@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { LoginLinkModule } from '../shared/components/login-link/login-link.module';
+import { SubmitButtonModule } from '../shared/components/submit-button/submit-button.module';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ForgotPasswordComponent } from './forgotpassword.component';
 import { ForgotPasswordService } from './forgot-password.service';
@@ -14,7 +15,16 @@ export { ForgotPasswordComponent } from './forgotpassword.component';
 /** The forgotten-password page, with its own request service. */
 @NgModule({
   declarations: [ForgotPasswordComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, LoginLinkModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslatePipe,
+    TranslateDirective,
+    PagePartsModule,
+    LoginLinkModule,
+    SubmitButtonModule,
+  ],
   providers: [ForgotPasswordService],
 })
 export class ForgotPasswordComponentModule {}

@@ -6,6 +6,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { HelpLineModule } from '../shared/components/help/help-line.module';
 import { LoginLinkModule } from '../shared/components/login-link/login-link.module';
+import { SubmitButtonModule } from '../shared/components/submit-button/submit-button.module';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { ForgotusernameComponent } from './forgotusername.component';
 import { ForgotUsernameService } from './forgot-username.service';
@@ -15,7 +16,17 @@ export { ForgotusernameComponent } from './forgotusername.component';
 /** The forgotten-user-name page, with its own request service. */
 @NgModule({
   declarations: [ForgotusernameComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule, LoginLinkModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslatePipe,
+    TranslateDirective,
+    PagePartsModule,
+    HelpLineModule,
+    LoginLinkModule,
+    SubmitButtonModule,
+  ],
   providers: [ForgotUsernameService],
 })
 export class ForgotusernameComponentModule {}

@@ -7,6 +7,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { DisclaimerModalModule } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
 import { HelpLineModule } from '../../shared/components/help/help-line.module';
 import { LoginLinkModule } from '../../shared/components/login-link/login-link.module';
+import { SubmitButtonModule } from '../../shared/components/submit-button/submit-button.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { OnBoardingRegisterComponent } from './on-boarding-register.component';
@@ -26,6 +27,7 @@ export { OnBoardingRegisterComponent } from './on-boarding-register.component';
     PagePartsModule,
     HelpLineModule,
     LoginLinkModule,
+    SubmitButtonModule,
     DisclaimerModalModule,
   ],
   providers: [OnBoardingRegisterService, DisclaimerService],

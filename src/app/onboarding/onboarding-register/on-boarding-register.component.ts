@@ -10,6 +10,7 @@ import { Plugins } from '../../shared/device/plugins';
 import { EDITION_LOGO } from '../../shared/edition-logo';
 import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
+import { readAnswer } from '../../shared/page/read-answer';
 import { withLoading } from '../../shared/page/with-loading';
 import { isSignInEmail, isSsnLastFour, isWellFormedEmail, isZip, normaliseEmail, passwordRuleFailures } from '../../shared/rules/rules';
 import { CommonService } from '../../shared/services/common.service';
@@ -266,9 +267,15 @@ export class OnBoardingRegisterComponent extends BaseComponent {
     this.disclaimerService
       .requestDisclaimer()
       .pipe(withLoading(this.platformService, this.translate.instant('LOADING')))
-      .subscribe((answer) => {
-        if (answer?.body) this.model.disclaimerContent = answer.body.message;
-      });
+      .subscribe(
+        readAnswer({
+          ok: (answer) => {
+            if (answer.body) this.model.disclaimerContent = answer.body.message;
+          },
+          // The terms held stay for the next opening, which asks again.
+          failed: () => undefined,
+        }),
+      );
   }
 
   /** Opens the terms to read; the text is the one held now, while a fresh load serves the next opening. */

@@ -6,6 +6,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { HelpLineModule } from '../../shared/components/help/help-line.module';
 import { LoginLinkModule } from '../../shared/components/login-link/login-link.module';
+import { SubmitButtonModule } from '../../shared/components/submit-button/submit-button.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { PreclaimLoginComponent } from './preclaim-login.component';
 
@@ -14,6 +15,16 @@ export { PreclaimLoginComponent } from './preclaim-login.component';
 /** The pre-claim sign-in page; the pre-claim service is one instance for the run. */
 @NgModule({
   declarations: [PreclaimLoginComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule, LoginLinkModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslatePipe,
+    TranslateDirective,
+    PagePartsModule,
+    HelpLineModule,
+    LoginLinkModule,
+    SubmitButtonModule,
+  ],
 })
 export class PreclaimLoginModule {}
