@@ -29,11 +29,6 @@ const NOT_FOUND = 404;
  */
 const STRAY_BREAK = /<\/br\s*>/gi;
 
-/** The value an `ion-datetime` change carries: one ISO text, or none when cleared. */
-interface DatetimeChange {
-  detail: { value?: string | string[] | null };
-}
-
 /**
  * The forgotten-user-name page: a claimant who has lost the sign-in e-mail gives the claim number, the last four
  * SSN digits and the date of birth, and gets the user name back, which the login page then shows in its e-mail field.
@@ -137,9 +132,8 @@ export class ForgotusernameComponent extends BaseComponent {
     this.validSSN();
   }
 
-  onDobChange(event: DatetimeChange): void {
-    const value = event.detail.value;
-    this.model.dob = (Array.isArray(value) ? value[0] : value) || undefined;
+  onDobChange(value: string | undefined): void {
+    this.model.dob = value;
     this.toggle();
   }
 

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { DateFieldModule } from '../../shared/components/date-field/date-field.module';
 import { HelpLineModule } from '../../shared/components/help/help-line.module';
 import { LoginLinkModule } from '../../shared/components/login-link/login-link.module';
 import { SubmitButtonModule } from '../../shared/components/submit-button/submit-button.module';
@@ -23,6 +24,7 @@ export { PreclaimLoginComponent } from './preclaim-login.component';
     TranslateDirective,
     PagePartsModule,
     HelpLineModule,
+    DateFieldModule,
     LoginLinkModule,
     SubmitButtonModule,
   ],

@@ -46,11 +46,6 @@ const CATEGORY = 'Pre-claim Login';
 const READ_TERMS = 1;
 const ACCEPT_TERMS = 2;
 
-/** The value an `ion-datetime` change carries: one ISO text, or none when cleared. */
-interface DatetimeChange {
-  detail: { value?: string | string[] | null };
-}
-
 /**
  * The pre-claim sign-in: a person known to the intake service by a client number, a Velmar number and a birth date
  * signs in without a password, accepts the pre-claim terms when never accepted, can have the two numbers remembered
@@ -191,9 +186,8 @@ export class PreclaimLoginComponent extends BaseComponent {
     if (check.error !== undefined) this.model.error = check.error;
   }
 
-  onDobChange(event: DatetimeChange): void {
-    const value = event.detail.value;
-    this.model.dob = (Array.isArray(value) ? value[0] : value) || undefined;
+  onDobChange(value: string | undefined): void {
+    this.model.dob = value;
     this.validateDOB(this.model.dob);
   }
 
