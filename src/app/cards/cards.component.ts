@@ -158,7 +158,7 @@ export class CardsComponent extends BaseComponent implements OnInit {
         component: CardsModalComponent,
         componentProps: { cardType: title, MACCardDetails: cards?.macCardDetails, PharmaCardDetails: cards?.pharmaCardDetails },
         // The dialog is named by the card it shows.
-        htmlAttributes: { 'aria-label': this.translate.instant(title === 'mac' ? 'CARD' : 'PHARMACY_CARD') },
+        htmlAttributes: { 'aria-label': this.translate.instant(CARD_SLIDES[title].title) },
       })
       .then((modal) => modal.present())
       .catch((err) => console.warn('Card modal', err));
