@@ -5,9 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { DisclaimerModalModule } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
-import { HelpLineModule } from '../../shared/components/help/help-line.module';
-import { LoginLinkModule } from '../../shared/components/login-link/login-link.module';
-import { SubmitButtonModule } from '../../shared/components/submit-button/submit-button.module';
+import { SignedOutPartsModule } from '../../shared/components/signed-out-parts.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { OnBoardingRegisterComponent } from './on-boarding-register.component';
@@ -25,9 +23,7 @@ export { OnBoardingRegisterComponent } from './on-boarding-register.component';
     TranslatePipe,
     TranslateDirective,
     PagePartsModule,
-    HelpLineModule,
-    LoginLinkModule,
-    SubmitButtonModule,
+    SignedOutPartsModule,
     DisclaimerModalModule,
   ],
   providers: [OnBoardingRegisterService, DisclaimerService],

@@ -4,10 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { DateFieldModule } from '../../shared/components/date-field/date-field.module';
-import { HelpLineModule } from '../../shared/components/help/help-line.module';
-import { LoginLinkModule } from '../../shared/components/login-link/login-link.module';
-import { SubmitButtonModule } from '../../shared/components/submit-button/submit-button.module';
+import { SignedOutPartsModule } from '../../shared/components/signed-out-parts.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { PreclaimLoginComponent } from './preclaim-login.component';
 
@@ -16,17 +13,6 @@ export { PreclaimLoginComponent } from './preclaim-login.component';
 /** The pre-claim sign-in page; the pre-claim service is one instance for the run. */
 @NgModule({
   declarations: [PreclaimLoginComponent],
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    TranslatePipe,
-    TranslateDirective,
-    PagePartsModule,
-    HelpLineModule,
-    DateFieldModule,
-    LoginLinkModule,
-    SubmitButtonModule,
-  ],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, SignedOutPartsModule],
 })
 export class PreclaimLoginModule {}
