@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ErrorHandler, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ErrorHandler, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,7 +7,8 @@ import type { SwiperContainer } from 'swiper/element';
 import { loadCarousel } from '../shared/carousel/carousel';
 import { BaseComponent } from '../shared/components/base/base.component';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
+import { readAnswer } from '../shared/page/read-answer';
 import { type CardImages, isCardImages } from '../shared/models/card-images';
 import type { PageName } from '../shared/navigation/page-registry';
 import { withLoading } from '../shared/page/with-loading';
@@ -29,6 +30,20 @@ export interface Refresher {
   complete(): Promise<void> | void;
 }
 
+/** What a card's slide shows of it, besides its picture; the ids are those the tests find the slides by. */
+const CARD_SLIDES = {
+  mac: { type: 'mac', slideId: 'cardsMacSlide', cardId: 'cardsMacCard', title: 'CARD', enlargeLabel: 'CARDS_ENLARGE_MAC' },
+  pharma: {
+    type: 'pharma',
+    slideId: 'cardsPharmaSlide',
+    cardId: 'cardsPharmaCard',
+    title: 'PHARMACY_CARD',
+    enlargeLabel: 'CARDS_ENLARGE_PHARMA',
+  },
+} as const;
+
+type ShownCard = (typeof CARD_SLIDES)[CardType] & { picture: string };
+
 /**
  * The current claim's medical and pharmacy cards as slides, over a summary of the claim; a tap on a card opens it
  * enlarged and turned sideways. Every entry loads the cards again, from the response cache when it holds them; a
@@ -40,7 +55,7 @@ export interface Refresher {
   styleUrls: ['cards.component.scss'],
   standalone: false,
 })
-export class CardsComponent extends BaseComponent {
+export class CardsComponent extends BaseComponent implements OnInit {
   private readonly imageService = inject(ImageService);
   private readonly cognito = inject(CognitoService);
   private readonly platformService = inject(PlatformService);
@@ -65,13 +80,10 @@ export class CardsComponent extends BaseComponent {
   readonly homeSlot: 'start' | 'end' = this.platform.is('ios') ? 'start' : 'end';
 
   private slides?: SwiperContainer;
-  private alive = true;
 
-  constructor() {
-    super();
+  ngOnInit(): void {
     // Once for the page's life: it closes the card modal first, and does nothing while the cards load.
     this.registerBack();
-    this.destroyRef.onDestroy(() => (this.alive = false));
   }
 
   /** The slides appear once an answer holds a card; each new container is set up once the carousel has loaded. */
@@ -87,6 +99,16 @@ export class CardsComponent extends BaseComponent {
 
   get pharmaPicture(): string | null {
     return cardPicture(this.model.cards?.pharmaCardDetails);
+  }
+
+  /** The slides, medical card first, of the cards the answer holds. */
+  get shownCards(): ShownCard[] {
+    const slides: ShownCard[] = [];
+    const mac = this.macPicture;
+    const pharma = this.pharmaPicture;
+    if (mac) slides.push({ ...CARD_SLIDES.mac, picture: mac });
+    if (pharma) slides.push({ ...CARD_SLIDES.pharma, picture: pharma });
+    return slides;
   }
 
   protected override onEnter(): void {
@@ -109,7 +131,16 @@ export class CardsComponent extends BaseComponent {
       }
       answer = answer.pipe(withLoading(this.platformService, this.translate.instant('CARD_LOADING')));
     }
-    answer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((response) => this.onAnswer(response, refresher));
+    answer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(
+      readAnswer({
+        ok: (response) => {
+          this.loadFailure = '';
+          this.showCards(response.body as CardImages, refresher);
+        },
+        failed: (failure) => this.onRefused(failure, refresher),
+        readable: isCardImages,
+      }),
+    );
   }
 
   /** Pull to refresh: always asks the back end, and replaces the kept answer when it succeeds. */
@@ -127,7 +158,7 @@ export class CardsComponent extends BaseComponent {
         component: CardsModalComponent,
         componentProps: { cardType: title, MACCardDetails: cards?.macCardDetails, PharmaCardDetails: cards?.pharmaCardDetails },
         // The dialog is named by the card it shows.
-        htmlAttributes: { 'aria-label': this.translate.instant(title === 'mac' ? 'CARD' : 'PHARMACY_CARD') },
+        htmlAttributes: { 'aria-label': this.translate.instant(CARD_SLIDES[title].title) },
       })
       .then((modal) => modal.present())
       .catch((err) => console.warn('Card modal', err));
@@ -157,17 +188,13 @@ export class CardsComponent extends BaseComponent {
     this.ga.trackEvent(category, action, label, value);
   }
 
-  private onAnswer(answer: ApiResponse<CardImages>, refresher?: Refresher): void {
-    if (answer.status === 200 && isCardImages(answer.body)) {
-      this.loadFailure = '';
-      this.showCards(answer.body, refresher);
-    } else if (answer.status === 200) {
+  private onRefused(answer: ApiResponse, refresher?: Refresher): void {
+    this.completeReferesh(refresher);
+    if (isOkAnswer(answer)) {
       // A success without the cards answer (no body, a portal's page) is a failure, not a claim without cards.
-      this.completeReferesh(refresher);
       this.loadFailure = this.translate.instant('CARDS_LOAD_ERR');
       this.errorHandler.handleError(new Error('Cards answer of status 200 holds no cards'));
     } else if (answer.status === 401) {
-      this.completeReferesh(refresher);
       // Once on the way back to sign-in, a later refusal (a load that was already running) says nothing more.
       if (this.signedOut) return;
       this.signedOut = true;
@@ -175,7 +202,6 @@ export class CardsComponent extends BaseComponent {
       this.popTo('LoginComponent');
     } else {
       // The cards shown before, if any, stay; the pager stays hidden.
-      this.completeReferesh(refresher);
       this.loadFailure = failureText(answer, this.translate.instant('CARDS_LOAD_ERR'));
       this.errorHandler.handleError(new Error(`Cards request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
@@ -200,7 +226,7 @@ export class CardsComponent extends BaseComponent {
     loadCarousel()
       .then(({ A11y, Pagination }) => {
         // The container may have gone with its page or with a later answer while the carousel loaded.
-        if (!this.alive || !container.isConnected || container.swiper) return;
+        if (!this.presence.here || !container.isConnected || container.swiper) return;
         Object.assign(container, {
           modules: [Pagination, A11y],
           pagination: { clickable: true },

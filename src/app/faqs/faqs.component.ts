@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ErrorHandler, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -8,6 +8,7 @@ import { openOutsideApp } from '../shared/device/outside-browser';
 import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import { callControl } from '../shared/page/call-control';
+import { loadingWhile } from '../shared/page/with-loading';
 import { isReadableList } from '../shared/services/readable-answer';
 import { CognitoService } from '../shared/services/cognito.service';
 import { GAService } from '../shared/services/ga.service';
@@ -74,13 +75,6 @@ export class FaqsComponent extends BaseComponent implements OnInit {
 
   /** The last loaded list, the base of every search; none before the first good load. */
   private searchBase?: FaqItem[];
-  private alive = true;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
-
   ngOnInit(): void {
     this.showCancel = this.platform.is('ios');
   }
@@ -111,21 +105,24 @@ export class FaqsComponent extends BaseComponent implements OnInit {
 
   /** Loads the list that fits the user; unforced, after a network test and under the loading indicator. */
   loadFaqs(force: boolean, refresher?: Refresher): void {
+    if (!force && !this.network.isConnected()) {
+      this.network.verifyNetwork(this, this.loadFaqs, force, refresher);
+      return;
+    }
     let handled = false;
+    let settle!: () => void;
+    const answered = new Promise<void>((resolve) => (settle = resolve));
     if (!force) {
-      if (!this.network.isConnected()) {
-        this.network.verifyNetwork(this, this.loadFaqs, force, refresher);
-        return;
-      }
       // The indicator goes up when its text comes; by then the answer may have been handled.
       this.translate.get('FAQ_LOADING').subscribe((text: string) => {
-        if (!handled) this.platformService.showLoading(text);
+        if (!handled) void loadingWhile(this.platformService, text, () => answered);
       });
     }
     const kind = faqListKind(this.stateService.rootData.displayPreClaimMenu, perUserFacts.isLoss);
     this.request(kind, force).subscribe((answer) => {
       handled = true;
       this.onAnswer(kind, answer, refresher);
+      settle();
     });
   }
 
@@ -143,7 +140,7 @@ export class FaqsComponent extends BaseComponent implements OnInit {
     this.searchText = '';
     this.showSearchBar = true;
     setTimeout(() => {
-      if (!this.alive) return;
+      if (!this.presence.here) return;
       const searchbar = this.host.querySelector<HTMLIonSearchbarElement>('#faqsSearch');
       if (searchbar) callControl('Search focus', () => searchbar.setFocus());
     }, SEARCH_FOCUS_DELAY_MS);
@@ -196,29 +193,28 @@ export class FaqsComponent extends BaseComponent implements OnInit {
       this.searchBase = list;
       this.model.faqs = [...list];
       Object.assign(this.model, sectionsOf(list, kind));
-      this.endIndicators(refresher);
+      this.endRefresher(refresher);
       setTimeout(() => this.bringQuestionIntoView(), SCROLL_TO_QUESTION_DELAY_MS);
     } else if (answer.status === 401) {
       this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
-      this.endIndicators(refresher);
+      this.endRefresher(refresher);
     } else {
       // An empty, malformed or HTML 200 is as much a failure as a refusal: the list it should hold is not there.
       this.loadFailure = failureText(answer, this.translate.instant('FAQ_LOAD_FAILED'));
-      this.endIndicators(refresher);
+      this.endRefresher(refresher);
       this.errorHandler.handleError(new Error(`FAQ request failed, status ${answer.status}: ${failureText(answer, 'no text')}`));
     }
   }
 
-  private endIndicators(refresher?: Refresher): void {
-    this.platformService.hideLoading();
+  private endRefresher(refresher?: Refresher): void {
     if (refresher) callControl('Refresher', () => refresher.complete());
   }
 
   /** Scrolls to the requested question's card and flashes it; a question not on screen is skipped. */
   private bringQuestionIntoView(): void {
     const id = this.faqNumber;
-    if (!this.alive || id === undefined || id === null || String(id) === '') return;
+    if (!this.presence.here || id === undefined || id === null || String(id) === '') return;
     const card = this.host.querySelector<HTMLElement>(`#${CSS.escape('faq' + String(id))}`);
     if (!card) return;
     const content = this.content;

@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { BaseComponent } from '../shared/components/base/base.component';
 import { failureText } from '../shared/failures/failure-text';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
+import { readAnswer } from '../shared/page/read-answer';
 import { withLoading } from '../shared/page/with-loading';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
@@ -27,6 +28,26 @@ export type RatingKind = 'star' | 'number' | 'thumbsUp' | 'thumbsDown';
 const KEEP_BUTTON = 1;
 const LEAVE_BUTTON = 2;
 
+/** The two buttons of a yes-or-no question, each with its picture as tapped and as not. */
+const THUMBS = [
+  {
+    kind: 'thumbsUp',
+    className: 'fb-thumb fb-thumb-up',
+    label: 'FEEDBACK_THUMB_UP',
+    selected: 'thumbsUpSelected',
+    selectedPicture: 'assets/images/feedback/ThumbUpSelected.png',
+    picture: 'assets/images/feedback/Thumb-Up.png',
+  },
+  {
+    kind: 'thumbsDown',
+    className: 'fb-thumb fb-thumb-down',
+    label: 'FEEDBACK_THUMB_DOWN',
+    selected: 'thumbsDownSelected',
+    selectedPicture: 'assets/images/feedback/ThumbsDownSelected.png',
+    picture: 'assets/images/feedback/Thumbs-Down.png',
+  },
+] as const;
+
 /**
  * The questionnaire behind the app and claim feedback pages: the list of the current mode with a rating row per
  * question, the taps and texts as answers, the post of one kind's answers, and the way out that asks first when
@@ -45,18 +66,25 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
 
   /** The page's own kind, as its cancel and submit buttons name it. */
   abstract readonly kind: FeedbackKind;
-  /** The title's text key. */
-  abstract readonly titleKey: string;
-  /** The analytics category of the page's events. */
-  protected abstract readonly category: string;
   /** The statuses of a refused post that end the sign-in: the login page takes over, with the refusal's text. */
   protected readonly signOutStatuses: readonly number[] = [401, 403];
 
   readonly model = new FeedbackModel();
+  readonly thumbs = THUMBS;
   /** A list loaded by this page brought its own suggestion item; it stays set for the page's life. */
   private hadSuggestion = false;
   /** The answers are on their way: the page waits for the reply and takes no second submit. */
   private sending = false;
+
+  /** The title's text key. */
+  get titleKey(): string {
+    return this.kind === 'claimFeedback' ? 'TITLE_CLAIM_FEEDBACK' : 'TITLE_APP_FEEDBACK';
+  }
+
+  /** The analytics category of the page's events. */
+  protected get category(): string {
+    return this.kind === 'claimFeedback' ? 'Claim Feedback' : 'App Feedback';
+  }
 
   get type(): FeedbackType {
     return this.getClaimFeedbackType(this.kind);
@@ -69,6 +97,10 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
 
   ngOnInit(): void {
     this.registerBackAction();
+  }
+
+  protected override onEnter(): void {
+    this.getFeedback();
   }
 
   /**
@@ -92,7 +124,13 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
       this.network.verifyNetwork(this, this.getFeedback);
       return;
     }
-    this.feedbackService.requestFeedback().subscribe((answer) => this.onQuestions(answer));
+    this.feedbackService.requestFeedback().subscribe(
+      readAnswer({
+        ok: (answer) => this.onQuestions(answer.body as FeedbackQuestion[]),
+        failed: (failure) => this.onQuestionsRefused(failure),
+        readable: Array.isArray,
+      }),
+    );
   }
 
   getClaimFeedbackType(kind: string): FeedbackType {
@@ -147,21 +185,27 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
     this.feedbackService
       .requestFeedbackById(answers)
       .pipe(withLoading(this.platformService, this.translate.instant('FEEDBACK_SENDING')))
-      .subscribe((reply) => {
-        this.sending = false;
-        const thanks = reply.status === 200 ? thanksOf(reply.body) : undefined;
-        if (thanks) {
-          this.leave();
-          this.platformService.toast(thanks);
-        } else if (this.signOutStatuses.includes(reply.status)) {
-          this.platformService.toast(failureText(reply, unknown));
-          this.popTo('LoginComponent');
-        } else {
-          // A refusal, no answer, or a 200 without its message (empty, not JSON, a portal's page).
-          this.errorHandler.handleError(new Error(`Feedback post answered ${reply.status}: ${failureText(reply, 'no text')}`));
-          this.model.errorMessage = reply.status === 200 ? unknown : failureText(reply, unknown);
-        }
-      });
+      .subscribe(
+        readAnswer({
+          ok: (reply) => {
+            this.sending = false;
+            this.leave();
+            this.platformService.toast(thanksOf(reply.body)!);
+          },
+          failed: (reply) => {
+            this.sending = false;
+            if (this.signOutStatuses.includes(reply.status)) {
+              this.platformService.toast(failureText(reply, unknown));
+              this.popTo('LoginComponent');
+              return;
+            }
+            // A refusal, no answer, or a 200 without its message (empty, not JSON, a portal's page).
+            this.errorHandler.handleError(new Error(`Feedback post answered ${reply.status}: ${failureText(reply, 'no text')}`));
+            this.model.errorMessage = isOkAnswer(reply) ? unknown : failureText(reply, unknown);
+          },
+          readable: (body) => thanksOf(body) !== undefined,
+        }),
+      );
   }
 
   /** The way out: "back" from the back buttons, the page's kind from its cancel button. */
@@ -192,22 +236,23 @@ export abstract class FeedbackQuestionnaire extends BaseComponent implements OnI
     this.ga.trackEvent(category, action, label, value);
   }
 
-  private onQuestions(answer: ApiResponse<FeedbackQuestion[]>): void {
-    if (answer.status === 200 && Array.isArray(answer.body)) {
-      this.model.errorMessage = '';
-      const prepared = prepareQuestions(answer.body, () => this.starRating.getStarRating('feedback', 5), this.hadSuggestion);
-      this.hadSuggestion = prepared.hadSuggestion;
-      this.model.feedbackdata = prepared.questions;
-    } else if (answer.status === 401 || answer.status === 403) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+  private onQuestions(list: FeedbackQuestion[]): void {
+    this.model.errorMessage = '';
+    const prepared = prepareQuestions(list, () => this.starRating.getStarRating('feedback', 5), this.hadSuggestion);
+    this.hadSuggestion = prepared.hadSuggestion;
+    this.model.feedbackdata = prepared.questions;
+  }
+
+  private onQuestionsRefused(failure: ApiResponse): void {
+    if (failure.status === 401 || failure.status === 403) {
+      this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
-      this.platformService.hideLoading();
-    } else {
-      // Without the list the page keeps its way out; the next entry asks again, as failures are not kept.
-      this.errorHandler.handleError(new Error(`Feedback questions answered ${answer.status}: ${failureText(answer, 'no text')}`));
-      const unknown = this.translate.instant('ERR_UNKNOWN');
-      this.model.errorMessage = answer.status === 200 ? unknown : failureText(answer, unknown);
+      return;
     }
+    // Without the list the page keeps its way out; the next entry asks again, as failures are not kept.
+    this.errorHandler.handleError(new Error(`Feedback questions answered ${failure.status}: ${failureText(failure, 'no text')}`));
+    const unknown = this.translate.instant('ERR_UNKNOWN');
+    this.model.errorMessage = isOkAnswer(failure) ? unknown : failureText(failure, unknown);
   }
 
   private leave(): void {

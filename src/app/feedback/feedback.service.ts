@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -38,7 +38,7 @@ export class FeedbackService extends BaseAPI {
       const options = { headers: { Application: isLoss ? 'IsLoss' : environment.APP_TYPE }, retry: DEFAULT_TRIES };
       this.post(`${this.basePath}/feedback/feedbackdetails`, null, options).subscribe((answer) => {
         // Only the list is kept: an empty 200 or a portal's page would stand in for it until the cache is emptied.
-        if (answer.status === 200 && Array.isArray(answer.body))
+        if (isOkAnswer(answer) && Array.isArray(answer.body))
           this.cache.setData(key, answer).catch((err) => console.warn('cache write', key, err));
         deliver(answer);
       });

@@ -61,7 +61,7 @@ describe('ForgotusernameComponent', () => {
 
     it('on entry hides the side menu, sets the support mail link, registers the back action and reports no screen view', () => {
       expect(h.state.rootData.hideNav).toBe(true);
-      expect(h.page.supportEmailHref).toMatch(/^mailto:support@kestra\.demo\.invalid\?subject=/);
+      expect(h.$('#forgotUserMail')!.getAttribute('href')).toMatch(/^mailto:support@kestra\.demo\.invalid\?subject=/);
       expect(h.platform.backActions).toHaveLength(1);
       expect(h.ga.trackView).not.toHaveBeenCalled();
       expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
@@ -292,7 +292,10 @@ describe('ForgotusernameComponent', () => {
       // The mail and telephone links would leave the test page.
       h.$(selector)!.addEventListener('click', (event) => event.preventDefault());
       await h.tap(selector);
-      expect(h.ga.trackEvent).toHaveBeenCalledWith('Forgot Username', action, 'Tap', undefined);
+      // Reported without a value, whether the page or its support line reports it.
+      expect(h.ga.trackEvent).toHaveBeenCalledOnce();
+      const [category, reported, label, value] = h.ga.trackEvent.mock.lastCall!;
+      expect([category, reported, label, value]).toEqual(['Forgot Username', action, 'Tap', undefined]);
       then();
     });
 

@@ -13,7 +13,6 @@ import { isClaimNumber, isSsnLastFour } from '../shared/rules/rules';
 import { GAService } from '../shared/services/ga.service';
 import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
 import { PlatformService } from '../shared/services/platform.service';
-import { Utility } from '../shared/services/utility';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
 import { Configuration } from '../shared/services/configuration';
@@ -29,11 +28,6 @@ const NOT_FOUND = 404;
  * by their error recovery, so the page writes the break the text means.
  */
 const STRAY_BREAK = /<\/br\s*>/gi;
-
-/** The value an `ion-datetime` change carries: one ISO text, or none when cleared. */
-interface DatetimeChange {
-  detail: { value?: string | string[] | null };
-}
 
 /**
  * The forgotten-user-name page: a claimant who has lost the sign-in e-mail gives the claim number, the last four
@@ -51,7 +45,6 @@ export class ForgotusernameComponent extends BaseComponent {
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
 
   protected override readonly hidesSideMenu = true;
@@ -61,7 +54,6 @@ export class ForgotusernameComponent extends BaseComponent {
   model = new ForgotUserNameModel();
   claimValid = false;
   ssnValid = false;
-  supportEmailHref = '';
   /** Whether the birth-date picker is open. */
   dobPickerOpen = false;
 
@@ -140,9 +132,8 @@ export class ForgotusernameComponent extends BaseComponent {
     this.validSSN();
   }
 
-  onDobChange(event: DatetimeChange): void {
-    const value = event.detail.value;
-    this.model.dob = (Array.isArray(value) ? value[0] : value) || undefined;
+  onDobChange(value: string | undefined): void {
+    this.model.dob = value;
     this.toggle();
   }
 
@@ -179,10 +170,6 @@ export class ForgotusernameComponent extends BaseComponent {
 
   trackEvent(Category: string, Action: string, Label: string, Value?: number): void {
     this.gaService.trackEvent(Category, Action, Label, Value);
-  }
-
-  protected override onEnter(): void {
-    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
   }
 
   private onFound(answer: ApiResponse): void {

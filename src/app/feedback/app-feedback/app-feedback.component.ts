@@ -11,14 +11,8 @@ import { type FeedbackKind, FeedbackQuestionnaire } from '../feedback-questionna
 })
 export class AppFeedbackComponent extends FeedbackQuestionnaire {
   readonly kind: FeedbackKind = 'appFeedback';
-  readonly titleKey = 'TITLE_APP_FEEDBACK';
-  protected readonly category = 'App Feedback';
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = 'Feedback';
-
-  protected override onEnter(): void {
-    this.getFeedback();
-  }
 }

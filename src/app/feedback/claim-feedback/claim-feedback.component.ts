@@ -14,8 +14,6 @@ import { type FeedbackKind, FeedbackQuestionnaire } from '../feedback-questionna
 })
 export class ClaimFeedbackComponent extends FeedbackQuestionnaire {
   readonly kind: FeedbackKind = 'claimFeedback';
-  readonly titleKey = 'TITLE_CLAIM_FEEDBACK';
-  protected readonly category = 'Claim Feedback';
 
   /** The side menu's flag stays as the page finds it. */
   protected override readonly hidesSideMenu = null;
@@ -24,8 +22,4 @@ export class ClaimFeedbackComponent extends FeedbackQuestionnaire {
    * which the page shows, keeping the answers, rather than signing the claimant out over it.
    */
   protected override readonly signOutStatuses = [401];
-
-  protected override onEnter(): void {
-    this.getFeedback();
-  }
 }

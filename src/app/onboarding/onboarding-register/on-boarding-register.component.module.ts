@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { DisclaimerModalModule } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
+import { SignedOutPartsModule } from '../../shared/components/signed-out-parts.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { OnBoardingRegisterComponent } from './on-boarding-register.component';
@@ -15,7 +16,16 @@ export { OnBoardingRegisterComponent } from './on-boarding-register.component';
 /** The registration page with its data service; the terms modal it opens comes with its own module. */
 @NgModule({
   declarations: [OnBoardingRegisterComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, DisclaimerModalModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslatePipe,
+    TranslateDirective,
+    PagePartsModule,
+    SignedOutPartsModule,
+    DisclaimerModalModule,
+  ],
   providers: [OnBoardingRegisterService, DisclaimerService],
 })
 export class OnBoardingRegisterComponentModule {}

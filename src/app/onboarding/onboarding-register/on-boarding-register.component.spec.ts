@@ -15,6 +15,7 @@ import { telHref } from '../../shared/pipes/tel-href.pipe';
 
 const URL = `${environment.API_URL_Auth}/claimant/registerguestuser`;
 const STEP_TWO = 'Register - Create Username & Password';
+const SUPPORT_MAIL = 'mailto:support@kestra.demo.invalid?subject=KESTRA tidewell Mobile Support';
 
 type Field = HTMLElement & { value?: string; disabled?: boolean; name?: string; inputmode?: string; type?: string };
 
@@ -92,7 +93,7 @@ describe('OnBoardingRegisterComponent', () => {
       expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
       expect(h.platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(100, expect.any(Function));
       expect(h.ga.trackView).toHaveBeenLastCalledWith('Register');
-      expect(page().supportEmailHref).toBe('mailto:support@kestra.demo.invalid?subject=KESTRA tidewell Mobile Support');
+      expect($('#registrationSupportEmail')!.getAttribute('href')).toBe(SUPPORT_MAIL);
     });
 
     it('loads the terms with the loading indicator and the edition code as client type', async () => {
@@ -559,7 +560,7 @@ describe('OnBoardingRegisterComponent', () => {
       const mail = $<HTMLAnchorElement>('#registrationSupportEmail')!;
       const call = $<HTMLAnchorElement>('#registrationSupportPhone')!;
       expect(call.getAttribute('href')).toBe(telHref(h.text('Call_US_CONTACT')));
-      expect(mail.getAttribute('href')).toBe(page().supportEmailHref);
+      expect(mail.getAttribute('href')).toBe(SUPPORT_MAIL);
       await act(() => {
         for (const link of [mail, call]) link.dispatchEvent(new MouseEvent('click', { cancelable: true }));
       });

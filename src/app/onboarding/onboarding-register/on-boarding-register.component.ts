@@ -10,6 +10,7 @@ import { Plugins } from '../../shared/device/plugins';
 import { EDITION_LOGO } from '../../shared/edition-logo';
 import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
+import { readAnswer } from '../../shared/page/read-answer';
 import { withLoading } from '../../shared/page/with-loading';
 import { isSignInEmail, isSsnLastFour, isWellFormedEmail, isZip, normaliseEmail, passwordRuleFailures } from '../../shared/rules/rules';
 import { CommonService } from '../../shared/services/common.service';
@@ -18,7 +19,6 @@ import { DisclaimerService } from '../../shared/services/disclaimer.service';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import { Utility } from '../../shared/services/utility';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
 import { OnboardingRegisterModel } from './onboarding-register.model';
 import { pickerLocale } from '../../shared/services/dates';
@@ -50,7 +50,6 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   private readonly registerService = inject(OnBoardingRegisterService);
   private readonly disclaimerService = inject(DisclaimerService);
   private readonly common = inject(CommonService);
-  private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
   private readonly network = inject(NetworkConnectivityService);
   private readonly platformService = inject(PlatformService);
@@ -79,7 +78,6 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   checkIcon_confPassword = false;
   hasPasswordValidationMessage = false;
   hasConfirmPasswordValidationMessage = false;
-  supportEmailHref = '';
   /** The date picker is open. */
   dobOpen = false;
   /** The registration request is on its way; taps on its button wait for the answer. */
@@ -87,7 +85,6 @@ export class OnBoardingRegisterComponent extends BaseComponent {
 
   /** The screen view changes with the step, so each entry reports it itself. */
   protected override onEnter(): void {
-    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
     this.ga.trackView(this.stepScreenName);
     this.loadDisclaimerContent();
   }
@@ -270,9 +267,15 @@ export class OnBoardingRegisterComponent extends BaseComponent {
     this.disclaimerService
       .requestDisclaimer()
       .pipe(withLoading(this.platformService, this.translate.instant('LOADING')))
-      .subscribe((answer) => {
-        if (answer?.body) this.model.disclaimerContent = answer.body.message;
-      });
+      .subscribe(
+        readAnswer({
+          ok: (answer) => {
+            if (answer.body) this.model.disclaimerContent = answer.body.message;
+          },
+          // The terms held stay for the next opening, which asks again.
+          failed: () => undefined,
+        }),
+      );
   }
 
   /** Opens the terms to read; the text is the one held now, while a fresh load serves the next opening. */
@@ -298,10 +301,6 @@ export class OnBoardingRegisterComponent extends BaseComponent {
   goToLogin(): void {
     this.trackEvent(REGISTER_SCREEN, 'Return To Login Screen', 'Tap');
     this.popTo('LoginComponent');
-  }
-
-  trackOtherEvents(kind: 'email' | 'call'): void {
-    this.trackEvent(this.stepScreenName, kind === 'email' ? 'Email Us' : 'Call Us', 'Tap');
   }
 
   trackEvent(category: string, action: string, label: string): void {

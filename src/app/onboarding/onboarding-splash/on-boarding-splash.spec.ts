@@ -108,7 +108,7 @@ describe('OnBoardingSplashPage', () => {
 
   it('stops the show when the page is left and starts it again on the next entry', async () => {
     await h.open();
-    h.inZone(() => h.page.ionViewDidLeave());
+    h.inZone(() => h.page.ionViewWillLeave());
     await h.wait(20000);
     expect(show().activeIndex).toBe(0);
     h.inZone(() => h.page.ionViewWillEnter());

@@ -43,8 +43,6 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
   readonly logo = this.isKestra ? 'assets/images/onboarding/logo-kestra-light.svg' : 'assets/images/onboarding/logo-larkspur-light.svg';
   /** The slide on view, from 0; the others are hidden from screen readers. */
   activeIndex = 0;
-  /** The page is on top of the stack. */
-  private onView = false;
   /** The keyboard focus is inside the show. */
   private focusHeld = false;
   private swiper: Swiper | null = null;
@@ -53,12 +51,7 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
 
   /** Turning by itself now: each turn is then left unannounced, as it would cut into whatever is being read. */
   get turning(): boolean {
-    return this.onView && !this.focusHeld;
-  }
-
-  /** A slide's name for screen readers, in the shown language. */
-  slideLabel(number: number, count: number): string {
-    return this.translate.instant('SLIDE_OF', { number, count });
+    return this.presence.onView && !this.focusHeld;
   }
 
   ngOnInit(): void {
@@ -66,11 +59,12 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
   }
 
   protected override onEnter(): void {
-    this.resumeSlides();
+    this.followTurning();
   }
 
-  override ionViewDidLeave(): void {
-    this.pauseSlides();
+  /** Under the login page the show is out of sight; turning it there only spends the battery. */
+  protected override onLeave(): void {
+    this.followTurning();
   }
 
   /** Onboarding counts as done from the tap on, whatever happens on the login page afterwards. */
@@ -95,17 +89,6 @@ export class OnBoardingSplashPage extends BaseComponent implements OnInit {
 
   onSlideChange(): void {
     if (this.swiper) this.activeIndex = this.swiper.realIndex;
-  }
-
-  private resumeSlides(): void {
-    this.onView = true;
-    this.followTurning();
-  }
-
-  /** Under the login page the show is out of sight; turning it there only spends the battery. */
-  private pauseSlides(): void {
-    this.onView = false;
-    this.followTurning();
   }
 
   private async startShow(): Promise<void> {

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { SignedOutPartsModule } from '../../shared/components/signed-out-parts.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { MacCardComponent } from './maccard.component';
 
@@ -11,6 +12,6 @@ export { MacCardComponent } from './maccard.component';
 /** The card page, with its full-screen viewer. */
 @NgModule({
   declarations: [MacCardComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, SignedOutPartsModule],
 })
 export class MacCardComponentModule {}

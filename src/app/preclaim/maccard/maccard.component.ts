@@ -4,13 +4,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { failureText } from '../../shared/failures/failure-text';
-import type { ApiResponse } from '../../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
+import { loadingWhile } from '../../shared/page/with-loading';
 import { Configuration } from '../../shared/services/configuration';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import { Utility } from '../../shared/services/utility';
 import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import { PreClaimModel, type MacCardResult } from '../preclaim.model';
 
@@ -39,7 +39,6 @@ export class MacCardComponent extends BaseComponent {
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -52,7 +51,6 @@ export class MacCardComponent extends BaseComponent {
 
   model = new PreClaimModel();
   preClaimDetails: PreClaimDetails = {};
-  supportEmailHref = '';
   /** The card is open full screen. */
   viewerOpen = false;
 
@@ -61,7 +59,6 @@ export class MacCardComponent extends BaseComponent {
   }
 
   protected override onEnter(): void {
-    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
     this.loadMACCard();
   }
 
@@ -70,31 +67,11 @@ export class MacCardComponent extends BaseComponent {
       this.networkService.verifyNetwork(this, this.loadMACCard);
       return;
     }
-    let handled = false;
-    const done = (): void => {
-      handled = true;
-      this.platformService.hideLoading();
-    };
+    const shown = this.status === CARD_NOT_AVAILABLE ? this.showNotAvailable() : this.showCard();
     // The loading text may come after the answer: the indicator then goes as soon as it is up.
     firstValueFrom(this.translate.get('CARD_LOADING'))
-      .then((text: string) => {
-        this.platformService.showLoading(text);
-        if (handled) this.platformService.hideLoading();
-      })
+      .then((text: string) => loadingWhile(this.platformService, text, () => shown))
       .catch((err) => console.warn('Card loading text', err));
-
-    if (this.status === CARD_NOT_AVAILABLE) {
-      firstValueFrom(this.translate.get('EI_STATUS_MSG'))
-        .then((text: string) => (this.model.error = text))
-        .catch((err) => console.warn('Card text', err))
-        .finally(done);
-      return;
-    }
-    this.populatePreClaimDetailsModel();
-    this.registration.getMACCard(this.preClaimDetails).subscribe((answer) => {
-      done();
-      this.onCard(answer);
-    });
   }
 
   populatePreClaimDetailsModel(): void {
@@ -114,23 +91,30 @@ export class MacCardComponent extends BaseComponent {
     this.gaService.trackEvent(category, action, label, value);
   }
 
+  private showNotAvailable(): Promise<void> {
+    return firstValueFrom(this.translate.get('EI_STATUS_MSG'))
+      .then((text: string) => void (this.model.error = text))
+      .catch((err) => console.warn('Card text', err));
+  }
+
+  private showCard(): Promise<void> {
+    this.populatePreClaimDetailsModel();
+    return firstValueFrom(this.registration.getMACCard(this.preClaimDetails))
+      .then((answer) => this.onCard(answer))
+      .catch((err) => this.errorHandler.handleError(err));
+  }
+
   private onCard(answer: ApiResponse<MacCardResult>): void {
-    switch (answer.status) {
-      case 200: {
-        const body = answer.body ?? {};
-        if (body.macCard === '') this.model.error = this.translate.instant('NO_MAC');
-        this.model.MACCard = body.macCardEncoded;
-        this.stateService.macCardData.macCardDetails = body.macCardEncoded;
-        return;
-      }
-      case 401:
-        this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-        this.popTo('LoginComponent');
-        return;
-      case 405:
-        return;
-      default:
-        this.errorHandler.handleError(answer);
+    if (isOkAnswer(answer)) {
+      const body = answer.body ?? {};
+      if (body.macCard === '') this.model.error = this.translate.instant('NO_MAC');
+      this.model.MACCard = body.macCardEncoded;
+      this.stateService.macCardData.macCardDetails = body.macCardEncoded;
+    } else if (answer.status === 401) {
+      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+      this.popTo('LoginComponent');
+    } else if (answer.status !== 405) {
+      this.errorHandler.handleError(answer);
     }
   }
 }

@@ -8,7 +8,7 @@ describe('PreclaimGoodNewsComponent', () => {
     stack: ['LoginComponent', 'PreclaimLoginComponent', 'PreclaimGoodNewsComponent'],
   });
 
-  it('shows the good news as formatted text without its scripts or handlers, with the menu hidden', async () => {
+  it('shows the good news as formatted text without its scripts or handlers, with the menu hidden and the status bar over the page', async () => {
     await h.open({
       goodnewstext:
         '<p>Your loss is now <b>claim 610233</b>.</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
@@ -20,6 +20,7 @@ describe('PreclaimGoodNewsComponent', () => {
     expect(text.innerHTML).not.toContain('onerror');
     expect(text.innerHTML).not.toMatch(/href="javascript:/);
     expect(h.state.rootData.hideNav).toBe(true);
+    expect(h.plugins.statusBar.overlaysWebView).toHaveBeenCalledWith(true);
     expect(h.ga.trackView).toHaveBeenCalledWith('Pre-claim Customer Logged In - Good News Screen');
   });
 

@@ -1,7 +1,6 @@
 import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
-import { Plugins } from '../../shared/device/plugins';
 import { EDITION_LOGO } from '../../shared/edition-logo';
 import type { PageName } from '../../shared/navigation/page-registry';
 import { GAService } from '../../shared/services/ga.service';
@@ -19,10 +18,10 @@ import { PreClaimModel } from '../preclaim.model';
 })
 export class PreclaimGoodNewsComponent extends BaseComponent implements OnInit {
   private readonly gaService = inject(GAService);
-  private readonly plugins = inject(Plugins);
   private readonly errorHandler = inject(ErrorHandler);
 
   protected override readonly hidesSideMenu = true;
+  protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = 'Pre-claim Customer Logged In - Good News Screen';
   protected override readonly handlesBack = true;
 
@@ -35,10 +34,6 @@ export class PreclaimGoodNewsComponent extends BaseComponent implements OnInit {
   ngOnInit(): void {
     // Back-end HTML: it reaches the screen only through the sanitising line.
     this.model.displayGoodNewsText = typeof this.goodnewstext === 'string' ? this.goodnewstext : '';
-  }
-
-  override ionViewDidLoad(): void {
-    this.plugins.statusBar.overlaysWebView(true).catch((err) => console.warn('Status bar', err));
   }
 
   goToPage(pageName: PageName, category: string, action: string, label: string, value?: number): void {

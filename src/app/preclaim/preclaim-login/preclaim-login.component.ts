@@ -14,6 +14,7 @@ import { EDITION_LOGO } from '../../shared/edition-logo';
 import { failureText } from '../../shared/failures/failure-text';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
+import { readAnswer } from '../../shared/page/read-answer';
 import { withLoading } from '../../shared/page/with-loading';
 import { CommonService } from '../../shared/services/common.service';
 import { Configuration } from '../../shared/services/configuration';
@@ -21,7 +22,6 @@ import { pickerLocale } from '../../shared/services/dates';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
-import { Utility } from '../../shared/services/utility';
 import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import {
   PRECLAIM_DETAILS_ENTRY,
@@ -46,11 +46,6 @@ const CATEGORY = 'Pre-claim Login';
 const READ_TERMS = 1;
 const ACCEPT_TERMS = 2;
 
-/** The value an `ion-datetime` change carries: one ISO text, or none when cleared. */
-interface DatetimeChange {
-  detail: { value?: string | string[] | null };
-}
-
 /**
  * The pre-claim sign-in: a person known to the intake service by a client number, a Velmar number and a birth date
  * signs in without a password, accepts the pre-claim terms when never accepted, can have the two numbers remembered
@@ -70,7 +65,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   private readonly commonService = inject(CommonService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(Utility);
   private readonly configuration = inject(Configuration);
   private readonly plugins = inject(Plugins);
   private readonly modalCtrl = inject(ModalController);
@@ -90,7 +84,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   checkIcon_clientNum = false;
   checkIcon_velmarNum = false;
   checkIcon_dob = false;
-  supportEmailHref = '';
   dobPickerOpen = false;
 
   readonly logo = EDITION_LOGO;
@@ -120,7 +113,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   }
 
   protected override onEnter(): void {
-    this.supportEmailHref = this.utility.getSupportEmailHrefStr();
     this.preFilledDetails();
   }
 
@@ -194,9 +186,8 @@ export class PreclaimLoginComponent extends BaseComponent {
     if (check.error !== undefined) this.model.error = check.error;
   }
 
-  onDobChange(event: DatetimeChange): void {
-    const value = event.detail.value;
-    this.model.dob = (Array.isArray(value) ? value[0] : value) || undefined;
+  onDobChange(value: string | undefined): void {
+    this.model.dob = value;
     this.validateDOB(this.model.dob);
   }
 
@@ -221,7 +212,7 @@ export class PreclaimLoginComponent extends BaseComponent {
     this.verification = this.registration
       .verifyPreClaimDetails(this.preClaimDetails)
       .pipe(withLoading(this.platformService, this.translate.instant('VERIFYING_DETAILS')))
-      .subscribe((answer) => this.onVerified(answer));
+      .subscribe(readAnswer({ ok: (answer) => this.onVerified(answer.body ?? {}), failed: (failure) => this.onRefused(failure) }));
   }
 
   populatePreClaimDetailsModel(): void {
@@ -233,31 +224,28 @@ export class PreclaimLoginComponent extends BaseComponent {
     this.preClaimDetails.DOB = birthDateToSend(this.model.dob);
   }
 
-  private onVerified(answer: ApiResponse<PreClaimValidationResult>): void {
-    const result = answer.body ?? {};
-    switch (answer.status) {
-      case 200:
-        if (this.commonService.isAppConflict(result.IsLARKSPUR)) {
-          this.platformService.hideLoading();
-          this.model.error = this.translate.instant('QUILLON_SIGNIN_ERROR');
-          return;
-        }
-        this.trackEvent(CATEGORY, 'Pre-claim Customer Logged In', 'Submit');
-        this.platformService.hideLoading();
-        this.rememberMe();
-        if (result.termsOfUseAccepted === true) this.preClaimVerifyResults(result);
-        else this.openModal(ACCEPT_TERMS, result);
-        return;
+  private onVerified(result: PreClaimValidationResult): void {
+    if (this.commonService.isAppConflict(result.IsLARKSPUR)) {
+      this.model.error = this.translate.instant('QUILLON_SIGNIN_ERROR');
+      return;
+    }
+    this.trackEvent(CATEGORY, 'Pre-claim Customer Logged In', 'Submit');
+    this.rememberMe();
+    if (result.termsOfUseAccepted === true) this.preClaimVerifyResults(result);
+    else this.openModal(ACCEPT_TERMS, result);
+  }
+
+  private onRefused(failure: ApiResponse): void {
+    switch (failure.status) {
       case 401:
-        this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
+        this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
         this.navCtrl.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
         return;
       case 403:
         this.model.error = this.translate.instant('NO_VELMAR_RECORD');
         return;
       default:
-        this.platformService.hideLoading();
-        this.errorHandler.handleError(answer);
+        this.errorHandler.handleError(failure);
     }
   }
 
@@ -290,25 +278,26 @@ export class PreclaimLoginComponent extends BaseComponent {
   }
 
   loadPreClaimDisclaimerContent(index: number, result?: PreClaimValidationResult): void {
-    this.termsRequest = this.registration.getDisclaimerContent().subscribe((answer) => this.onTerms(answer, index, result));
+    this.termsRequest = this.registration
+      .getDisclaimerContent()
+      .subscribe(
+        readAnswer({ ok: (answer) => this.onTerms(answer.body, index, result), failed: (failure) => this.onTermsRefused(failure) }),
+      );
   }
 
-  private onTerms(answer: ApiResponse<PreClaimTerms>, index: number, result: PreClaimValidationResult | undefined): void {
-    switch (answer.status) {
-      case 200:
-        this.model.disclaimerContent = answer.body?.message ?? '';
-        this.model.showAcceptButtons = index !== READ_TERMS;
-        this.presentTerms(result).catch((err) => this.errorHandler.handleError(err));
-        this.platformService.hideLoading();
-        return;
-      case 401:
-        this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-        this.popTo('LoginComponent');
-        this.platformService.hideLoading();
-        return;
-      default:
-        this.errorHandler.handleError(answer);
+  private onTerms(terms: PreClaimTerms | null, index: number, result: PreClaimValidationResult | undefined): void {
+    this.model.disclaimerContent = terms?.message ?? '';
+    this.model.showAcceptButtons = index !== READ_TERMS;
+    this.presentTerms(result).catch((err) => this.errorHandler.handleError(err));
+  }
+
+  private onTermsRefused(failure: ApiResponse): void {
+    if (failure.status !== 401) {
+      this.errorHandler.handleError(failure);
+      return;
     }
+    this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+    this.popTo('LoginComponent');
   }
 
   /**

@@ -54,10 +54,6 @@ export class PreclaimSplashComponent extends BaseComponent implements OnInit {
     return key.trim() === '&' ? key : this.translate.instant(key);
   }
 
-  slideLabel(number: number, count: number): string {
-    return this.translate.instant('SLIDE_OF', { number, count });
-  }
-
   ngOnInit(): void {
     // Once per page instance: going back to it from the card records no second view.
     this.gaService.trackView(SCREEN);

@@ -230,19 +230,27 @@ describe('DisclaimerModalComponent', () => {
       ['a blank text', '  ', 'ERR_UNKNOWN'],
       ['a record without a message', { code: 17 }, 'ERR_UNKNOWN'],
     ])(
-      'on 401 with %s: a toast, the login page pushed on the opener stack, the indicator hidden, the modal open',
+      'on 401 with %s: a toast, the login page pushed on the opener stack, no indicator left, the modal open',
       async (_case, body, toast) => {
         await accept(failure(401, body));
         expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith(toast === 'ERR_UNKNOWN' ? h.text(toast) : toast);
         expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
-        expect(h.platformService.hideLoading).toHaveBeenCalledOnce();
+        expect(h.platformService.loading).toBe(false);
         expect(h.modals.dismiss).not.toHaveBeenCalled();
         expect(h.ga.trackEvent).not.toHaveBeenCalled();
       },
     );
 
+    it('reads a 401 handed on as an answer like a failed one', async () => {
+      await accept(of({ status: 401, body: 'Your session has expired.' }));
+      expect(h.platformService.toast).toHaveBeenCalledExactlyOnceWith('Your session has expired.');
+      expect(h.nav.push).toHaveBeenCalledExactlyOnceWith('LoginComponent');
+      expect(h.modals.dismiss).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['204', of({ status: 204, body: null }), 'ERR_UNKNOWN'],
+      ['200', of({ status: 200, body: null, error: null, malformed: true as const }), 'ERR_UNKNOWN'],
       ['500', failure(500, { message: 'down' }), 'down'],
     ])('on %s raises an error for the error handler, says so and stays open', async (status, outcome, text) => {
       await accept(outcome);

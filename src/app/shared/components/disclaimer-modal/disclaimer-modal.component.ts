@@ -8,6 +8,7 @@ import { Plugins } from '../../device/plugins';
 import { ApiResponse } from '../../models/api-response';
 import { PreClaimDetails } from '../../models/preclaim-details';
 import { NavService } from '../../navigation/nav.service';
+import { readAnswer } from '../../page/read-answer';
 import { CommonService } from '../../services/common.service';
 import { GAService } from '../../services/ga.service';
 import { PlatformService } from '../../services/platform.service';
@@ -136,25 +137,23 @@ export class DisclaimerModalComponent implements DisclaimerParams {
 
   private acceptAsPreClaimUser(details: PreClaimDetails): void {
     this.accepting = true;
-    this.common.updatePreclaimTermsOfUse(details).subscribe({
-      next: (answer) => this.judgePreClaimAcceptance(answer),
-      error: (failure: ApiResponse) => this.judgePreClaimAcceptance(failure),
-    });
+    this.common.updatePreclaimTermsOfUse(details).subscribe(
+      readAnswer({
+        ok: () => {
+          this.accepting = false;
+          this.ga.trackEvent('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
+          this.accept();
+        },
+        failed: (failure) => (failure.status === 401 ? this.signedOut(failure) : this.refused(failure)),
+      }),
+    );
   }
 
-  private judgePreClaimAcceptance(outcome: ApiResponse): void {
+  /** The login page opens beneath the modal, which stays for the user to close. */
+  private signedOut(failure: ApiResponse): void {
     this.accepting = false;
-    if (outcome.status === 200) {
-      this.ga.trackEvent('Pre-claim Login', 'Terms Of Use Accept', 'Submit');
-      this.accept();
-    } else if (outcome.status === 401) {
-      // The login page opens beneath the modal, which stays for the user to close.
-      this.platformService.toast(failureText(outcome.error ?? outcome.body, this.translate.instant('ERR_UNKNOWN')));
-      this.navCtrl?.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
-      this.platformService.hideLoading();
-    } else {
-      this.refused(outcome);
-    }
+    this.platformService.toast(failureText(failure.error ?? failure.body, this.translate.instant('ERR_UNKNOWN')));
+    this.navCtrl?.push('LoginComponent').catch((err) => this.errorHandler.handleError(err));
   }
 
   /** An acceptance the back end did not take: the user reads why, and may tap again, reject or close. */
