@@ -3,15 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
-import { openOutsideApp } from '../../../shared/device/outside-browser';
 import { failureText } from '../../../shared/failures/failure-text';
-import { type MapView, pointOf } from '../../../shared/map/map-view';
+import type { MapView } from '../../../shared/map/map-view';
 import type { ApiResponse } from '../../../shared/models/api-response';
 import { withLoading } from '../../../shared/page/with-loading';
 import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { mapsSearchAddress, readWhiteLabel } from '../../contact-links';
 import { type NetworkPharmacy, type NetworkPharmacySend, networkPharmacySendOf } from '../pharmacy-records';
 import type { PharmacySearchParams } from '../pharmacy-search-hand-off';
 import { PharmacyService } from '../pharmacy.service';
@@ -67,10 +65,6 @@ export class PharmacySearchResultComponent extends BaseComponent {
     inject(DestroyRef).onDestroy(() => this.dropListTimer());
   }
 
-  get isWhiteLabel(): boolean {
-    return readWhiteLabel();
-  }
-
   protected override onEnter(): void {
     this.registerBack(() => this.handleBackButton(), { closesOverlays: false });
     const list = [...(this.pharmacyResults ?? [])];
@@ -96,10 +90,6 @@ export class PharmacySearchResultComponent extends BaseComponent {
 
   loadGoogleMap(): void {
     this.mapView = pharmacyMapView(this.model.pharmacyResults, this.latitude, this.longitude);
-  }
-
-  hasPosition(pharmacy: NetworkPharmacy): boolean {
-    return pointOf(pharmacy.latitude, pharmacy.longitude) !== undefined;
   }
 
   trackEvent(action: string, label: string): void {
@@ -150,13 +140,6 @@ export class PharmacySearchResultComponent extends BaseComponent {
           console.warn('Pharmacy add', failure?.status);
         },
       });
-  }
-
-  /** Always outside the app's own view, on every platform: the app's page must stay where it is. */
-  openLocationOnMap(pharmacy: NetworkPharmacy): void {
-    this.trackEvent('Map Location To Pharmacy', 'Tap');
-    const point = pointOf(pharmacy.latitude, pharmacy.longitude);
-    if (point) openOutsideApp(mapsSearchAddress(point.latitude, point.longitude));
   }
 
   private dropListTimer(): void {

@@ -4,10 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
-import { openOutsideApp } from '../../../shared/device/outside-browser';
 import { failureText } from '../../../shared/failures/failure-text';
 import type { MapView } from '../../../shared/map/map-view';
-import { pointOf } from '../../../shared/map/map-view';
 import type { ApiResponse } from '../../../shared/models/api-response';
 import { readAnswer } from '../../../shared/page/read-answer';
 import { withLoading } from '../../../shared/page/with-loading';
@@ -15,7 +13,6 @@ import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
 import type { DoctorAppointment } from '../../../schedule/schedule-records';
-import { mapsSearchAddress, readWhiteLabel } from '../../contact-links';
 import { isEmptyListText, userContactSendOf } from '../../contact-records';
 import { ContactService } from '../../contact.service';
 import { noteFailure } from '../../search-parts/search-steps';
@@ -71,11 +68,6 @@ export class ProvidersearchresultComponent extends BaseComponent {
   loadingMore = false;
   private entered = false;
 
-  /** The claim's client has a white-label style (kept by the side menu in session storage). */
-  get isWhiteLabel(): boolean {
-    return readWhiteLabel();
-  }
-
   protected override onEnter(): void {
     if (!this.entered) this.stateService.rootData.hideNav = true;
     this.entered = true;
@@ -105,10 +97,6 @@ export class ProvidersearchresultComponent extends BaseComponent {
   /** The map of the first page, drawn anew at each entry; later pages get no markers. */
   loadGoogleMap(): void {
     this.mapView = providerMapView(this.model.providerList);
-  }
-
-  hasPosition(provider: NetworkProvider): boolean {
-    return pointOf(provider.latitude, provider.longitude) !== undefined;
   }
 
   trackEvent(action: string, label: string): void {
@@ -224,13 +212,6 @@ export class ProvidersearchresultComponent extends BaseComponent {
   /** A toast, so the text shows wherever the list is scrolled; the list stays as it was and the tap can be repeated. */
   private tellFailure(failure: ApiResponse): void {
     this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-  }
-
-  /** Always outside the app's own view, on every platform: the app's page must stay where it is. */
-  openLocationOnMap(provider: NetworkProvider): void {
-    this.trackEvent('Map Location To Medical Provider', 'Tap');
-    const point = pointOf(provider.latitude, provider.longitude);
-    if (point) openOutsideApp(mapsSearchAddress(point.latitude, point.longitude));
   }
 
   goToRefinePage(): void {
