@@ -75,7 +75,7 @@ describe('ProvidersearchComponent', () => {
   }
 
   async function pickSpecialty(name: string) {
-    await h.focus('#providerSearchSpecialty');
+    await h.tap('#providerSearchSpecialty');
     const rows = h.$$('.provider-search-specialty');
     const row = rows.find((element) => element.textContent?.trim() === name);
     row?.dispatchEvent(new Event('click'));
