@@ -4,10 +4,13 @@ import type { TranslateService } from '@ngx-translate/core';
 import { failureText } from '../../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import type { NavService } from '../../shared/navigation/nav.service';
+import type { PageName } from '../../shared/navigation/page-registry';
 import type { LocationService } from '../../shared/services/location.service';
 import type { PlatformService } from '../../shared/services/platform.service';
 
 const GO_TO_SETTINGS_BUTTON = 1;
+
+type ResultsPage = Extract<PageName, 'ProvidersearchresultComponent' | 'PharmacySearchResultComponent'>;
 
 /** What a search page lends the steps it shares with the other search page. */
 export interface SearchPageParts {
@@ -41,4 +44,14 @@ export function noteFailure(what: string, failure: ApiResponse, errorHandler: Er
   else if (!('error' in failure))
     errorHandler.handleError(new Error(`${what} answered ${failure.status}: ${failureText(failure.body, '')}`));
   else console.warn(what, failure.status);
+}
+
+/** Opens a search's results page over the search page, leaving one results page in the stack. */
+export async function showResults(navCtrl: NavService, page: ResultsPage, params: object): Promise<void> {
+  try {
+    await navCtrl.removeFirst(page);
+    await navCtrl.push(page, params as Record<string, unknown>);
+  } catch (err) {
+    console.warn('Search results', page, err);
+  }
 }

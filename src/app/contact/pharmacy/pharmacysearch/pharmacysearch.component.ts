@@ -18,7 +18,7 @@ import { LocationService } from '../../../shared/services/location.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
 import { warmUpResults } from '../../results-warm-up';
-import { askForLocationSettings, noteFailure } from '../../search-parts/search-steps';
+import { askForLocationSettings, noteFailure, showResults } from '../../search-parts/search-steps';
 import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 import type { PharmacyResultsParams } from '../pharmacy-search-hand-off';
 import type { NetworkPharmacy } from '../pharmacy-records';
@@ -240,12 +240,7 @@ export class PharmacySearchComponent extends BaseComponent {
       userLatitude: this.model.locationLatitude,
       userLongitude: this.model.locationLongitude,
     };
-    try {
-      await this.navCtrl.removeFirst('PharmacySearchResultComponent');
-      await this.navCtrl.push('PharmacySearchResultComponent', params as unknown as Record<string, unknown>);
-    } catch (err) {
-      console.warn('Pharmacy results', err);
-    }
+    await showResults(this.navCtrl, 'PharmacySearchResultComponent', params);
   }
 
   private onSearchFailure(failure: ApiResponse): void {

@@ -38,7 +38,7 @@ import {
   networkRuleRefuses,
 } from './providersearch.model';
 import { warmUpResults } from '../../results-warm-up';
-import { askForLocationSettings, noteFailure } from '../../search-parts/search-steps';
+import { askForLocationSettings, noteFailure, showResults } from '../../search-parts/search-steps';
 import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 
 const SEARCH_BAR_FOCUS_MS = 100;
@@ -475,12 +475,7 @@ export class ProvidersearchComponent extends BaseComponent {
       isFromAppointmentScreen: this.isFromAppointmentScreen,
       currentAppointment: this.currentAppointment,
     };
-    try {
-      await this.navCtrl.removeFirst('ProvidersearchresultComponent');
-      await this.navCtrl.push('ProvidersearchresultComponent', params as unknown as Record<string, unknown>);
-    } catch (err) {
-      console.warn('Provider results', err);
-    }
+    await showResults(this.navCtrl, 'ProvidersearchresultComponent', params);
   }
 
   private onSearchFailure(failure: ApiResponse): void {
