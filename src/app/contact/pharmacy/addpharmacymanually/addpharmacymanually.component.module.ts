@@ -5,12 +5,13 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../../../shared/page/page-parts.module';
+import { SearchPartsModule } from '../../search-parts/search-parts.module';
 import { AddPharmacyManuallyComponent } from './addpharmacymanually.component';
 
 export { AddPharmacyManuallyComponent } from './addpharmacymanually.component';
 
 @NgModule({
   declarations: [AddPharmacyManuallyComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, SearchPartsModule],
 })
 export class AddPharmacyManuallyComponentModule {}

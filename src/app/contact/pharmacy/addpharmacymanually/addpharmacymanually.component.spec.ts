@@ -57,6 +57,16 @@ describe('AddPharmacyManuallyComponent', () => {
     expect([modeOf('pharmacyPhone'), modeOf('pharmacyZip')]).toEqual(['tel', 'tel']);
   });
 
+  it('lays the fields out in order, the city before the state, whose empty choice goes once one is chosen', async () => {
+    await h.open({ fromContact: true });
+    const ids = h.$$('#pharmacyForm ion-input, #pharmacyForm select').map((element) => element.id);
+    expect(ids).toEqual(['pharmacyName', 'pharmacyPhone', 'pharmacyAddress', 'pharmacyZip', 'pharmacyCity', 'pharmacyState']);
+    expect(h.$$('#pharmacyState option[value=""]')).toHaveLength(1);
+    await h.type('#pharmacyZip', '75201');
+    expect(h.page.model.pharmacyInfo.state).toBe('TX');
+    expect(h.$$('#pharmacyState option[value=""]')).toHaveLength(0);
+  });
+
   it('adds a pharmacy: the ZIP fills city and state, the body in order, the kept list dropped, then back after 1500 ms', async () => {
     await h.open({ fromContact: true });
     await h.type('#pharmacyName', 'Elm Rx');

@@ -7,6 +7,7 @@ import { BaseComponent } from '../../../shared/components/base/base.component';
 import { MapsLoader } from '../../../shared/map/maps-loader';
 import { failureText } from '../../../shared/failures/failure-text';
 import type { ApiResponse } from '../../../shared/models/api-response';
+import { readAnswer } from '../../../shared/page/read-answer';
 import { withLoading } from '../../../shared/page/with-loading';
 import { isWholeZip } from '../../../shared/rules/rules';
 import { CognitoService } from '../../../shared/services/cognito.service';
@@ -17,6 +18,7 @@ import { LocationService } from '../../../shared/services/location.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
 import { warmUpResults } from '../../results-warm-up';
+import { askForLocationSettings, noteFailure, showResults } from '../../search-parts/search-steps';
 import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 import type { PharmacyResultsParams } from '../pharmacy-search-hand-off';
 import type { NetworkPharmacy } from '../pharmacy-records';
@@ -24,7 +26,9 @@ import { PharmacyService } from '../pharmacy.service';
 import { NO_PHARMACIES_FOUND, PharmacyFinderModel } from './pharmacysearch.model';
 
 const CATEGORY = 'Search Pharmacy';
-const GO_TO_SETTINGS_BUTTON = 1;
+
+/** A 200 holds the list, or the text "[]" when nothing was found; any other body (none, a portal's page) is unreadable. */
+const holdsPharmacies = (body: unknown) => Array.isArray(body) || body === '[]';
 
 /**
  * The pharmacy finder: pharmacies near a ZIP code or the phone's position, optionally by name. Every push makes a new
@@ -52,6 +56,7 @@ export class PharmacySearchComponent extends BaseComponent {
 
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
+  protected override readonly handlesBack = true;
 
   @Input() useLocation?: boolean;
   @Input() pharmaName?: string;
@@ -65,7 +70,6 @@ export class PharmacySearchComponent extends BaseComponent {
 
   constructor() {
     super();
-    this.registerBack();
     this.destroyRef.onDestroy(() => this.stopHearingPermission());
     this.permissionListener = this.emitter.useMyLocationChange$.subscribe((allowed) => this.onPermission(allowed));
     this.emitter.useMyLocationCoordCall$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((coords) => {
@@ -163,10 +167,13 @@ export class PharmacySearchComponent extends BaseComponent {
         finalize(() => (this.searching = false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: (answer) => void this.onSearchAnswer(answer),
-        error: (failure: ApiResponse) => this.onSearchFailure(failure),
-      });
+      .subscribe(
+        readAnswer({
+          ok: (answer) => void this.onSearchAnswer(answer),
+          failed: (failure) => this.onSearchFailure(failure),
+          readable: holdsPharmacies,
+        }),
+      );
   }
 
   private showError(text: string): void {
@@ -220,19 +227,8 @@ export class PharmacySearchComponent extends BaseComponent {
   }
 
   private async onSearchAnswer(answer: ApiResponse<NetworkPharmacy[] | string>): Promise<void> {
-    if (answer.status !== 200) {
-      this.showError(this.translate.instant('ERR_UNKNOWN'));
-      this.errorHandler.handleError(new Error(`Pharmacy search answered ${answer.status}: ${failureText(answer.body, '')}`));
-      return;
-    }
-    if (answer.body === '[]') {
-      this.showError(NO_PHARMACIES_FOUND);
-      return;
-    }
-    // A 200 without the list (none, a portal's page) is no answer the page can read.
     if (!Array.isArray(answer.body)) {
-      this.showError(this.translate.instant('ERR_UNKNOWN'));
-      console.warn('Pharmacy search answered 200 without a list');
+      this.showError(NO_PHARMACIES_FOUND);
       return;
     }
     const params: PharmacyResultsParams = {
@@ -244,33 +240,26 @@ export class PharmacySearchComponent extends BaseComponent {
       userLatitude: this.model.locationLatitude,
       userLongitude: this.model.locationLongitude,
     };
-    try {
-      await this.navCtrl.removeFirst('PharmacySearchResultComponent');
-      await this.navCtrl.push('PharmacySearchResultComponent', params as unknown as Record<string, unknown>);
-    } catch (err) {
-      console.warn('Pharmacy results', err);
-    }
+    await showResults(this.navCtrl, 'PharmacySearchResultComponent', params);
   }
 
   private onSearchFailure(failure: ApiResponse): void {
-    if (failure?.status === 401) {
+    if (failure.status === 401) {
       this.platformService.notification_alert(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
       return;
     }
     // The form keeps what was typed; the claimant reads why and may submit again.
     this.showError(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-    console.warn('Pharmacy search', failure?.status);
+    noteFailure('Pharmacy search', failure, this.errorHandler);
   }
 
   private displayDeviceLocationMessage(): void {
-    this.platformService.notification_confirm(
-      this.translate.instant('ALLOW_USE_MY_LOCATION_MESSAGE'),
-      (button) => {
-        if (button === GO_TO_SETTINGS_BUTTON) this.location.goToSettings(this.navCtrl);
-      },
-      this.translate.instant('USE_LOCATION'),
-      [this.translate.instant('GO_TO_SETTINGS'), this.translate.instant('DISMISS')],
-    );
+    askForLocationSettings({
+      platformService: this.platformService,
+      translate: this.translate,
+      location: this.location,
+      navCtrl: this.navCtrl,
+    });
   }
 }

@@ -1,15 +1,15 @@
 import { Component, DestroyRef, Input, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
-import { openOutsideApp } from '../../../shared/device/outside-browser';
 import { failureText } from '../../../shared/failures/failure-text';
-import { type MapView, pointOf } from '../../../shared/map/map-view';
+import type { MapView } from '../../../shared/map/map-view';
 import type { ApiResponse } from '../../../shared/models/api-response';
+import { withLoading } from '../../../shared/page/with-loading';
 import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
-import { mapsSearchAddress, readWhiteLabel } from '../../contact-links';
 import { type NetworkPharmacy, type NetworkPharmacySend, networkPharmacySendOf } from '../pharmacy-records';
 import type { PharmacySearchParams } from '../pharmacy-search-hand-off';
 import { PharmacyService } from '../pharmacy.service';
@@ -59,19 +59,13 @@ export class PharmacySearchResultComponent extends BaseComponent {
   adding = false;
   /** The way to the pharmacy list after an add; it is dropped once this page is no longer on view. */
   private listTimer: ReturnType<typeof setTimeout> | undefined;
-  private onView = false;
 
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => this.dropListTimer());
   }
 
-  get isWhiteLabel(): boolean {
-    return readWhiteLabel();
-  }
-
   protected override onEnter(): void {
-    this.onView = true;
     this.registerBack(() => this.handleBackButton(), { closesOverlays: false });
     const list = [...(this.pharmacyResults ?? [])];
     this.model.pharmacyResults = list;
@@ -87,7 +81,6 @@ export class PharmacySearchResultComponent extends BaseComponent {
    * page by an add that answered around the time of leaving.
    */
   protected override onLeave(): void {
-    this.onView = false;
     this.dropListTimer();
   }
 
@@ -97,10 +90,6 @@ export class PharmacySearchResultComponent extends BaseComponent {
 
   loadGoogleMap(): void {
     this.mapView = pharmacyMapView(this.model.pharmacyResults, this.latitude, this.longitude);
-  }
-
-  hasPosition(pharmacy: NetworkPharmacy): boolean {
-    return pointOf(pharmacy.latitude, pharmacy.longitude) !== undefined;
   }
 
   trackEvent(action: string, label: string): void {
@@ -119,44 +108,38 @@ export class PharmacySearchResultComponent extends BaseComponent {
       return;
     }
     this.adding = true;
-    this.platformService.showLoading(this.translate.instant('ADDING_PHARMACY'));
     this.performInsert(pharmacy);
   }
 
   performInsert(pharmacy: NetworkPharmacy): void {
     this.pharmacyDetails = networkPharmacySendOf(pharmacy);
-    this.pharmacyService.addPharmacyInfo(this.pharmacyDetails).subscribe({
-      next: () => {
-        this.adding = false;
-        this.platformService.hideLoading();
-        this.dropListTimer();
-        // The hardware back works during an add, so the answer may find the page already left.
-        if (!this.onView) return;
-        this.listTimer = setTimeout(() => {
-          this.listTimer = undefined;
-          this.navCtrl.push('MyPharmacyContactComponent').catch((err) => console.warn('Pharmacy list', err));
-        }, LIST_AFTER_ADD_MS);
-      },
-      error: (failure: ApiResponse) => {
-        this.adding = false;
-        this.platformService.hideLoading();
-        if (failure?.status === 401) {
+    this.pharmacyService
+      .addPharmacyInfo(this.pharmacyDetails)
+      .pipe(
+        withLoading(this.platformService, this.translate.instant('ADDING_PHARMACY')),
+        finalize(() => (this.adding = false)),
+      )
+      .subscribe({
+        next: () => {
+          this.dropListTimer();
+          // The hardware back works during an add, so the answer may find the page already left.
+          if (!this.presence.onView) return;
+          this.listTimer = setTimeout(() => {
+            this.listTimer = undefined;
+            this.navCtrl.push('MyPharmacyContactComponent').catch((err) => console.warn('Pharmacy list', err));
+          }, LIST_AFTER_ADD_MS);
+        },
+        error: (failure: ApiResponse) => {
+          if (failure?.status === 401) {
+            this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+            this.popTo('LoginComponent');
+            return;
+          }
+          // A toast shows wherever the list is scrolled; the pharmacy stays to be added again.
           this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-          this.popTo('LoginComponent');
-          return;
-        }
-        // A toast shows wherever the list is scrolled; the pharmacy stays to be added again.
-        this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-        console.warn('Pharmacy add', failure?.status);
-      },
-    });
-  }
-
-  /** Always outside the app's own view, on every platform: the app's page must stay where it is. */
-  openLocationOnMap(pharmacy: NetworkPharmacy): void {
-    this.trackEvent('Map Location To Pharmacy', 'Tap');
-    const point = pointOf(pharmacy.latitude, pharmacy.longitude);
-    if (point) openOutsideApp(mapsSearchAddress(point.latitude, point.longitude));
+          console.warn('Pharmacy add', failure?.status);
+        },
+      });
   }
 
   private dropListTimer(): void {

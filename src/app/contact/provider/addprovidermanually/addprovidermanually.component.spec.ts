@@ -65,6 +65,18 @@ describe('AddProviderManuallyComponent', () => {
     expect([modeOf('providerPhone'), modeOf('providerZip')]).toEqual(['tel', 'tel']);
   });
 
+  it('lays the fields out in order, the state before the city, whose empty choice stays; a tap on the specialty opens the picker', async () => {
+    await h.open({ existingManualDetails: haddad });
+    const ids = h.$$('#providerForm ion-input, #providerForm select').map((element) => element.id);
+    // prettier-ignore
+    expect(ids).toEqual(['providerLastName', 'providerPractice', 'providerPhone', 'providerSpecialty', 'providerAddress', 'providerZip', 'providerState', 'providerCity']);
+    expect(h.page.model.providerInfo.State).toBe('CA');
+    expect(h.$$('#providerState option[value=""]')).toHaveLength(1);
+    await h.tap('#providerSpecialty');
+    expect(h.page.model.pageDisplayMode).toBe('SP');
+    expect(h.$('#providerSpecialties')).not.toBeNull();
+  });
+
   it('edit: the form shows the contact, the stored phone in the mask form, and finds the specialty id by name', async () => {
     const page = await h.open({ existingManualDetails: haddad });
     expect(page.model.providerInfo).toMatchObject({

@@ -1,32 +1,25 @@
-import { Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 
-import { BaseComponent } from '../../../shared/components/base/base.component';
-import { failureText } from '../../../shared/failures/failure-text';
-import type { ApiResponse } from '../../../shared/models/api-response';
+import { isOkAnswer } from '../../../shared/models/api-response';
 import type { SpecialtyRecord } from '../../../shared/models/specialty-record';
+import type { PageName } from '../../../shared/navigation/page-registry';
+import { readAnswer } from '../../../shared/page/read-answer';
 import { withLoading } from '../../../shared/page/with-loading';
-import { CognitoService } from '../../../shared/services/cognito.service';
 import { CommonService } from '../../../shared/services/common.service';
-import { GAService } from '../../../shared/services/ga.service';
-import { GoogleMapsService } from '../../../shared/services/google-maps.service';
-import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
-import { PlatformService } from '../../../shared/services/platform.service';
-import { isFilled } from '../../../shared/rules/rules';
-import { failedContactCheck, formatPhoneNumber, trimmed } from '../../contact-forms';
-import { ZipLookup } from '../../contact-form-steps';
-import { UNSAVED_OK, alertNoChange, confirmUnsaved } from '../../../shared/page/form-dialogs';
+import { formatPhoneNumber, trimmed } from '../../contact-forms';
 import type { ProviderContact } from '../../contact-records';
-import { PageBackAction } from '../../page-back-action';
+import type { ContactFieldsLayout } from '../../search-parts/contact-fields/contact-fields.component';
+import { type ManualEntryFields, ManualEntryPage } from '../../search-parts/manual-entry-page';
 import { manualProviderSendOf } from '../provider-records';
 import { ProviderService } from '../provider.service';
 import { AddProviderManuallyModel, type ProviderInfoModel, filterSpecialties, isSameProvider } from './addprovidermanually.model';
-import { usStates } from '../../../shared/models/us-states';
 
-/** Time the success line shows before the list comes back. */
-export const RETURN_AFTER_SAVE_MS = 1500;
-const LIMITS = { LastName: 50, NameOfPractice: 100, StreetAddress: 25 } as const;
+const LIMITS = { LastName: 50, NameOfPractice: 100 } as const;
+const SEARCH_BAR_FOCUS_MS = 100;
+
+/** A 200 of the specialties holds the list or the text "[]"; any other body is a failed load. */
+const holdsSpecialties = (body: unknown) => Array.isArray(body) || body === '[]';
 
 /**
  * A medical provider typed in by hand, new or (for a provider entered so before) edited, with a specialty picked
@@ -38,91 +31,81 @@ const LIMITS = { LastName: 50, NameOfPractice: 100, StreetAddress: 25 } as const
   styleUrls: ['../../contact-form.scss'],
   standalone: false,
 })
-export class AddProviderManuallyComponent extends BaseComponent {
+export class AddProviderManuallyComponent extends ManualEntryPage<AddProviderManuallyModel> {
   private readonly providerService = inject(ProviderService);
   private readonly common = inject(CommonService);
-  private readonly maps = inject(GoogleMapsService);
-  private readonly cognito = inject(CognitoService);
-  private readonly ga = inject(GAService);
-  private readonly network = inject(NetworkConnectivityService);
-  private readonly platformService = inject(PlatformService);
-  private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected override readonly hidesSideMenu = true;
-  protected override readonly overlaysStatusBar = true;
+  protected override readonly listPage: PageName = 'ProviderContactsComponent';
+  protected override readonly nameMissing = 'REQ_PROVIDER_NAME';
+  protected override readonly fields = {
+    name: 'LastName',
+    phone: 'Phone',
+    street: 'StreetAddress',
+    zip: 'Zip',
+    city: 'City',
+    state: 'State',
+    latitude: 'Latitude',
+    longitude: 'Longitude',
+  } satisfies ManualEntryFields;
+  readonly layout: ContactFieldsLayout = {
+    prefix: 'provider',
+    what: 'Medical Provider',
+    names: this.fields,
+    labels: { phone: 'PHONE', street: 'ADDRESS', city: 'CITY', state: 'STATE' },
+    cityFirst: false,
+    stateClearable: true,
+  };
 
-  readonly states = usStates();
   model = new AddProviderManuallyModel();
   /** The navigation parameter of an edit: the hand-entered contact. */
   existingManualDetails: ProviderContact | undefined;
   showCancel = false;
-  phoneModified = false;
-  zipModified = false;
-  saving = false;
   private original: ProviderInfoModel = {};
   private fullSpecialtyList: SpecialtyRecord[] | undefined;
-  private returnTimer: ReturnType<typeof setTimeout> | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly backAction = new PageBackAction(this.platform);
-  private readonly zipLookup = new ZipLookup(this.maps, this.destroyRef);
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => {
-      this.backAction.clear();
-      clearTimeout(this.returnTimer);
-      clearTimeout(this.focusTimer);
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
   }
 
   get category(): string {
     return this.existingManualDetails ? 'Edit Medical Provider' : 'Add Medical Provider';
   }
 
-  get canSave(): boolean {
-    return isFilled(this.model.providerInfo.LastName) && this.model.changes && !this.saving;
-  }
-
-  /** A cross on the name once it holds blanks only: the provider needs a name. */
-  get lastNameValid(): boolean | null {
-    return isFilled(this.model.providerInfo.LastName) ? null : false;
-  }
-
-  protected override onEnter(): void {
-    this.backAction.set(() => {
-      this.closeModal();
-      this.validateChanges('back');
-    });
+  protected override enterForm(): void {
     this.showCancel = this.platform.is('ios');
-    this.cognito.updateCognitoCred();
     this.model.pageDisplayMode = 'AP';
     this.model.message = '';
     this.model.messageType = '';
-    this.phoneModified = false;
-    this.zipModified = false;
     this.loadSpecialties('SM');
     const contact = this.existingManualDetails;
     if (contact && contact.ProviderEnteredId) {
       this.model.providerInfo = providerInfoOf(contact);
       this.original = { ...this.model.providerInfo };
     }
-    this.ga.trackView(this.category);
   }
 
   protected override onLeave(): void {
-    this.backAction.clear();
-    // The way back to the list after a save and the search bar's focus belong to this page on view; neither must
-    // act on a page shown over it.
-    clearTimeout(this.returnTimer);
+    super.onLeave();
+    // The search bar's focus belongs to this page on view too.
     clearTimeout(this.focusTimer);
   }
 
-  /** Left: the next entry starts from a new view model and reads its parameters again. */
-  override ionViewDidLeave(): void {
+  protected override resetForm(): void {
     this.model = new AddProviderManuallyModel();
     this.original = {};
+  }
+
+  protected override recordOf(model: AddProviderManuallyModel): ProviderInfoModel {
+    return model.providerInfo;
+  }
+
+  protected override closesPicker(): boolean {
+    if (this.model.pageDisplayMode !== 'SP') return false;
+    this.togglePageDisplayMode('AP');
+    return true;
   }
 
   loadSpecialties(mode: string, forceRefresh = false): void {
@@ -137,22 +120,23 @@ export class AddProviderManuallyComponent extends BaseComponent {
     this.common
       .requestSpecialties(mode, forceRefresh)
       .pipe(withLoading(this.platformService, this.translate.instant('LOADING')), takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        // A 200 is the list or the text "[]"; any other body is a failed load, like any other status.
-        if (answer.status === 200 && (Array.isArray(answer.body) || answer.body === '[]')) {
-          if (!Array.isArray(answer.body)) return;
-          this.model.specialtyList = [...answer.body];
-          this.fullSpecialtyList = [...answer.body];
-          const specialty = this.existingManualDetails?.Specialty;
-          if (!this.existingManualDetails) return;
-          for (const record of answer.body)
-            if (record.specialtyName === specialty) this.model.providerInfo.SpecialtyId = record.specialtyId;
-        } else if (answer.status === 401) {
-          this.toLogin(answer);
-        } else {
-          this.errorHandler.handleError(new Error(`Specialties answered ${answer.status}`));
-        }
-      });
+      .subscribe(
+        readAnswer<SpecialtyRecord[] | string>({
+          ok: ({ body }) => {
+            if (!Array.isArray(body)) return;
+            this.model.specialtyList = [...body];
+            this.fullSpecialtyList = [...body];
+            const specialty = this.existingManualDetails?.Specialty;
+            if (!this.existingManualDetails) return;
+            for (const record of body) if (record.specialtyName === specialty) this.model.providerInfo.SpecialtyId = record.specialtyId;
+          },
+          failed: (failure) => {
+            if (failure.status === 401) this.toLogin(failure);
+            else this.errorHandler.handleError(new Error(`Specialties answered ${failure.status}`));
+          },
+          readable: holdsSpecialties,
+        }),
+      );
   }
 
   displaySpecialty(): void {
@@ -160,7 +144,10 @@ export class AddProviderManuallyComponent extends BaseComponent {
     if (this.fullSpecialtyList) this.model.specialtyList = [...this.fullSpecialtyList];
     this.trackEntryField('Doctor Specialty');
     clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => document.querySelector<HTMLIonSearchbarElement>('#providerSpecialtySearch')?.setFocus?.(), 100);
+    this.focusTimer = setTimeout(
+      () => document.querySelector<HTMLIonSearchbarElement>('#providerSpecialtySearch')?.setFocus?.(),
+      SEARCH_BAR_FOCUS_MS,
+    );
   }
 
   getItems(text: string | null | undefined): void {
@@ -185,44 +172,14 @@ export class AddProviderManuallyComponent extends BaseComponent {
     this.model.pageDisplayMode = mode;
   }
 
-  myFunc(): void {
-    this.model.changes = true;
-    this.model.message = '';
-  }
-
   maxLength(value: string | undefined, fieldName: keyof typeof LIMITS): void {
     if (value && value.length > LIMITS[fieldName]) this.model.providerInfo[fieldName] = value.slice(0, LIMITS[fieldName]);
-  }
-
-  phoneChange(): void {
-    this.phoneModified = true;
-  }
-
-  zipChange(): void {
-    this.zipModified = true;
-  }
-
-  /** Every change of the ZIP text asks for its place; an answer fills city, state and position when it is in the US. */
-  getAddressDetails(zip: string | undefined): void {
-    if (!this.network.isConnected()) {
-      this.network.verifyNetwork(this, this.getAddressDetails, zip);
-      return;
-    }
-    this.zipLookup.ask(zip, (place) => {
-      const info = this.model.providerInfo;
-      info.Latitude = place.latitude;
-      info.Longitude = place.longitude;
-      if (place.city) info.City = place.city;
-      if (place.state) info.State = place.state;
-    });
   }
 
   addProviderManually(viewModel: AddProviderManuallyModel = this.model): void {
     if (this.saving) return;
     if (isSameProvider(viewModel.providerInfo, this.original)) {
-      this.platformService.hideLoading();
-      viewModel.changes = false;
-      alertNoChange(this.platformService, this.translate);
+      this.refuseUnchanged(viewModel);
       return;
     }
     if (!this.network.isConnected()) {
@@ -234,7 +191,7 @@ export class AddProviderManuallyComponent extends BaseComponent {
   }
 
   performInsert(viewModel: AddProviderManuallyModel): void {
-    if (!this.validateProviderDetails(viewModel)) return;
+    if (!this.passesChecks(viewModel, '')) return;
     // Blanks the keyboard left around a word are no part of it: the contact is kept as the claimant sees it.
     const record = manualProviderSendOf(
       {
@@ -251,82 +208,14 @@ export class AddProviderManuallyComponent extends BaseComponent {
       },
       this.existingManualDetails ? { ...this.existingManualDetails, FirstName: viewModel.providerInfo.FirstName } : null,
     );
-    this.saving = true;
-    this.providerService
-      .addProviderInfo(record)
-      .pipe(withLoading(this.platformService, this.translate.instant('ADDING_PROVIDER')), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.saving = false;
-          if (answer.status !== 200) return;
-          viewModel.messageType = 'message';
-          viewModel.message = this.translate.instant(
-            Number(record.ProviderEnteredId) > 0 ? 'PROVIDER_UPDATE_SUCCESS' : 'PROVIDER_ADDITION_SUCCESS',
-          );
-          this.saving = true;
-          this.returnTimer = setTimeout(() => void this.navCtrl.push('ProviderContactsComponent'), RETURN_AFTER_SAVE_MS);
-        },
-        error: (failure: ApiResponse) => {
-          this.saving = false;
-          if (failure?.status === 401) {
-            this.toLogin(failure);
-            return;
-          }
-          viewModel.messageType = 'error';
-          viewModel.message = failureText(failure, this.translate.instant('ERR_UNKNOWN'));
-        },
-      });
-  }
-
-  /** The telephone check, then the ZIP check; the first that fails shows its text (a bad ZIP empties city and state). */
-  validateProviderDetails(viewModel: AddProviderManuallyModel): boolean {
-    const info = viewModel.providerInfo;
-    const failed = isFilled(info.LastName) ? failedContactCheck(info.Phone, this.phoneModified, info.Zip) : 'REQ_PROVIDER_NAME';
-    if (failed === 'REQ_VALID_ZIP') {
-      info.City = '';
-      info.State = '';
-    }
-    viewModel.error = failed !== null;
-    viewModel.messageType = failed ? 'error' : '';
-    viewModel.message = failed ? this.translate.instant(failed) : '';
-    return failed === null;
-  }
-
-  validateChanges(_type: string): void {
-    this.trackEvent('Return To Previous Screen', 'Back');
-    if (this.model.pageDisplayMode === 'SP') {
-      this.togglePageDisplayMode('AP');
-      return;
-    }
-    if (this.model.changes) this.displayUnsavedAlert();
-    else this.leave();
-  }
-
-  displayUnsavedAlert(): void {
-    confirmUnsaved(this.platformService, this.translate, (buttonIndex) => this.onConfirm(buttonIndex));
-  }
-
-  onConfirm(buttonIndex: number): void {
-    if (buttonIndex === UNSAVED_OK) this.leave();
-  }
-
-  trackEntryField(fieldName: string): void {
-    this.trackEvent(fieldName, 'Enter Field');
-  }
-
-  trackEvent(action: string, label: string): void {
-    this.ga.trackEvent(this.category, action, label);
-  }
-
-  private leave(): void {
-    clearTimeout(this.returnTimer);
-    this.popTo('ProviderContactsComponent');
-  }
-
-  private toLogin(failure: ApiResponse): void {
-    this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-    this.platformService.hideLoading();
-    this.popTo('LoginComponent');
+    this.sendForm(viewModel, this.providerService.addProviderInfo(record), 'ADDING_PROVIDER', (answer) => {
+      if (!isOkAnswer(answer)) {
+        this.saving = false;
+        return;
+      }
+      const text = this.translate.instant(Number(record.ProviderEnteredId) > 0 ? 'PROVIDER_UPDATE_SUCCESS' : 'PROVIDER_ADDITION_SUCCESS');
+      this.returnAfterSave(viewModel, text, () => void this.navCtrl.push('ProviderContactsComponent'));
+    });
   }
 }
 

@@ -13,7 +13,7 @@ import { EmitterService } from '../../../shared/services/emitter.service';
 import { GoogleMapsService } from '../../../shared/services/google-maps.service';
 import { LocationService } from '../../../shared/services/location.service';
 import { MemoryCache } from '../../../shared/services/testing/service-test-bed';
-import { ProviderContactsComponent } from '../providercontacts/providercontacts.component';
+import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { ProvidersearchComponent, ProvidersearchComponentModule } from './providersearch.component.module';
 
 const SEARCH = `${environment.API_URL_Medical}/provider/getvantrelproviders`;
@@ -75,7 +75,7 @@ describe('ProvidersearchComponent', () => {
   }
 
   async function pickSpecialty(name: string) {
-    await h.focus('#providerSearchSpecialty');
+    await h.tap('#providerSearchSpecialty');
     const rows = h.$$('.provider-search-specialty');
     const row = rows.find((element) => element.textContent?.trim() === name);
     row?.dispatchEvent(new Event('click'));
@@ -199,6 +199,9 @@ describe('ProvidersearchComponent', () => {
       h.http.expectNone(SEARCH);
       expect(h.textOf('#providerSearchMessage')).toBe(h.text('PROVIDER_USER_ERROR'));
       expect(h.platformService.loading).toBe(false);
+      // The refused search is over: the form takes the next submit.
+      await h.tap('#providerSearchSubmit');
+      expect(geocode).toHaveBeenCalledTimes(2);
     }
   });
 
@@ -349,9 +352,9 @@ describe('ProvidersearchComponent', () => {
   });
 
   it("pre-fills the appointment's doctor and its first physical-therapy specialty, also when the claim hides those from the picker", async () => {
-    ProviderContactsComponent.IsPTMedRisk = true;
+    perUserFacts.isPTMedRisk = true;
     await openBasic({ isFromAppointmentScreen: true, currentAppointment: { doctorName: 'Moss', isPT: true } });
-    ProviderContactsComponent.IsPTMedRisk = false;
+    perUserFacts.isPTMedRisk = false;
 
     expect(h.page.model.providerSearchSend).toMatchObject({ LastName: 'Moss', SpecialtyMapId: 102, SpecialtyName: 'Physical Therapy' });
     expect(h.page.model.specialtyList?.map((record) => record.specialtyId)).toEqual([101, 103]);

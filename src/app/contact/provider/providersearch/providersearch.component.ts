@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ErrorHandler, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, type Observable, type Subscription, defer, finalize, map, switchMap, timer } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
 import { MapsLoader } from '../../../shared/map/maps-loader';
@@ -10,6 +10,8 @@ import { fillProviderSearchText } from '../../../shared/i18n/text-placeholders';
 import type { ApiResponse } from '../../../shared/models/api-response';
 import type { GoogleMapsAddress } from '../../../shared/models/google-maps-address';
 import type { SpecialtyRecord } from '../../../shared/models/specialty-record';
+import { readAnswer } from '../../../shared/page/read-answer';
+import { withLoading } from '../../../shared/page/with-loading';
 import { isWholeZip } from '../../../shared/rules/rules';
 import { ClaimsService } from '../../../shared/services/claims.service';
 import { CognitoService } from '../../../shared/services/cognito.service';
@@ -20,8 +22,8 @@ import { GoogleMapsService } from '../../../shared/services/google-maps.service'
 import { LocationService } from '../../../shared/services/location.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
+import { perUserFacts } from '../../../shared/state/per-user-facts';
 import type { DoctorAppointment } from '../../../schedule/schedule-records';
-import { ProviderContactsComponent } from '../providercontacts/providercontacts.component';
 import type { ProviderResultsParams } from '../provider-search-hand-off';
 import type { ProviderSearchResponse, ProviderSearchSend } from '../provider-records';
 import { ProviderService } from '../provider.service';
@@ -36,10 +38,15 @@ import {
   networkRuleRefuses,
 } from './providersearch.model';
 import { warmUpResults } from '../../results-warm-up';
+import { askForLocationSettings, noteFailure, showResults } from '../../search-parts/search-steps';
 import { POSITION_WAIT_MS, positionOf } from '../../search-position';
 
 const SEARCH_BAR_FOCUS_MS = 100;
-const GO_TO_SETTINGS_BUTTON = 1;
+
+/** A 200 of the specialties holds the list or the text "[]"; any other body is a failed load. */
+const holdsSpecialties = (body: unknown) => Array.isArray(body) || body === '[]';
+/** "[]" and a record are answers; any other body (none, a portal's page) is no answer the page can read. */
+const holdsSearchResult = (body: unknown) => (!!body && typeof body === 'object') || body === '[]';
 
 /**
  * The medical provider finder: a basic or a refined search of the provider network by specialty and a ZIP code, a
@@ -83,19 +90,16 @@ export class ProvidersearchComponent extends BaseComponent {
   locationLongitude?: number;
   showCancel = false;
   private fullSpecialtyList: SpecialtyRecord[] = [];
-  private alive = true;
-  /** The wait for a first position; it ends with the page's time on view, and so does the search it holds up. */
-  private positionWait: ReturnType<typeof setTimeout> | undefined;
   /** A search is on its way, from the submit to its outcome: a second tap meanwhile sends nothing. */
   private searching = false;
+  private search: Subscription | undefined;
+  /** The search waits for a first position; that wait ends with the page's time on view, and the search with it. */
+  private waitingForPosition = false;
 
   constructor() {
     super();
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => {
-      this.alive = false;
-      this.dropPositionWait();
-    });
+    destroyRef.onDestroy(() => this.dropPositionWait());
     const emitter = inject(EmitterService);
     // Both listeners end with the page: a page that is gone must not go on hearing positions meant for the next one.
     emitter.useMyLocationChange$.pipe(takeUntilDestroyed(destroyRef)).subscribe((allowed) => {
@@ -147,7 +151,7 @@ export class ProvidersearchComponent extends BaseComponent {
     this.record.ClaimMPNFlag = claim.mpnFlag;
     this.record.ClientNumber = (claim.claimNumber ?? '').slice(0, 6);
     this.record.RadiusDistance = this.refined ? 0 : 5;
-    void this.loadSpecialties(this.refined ? 'SA' : 'SM');
+    this.loadSpecialties(this.refined ? 'SA' : 'SM');
     this.model.radiusDistanceList = RADIUS_DISTANCES.slice(1);
     if (this.isRetainSearchCriteria && this.selectedSearchCriteria) {
       this.model.providerSearchSend = this.selectedSearchCriteria;
@@ -171,32 +175,43 @@ export class ProvidersearchComponent extends BaseComponent {
     this.releaseBack();
   }
 
-  async loadSpecialties(specialtySelectMode: 'SM' | 'SA', forceRefresh = false): Promise<void> {
+  loadSpecialties(specialtySelectMode: 'SM' | 'SA', forceRefresh = false): void {
     if (!this.network.isConnected()) {
       this.network.verifyNetwork(this, this.loadSpecialties, specialtySelectMode, forceRefresh);
       return;
     }
-    this.platformService.showLoading(this.translate.instant('LOADING'));
-    const answer: ApiResponse<SpecialtyRecord[] | string> = await firstValueFrom(
-      this.commonService.requestSpecialties(specialtySelectMode, forceRefresh),
-    );
-    // A 200 is the list or the text "[]"; any other body is a failed load, like any other status.
-    if (answer.status === 200 && (Array.isArray(answer.body) || answer.body === '[]')) {
-      this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
-    } else if (answer.status === 401) {
-      this.platformService.toast(failureText(answer, this.translate.instant('ERR_UNKNOWN')));
-      this.popTo('LoginComponent');
-    } else {
-      console.warn('Specialties', answer.status);
-    }
+    this.commonService
+      .requestSpecialties(specialtySelectMode, forceRefresh)
+      .pipe(withLoading(this.platformService, this.translate.instant('LOADING')))
+      .subscribe(
+        readAnswer<SpecialtyRecord[] | string>({
+          ok: (answer) => {
+            this.model.specialtyList = Array.isArray(answer.body) ? answer.body : undefined;
+            this.onSpecialties();
+          },
+          failed: (failure) => {
+            if (failure.status === 401) {
+              this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
+              this.popTo('LoginComponent');
+            } else {
+              console.warn('Specialties', failure.status);
+            }
+            this.onSpecialties();
+          },
+          readable: holdsSpecialties,
+        }),
+      );
+  }
+
+  /** Whatever the load's outcome, the list the page holds is the one the picker filters. */
+  private onSpecialties(): void {
     this.prefillFromAppointment();
     const list = this.model.specialtyList;
-    if (list && ProviderContactsComponent.IsPTMedRisk) {
+    if (list && perUserFacts.isPTMedRisk) {
       // Physical therapy of such a claim goes through its own network, outside this search.
       this.model.specialtyList = list.filter((record) => !record.isPT);
     }
     if (this.model.specialtyList) this.fullSpecialtyList = [...this.model.specialtyList];
-    this.platformService.hideLoading();
   }
 
   /** The appointment's doctor and specialty, from the list before the physical-therapy filter. */
@@ -219,7 +234,7 @@ export class ProvidersearchComponent extends BaseComponent {
     this.model.pageDisplayMode = mode;
     this.model.specialtyList = [...this.fullSpecialtyList];
     setTimeout(() => {
-      if (!this.alive) return;
+      if (!this.presence.here) return;
       document.querySelector<HTMLIonSearchbarElement>('#providerSearchSpecialtySearch')?.setFocus?.();
     }, SEARCH_BAR_FOCUS_MS);
   }
@@ -309,40 +324,47 @@ export class ProvidersearchComponent extends BaseComponent {
       this.network.verifyNetwork(this, this.getProviderSearchResults);
       return;
     }
-    this.platformService.showLoading(this.translate.instant('LOADING_PROVIDERS'));
-    const record = this.record;
     if (this.model.isUseMyLocation && !this.isDeviceUseMyLocationOn) {
-      this.platformService.hideLoading();
-      this.displayDeviceLocationMessage();
+      askForLocationSettings(this.searchParts);
       return;
     }
-    const specialty = this.refined ? record.SpecialtyId : record.SpecialtyMapId;
-    if (specialty === undefined || specialty === null || specialty === '') {
-      this.refuse('MEDICAL_PROVIDER_MANDATE');
+    const refusal = this.refusal();
+    if (refusal) {
+      this.showError(this.translate.instant(refusal));
       return;
     }
-    if (!this.model.isUseMyLocation && !(this.refined ? !!record.CityStateZip : isWholeZip(record.ZipCode))) {
-      this.refuse('ENTER_ZIP_LOCATION_MANDATE');
-      return;
-    }
-    if (this.refined && !Number(record.RadiusDistance)) {
-      this.refuse('RADIUS_MANDATE');
-      return;
-    }
+    // The indicator stays from the submit to the outcome: the wait for a position, the lookup and the search.
+    const search = (this.model.isUseMyLocation ? this.pointOfPosition() : this.pointOfPlace()).pipe(
+      switchMap((found) => (found ? this.providers() : EMPTY)),
+      withLoading(this.platformService, this.translate.instant('LOADING_PROVIDERS')),
+      finalize(() => {
+        this.searching = false;
+        this.waitingForPosition = false;
+      }),
+    );
     this.searching = true;
-    if (this.model.isUseMyLocation) this.searchByPosition();
-    else this.searchByPlace();
+    this.search = search.subscribe(
+      readAnswer({
+        ok: (answer) => void this.onSearchAnswer(answer),
+        failed: (failure) => this.onSearchFailure(failure),
+        readable: holdsSearchResult,
+      }),
+    );
   }
 
-  /** The search has its outcome, whichever: the indicator goes and the form takes a new submit. */
-  private endSearch(): void {
-    this.searching = false;
-    this.platformService.hideLoading();
+  /** The text of what the form still lacks; none when it may be sent. */
+  private refusal(): string | undefined {
+    const record = this.record;
+    const specialty = this.refined ? record.SpecialtyId : record.SpecialtyMapId;
+    if (specialty === undefined || specialty === null || specialty === '') return 'MEDICAL_PROVIDER_MANDATE';
+    if (!this.model.isUseMyLocation && !(this.refined ? !!record.CityStateZip : isWholeZip(record.ZipCode)))
+      return 'ENTER_ZIP_LOCATION_MANDATE';
+    if (this.refined && !Number(record.RadiusDistance)) return 'RADIUS_MANDATE';
+    return undefined;
   }
 
-  private refuse(key: string): void {
-    this.showError(this.translate.instant(key));
-    this.platformService.hideLoading();
+  private get searchParts() {
+    return { platformService: this.platformService, translate: this.translate, location: this.location, navCtrl: this.navCtrl };
   }
 
   private showError(text: string): void {
@@ -350,90 +372,83 @@ export class ProvidersearchComponent extends BaseComponent {
     this.model.message = text;
   }
 
-  private searchByPosition(): void {
+  /** True once the search has the phone's position: the one at hand, or one that arrives within the wait. */
+  private pointOfPosition(): Observable<boolean> {
     const record = this.record;
-    if (this.locationLatitude !== undefined && this.locationLongitude !== undefined) {
+    const takePosition = () => {
       record.UserLatitude = this.locationLatitude;
       record.UserLongitude = this.locationLongitude;
-      this.lookUp(null, `${this.locationLatitude},${this.locationLongitude}`, () => this.requestProviders());
-      return;
+    };
+    if (this.locationLatitude !== undefined && this.locationLongitude !== undefined) {
+      takePosition();
+      return this.lookUp(null, `${this.locationLatitude},${this.locationLongitude}`).pipe(map(() => true));
     }
-    this.positionWait = setTimeout(() => {
-      this.positionWait = undefined;
-      if (this.locationLatitude !== undefined && this.locationLongitude !== undefined) {
-        record.UserLatitude = this.locationLatitude;
-        record.UserLongitude = this.locationLongitude;
-        this.requestProviders();
-      } else {
-        this.displayLocationError();
-      }
-    }, POSITION_WAIT_MS);
+    this.waitingForPosition = true;
+    return timer(POSITION_WAIT_MS).pipe(
+      map(() => {
+        this.waitingForPosition = false;
+        if (this.locationLatitude === undefined || this.locationLongitude === undefined) {
+          this.displayLocationError();
+          return false;
+        }
+        takePosition();
+        return true;
+      }),
+    );
   }
 
+  /** Only the wait for a position is given up; a search already sent runs to its outcome. */
   private dropPositionWait(): void {
-    if (this.positionWait === undefined) return;
-    clearTimeout(this.positionWait);
-    this.positionWait = undefined;
-    this.endSearch();
+    if (this.waitingForPosition) this.search?.unsubscribe();
   }
 
-  private searchByPlace(): void {
+  /** True once the lookup of the place has answered, whatever it found. */
+  private pointOfPlace(): Observable<boolean> {
     const record = this.record;
     record.UserLatitude = null;
     record.UserLongitude = null;
     const place = (this.refined ? record.CityStateZip : record.ZipCode) ?? '';
-    this.lookUp(place, null, (first) => {
-      if (first?.latitude !== undefined) record.UserLatitude = first.latitude;
-      if (first?.longitude !== undefined) record.UserLongitude = first.longitude;
-      this.requestProviders();
-    });
+    return this.lookUp(place, null).pipe(
+      map((first) => {
+        if (first?.latitude !== undefined) record.UserLatitude = first.latitude;
+        if (first?.longitude !== undefined) record.UserLongitude = first.longitude;
+        return true;
+      }),
+    );
   }
 
   /**
-   * The address lookup of a place or a point: a first result in the US gives the search its state. `then` follows
-   * whatever the lookup found; offline, the lookup alone is offered again and the claimant submits once more.
+   * The address lookup of a place or a point: a first result in the US gives the search its state. Offline, the
+   * lookup alone is offered again, the search ends, and the claimant submits once more.
    */
-  private lookUp(address: string | null, latlng: string | null, then: (first?: GoogleMapsAddress) => void): void {
-    if (!this.network.isConnected()) {
-      this.endSearch();
-      this.network.verifyNetwork(this, () => this.lookUp(address, latlng, () => undefined));
-      return;
-    }
-    this.googleMaps.requestAddressDetails(address, latlng).subscribe((answer) => {
-      const first = Array.isArray(answer) && answer[0]?.country === 'US' ? answer[0] : undefined;
-      if (first?.state) this.record.ProviderSearchState = first.state;
-      then(first);
+  private lookUp(address: string | null, latlng: string | null): Observable<GoogleMapsAddress | undefined> {
+    return defer(() => {
+      if (!this.network.isConnected()) {
+        this.network.verifyNetwork(this, () => this.lookUp(address, latlng).subscribe());
+        return EMPTY;
+      }
+      return this.googleMaps.requestAddressDetails(address, latlng).pipe(
+        map((answer) => {
+          const first = Array.isArray(answer) && answer[0]?.country === 'US' ? answer[0] : undefined;
+          if (first?.state) this.record.ProviderSearchState = first.state;
+          return first;
+        }),
+      );
     });
   }
 
-  private requestProviders(): void {
-    const record = this.record;
-    if (networkRuleRefuses(record)) {
+  /** The search itself, unless the claim's network rule refuses it. */
+  private providers(): Observable<ApiResponse<ProviderSearchResponse | string>> {
+    return defer(() => {
+      if (!networkRuleRefuses(this.record)) return this.providerService.requestProviders(this.record);
       this.showError(this.translate.instant('PROVIDER_USER_ERROR'));
-      this.endSearch();
-      return;
-    }
-    this.providerService.requestProviders(record).subscribe({
-      next: (answer) => void this.onSearchAnswer(answer),
-      error: (failure: ApiResponse) => this.onSearchFailure(failure),
+      return EMPTY;
     });
   }
 
   private async onSearchAnswer(answer: ApiResponse<ProviderSearchResponse | string>): Promise<void> {
     const record = this.record;
-    this.endSearch();
-    if (answer.status !== 200) {
-      this.showError(this.translate.instant('ERR_UNKNOWN'));
-      this.errorHandler.handleError(new Error(`Provider search answered ${answer.status}: ${failureText(answer.body, '')}`));
-      return;
-    }
-    // "[]" and a record are answers; any other body (none, a portal's page) is no answer the page can read.
     const body = answer.body && typeof answer.body === 'object' ? answer.body : undefined;
-    if (!body && answer.body !== '[]') {
-      this.showError(this.translate.instant('ERR_UNKNOWN'));
-      console.warn('Provider search answered 200 without a result');
-      return;
-    }
     const result = body?.providerSearchResult;
     const providers = result?.providers;
     if (!Array.isArray(providers) || !providers.length) {
@@ -460,39 +475,21 @@ export class ProvidersearchComponent extends BaseComponent {
       isFromAppointmentScreen: this.isFromAppointmentScreen,
       currentAppointment: this.currentAppointment,
     };
-    try {
-      await this.navCtrl.removeFirst('ProvidersearchresultComponent');
-      await this.navCtrl.push('ProvidersearchresultComponent', params as unknown as Record<string, unknown>);
-    } catch (err) {
-      console.warn('Provider results', err);
-    }
+    await showResults(this.navCtrl, 'ProvidersearchresultComponent', params);
   }
 
   private onSearchFailure(failure: ApiResponse): void {
-    this.endSearch();
-    if (failure?.status === 401) {
+    if (failure.status === 401) {
       this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
       return;
     }
     // The form keeps what was typed; the claimant reads why and may submit again.
     this.showError(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-    console.warn('Provider search', failure?.status);
-  }
-
-  private displayDeviceLocationMessage(): void {
-    this.platformService.notification_confirm(
-      this.translate.instant('ALLOW_USE_MY_LOCATION_MESSAGE'),
-      (button) => {
-        if (button === GO_TO_SETTINGS_BUTTON) this.location.goToSettings(this.navCtrl);
-      },
-      this.translate.instant('USE_LOCATION'),
-      [this.translate.instant('GO_TO_SETTINGS'), this.translate.instant('DISMISS')],
-    );
+    noteFailure('Provider search', failure, this.errorHandler);
   }
 
   private displayLocationError(): void {
-    this.endSearch();
     this.platformService.notification_alert(
       this.translate.instant('LOCATION_FAILURE'),
       null,

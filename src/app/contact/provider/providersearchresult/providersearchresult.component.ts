@@ -1,20 +1,21 @@
 import { Component, ErrorHandler, Input, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
 
 import { BaseComponent } from '../../../shared/components/base/base.component';
-import { openOutsideApp } from '../../../shared/device/outside-browser';
 import { failureText } from '../../../shared/failures/failure-text';
 import type { MapView } from '../../../shared/map/map-view';
-import { pointOf } from '../../../shared/map/map-view';
 import type { ApiResponse } from '../../../shared/models/api-response';
+import { readAnswer } from '../../../shared/page/read-answer';
+import { withLoading } from '../../../shared/page/with-loading';
 import { GAService } from '../../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../../shared/services/platform.service';
 import type { DoctorAppointment } from '../../../schedule/schedule-records';
-import { mapsSearchAddress, readWhiteLabel } from '../../contact-links';
 import { isEmptyListText, userContactSendOf } from '../../contact-records';
 import { ContactService } from '../../contact.service';
+import { noteFailure } from '../../search-parts/search-steps';
 import type { ProviderSearchHandOff } from '../provider-search-hand-off';
 import { type NetworkProvider, type ProviderSearchResponse, ProviderSearchSend } from '../provider-records';
 import { ProviderService } from '../provider.service';
@@ -43,7 +44,7 @@ export class ProvidersearchresultComponent extends BaseComponent {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  // The page hides the side menu once, when it is made; its entries leave the flag alone.
+  // The page hides the side menu once, at its first entry; later entries leave the flag alone.
   protected override readonly hidesSideMenu = null;
   protected override readonly overlaysStatusBar = true;
   protected override readonly screenName = CATEGORY;
@@ -65,18 +66,11 @@ export class ProvidersearchresultComponent extends BaseComponent {
   /** A save or a Load More request is running: further taps on them are ignored until it answers. */
   saving = false;
   loadingMore = false;
-
-  constructor() {
-    super();
-    this.stateService.rootData.hideNav = true;
-  }
-
-  /** The claim's client has a white-label style (kept by the side menu in session storage). */
-  get isWhiteLabel(): boolean {
-    return readWhiteLabel();
-  }
+  private entered = false;
 
   protected override onEnter(): void {
+    if (!this.entered) this.stateService.rootData.hideNav = true;
+    this.entered = true;
     this.registerBack(() => this.onHardwareBack(), { closesOverlays: false });
     const search = this.providerSearch;
     const info = search?.resultInfo;
@@ -105,10 +99,6 @@ export class ProvidersearchresultComponent extends BaseComponent {
     this.mapView = providerMapView(this.model.providerList);
   }
 
-  hasPosition(provider: NetworkProvider): boolean {
-    return pointOf(provider.latitude, provider.longitude) !== undefined;
-  }
-
   trackEvent(action: string, label: string): void {
     this.ga.trackEvent(CATEGORY, action, label);
   }
@@ -125,30 +115,28 @@ export class ProvidersearchresultComponent extends BaseComponent {
       return;
     }
     this.saving = true;
-    this.platformService.showLoading(this.translate.instant('ADDING_PROVIDER_TO_CONTACT'));
     this.trackEvent('Add Medical Provider', 'Tap');
     const send = userContactSendOf(provider, {
       SpecialtyMapId: this.specialtyMapId,
       SpecialtyName: this.selectedSearchCriteria?.SpecialtyName,
     });
-    this.contactService.addUserContact(send).subscribe({
-      next: (answer) => {
-        this.saving = false;
-        this.platformService.hideLoading();
-        if (answer.status !== 200 || !isContactId(answer.body)) {
-          this.tellFailure(answer);
-          this.errorHandler.handleError(new Error(`Contact insert answered ${answer.status} without a contact id`));
-          return;
-        }
-        provider.contactId = answer.body;
-        provider.isInMyContact = true;
-        if (isSelectProvider) this.setAppointmentProperties(provider);
-      },
-      error: (failure: ApiResponse) => {
-        this.saving = false;
-        this.onFailure(failure, 'Contact insert');
-      },
-    });
+    this.contactService
+      .addUserContact(send)
+      .pipe(
+        withLoading(this.platformService, this.translate.instant('ADDING_PROVIDER_TO_CONTACT')),
+        finalize(() => (this.saving = false)),
+      )
+      .subscribe(
+        readAnswer({
+          ok: (answer) => {
+            provider.contactId = answer.body ?? undefined;
+            provider.isInMyContact = true;
+            if (isSelectProvider) this.setAppointmentProperties(provider);
+          },
+          failed: (failure) => this.onFailure(failure, 'Contact insert'),
+          readable: isContactId,
+        }),
+      );
   }
 
   /** The saved provider becomes the appointment's doctor, and the appointment page takes the record over. */
@@ -169,7 +157,6 @@ export class ProvidersearchresultComponent extends BaseComponent {
   loadMoreProviders(): void {
     if (this.loadingMore) return;
     this.loadingMore = true;
-    this.platformService.showLoading(this.translate.instant('LOADING_PROVIDERS'));
     const first = this.model.providerSearchSend;
     const send = new ProviderSearchSend();
     Object.assign(send, {
@@ -186,33 +173,24 @@ export class ProvidersearchresultComponent extends BaseComponent {
       IsRefinedSearch: first?.IsRefinedSearch,
     });
     this.additionalProviderSearchModel.providerSearchSend = send;
-    this.providerService.requestProviders(send).subscribe({
-      next: (answer) => {
-        this.loadingMore = false;
-        this.platformService.hideLoading();
-        this.onMoreProviders(answer);
-      },
-      error: (failure: ApiResponse) => {
-        this.loadingMore = false;
-        this.onFailure(failure, 'Load more providers');
-      },
-    });
+    this.providerService
+      .requestProviders(send)
+      .pipe(
+        withLoading(this.platformService, this.translate.instant('LOADING_PROVIDERS')),
+        finalize(() => (this.loadingMore = false)),
+      )
+      .subscribe(
+        readAnswer({
+          ok: (answer) => this.onMoreProviders(answer.body),
+          failed: (failure) => this.onFailure(failure, 'Load more providers'),
+          readable: holdsMoreProviders,
+        }),
+      );
   }
 
-  private onMoreProviders(answer: ApiResponse<ProviderSearchResponse | string>): void {
-    if (answer.status !== 200) {
-      this.tellFailure(answer);
-      this.errorHandler.handleError(new Error(`Provider search answered ${answer.status}: ${failureText(answer.body, '')}`));
-      return;
-    }
-    const body = answer.body;
+  private onMoreProviders(body: ProviderSearchResponse | string | null): void {
     // The text "[]" (or an empty list) means no further providers: the list and the button stay as they are.
-    if (isEmptyListText(body) || Array.isArray(body)) return;
-    if (!body || typeof body !== 'object') {
-      this.tellFailure(answer);
-      console.warn('Load more providers answered 200 without a result');
-      return;
-    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return;
     const result = body.providerSearchResult;
     const more = result?.providers;
     if (Array.isArray(more)) this.model.providerList = [...this.model.providerList, ...more];
@@ -222,26 +200,18 @@ export class ProvidersearchresultComponent extends BaseComponent {
   }
 
   private onFailure(failure: ApiResponse, what: string): void {
-    this.platformService.hideLoading();
-    if (failure?.status === 401) {
+    if (failure.status === 401) {
       this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
       this.popTo('LoginComponent');
       return;
     }
     this.tellFailure(failure);
-    console.warn(what, failure?.status);
+    noteFailure(what, failure, this.errorHandler);
   }
 
   /** A toast, so the text shows wherever the list is scrolled; the list stays as it was and the tap can be repeated. */
   private tellFailure(failure: ApiResponse): void {
     this.platformService.toast(failureText(failure, this.translate.instant('ERR_UNKNOWN')));
-  }
-
-  /** Always outside the app's own view, on every platform: the app's page must stay where it is. */
-  openLocationOnMap(provider: NetworkProvider): void {
-    this.trackEvent('Map Location To Medical Provider', 'Tap');
-    const point = pointOf(provider.latitude, provider.longitude);
-    if (point) openOutsideApp(mapsSearchAddress(point.latitude, point.longitude));
   }
 
   goToRefinePage(): void {
@@ -279,6 +249,11 @@ export class ProvidersearchresultComponent extends BaseComponent {
     overlay?.dismiss().catch((err) => console.warn('Overlay close', err));
     this.handleBackButton();
   }
+}
+
+/** A page of further providers: a record, or "[]" (or an empty list) when there are none. */
+function holdsMoreProviders(body: unknown): boolean {
+  return isEmptyListText(body) || (!!body && typeof body === 'object');
 }
 
 /** The new contact's id, as the insert answers it: a number or a plain text; anything else is no id. */
