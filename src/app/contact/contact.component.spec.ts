@@ -55,7 +55,7 @@ describe('ContactComponent', () => {
     await h.render();
     expect(h.$('#contactCallUs')!.getAttribute('href')).toBe('tel:18005550100');
     await h.tap('#contactEmailUs');
-    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Claim Contacts', 'Email Us', 'Tap', undefined);
+    expect(h.ga.trackEvent).toHaveBeenCalledWith('My Claim Contacts', 'Email Us', 'Tap');
   });
 
   it('a tile opens its page and the side menu is available here', async () => {

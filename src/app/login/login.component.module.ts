@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { SupportLineModule } from '../shared/components/support-line/support-line.module';
+import { HelpLineModule } from '../shared/components/help/help-line.module';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { LoginComponent } from './login.component';
 import { LoginService } from './login.service';
@@ -14,7 +14,7 @@ export { LoginComponent } from './login.component';
 /** The sign-in page's module; its sign-in service serves this page alone. */
 @NgModule({
   declarations: [LoginComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, SupportLineModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TranslateDirective, PagePartsModule, HelpLineModule],
   providers: [LoginService],
 })
 export class LoginModule {}

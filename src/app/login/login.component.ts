@@ -367,14 +367,6 @@ export class LoginComponent extends BaseComponent {
     this.open({ how: 'push', page: 'ForgotPasswordComponent' });
   }
 
-  mailSupportClick(): void {
-    this.trackEvent('Login', 'Email Us', 'Tap');
-  }
-
-  callsupportClick(): void {
-    this.trackEvent('Login', 'Call Us', 'Tap');
-  }
-
   /** Every event of the page also takes away a shown error text and the unsupported-claim notice. */
   trackEvent(Category: string, Action: string, Label: string, Value?: number): void {
     this.model.error = '';

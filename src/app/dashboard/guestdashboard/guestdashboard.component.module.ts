@@ -7,7 +7,7 @@ import { FaqsService } from '../../faqs/faqs.service';
 import { LoginService } from '../../login/login.service';
 import { DirectiveModule } from '../../shared/directives/directive.module';
 import { EnterSSNORClaimNumberComponentModule } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component.module';
-import { SupportLineModule } from '../../shared/components/support-line/support-line.module';
+import { HelpLineModule } from '../../shared/components/help/help-line.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { GuestDashboardComponent } from './guestdashboard.component';
 
@@ -24,7 +24,7 @@ export { GuestDashboardComponent } from './guestdashboard.component';
     PagePartsModule,
     DirectiveModule,
     EnterSSNORClaimNumberComponentModule,
-    SupportLineModule,
+    HelpLineModule,
   ],
   providers: [LoginService, FaqsService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

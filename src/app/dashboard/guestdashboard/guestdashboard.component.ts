@@ -301,14 +301,6 @@ export class GuestDashboardComponent extends BaseComponent {
     openOutsideApp(environment.DEMO_VIDEO_URL);
   }
 
-  mailSupportClick(): void {
-    this.trackEvent('Guest Dashboard', 'Email Us', 'Tap');
-  }
-
-  callsupportClick(): void {
-    this.trackEvent('Guest Dashboard', 'Call Us', 'Tap');
-  }
-
   trackEvent(category: string, action: string, label: string): void {
     this.gaService.trackEvent(category, action, label);
   }

@@ -1,12 +1,16 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
 import { GAService } from '../../services/ga.service';
 import { Utility } from '../../services/utility';
 
+export type HelpLinkAction = 'Email Us' | 'Call Us';
+
 /**
- * The line of the signed-out pages that offers support: "Need help? Email us or call us". The e-mail address follows
- * the app's language and the telephone link is built from the table's number; each tap is reported under the page's
- * category. The ids stay the pages' own, which their tests and the browser tests find the links by.
+ * The line that offers the app's support: "Need help? Email us or call us" (or the lead text a page names), the
+ * mail link and the call link. The e-mail address follows the app's language unless the page gives its own (with the
+ * claim in its subject), and the telephone link is built from the table's number. A page with a `category` has each
+ * tap reported under it; a page whose taps do more reports them itself from `linkTap`. The ids stay the pages' own,
+ * which their tests and the browser tests find the links by.
  */
 @Component({
   selector: 'app-help-line',
@@ -20,16 +24,24 @@ export class HelpLineComponent {
 
   @Input({ required: true }) mailId!: string;
   @Input({ required: true }) callId!: string;
-  /** The analytics category the taps are reported under. */
-  @Input({ required: true }) category!: string;
+  /** The analytics category the taps are reported under; none leaves the reports to the page. */
+  @Input() category: string | undefined;
+  /** The support mail link as the page builds it; by default the app's support address in the app's language. */
+  @Input() mailHref: string | undefined;
+  /** The text key of the lead before the links. */
+  @Input() lead = 'NEED_HELP';
   /** Links in the weight of the surrounding page's own links, for pages that set theirs bold. */
   @Input() boldLinks = false;
 
-  get mailHref(): string {
-    return this.utility.getSupportEmailHrefStr();
+  /** A tap on one of the links, by its analytics action; the link then opens by itself. */
+  @Output() readonly linkTap = new EventEmitter<HelpLinkAction>();
+
+  get mailAddress(): string {
+    return this.mailHref ?? this.utility.getSupportEmailHrefStr();
   }
 
-  reportTap(action: 'Email Us' | 'Call Us'): void {
-    this.ga.trackEvent(this.category, action, 'Tap');
+  reportTap(action: HelpLinkAction): void {
+    if (this.category) this.ga.trackEvent(this.category, action, 'Tap');
+    this.linkTap.emit(action);
   }
 }
