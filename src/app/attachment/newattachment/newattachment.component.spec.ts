@@ -202,10 +202,10 @@ describe('NewAttachmentComponent', () => {
       h.$('#newAttachmentNote')!.dispatchEvent(new FocusEvent('focus'));
       await h.settle();
       expect(h.textOf('#newAttachmentNoteCount')).toBe('(4/500)');
-      expect(h.$('#newAttachmentNoteCount')!.classList).not.toContain('newatt-count--hidden');
+      expect(h.$('#newAttachmentNoteCount')!.classList).not.toContain('app-note-field-counter--hidden');
       h.$('#newAttachmentNote')!.dispatchEvent(new FocusEvent('blur'));
       await h.settle();
-      expect(h.$('#newAttachmentNoteCount')!.classList).toContain('newatt-count--hidden');
+      expect(h.$('#newAttachmentNoteCount')!.classList).toContain('app-note-field-counter--hidden');
     });
   });
 

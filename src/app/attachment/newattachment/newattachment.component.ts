@@ -15,7 +15,7 @@ import { withLoading } from '../../shared/page/with-loading';
 import { isFilled } from '../../shared/rules/rules';
 import { type AttachmentDetails, OTHER_CATEGORY_ID, isWebPage } from '../attachment-records';
 import { AttachmentService } from '../attachment.service';
-import { type AttachmentTextField, FIELD_LIMITS, LINE_FIELDS, NewAttachmentModel, emptyForm } from './newattachment.model';
+import { FIELD_LIMITS, LINE_FIELDS, NewAttachmentModel, emptyForm } from './newattachment.model';
 
 const CATEGORY = 'New Attachment';
 /** How long the success message shows before the attachment list. */
@@ -58,9 +58,6 @@ export class NewAttachmentComponent extends BaseComponent {
   readonly model = new NewAttachmentModel();
   readonly limits = FIELD_LIMITS;
   readonly lineFields = LINE_FIELDS;
-  /** The note has the focus: its counter shows, as a one-line field's own counter does. */
-  hasFocus = false;
-  readonly edited = new Set<AttachmentTextField>();
   /** Filled anew before every send. */
   attachmentDetails: AttachmentDetails | undefined;
   /** An upload is under way; another send is ignored until it has answered. */
@@ -109,23 +106,13 @@ export class NewAttachmentComponent extends BaseComponent {
   }
 
   /** A text field changed. */
-  myFunc(field: AttachmentTextField): void {
-    this.edited.add(field);
+  myFunc(): void {
     this.model.changes = true;
     this.model.message = '';
   }
 
   trackEvent(action: string, label = 'Enter Field'): void {
     this.ga.trackEvent(CATEGORY, action, label);
-  }
-
-  fieldFocus(action: string): void {
-    this.hasFocus = true;
-    this.trackEvent(action);
-  }
-
-  fieldBlur(): void {
-    this.hasFocus = false;
   }
 
   sendAttachmentDetails(): void {

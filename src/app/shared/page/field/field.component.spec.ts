@@ -1,108 +1,72 @@
-import { Component, ViewChild } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormsModule, NgForm } from '@angular/forms';
-import { Platform } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 
 import { FakeIonInput, defineFakeIonInput, typeText } from '../../directives/testing/typing';
 import { PagePartsModule } from '../page-parts.module';
-import { FakePlatform } from '../testing/fakes';
+import { FIELD_BINDINGS, FieldHost, fieldHostTest } from '../testing/field-host';
 import type { FieldKind, MarkWhen } from './field.component';
 
 @Component({
   template: `
     <form #form="ngForm">
       <app-field
-        fieldId="probe"
-        name="probe"
-        [label]="label"
+        ${FIELD_BINDINGS}
         [kind]="kind"
         [secret]="secret"
         [valid]="valid"
         [markWhen]="markWhen"
-        [maxlength]="maxlength"
-        [counter]="counter"
         [mask]="mask"
-        [holdEnter]="holdEnter"
         [readonly]="readonly"
-        [(ngModel)]="value"
-        (ngModelChange)="changes.push($event)"
-        (fieldFocus)="events.push('focus')"
-        (fieldBlur)="events.push('blur')"
       />
     </form>
   `,
   imports: [FormsModule, PagePartsModule],
 })
-class HostComponent {
-  @ViewChild('form') form!: NgForm;
-  label = 'Last name';
+class HostComponent extends FieldHost {
   kind: FieldKind = 'text';
   secret = false;
   valid: boolean | null = null;
   markWhen: MarkWhen = 'changed';
-  maxlength: number | null = null;
-  counter = false;
   mask = '';
-  holdEnter = true;
   readonly = false;
-  value: string | undefined = undefined;
-  changes: string[] = [];
-  events: string[] = [];
 }
 
 type Probe = FakeIonInput & { type?: string; inputmode?: string; placeholder?: string; readonly?: boolean; disabled?: boolean };
 
 describe('FieldComponent', () => {
-  let fixture: ComponentFixture<HostComponent>;
-  let host: HostComponent;
-  let platform: FakePlatform;
-
   beforeAll(() => defineFakeIonInput());
 
-  beforeEach(() => {
-    platform = new FakePlatform();
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: Platform, useValue: platform }] });
-  });
+  const test = fieldHostTest(HostComponent);
+  const { render } = test;
 
-  async function render(settings: Partial<HostComponent> = {}): Promise<void> {
-    fixture = TestBed.createComponent(HostComponent);
-    host = fixture.componentInstance;
-    Object.assign(host, settings);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
-
-  const field = (): Probe => fixture.nativeElement.querySelector('#probe');
+  const field = (): Probe => test.fixture.nativeElement.querySelector('#probe');
   const input = (): HTMLInputElement => field().querySelector('input')!;
   const mark = (): (HTMLElement & { name?: string }) | null => field().querySelector('.app-field-mark');
-  const counter = (): string | null => fixture.nativeElement.querySelector('#probeCount')?.textContent ?? null;
+  const counter = (): string | null => test.fixture.nativeElement.querySelector('#probeCount')?.textContent ?? null;
 
   async function typeInto(text: string): Promise<void> {
     typeText(input(), text);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await test.redraw();
   }
 
   async function focus(): Promise<void> {
     field().dispatchEvent(new CustomEvent('ionFocus'));
     input().dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
-    fixture.detectChanges();
-    await fixture.whenStable();
+    test.fixture.detectChanges();
+    await test.fixture.whenStable();
   }
 
   async function blur(): Promise<void> {
     field().dispatchEvent(new CustomEvent('ionBlur'));
-    fixture.detectChanges();
-    await fixture.whenStable();
+    test.fixture.detectChanges();
+    await test.fixture.whenStable();
   }
 
   it('names the field by its label, as placeholder and accessible name, under the given id', async () => {
     await render();
     expect(field().getAttribute('aria-label')).toBe('Last name');
     expect(field().placeholder).toBe('Last name');
-    expect(fixture.nativeElement.querySelectorAll('[id="probe"]')).toHaveLength(1);
+    expect(test.fixture.nativeElement.querySelectorAll('[id="probe"]')).toHaveLength(1);
   });
 
   it.each<[string, Partial<HostComponent>, string, string | undefined]>([
@@ -123,20 +87,20 @@ describe('FieldComponent', () => {
       await render({ value: 'Lee' });
       expect(input().value).toBe('Lee');
       await typeInto('s');
-      expect(host.value).toBe('Lees');
-      expect(host.changes).toEqual(['Lees']);
+      expect(test.host.value).toBe('Lees');
+      expect(test.host.changes).toEqual(['Lees']);
     });
 
     it('is disabled with its form control, and touched once the user leaves it', async () => {
       await render();
-      const control = host.form.controls['probe'];
+      const control = test.host.form.controls['probe'];
       expect(control.touched).toBe(false);
       await focus();
       await blur();
       expect(control.touched).toBe(true);
-      expect(host.events).toEqual(['focus', 'blur']);
+      expect(test.host.events).toEqual(['focus', 'blur']);
       control.disable();
-      fixture.detectChanges();
+      test.fixture.detectChanges();
       expect(field().disabled).toBe(true);
     });
   });
@@ -156,13 +120,13 @@ describe('FieldComponent', () => {
     it('does not show for a text the page wrote unless the field shows it whenever it holds text', async () => {
       await render({ valid: true, value: 'written' });
       expect(mark()).toBeNull();
-      host.markWhen = 'filled';
-      fixture.detectChanges();
+      test.host.markWhen = 'filled';
+      test.fixture.detectChanges();
       expect(mark()?.name).toBe('checkmark-circle');
-      host.value = '';
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
+      test.host.value = '';
+      test.fixture.detectChanges();
+      await test.fixture.whenStable();
+      test.fixture.detectChanges();
       expect(mark()).toBeNull();
     });
 
@@ -181,8 +145,8 @@ describe('FieldComponent', () => {
       expect(field().classList).not.toContain('ion-valid');
       expect(field().classList).toContain('app-field-input--wrong');
 
-      host.valid = true;
-      fixture.detectChanges();
+      test.host.valid = true;
+      test.fixture.detectChanges();
       await vi.waitFor(() => expect(field().classList).toContain('ion-valid'));
       expect(field().classList).toContain('app-field-input--ok');
       expect(field().classList).not.toContain('app-field-input--wrong');
@@ -195,7 +159,7 @@ describe('FieldComponent', () => {
       // that coalesced change detection gives in the browser.
       field().dispatchEvent(new CustomEvent('ionBlur'));
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      fixture.detectChanges();
+      test.fixture.detectChanges();
       await vi.waitFor(() => expect(field().classList).toContain('ion-touched'));
       expect(field().classList).toContain('ion-invalid');
     });
@@ -203,18 +167,18 @@ describe('FieldComponent', () => {
     it("leaves the page's form valid whatever the mark says", async () => {
       await render({ valid: false });
       await typeInto('a');
-      expect(host.form.valid).toBe(true);
+      expect(test.host.form.valid).toBe(true);
     });
   });
 
   describe('a length limit', () => {
     it.each(['desktop', 'ios', 'android'])('cuts a name typed past it on %s, and the model keeps only what shows', async (name) => {
-      platform.names = [name];
+      test.platform.names = [name];
       await render({ maxlength: 18, counter: true });
       await focus();
       await typeInto('Featherstonehaugh-Smith');
       expect(input().value).toBe('Featherstonehaugh-');
-      expect(host.value).toBe('Featherstonehaugh-');
+      expect(test.host.value).toBe('Featherstonehaugh-');
       expect(counter()).toBe('(18/18)');
     });
 
@@ -233,7 +197,7 @@ describe('FieldComponent', () => {
     await render({ mask: 'ClaimNumber', maxlength: 19 });
     await typeInto('204518330917wc01');
     expect(input().value).toBe('204518-330917-WC-01');
-    expect(host.value).toBe('204518-330917-WC-01');
+    expect(test.host.value).toBe('204518-330917-WC-01');
   });
 
   it.each([
@@ -249,7 +213,7 @@ describe('FieldComponent', () => {
   it('passes a read-only setting to the field and still lets a tap through to the page', async () => {
     await render({ readonly: true });
     const tapped = vi.fn();
-    fixture.nativeElement.querySelector('app-field').addEventListener('click', tapped);
+    test.fixture.nativeElement.querySelector('app-field').addEventListener('click', tapped);
     expect(field().readonly).toBe(true);
     field().click();
     expect(tapped).toHaveBeenCalledOnce();

@@ -1,13 +1,7 @@
-import { AfterViewChecked, Component, Directive, EventEmitter, Input, OnChanges, Output, ViewChild, forwardRef } from '@angular/core';
-import {
-  AbstractControl,
-  ControlValueAccessor,
-  NG_VALIDATORS,
-  NG_VALUE_ACCESSOR,
-  NgModel,
-  ValidationErrors,
-  Validator,
-} from '@angular/forms';
+import { AfterViewChecked, Component, Directive, Input, OnChanges, ViewChild, forwardRef } from '@angular/core';
+import { AbstractControl, NG_VALIDATORS, NG_VALUE_ACCESSOR, NgModel, ValidationErrors, Validator } from '@angular/forms';
+
+import { TypedField } from './typed-field';
 
 /**
  * What a field holds, which decides its input type and keyboard: `digits` opens the numeric keyboard, `tel` the
@@ -72,18 +66,12 @@ export class FieldWrongValidator implements Validator, OnChanges {
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FieldComponent), multi: true }],
   host: { class: 'app-field' },
 })
-export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
-  /** The id of the field itself, which tests, end-to-end tests and labels find it by. */
-  @Input({ required: true }) fieldId!: string;
-  /** The placeholder, also the field's accessible name. */
-  @Input({ required: true }) label!: string;
+export class FieldComponent extends TypedField implements AfterViewChecked {
   @Input() kind: FieldKind = 'text';
   /** Hides the text as a password field does, whatever the kind: a secret number still gets the numeric keyboard. */
   @Input() secret = false;
   @Input() autocomplete = 'off';
   @Input() enterkeyhint: string | undefined;
-  /** The most characters the field takes; longer text is cut, however it arrives. */
-  @Input() maxlength: number | null = null;
   /** A typing mask of `hv-inputmask`: "ClaimNumber", "FullSsn", "Zip10" or "Phone". */
   @Input() mask = '';
   /** Enter in the field neither submits the form nor moves on; false lets it submit. */
@@ -92,23 +80,10 @@ export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
   /** Whether the text is acceptable: true shows a tick, false a cross, null no mark at all. */
   @Input() valid: boolean | null = null;
   @Input() markWhen: MarkWhen = 'changed';
-  /** Shows "(typed/limit)" beside a changed field while it has the focus; needs `maxlength`. */
-  @Input() counter = false;
-
-  @Output() readonly fieldFocus = new EventEmitter<void>();
-  @Output() readonly fieldBlur = new EventEmitter<void>();
-
-  value = '';
-  /** Set by the user's first change, never by the page writing the field. */
-  changed = false;
-  focused = false;
-  disabled = false;
 
   @ViewChild(NgModel) private readonly inner?: NgModel;
   /** The touched state the page framework was last told of. */
   private touchShown = false;
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
 
   get type(): string {
     return this.secret || this.kind === 'password' ? 'password' : 'text';
@@ -131,25 +106,9 @@ export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
     return this.showsMark && this.valid !== true;
   }
 
+  /** The count shows only while the field has the focus, and takes no room without it. */
   get showsCounter(): boolean {
-    return this.counter && this.maxlength !== null && this.focused && this.changed;
-  }
-
-  onTyped(value: string | null | undefined): void {
-    this.value = value ?? '';
-    this.changed = true;
-    this.onChange(this.value);
-  }
-
-  onFocused(): void {
-    this.focused = true;
-    this.fieldFocus.emit();
-  }
-
-  onBlurred(): void {
-    this.focused = false;
-    this.onTouched();
-    this.fieldBlur.emit();
+    return this.counts && this.focused;
   }
 
   /**
@@ -162,21 +121,5 @@ export class FieldComponent implements ControlValueAccessor, AfterViewChecked {
     if (touched === this.touchShown) return;
     this.touchShown = touched;
     if (touched) control?.updateValueAndValidity();
-  }
-
-  writeValue(value: unknown): void {
-    this.value = value === null || value === undefined ? '' : String(value);
-  }
-
-  registerOnChange(onChange: (value: string) => void): void {
-    this.onChange = onChange;
-  }
-
-  registerOnTouched(onTouched: () => void): void {
-    this.onTouched = onTouched;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
   }
 }
