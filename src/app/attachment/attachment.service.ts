@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { ApiResponse } from '../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import { BaseAPI } from '../shared/services/base-api';
 import { CacheDataService } from '../shared/services/cache-data.service';
 import { CacheKeys } from '../shared/services/cache-keys';
@@ -60,7 +60,7 @@ export class AttachmentService extends BaseAPI {
     return keptOrFetched(this.cache, key, forceRefresh, () =>
       request().pipe(
         tap((response) => {
-          if (response.status === 200 && Array.isArray(response.body))
+          if (isOkAnswer(response) && Array.isArray(response.body))
             this.cache.setData(key, response).catch((err) => console.warn('cache write', key, err));
         }),
       ),

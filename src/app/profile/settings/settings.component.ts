@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { failureText } from '../../shared/failures/failure-text';
-import type { ApiResponse } from '../../shared/models/api-response';
+import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import { PreferenceCodes, UserPreference, findPreference } from '../../shared/models/personal-info';
 import { withLoading } from '../../shared/page/with-loading';
 import { CognitoService } from '../../shared/services/cognito.service';
@@ -116,7 +116,7 @@ export class SettingsComponent extends BaseComponent implements OnInit {
   }
 
   private onPreferences(answer: ApiResponse<UserPreference[]>): void {
-    if (answer.status === 200 && isPreferenceList(answer.body)) {
+    if (isOkAnswer(answer) && isPreferenceList(answer.body)) {
       const list = answer.body;
       this.model.preferences = list;
       this.switches.setNotifications();

@@ -91,7 +91,7 @@ export class ClaimsService extends BaseAPI {
       this.post(`${environment.API_URL_Claims}/list`, body, { retry: DEFAULT_TRIES }).subscribe({
         next: (answer) => {
           const claims = (answer.body as ClaimsBody | null | undefined)?.claims;
-          if (answer.status === 200 && !this.selectedClaim && Array.isArray(claims)) {
+          if (isOkAnswer(answer) && !this.selectedClaim && Array.isArray(claims)) {
             keepOnly(claims, (claim) => LISTED_STATUSES.includes(claim.claimStatus as string));
             this.store(CacheKeys.CLAIMS_CACHE, answer);
             this.state.claimDetails.claimList = claims;

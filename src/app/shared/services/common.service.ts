@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AsyncSubject, Observable, Observer, map, switchMap, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiResponse } from '../models/api-response';
+import { ApiResponse, isOkAnswer } from '../models/api-response';
 import { DisallowedWord } from '../models/disallowed-word';
 import { PreClaimDetails } from '../models/preclaim-details';
 import { RatingEntry } from '../models/rating-entry';
@@ -92,7 +92,7 @@ export class CommonService extends BaseAPI {
     const url = `${this.medicalManagementPath}/provider/getvantrelprovidertypesspecialties`;
     this.get(url, { headers: { 'Selection-Mode': selectionMode }, retry: DEFAULT_TRIES }).subscribe((answer) => {
       const key = this.specialtyCacheKey(selectionMode);
-      if (answer.status === 200 && key) this.writeCache(key, answer);
+      if (isOkAnswer(answer) && key) this.writeCache(key, answer);
       this.yieldOnce(stream, answer);
     });
   }
@@ -121,7 +121,7 @@ export class CommonService extends BaseAPI {
   requestVantrelSessionFromApi(stream: Observer<ApiResponse>): void {
     const url = `${this.medicalManagementPath}/provider/getvantrelsessiondetails`;
     this.get(url, { retry: DEFAULT_TRIES }).subscribe((answer) => {
-      if (answer.status === 200) {
+      if (isOkAnswer(answer)) {
         const session = (answer.body ?? {}) as ProviderNetworkSession;
         const serverURL = session.providerSearchResult?.resultInfoDetails?.serverURL;
         if (session.sessionId != null) sessionStorage.setItem(VANTREL_SESSION_ID, String(session.sessionId));

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiResponse, toApiFailure } from '../models/api-response';
+import { ApiResponse, toApiFailure, isOkAnswer } from '../models/api-response';
 import { type CardImages, isCardImages } from '../models/card-images';
 import { BaseAPI } from './base-api';
 import { CacheDataService } from './cache-data.service';
@@ -42,7 +42,7 @@ export class ImageService extends BaseAPI {
       return this.post(`${environment.API_URL_Medical}/claimant/getmaccard`, body, { retry: DEFAULT_TRIES, headers });
     }).pipe(
       tap((answer) => {
-        if (answer.status === 200 && isCardImages(answer.body)) this.store(answer);
+        if (isOkAnswer(answer) && isCardImages(answer.body)) this.store(answer);
       }),
       // Only a request that could not even be composed fails here; the page handles it as any other failure.
       catchError((err: unknown) => of(toApiFailure(err))),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiResponse } from '../models/api-response';
+import { ApiResponse, isOkAnswer } from '../models/api-response';
 import type { WhiteLabelRequest } from '../models/claims-answers';
 import { ClaimsService } from './claims.service';
 import { IS_WHITE_LABEL_KEY } from './white-label-flag';
@@ -230,7 +230,7 @@ export class WhiteLabelService {
     const address = `${parts.domain}/${parts.container}/${parts.fileName}${parts.token}`;
     return this.claims.getJSONResponse(address).subscribe({
       next: (answer: ApiResponse) => {
-        const list = answer.status === 200 ? (answer.body as { WhiteLabeldata?: unknown } | null)?.WhiteLabeldata : undefined;
+        const list = isOkAnswer(answer) ? (answer.body as { WhiteLabeldata?: unknown } | null)?.WhiteLabeldata : undefined;
         if (Array.isArray(list)) {
           const file: StyleFile = { parts, entries: checkedEntries(list, false) };
           for (const entry of file.entries.filter((item) => item.isImage)) {
