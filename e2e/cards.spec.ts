@@ -31,12 +31,10 @@ const BOTH_CARDS = {
   },
 } as const;
 
-const MEDICAL_ONLY = { kestra: 'cards.medical@demo.test', larkspur: 'larkspur.cards.medical@demo.test' } as const;
-
 /** A claimant whose only, closed claim has no cards. */
 const NO_CARDS = {
-  kestra: { email: 'cards.none@demo.test', claim: '204523-331620-WC-01', date: 'Nov 16, 2023', branch: 'Phoenix' },
-  larkspur: { email: 'larkspur.cards.none@demo.test', claim: '610237-702220-LQ-01', date: 'Nov 16, 2023', branch: 'Boise' },
+  kestra: { email: ACCOUNTS.kestra.closedClaim, claim: '204523-331620-WC-01', date: 'Nov 16, 2023', branch: 'Phoenix' },
+  larkspur: { email: ACCOUNTS.larkspur.closedClaim, claim: '610237-702220-LQ-01', date: 'Nov 16, 2023', branch: 'Boise' },
 } as const;
 
 const CLIENT_TYPE: Record<Edition, string> = { kestra: '', larkspur: 'LQ' };
@@ -142,7 +140,7 @@ test.describe('cards', () => {
   }
 
   test('a claim with a medical card only shows that one card, without the pager', async ({ page, login, edition }) => {
-    const cards = await openCards(page, login, MEDICAL_ONLY[edition]);
+    const cards = await openCards(page, login, ACCOUNTS[edition].medicalCardOnly);
     await expect(cards.slide).toHaveCount(1);
     await expect(cards.medicalSlide.locator('h2')).toHaveText(T.en.medical);
     await expect(cards.pharmacySlide).toHaveCount(0);

@@ -9,7 +9,7 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositCancelPage, DirectDepositConfirmationPage } from './pages/direct-deposit.page';
 import { ProfilePage, SettingsPage } from './pages/profile.page';
-import { LANGUAGES, PASSWORD, type Language } from './support/data';
+import { LANGUAGES, PASSWORD, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const CANCEL = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/directdeposit/canceldirectdeposit`;
@@ -17,8 +17,8 @@ const WRONG_PASSWORD = 'Wrong#Pass1';
 
 /** An open claim enrolled in direct deposit with one account, each edition's own. */
 const CLAIMANTS: Record<Edition, { email: string; claim: string }> = {
-  kestra: { email: 'dd.cancel@demo.test', claim: '204552-331920-WC-01' },
-  larkspur: { email: 'larkspur.dd.cancel@demo.test', claim: '610302-702520-LQ-01' },
+  kestra: { email: ACCOUNTS.kestra.directDepositCancel, claim: '204552-331920-WC-01' },
+  larkspur: { email: ACCOUNTS.larkspur.directDepositCancel, claim: '610302-702520-LQ-01' },
 };
 /** The account holder the profile read: last name, a blank, first name. */
 const ACCOUNT_HOLDER = 'Brenner Sasha';

@@ -16,8 +16,6 @@ const BASE = DEMO_SETTINGS.API_URL_Tidewell_v2;
 const GENERAL_FAQS = `${BASE}/faq/general`;
 const LOSS_FAQS = `${BASE}/faq/loss`;
 
-const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
-
 /** Each edition's newest claim, and the ids of the general questions its clients see, section by section. */
 const CLAIM = {
   kestra: {
@@ -122,7 +120,7 @@ test.describe('FAQ page', () => {
     }, testInfo) => {
       const edition = testInfo.project.name as Edition;
       await login.open(language);
-      await login.signIn(LOSS_ONLY[edition]);
+      await login.signIn(ACCOUNTS[edition].lossOnly);
       const dashboard = new DashboardPage(page);
       await expect(dashboard.lossHeader).toBeVisible();
       const bar = new SmartBarPage(page);

@@ -17,7 +17,6 @@ const QUESTIONS = `${BASE}/feedback/feedbackdetails`;
 const ANSWERS = `${BASE}/feedback/insertuserresponsefromfeedback`;
 const NO_CLAIM = '000000-000000-WC-01';
 const CLAIM: Record<Edition, string> = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' };
-const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
 const UNKNOWN = 'An unknown error has occured';
 
 const T = {
@@ -140,7 +139,7 @@ test.describe('feedback', () => {
   }
 
   test('a loss files the feedback under the no-claim number, asking with the loss header', async ({ page, login, mock, edition }) => {
-    const form = await openAppFeedback(page, login, LOSS_ONLY[edition], 'en');
+    const form = await openAppFeedback(page, login, ACCOUNTS[edition].lossOnly, 'en');
     await expect(form.question(501)).toBeVisible();
     await form.rating(501, 5).click();
     await form.submit.click();

@@ -6,7 +6,7 @@ import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/
 import { PasswordChangePage } from './pages/password-change.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { TermsModal } from './pages/terms-modal.page';
-import { LANGUAGES, PATHS, type Language } from './support/data';
+import { LANGUAGES, PATHS, type Language, ACCOUNTS } from './support/data';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 
 const LINK_CHECK = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validatedetailsforguestuser`;
@@ -15,7 +15,7 @@ const GUEST_PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/updat
 /** Each edition's guest whose details link a seed claim, with the numbers of the seed's other answers. */
 const LINKING = {
   kestra: {
-    email: 'guest.link@demo.test',
+    email: ACCOUNTS.kestra.guestLinking,
     firstName: 'Rowan',
     ssn: '321549876',
     claim: '205130-331260-WC-01',
@@ -24,7 +24,7 @@ const LINKING = {
     applicationName: '',
   },
   larkspur: {
-    email: 'larkspur.guest.link@demo.test',
+    email: ACCOUNTS.larkspur.guestLinking,
     firstName: 'Rhea',
     ssn: '321549877',
     claim: '610270-702190-LQ-01',
@@ -33,11 +33,10 @@ const LINKING = {
     applicationName: 'LarkspurClaims',
   },
 } as const;
-const GUESTS = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' } as const;
 /** Each edition's guest whose linked claim comes with terms of use not yet accepted. */
 const LINKING_TO_TERMS = {
-  kestra: { email: 'guest.link.terms@demo.test', ssn: '321549878', claim: '205130-331260-WC-01' },
-  larkspur: { email: 'larkspur.guest.link.terms@demo.test', ssn: '321549879', claim: '610270-702190-LQ-01' },
+  kestra: { email: ACCOUNTS.kestra.guestLinkingTerms, ssn: '321549878', claim: '205130-331260-WC-01' },
+  larkspur: { email: ACCOUNTS.larkspur.guestLinkingTerms, ssn: '321549879', claim: '610270-702190-LQ-01' },
 } as const;
 const TERMS_TEXT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getdisclaimercontent`;
 const GUEST_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/preclaim`;
@@ -258,7 +257,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       await login.open(language);
-      await login.signIn(GUESTS[edition]);
+      await login.signIn(ACCOUNTS[edition].guest);
       await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
       await mock.fault({ path: GUEST_PREFERENCE, status: 500, body: t.notSaved, times: 3 });
       const menu = new SideMenuPage(page);
@@ -284,7 +283,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       await login.open(language);
-      await login.signIn(GUESTS[edition]);
+      await login.signIn(ACCOUNTS[edition].guest);
       await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
 
       const menu = new SideMenuPage(page);
@@ -300,7 +299,10 @@ test.describe('guest', () => {
       await expect(settings.title).toHaveText(T[OTHER[language]].settings);
       await expect(settings.spanish).toHaveText(T[OTHER[language]].spanish);
       const [change] = await mock.requests(GUEST_PREFERENCE);
-      expect(change).toMatchObject({ status: 200, body: { UserId: GUESTS[edition], PreferenceId: 2, PreferenceValue: OTHER[language] } });
+      expect(change).toMatchObject({
+        status: 200,
+        body: { UserId: ACCOUNTS[edition].guest, PreferenceId: 2, PreferenceValue: OTHER[language] },
+      });
       expect(change.auth).toMatchObject({ kind: 'prelogin', ok: true });
 
       await settings.changePassword.click();
@@ -324,7 +326,7 @@ test.describe('guest', () => {
       body: [{ QuestionId: 7, Message: '', Question: `Know ${OUTSIDE_LINK}, not ${scriptLink}`, Answer: '' }],
     });
     await login.open('en');
-    await login.signIn(GUESTS[edition]);
+    await login.signIn(ACCOUNTS[edition].guest);
     const dashboard = new GuestDashboardPage(page);
     await dashboard.slidesReady();
     const address = page.url();

@@ -1,6 +1,6 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TERMS_CLAIM, TEXTS, claimNoteText } from './support/data';
+import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TERMS_CLAIM, TEXTS, claimNoteText, NEW_ADDRESSES } from './support/data';
 
 /** The texts of the terms modal's controls and of the unknown failure, which the shared texts do not hold. */
 const TERMS_TEXTS = {
@@ -35,12 +35,12 @@ for (const language of LANGUAGES) {
       await expect(login.alertLine).toHaveText(t.validEmail);
       await expectAccessible(page, 'login: e-mail check message');
 
-      await login.email.fill('casey@demo');
+      await login.email.fill(NEW_ADDRESSES.noFullStop);
       await login.password.fill(PASSWORD);
       await login.submit.click();
       await expect(login.alertLine).toHaveText(t.validEmail);
 
-      await login.email.fill('casey@demo.test');
+      await login.email.fill(NEW_ADDRESSES.wellFormed);
       await login.password.fill('');
       // Enter in a field submits the form as the button does.
       await login.password.press('Enter');
@@ -300,7 +300,7 @@ test.describe('login page', () => {
       times: 1,
     });
     await login.open();
-    await login.signIn('someone@demo.test');
+    await login.signIn(NEW_ADDRESSES.stranger);
     await expect(login.alertLine.locator('b')).toHaveText('Sign-in is paused');
     await expect(login.alertLine).toContainText('for maintenance');
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();

@@ -5,7 +5,7 @@ import { GuestDashboardPage } from './pages/guest-dashboard.page';
 import type { AppShell } from './pages/app-shell';
 import type { OnboardingSlidesPage } from './pages/onboarding-slides.page';
 import { contrast, parseColour } from './support/colour';
-import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language, NEW_ADDRESSES } from './support/data';
 
 /** The password of the guests these tests register. */
 const PASSWORD = 'Welcome2Reg';
@@ -257,7 +257,7 @@ test.describe('guest registration', () => {
       await expectAccessible(page, 'registration: step two, empty');
 
       // Step two: the rules in their order, then the confirmation.
-      await form.typeInto(form.email, `robin.vale.${language}@demo.test`);
+      await form.typeInto(form.email, NEW_ADDRESSES.registering(language));
       await form.typeInto(form.password, 'abcdefg');
       await expect(form.messages).toHaveText([texts.rules.eightChars, texts.rules.upper, texts.rules.digit]);
       await expect(form.submitStepTwo).toHaveAttribute('disabled', '');
@@ -296,7 +296,7 @@ test.describe('guest registration', () => {
         'NotificationId',
       ]);
       expect(sent.body).toMatchObject({
-        Email: `robin.vale.${language}@demo.test`,
+        Email: NEW_ADDRESSES.registering(language),
         ApplicationName: 'Kestra 2.0',
         TaxId: '1234',
         DOB: dob,
@@ -332,7 +332,7 @@ test.describe('guest registration', () => {
       await expectAccessible(page, 'registration: address already registered');
 
       // A new submission checks again and sends again.
-      await form.typeInto(form.email, `robin.${language}.second@demo.test`);
+      await form.typeInto(form.email, NEW_ADDRESSES.registeringAgain(language));
       await form.submitStepTwo.click();
       await expect.poll(async () => (await mock.requests(PATHS.register)).map((request) => request.status)).toEqual([409, 200]);
     });
@@ -349,7 +349,7 @@ test.describe('guest registration', () => {
       await expect(form.ssnMark).toHaveAttribute('name', 'close-circle');
       await expectAccessible(page, 'registration: step one, SSN too short');
       await form.submitStepOne.click();
-      await form.submitAccount('robin.ssn@demo.test', PASSWORD);
+      await form.submitAccount(NEW_ADDRESSES.shortSsn, PASSWORD);
       await expect(form.error).toHaveText(TEXTS[language].registration.badTaxId);
       const [sent] = await mock.requests(PATHS.register);
       expect(sent.body).toMatchObject({ TaxId: '123' });
@@ -368,7 +368,7 @@ test.describe('guest registration', () => {
         body: 'Account <b>closed</b><img src="x" onerror="window.hacked = true"><script>window.hacked = true</script>',
         times: 1,
       });
-      await form.submitAccount('robin.html@demo.test', PASSWORD);
+      await form.submitAccount(NEW_ADDRESSES.refusedInHtml, PASSWORD);
       await expect(form.error).toHaveText('Account closed');
       await expect(form.error.locator('b')).toHaveText('closed');
       expect(await form.error.innerHTML()).not.toContain('onerror');
@@ -389,10 +389,10 @@ test.describe('guest registration', () => {
       mock,
     }) => {
       await form.openOnStepTwo(language);
-      await form.submitAccount('robin vale@demo.test', PASSWORD);
+      await form.submitAccount(NEW_ADDRESSES.blankInside, PASSWORD);
       await expect(form.error).toHaveText(TEXTS[language].validEmail);
       await expectAccessible(page, 'registration: address refused before sending');
-      await form.typeInto(form.email, 'robin@demo');
+      await form.typeInto(form.email, NEW_ADDRESSES.noFullStopRegistering);
       await form.submitStepTwo.click();
       await expect(form.messages).toHaveText([TEXTS[language].registration.invalidEmail]);
       await expectAccessible(page, 'registration: address listed as invalid');
@@ -506,14 +506,16 @@ test.describe('guest registration', () => {
     mock,
   }) => {
     await form.openOnStepTwo('en');
-    await form.typeInto(form.email, ' robin.trim@demo.test ');
+    await form.typeInto(form.email, NEW_ADDRESSES.withBlanks);
     await form.typeInto(form.password, PASSWORD);
     await form.typeInto(form.confirmPassword, PASSWORD);
     await form.submitStepTwo.dblclick();
 
     await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
     const sent = await mock.requests(PATHS.register);
-    expect(sent.map((request) => [request.status, (request.body as { Email: string }).Email])).toEqual([[200, 'robin.trim@demo.test']]);
+    expect(sent.map((request) => [request.status, (request.body as { Email: string }).Email])).toEqual([
+      [200, NEW_ADDRESSES.withBlanks.trim()],
+    ]);
   });
 
   for (const language of LANGUAGES) {

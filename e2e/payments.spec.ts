@@ -34,9 +34,6 @@ const HISTORY: Record<
   },
 };
 
-const ENROLL = { kestra: 'payments.enroll@demo.test', larkspur: 'larkspur.payments.enroll@demo.test' } as const;
-const ENROLLED = { kestra: 'payments.enrolled@demo.test', larkspur: 'larkspur.payments.enrolled@demo.test' } as const;
-
 /** The texts of the page, from the app's own tables. */
 function texts(language: Language) {
   const t = JSON.parse(readFileSync(`public/assets/i18n/${language}.json`, 'utf8')) as Record<string, string>;
@@ -168,7 +165,7 @@ test.describe('payments', () => {
       mock,
       edition,
     }) => {
-      const payments = await openPayments(page, login, ENROLL[edition], language);
+      const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrol, language);
       await expect(payments.enrollPaymentExchange).toHaveText(t('ENROLL_PE'));
       await expectAccessible(page, `payments, payment exchange to enrol (${language})`);
 
@@ -212,7 +209,7 @@ test.describe('payments', () => {
     edition,
   }) => {
     const t = texts('en');
-    const payments = await openPayments(page, login, ENROLLED[edition]);
+    const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrolled);
     await expect(payments.enrolled).toContainText(t('ENROLL_PE_ENROLLED1'));
     await expect(payments.callResolutionManager).toHaveAttribute('href', 'tel:15555550147');
     await snapshot(page, 'payments-pe-enrolled', edition);
@@ -239,7 +236,7 @@ test.describe('payments', () => {
   }) => {
     const t = texts('en');
     await mock.fault({ path: SSO_PATH, status: 200, body: { Url: 'http://portal.bank.example/sso?token=1' } });
-    const payments = await openPayments(page, login, ENROLL[edition]);
+    const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrol);
     let opened = 0;
     context.on('page', () => opened++);
     await payments.enrollPaymentExchange.click();
@@ -311,7 +308,7 @@ test.describe('payments', () => {
   }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: SSO_PATH, status: 401, body: refusal });
-    const payments = await openPayments(page, login, ENROLL[edition]);
+    const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrol);
     await payments.enrollPaymentExchange.click();
     await shell.dialog.button(texts('en')('PROCEED')).click();
     await login.waitUntilShown();

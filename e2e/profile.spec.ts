@@ -9,15 +9,15 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import { EditProfilePage, ProfilePage } from './pages/profile.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
 
 const UPDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/updatepersonalinfo`;
 
 const CLAIMANTS: Record<Edition, { claimant: string; badPhone: string }> = {
-  kestra: { claimant: 'claimant@demo.test', badPhone: 'profile.badphone@demo.test' },
-  larkspur: { claimant: 'larkspur.claimant@demo.test', badPhone: 'larkspur.profile.badphone@demo.test' },
+  kestra: { claimant: ACCOUNTS.kestra.claimant, badPhone: ACCOUNTS.kestra.badPhone },
+  larkspur: { claimant: ACCOUNTS.larkspur.claimant, badPhone: ACCOUNTS.larkspur.badPhone },
 };
 
 type Texts = { [field: string]: string };
@@ -258,7 +258,7 @@ test("a reported loss shows the loss's person, with no change link and no reques
   mock,
   edition,
 }) => {
-  const email = edition === 'kestra' ? 'loss@demo.test' : 'larkspur.loss@demo.test';
+  const email = ACCOUNTS[edition].lossOnly;
   const claims = JSON.parse(readFileSync('mock-server/seed/claims.json', 'utf8')) as { [email: string]: { losses: Texts[] } };
   const loss = claims[email].losses[0];
   const profile = await openProfile(page, login, email, 'en');

@@ -208,12 +208,11 @@ test.describe('schedule', () => {
 });
 
 /** A claimant whose only claim is closed, with one past appointment in its feed. */
-const CLOSED = { kestra: 'cards.none@demo.test', larkspur: 'larkspur.cards.none@demo.test' } as const;
 
 test.describe('schedule of a closed claim', () => {
   for (const language of LANGUAGES) {
     test(`the add and return-to-work buttons show their closed-claim alerts (${language})`, async ({ page, login, edition }) => {
-      const schedule = await openFromFeed(page, login, CLOSED[edition], 'Dr. Nadia Brooks', language);
+      const schedule = await openFromFeed(page, login, ACCOUNTS[edition].closedClaim, 'Dr. Nadia Brooks', language);
       await expect.poll(() => schedule.slide()).toBe('0');
       const dialog = new AppShell(page).dialog;
       await schedule.add.click();

@@ -9,15 +9,15 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositCancelPage } from './pages/direct-deposit.page';
 import { ProfilePage, SettingsPage } from './pages/profile.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const PREFERENCES = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/get`;
 const PREFERENCE_UPDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/update`;
 
 const CLAIMANTS: Record<Edition, { claimant: string; ddCancel: string }> = {
-  kestra: { claimant: 'claimant@demo.test', ddCancel: 'dd.cancel@demo.test' },
-  larkspur: { claimant: 'larkspur.claimant@demo.test', ddCancel: 'larkspur.dd.cancel@demo.test' },
+  kestra: { claimant: ACCOUNTS.kestra.claimant, ddCancel: ACCOUNTS.kestra.directDepositCancel },
+  larkspur: { claimant: ACCOUNTS.larkspur.claimant, ddCancel: ACCOUNTS.larkspur.directDepositCancel },
 };
 
 type Texts = { [key: string]: string };

@@ -12,13 +12,11 @@ import { ProfilePage } from './pages/profile.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import type { LoginPage } from './pages/login.page';
 import { ACCOUNTS, PATHS } from './support/data';
-import type { Edition } from './support/stand-in';
 
 const RENEWAL = `${DEMO_SETTINGS.API_URL_Auth}/createaccesstoken`;
 const FEEDBACK_ANSWERS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/feedback/insertuserresponsefromfeedback`;
 
 /** A guest without a claim, per edition; the shared accounts hold none that signs in as a guest. */
-const GUESTS: Record<Edition, string> = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' };
 
 /** How the request record shows a token: its first 8 characters. */
 const recorded = (token: string): string => `${token.slice(0, 8)}…`;
@@ -69,7 +67,7 @@ test.describe('signing out', () => {
     edition,
     log,
   }) => {
-    const guest = GUESTS[edition];
+    const guest = ACCOUNTS[edition].guest;
     await login.open();
     const accessToken = await signInFor(page, login, guest);
     await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();

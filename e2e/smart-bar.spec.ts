@@ -20,7 +20,6 @@ const CLAIM = {
 } as const;
 /** Each edition's older open claim, the one the claim switcher offers next to the newest. */
 const OLDER_CLAIM = { kestra: '204518-322045-WC-01', larkspur: '610233-688120-LQ-01' } as const;
-const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
 
 const T = {
   en: {
@@ -176,7 +175,7 @@ test.describe('smart bar', () => {
 
     test(`a claimant in loss mode sees one slide per loss question (${language})`, async ({ page, login, mock, edition }) => {
       await login.open(language);
-      await login.signIn(LOSS_ONLY[edition]);
+      await login.signIn(ACCOUNTS[edition].lossOnly);
       const dashboard = new DashboardPage(page);
       await expect(dashboard.lossHeader).toBeVisible();
       const bar = new SmartBarPage(page);

@@ -5,8 +5,8 @@ import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositConfirmationPage, DirectDepositEnrollPage, DirectDepositFormPage } from './pages/direct-deposit.page';
 import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { ACCOUNTS } from './support/data';
 
 /**
  * Answers that are no answer of the back end: a proxy's error page or a captive portal's sign-in page, which come
@@ -18,7 +18,6 @@ const CLEAN_CHEQUE = 'mock-server/seed/cheques/cheque-clean.png';
 const ACCOUNT = '000123456789';
 const UNKNOWN_ERROR = 'An unknown error has occured';
 /** A claimant paid by check whose open claim may enrol in direct deposit, per edition. */
-const ENROLLING: Record<Edition, string> = { kestra: 'dd.enroll@demo.test', larkspur: 'larkspur.dd.enroll@demo.test' };
 
 test('a portal page answering the direct-deposit enrolment with 200 shows a failure and keeps the form as typed', async ({
   page,
@@ -28,7 +27,7 @@ test('a portal page answering the direct-deposit enrolment with 200 shows a fail
   log,
 }) => {
   await login.open();
-  await login.signIn(ENROLLING[edition]);
+  await login.signIn(ACCOUNTS[edition].directDepositEnrol);
   await expect(new DashboardPage(page).overlay).toHaveCount(0);
   const menu = new SideMenuPage(page);
   await menu.open();

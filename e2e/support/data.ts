@@ -12,6 +12,7 @@ export const LANGUAGES: readonly Language[] = ['en', 'es'];
 export const PASSWORD = 'Demo#2025';
 
 interface Accounts {
+  // Signing in.
   claimant: string;
   frozen: string;
   notSupported: string;
@@ -23,6 +24,46 @@ interface Accounts {
   /** The guest and expired-password kinds are seeded for the main edition only. */
   guestTemporaryPassword?: string;
   expiredTemporaryPassword?: string;
+
+  // Guests.
+  /** A guest without a claim: the guest dashboard. */
+  guest: string;
+  /** A guest whose SSN or claim number links a claim. */
+  guestLinking: string;
+  /** A guest whose SSN links a claim whose terms of use are not yet accepted. */
+  guestLinkingTerms: string;
+
+  // Dashboard.
+  /** Only a reported loss, no claim. */
+  lossOnly: string;
+  /** The claims answer is "No Claims Found". */
+  noClaims: string;
+  /** A reported loss that became a claim: the splash comes first. */
+  lossBecameClaim: string;
+  /** A client style file whose values try to leave their declaration; seeded for the client edition only. */
+  hostileStyle?: string;
+
+  // Cards and schedule.
+  /** A claim with a medical card and no pharmacy card. */
+  medicalCardOnly: string;
+  /** A closed claim without cards. */
+  closedClaim: string;
+
+  // Payments and direct deposit.
+  /** Paid through the payment exchange, not yet enrolled. */
+  paymentsEnrol: string;
+  /** Enrolled in the payment exchange and in direct deposit with several accounts. */
+  paymentsEnrolled: string;
+  /** Paid by check, the open claim may enrol in direct deposit. */
+  directDepositEnrol: string;
+  /** A second claimant paid by check who may enrol: one user after another. */
+  directDepositSecond: string;
+  /** Enrolled in direct deposit with one account on an open claim: the cancellation. */
+  directDepositCancel: string;
+
+  // Profile.
+  /** The stored phone number fails the phone check. */
+  badPhone: string;
 }
 
 /** The seeded account of each kind, per edition: an edition's app signs in only its own users. */
@@ -36,6 +77,20 @@ export const ACCOUNTS: Record<Edition, Accounts> = {
     taken: 'guest@demo.test',
     guestTemporaryPassword: 'guest.temp@demo.test',
     expiredTemporaryPassword: 'temp.expired@demo.test',
+    guest: 'guest@demo.test',
+    guestLinking: 'guest.link@demo.test',
+    guestLinkingTerms: 'guest.link.terms@demo.test',
+    lossOnly: 'loss@demo.test',
+    noClaims: 'noclaims@demo.test',
+    lossBecameClaim: 'splash@demo.test',
+    medicalCardOnly: 'cards.medical@demo.test',
+    closedClaim: 'cards.none@demo.test',
+    paymentsEnrol: 'payments.enroll@demo.test',
+    paymentsEnrolled: 'payments.enrolled@demo.test',
+    directDepositEnrol: 'dd.enroll@demo.test',
+    directDepositSecond: 'dd.second@demo.test',
+    directDepositCancel: 'dd.cancel@demo.test',
+    badPhone: 'profile.badphone@demo.test',
   },
   larkspur: {
     claimant: 'larkspur.claimant@demo.test',
@@ -44,8 +99,47 @@ export const ACCOUNTS: Record<Edition, Accounts> = {
     terms: 'larkspur.terms@demo.test',
     temporaryPassword: 'larkspur.temp@demo.test',
     taken: 'larkspur.claimant@demo.test',
+    guest: 'larkspur.guest@demo.test',
+    guestLinking: 'larkspur.guest.link@demo.test',
+    guestLinkingTerms: 'larkspur.guest.link.terms@demo.test',
+    lossOnly: 'larkspur.loss@demo.test',
+    noClaims: 'larkspur.noclaims@demo.test',
+    lossBecameClaim: 'larkspur.splash@demo.test',
+    hostileStyle: 'larkspur.hostile@demo.test',
+    medicalCardOnly: 'larkspur.cards.medical@demo.test',
+    closedClaim: 'larkspur.cards.none@demo.test',
+    paymentsEnrol: 'larkspur.payments.enroll@demo.test',
+    paymentsEnrolled: 'larkspur.payments.enrolled@demo.test',
+    directDepositEnrol: 'larkspur.dd.enroll@demo.test',
+    directDepositSecond: 'larkspur.dd.second@demo.test',
+    directDepositCancel: 'larkspur.dd.cancel@demo.test',
+    badPhone: 'larkspur.profile.badphone@demo.test',
   },
 };
+
+/** Addresses the seed does not hold: typed in to register, to be told they are unknown, or to fail a form's check. */
+export const NEW_ADDRESSES = {
+  /** Well formed and unknown: the forgotten-password page cannot locate it. */
+  unknown: 'nobody@demo.test',
+  /** Well formed and unknown: for a sign-in whose answer a test plants. */
+  stranger: 'someone@demo.test',
+  /** Well formed: passes the login page's address check. */
+  wellFormed: 'casey@demo.test',
+  /** No full stop after the "@": the login page's address check refuses it. */
+  noFullStop: 'casey@demo',
+  /** A registration in the given language, and a second one after a refusal. */
+  registering: (language: Language) => `robin.vale.${language}@demo.test`,
+  registeringAgain: (language: Language) => `robin.${language}.second@demo.test`,
+  /** Registrations whose answer the test decides: a short SSN, a refusal written in HTML. */
+  shortSsn: 'robin.ssn@demo.test',
+  refusedInHtml: 'robin.html@demo.test',
+  /** A blank inside: only the loose pattern allows it. */
+  blankInside: 'robin vale@demo.test',
+  /** No full stop after the "@": the registration lists it as invalid. */
+  noFullStopRegistering: 'robin@demo',
+  /** With the blanks a phone keyboard adds around it. */
+  withBlanks: ' robin.trim@demo.test ',
+} as const;
 
 const AUTH = DEMO_SETTINGS.API_URL_Auth;
 const CLAIMANT = DEMO_SETTINGS.API_URL_Tidewell_v1;
