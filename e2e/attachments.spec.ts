@@ -67,9 +67,7 @@ const PHOTO = { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(
 
 /** Signs in and opens "My Attachments" from the side menu. */
 async function openFromMenu(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<AttachmentPage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.panel.locator('#menuAttachment').click();
@@ -262,9 +260,7 @@ test.describe('attachments', () => {
 
   test('a list that fails to load says so in place of the empty card, and a new entry loads it', async ({ page, login, edition, mock }) => {
     await mock.fault({ path: LIST, status: 500, times: 1 });
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     const menu = new SideMenuPage(page);
     await menu.open();
     await menu.panel.locator('#menuAttachment').click();

@@ -62,10 +62,7 @@ const T = {
 
 /** Signs in, waits for the dashboard of the newest claim and opens its cards from the claim header. */
 async function openCards(page: Page, login: LoginPage, email: string, language: Language = 'en'): Promise<CardsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  const dashboard = await login.signInToDashboard(email, language);
   await dashboard.claimHeader.click();
   const cards = new CardsPage(page);
   await expect(cards.title).toHaveText(T[language].title);
@@ -180,10 +177,7 @@ test.describe('cards', () => {
       edition,
     }) => {
       await mock.fault({ path: CARDS_PATH, ...fault });
-      await login.open();
-      await login.signIn(ACCOUNTS[edition].claimant);
-      const dashboard = new DashboardPage(page);
-      await expect(dashboard.overlay).toHaveCount(0);
+      const dashboard = await login.signInToDashboard(ACCOUNTS[edition].claimant);
       await dashboard.claimHeader.click();
       const cards = new CardsPage(page);
       await expect(cards.loadError).toHaveText('Your cards could not be loaded.');
@@ -204,10 +198,7 @@ test.describe('cards', () => {
   test('a refused cards request returns to the login page with its message', async ({ page, login, shell, mock, edition }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: CARDS_PATH, status: 401, body: refusal });
-    await login.open();
-    await login.signIn(ACCOUNTS[edition].claimant);
-    const dashboard = new DashboardPage(page);
-    await expect(dashboard.overlay).toHaveCount(0);
+    const dashboard = await login.signInToDashboard(ACCOUNTS[edition].claimant);
     await dashboard.claimHeader.click();
 
     await login.waitUntilShown();

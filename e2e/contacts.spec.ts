@@ -4,7 +4,6 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { ContactListPage, ContactsHomePage, ManualEntryPage, ResolutionManagerPage, readMail } from './pages/contacts.page';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
@@ -76,9 +75,7 @@ const ENGLISH_ONLY = '(Please enter text in English only)';
 const OLDER_CLAIM: Record<Edition, string> = { kestra: '204518-322045-WC-01', larkspur: '610233-688120-LQ-01' };
 
 async function openContacts(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<ContactsHomePage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   const home = new ContactsHomePage(page);
   await home.openFromMenu();
   return home;
@@ -283,9 +280,7 @@ test('a swipe deletes a contact, and deleting the last shows the empty text', as
 });
 
 test('a claim with no contacts shows the empty text on both lists', async ({ page, login, edition }) => {
-  await login.open('en');
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.switcherReady();

@@ -6,7 +6,6 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test, type AppLog } from './fixtures';
 import type { LoginPage } from './pages/login.page';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositCancelPage, DirectDepositConfirmationPage } from './pages/direct-deposit.page';
 import { ProfilePage, SettingsPage } from './pages/profile.page';
 import { LANGUAGES, PASSWORD, type Language, ACCOUNTS } from './support/data';
@@ -34,9 +33,7 @@ const tables = (language: Language) => JSON.parse(readFileSync(`public/assets/i1
 
 /** Signs in and reaches the cancellation through the profile's settings and their direct-deposit row. */
 async function openCancellation(page: Page, login: LoginPage, email: string, language: Language): Promise<DirectDepositCancelPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const settings = await SettingsPage.fromProfile(await ProfilePage.fromMenu(page));
   await settings.directDeposit.click();
   const cancel = new DirectDepositCancelPage(page);

@@ -102,9 +102,7 @@ async function openPayments(page: Page): Promise<PaymentsPage> {
 
 /** Signs in, opens the payments page and, from its banner, the enrolment start. */
 async function openEnrolment(page: Page, login: LoginPage, email: string, language: Language): Promise<DirectDepositEnrollPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const payments = await openPayments(page);
   await enrollButton(payments).click();
   const enroll = new DirectDepositEnrollPage(page);

@@ -56,9 +56,7 @@ const T = {
 
 /** Signs in and opens the FAQ page from the side menu, once the dashboard has settled. */
 async function openFromMenu(page: Page, login: LoginPage, email: string, language: Language): Promise<FaqsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.panel.locator('#menuFaqs').click();
@@ -184,9 +182,7 @@ test.describe('FAQ page', () => {
       mock,
       edition,
     }) => {
-      await login.open(language);
-      await login.signIn(ACCOUNTS[edition].claimant);
-      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
       // A portal's sign-in page with status 200 in place of the list, for each of the load's three attempts.
       await mock.fault({ path: GENERAL_FAQS, ...PORTAL_FAULT, times: 3 });
       const menu = new SideMenuPage(page);

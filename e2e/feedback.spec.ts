@@ -4,7 +4,6 @@ import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { FeedbackFormPage, FeedbackHomePage } from './pages/feedback.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
@@ -42,9 +41,7 @@ const T = {
 
 /** Signs in and opens the app feedback page through the side menu and the feedback home. */
 async function openAppFeedback(page: Page, login: LoginPage, email: string, language: Language): Promise<FeedbackFormPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.panel.locator('#menuFeedback').click();
@@ -160,9 +157,7 @@ test.describe('feedback', () => {
   for (const status of [401, 403]) {
     test(`a ${status} on the questions returns to the login page with its text`, async ({ page, login, mock, edition }) => {
       await mock.fault({ path: QUESTIONS, status, body: 'Authorization has been denied for this request.' });
-      await login.open('en');
-      await login.signIn(ACCOUNTS[edition].claimant);
-      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      await login.signInToDashboard(ACCOUNTS[edition].claimant);
       const menu = new SideMenuPage(page);
       await menu.open();
       await menu.panel.locator('#menuFeedback').click();
@@ -202,9 +197,7 @@ test.describe('feedback', () => {
       test(`${f.name}: says so, keeps the rating and the text, and a second send goes`, async ({ page, login, mock, edition }) => {
         // The app gives up on an answer after a minute; the page's clock is moved on instead of waiting for it.
         if (f.timesOut) await page.clock.install();
-        await login.open('en');
-        await login.signIn(ACCOUNTS[edition].claimant);
-        await expect(new DashboardPage(page).overlay).toHaveCount(0);
+        await login.signInToDashboard(ACCOUNTS[edition].claimant);
         const form = await FeedbackFormPage.openClaimFeedback(page);
         await form.rating(401, 4).click();
         await form.text(403).fill('Calls came back late');

@@ -5,7 +5,6 @@ import { devices, type Page } from '@playwright/test';
 import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { PaymentsPage } from './pages/payments.page';
@@ -46,10 +45,7 @@ function texts(language: Language) {
 
 /** Signs in and opens "My Payments" from the side menu, once the first page is listed. */
 async function openPayments(page: Page, login: LoginPage, email: string, language: Language = 'en'): Promise<PaymentsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.payments.click();
@@ -286,9 +282,7 @@ test.describe('payments', () => {
   test('a refused payments request returns to the login page with its message', async ({ page, login, shell, mock, edition }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: PAYMENTS_PATH, status: 401, body: refusal });
-    await login.open();
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     const menu = new SideMenuPage(page);
     await menu.open();
     await menu.payments.click();

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { ContactsWay, PharmacySearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
@@ -19,9 +18,7 @@ const T = {
 } as const;
 
 async function openSearch(page: Page, login: LoginPage, edition: Edition, language: Language): Promise<PharmacySearchPage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   await expect(new AppShell(page).loading).toHaveCount(0);
   await new ContactsWay(page).toList('pharmacies');
   await page.locator('#pharmacyContactsSearch').last().click();

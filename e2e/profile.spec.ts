@@ -26,9 +26,7 @@ const tables = (language: Language) => JSON.parse(readFileSync(`public/assets/i1
 
 /** Signs in and opens the profile from the side menu. */
 async function openProfile(page: Page, login: LoginPage, email: string, language: Language): Promise<ProfilePage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   return ProfilePage.fromMenu(page);
 }
 
@@ -288,9 +286,7 @@ for (const [language, fault, shown] of [
     const info = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`;
     // Every attempt of the retried load meets the fault; a portal's page with 200 is as much a failure as a 503.
     await mock.fault({ path: info, method: 'POST', ...fault, times: 3 });
-    await login.open(language);
-    await login.signIn(email);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(email, language);
     const profile = await ProfilePage.openFromMenu(page);
     await expect(profile.failure).toHaveText(t[shown] ?? shown);
     await expect(profile.info).toHaveCount(0);

@@ -30,9 +30,7 @@ const T = {
 } as const;
 
 async function signIn(page: Page, login: LoginPage, edition: Edition, language: Language): Promise<void> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   await expect(new AppShell(page).loading).toHaveCount(0);
 }
 

@@ -4,7 +4,6 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { AppointmentPage } from './pages/appointment.page';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { ProviderSearchPage, SearchResultsPage } from './pages/search.page';
@@ -60,10 +59,7 @@ const utcDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString(
 const shownDay = (day: string) => day.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$2/$3/$1');
 
 async function openSchedule(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<SchedulePage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   await new NewsFeedPage(page).appointmentCards.filter({ hasText: SEED[edition].feedDoctor }).click();
   const schedule = new SchedulePage(page);
   await expect(schedule.rows.first()).toBeVisible();
@@ -179,9 +175,7 @@ test.describe('appointment', () => {
     edition,
     mock,
   }) => {
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     await mock.fault({ path: LIST, method: 'POST', status: 503, body: 'The appointments service is down.', times: 3 });
     // No control reaches this before the schedule has kept its list; a demo build opens the page by its name.
     await expect.poll(() => page.evaluate(() => typeof (window as DemoWindow).openPage)).toBe('function');
@@ -243,9 +237,7 @@ test.describe('appointment', () => {
     edition,
     mock,
   }) => {
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     // The side menu copies the claim's search flags when it opens and closes.
     const menu = new SideMenuPage(page);
     await menu.open();

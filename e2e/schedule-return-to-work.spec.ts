@@ -4,7 +4,6 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { AttachmentPage, NewAttachmentPage } from './pages/attachment.page';
-import { DashboardPage } from './pages/dashboard.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { ReturnToWorkPage } from './pages/return-to-work.page';
 import { SchedulePage } from './pages/schedule.page';
@@ -26,9 +25,7 @@ interface Stops {
 
 /** Signs in and opens the return-to-work page from the schedule the feed's appointment card leads to. */
 async function openReturnToWork(page: Page, login: LoginPage, edition: Edition, stops: Stops = {}): Promise<ReturnToWorkPage> {
-  await login.open(stops.language ?? 'en');
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, stops.language ?? 'en');
   await stops.onDashboard?.();
   await new NewsFeedPage(page).appointmentCards.filter({ hasText: FEED_DOCTOR[edition] }).click();
   const schedule = new SchedulePage(page);

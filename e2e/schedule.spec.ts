@@ -3,7 +3,6 @@ import { devices, type Page } from '@playwright/test';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { pullToRefresh } from './pages/pull-to-refresh';
@@ -37,10 +36,7 @@ const SEED: Record<Edition, { past: string[]; today: string[]; future: string[] 
 
 /** Signs in and opens the schedule from the dashboard's feed card of that doctor. */
 async function openFromFeed(page: Page, login: LoginPage, email: string, doctor: string, language: Language = 'en'): Promise<SchedulePage> {
-  await login.open(language);
-  await login.signIn(email);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const feed = new NewsFeedPage(page);
   await feed.appointmentCards.filter({ hasText: doctor }).click();
   const schedule = new SchedulePage(page);
@@ -122,9 +118,7 @@ test.describe('schedule', () => {
       mock,
     }) => {
       const seed = SEED[edition];
-      await login.open('en');
-      await login.signIn(ACCOUNTS[edition].claimant);
-      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      await login.signInToDashboard(ACCOUNTS[edition].claimant);
       await mock.fault({ path: LIST, method: 'POST', ...fault });
       const feed = new NewsFeedPage(page);
       await feed.appointmentCards.filter({ hasText: seed.future[0] }).click();
@@ -169,9 +163,7 @@ test.describe('schedule', () => {
     mock,
   }) => {
     const seed = SEED[edition];
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     await mock.fault({ path: RECORD, method: 'POST', status: 503, body: 'The claims service is down.', times: 3 });
     await new NewsFeedPage(page).appointmentCards.filter({ hasText: seed.future[0] }).click();
     const schedule = new SchedulePage(page);

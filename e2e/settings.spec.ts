@@ -6,7 +6,6 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import type { LoginPage } from './pages/login.page';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositCancelPage } from './pages/direct-deposit.page';
 import { ProfilePage, SettingsPage } from './pages/profile.page';
 import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
@@ -26,9 +25,7 @@ const other = (language: Language): Language => (language === 'en' ? 'es' : 'en'
 
 /** Signs in, opens the profile from the side menu and the settings from there. */
 async function openSettings(page: Page, login: LoginPage, email: string, language: Language): Promise<SettingsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   return SettingsPage.fromProfile(await ProfilePage.fromMenu(page));
 }
 

@@ -217,9 +217,7 @@ test.describe('signing out', () => {
 
   test('a sign-out from a deep stack leaves no page of the user in the document', async ({ page, login, mock, edition }) => {
     const claimant = ACCOUNTS[edition].claimant;
-    await login.open();
-    await login.signIn(claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(claimant);
     const profile = await ProfilePage.fromMenu(page);
     const name = (await profile.name.innerText()).trim();
     const address = (await profile.address.innerText()).trim();

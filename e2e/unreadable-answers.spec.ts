@@ -1,7 +1,6 @@
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositConfirmationPage, DirectDepositEnrollPage, DirectDepositFormPage } from './pages/direct-deposit.page';
 import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
@@ -26,9 +25,7 @@ test('a portal page answering the direct-deposit enrolment with 200 shows a fail
   edition,
   log,
 }) => {
-  await login.open();
-  await login.signIn(ACCOUNTS[edition].directDepositEnrol);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].directDepositEnrol);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.payments.click();

@@ -10,6 +10,8 @@ export const LANGUAGES: readonly Language[] = ['en', 'es'];
 
 /** The password of every seeded account. */
 export const PASSWORD = 'Demo#2025';
+/** A password no seeded account has. */
+export const WRONG_PASSWORD = 'Wrong#2025';
 
 interface Accounts {
   // Signing in.
