@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
@@ -12,6 +12,7 @@ import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const BASE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/attachment`;
 const LIST = `${BASE}/getattachmentdetails`;
@@ -333,34 +334,27 @@ test.describe('attachments', () => {
     expect(await mock.requests(PUT)).toHaveLength(0);
   });
 
-  for (const [platform, device, slot] of [
-    ['iOS', 'iPhone 13', 'start'],
-    ['Android', 'Pixel 7', 'end'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform, homeSlot: slot }) => {
+    test(`the home button sits at the ${slot}; home and hardware back return to the dashboard`, async ({ page, login, edition }) => {
+      const list = await openFromMenu(page, login, edition);
+      expect(await list.homeSlot()).toBe(slot);
+      await expectAccessible(page, `attachment list on ${platform}`);
+      await list.home.click();
+      await expect(page.locator('page-attachment')).toHaveCount(0);
+      await expect(new DashboardPage(page).overlay).toHaveCount(0);
 
-      test(`the home button sits at the ${slot}; home and hardware back return to the dashboard`, async ({ page, login, edition }) => {
-        const list = await openFromMenu(page, login, edition);
-        expect(await list.homeSlot()).toBe(slot);
-        await expectAccessible(page, `attachment list on ${platform}`);
-        await list.home.click();
-        await expect(page.locator('page-attachment')).toHaveCount(0);
-        await expect(new DashboardPage(page).overlay).toHaveCount(0);
-
-        const menu = new SideMenuPage(page);
-        await menu.open();
-        await menu.panel.locator('#menuAttachment').click();
-        await expect(list.title).toBeVisible();
-        // One press closes the photo sheet and goes to the dashboard.
-        await list.add.click();
-        const sheet = page.locator('ion-action-sheet');
-        await expect(sheet.locator('.action-sheet-title')).toBeVisible();
-        await new AppShell(page).hardwareBack();
-        await expect(sheet).toHaveCount(0);
-        await expect(page.locator('page-attachment')).toHaveCount(0);
-        await expect(new DashboardPage(page).overlay).toHaveCount(0);
-      });
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuAttachment').click();
+      await expect(list.title).toBeVisible();
+      // One press closes the photo sheet and goes to the dashboard.
+      await list.add.click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('.action-sheet-title')).toBeVisible();
+      await new AppShell(page).hardwareBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.locator('page-attachment')).toHaveCount(0);
+      await expect(new DashboardPage(page).overlay).toHaveCount(0);
     });
-  }
+  });
 });

@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -8,6 +8,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const CARDS_PATH = `${DEMO_SETTINGS.API_URL_Medical}/claimant/getmaccard`;
 
@@ -211,42 +212,35 @@ test.describe('cards', () => {
     await expectAccessible(page, 'login page after a refused cards request (en)');
   });
 
-  for (const [platform, device, mode, slot] of [
-    ['iOS', 'iPhone 13', 'ios', 'start'],
-    ['Android', 'Pixel 7', 'md', 'end'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform, mode, homeSlot: slot }) => {
+    test(`the home button sits at the ${slot} of the header and returns to the dashboard, which keeps the cards`, async ({
+      page,
+      login,
+      mock,
+      edition,
+    }) => {
+      const cards = await openCards(page, login, ACCOUNTS[edition].claimant);
+      // The framework took the platform from the user agent, as on the phone.
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      expect(await cards.homeSlot()).toBe(slot);
+      const home = await cards.home.boundingBox();
+      const width = page.viewportSize()!.width;
+      expect(home).not.toBeNull();
+      if (slot === 'start') expect(home!.x + home!.width).toBeLessThan(width / 3);
+      else expect(home!.x).toBeGreaterThan((2 * width) / 3);
+      await expect(cards.slide).toHaveCount(2);
+      await snapshot(page, `cards-${platform.toLowerCase()}`, edition);
+      await expectAccessible(page, `cards on ${platform} (en)`);
 
-      test(`the home button sits at the ${slot} of the header and returns to the dashboard, which keeps the cards`, async ({
-        page,
-        login,
-        mock,
-        edition,
-      }) => {
-        const cards = await openCards(page, login, ACCOUNTS[edition].claimant);
-        // The framework took the platform from the user agent, as on the phone.
-        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
-        expect(await cards.homeSlot()).toBe(slot);
-        const home = await cards.home.boundingBox();
-        const width = page.viewportSize()!.width;
-        expect(home).not.toBeNull();
-        if (slot === 'start') expect(home!.x + home!.width).toBeLessThan(width / 3);
-        else expect(home!.x).toBeGreaterThan((2 * width) / 3);
-        await expect(cards.slide).toHaveCount(2);
-        await snapshot(page, `cards-${platform.toLowerCase()}`, edition);
-        await expectAccessible(page, `cards on ${platform} (en)`);
+      await cards.home.click();
+      const dashboard = new DashboardPage(page);
+      await expect(cards.root).toHaveCount(0);
+      await expect(dashboard.claimHeader).toBeVisible();
 
-        await cards.home.click();
-        const dashboard = new DashboardPage(page);
-        await expect(cards.root).toHaveCount(0);
-        await expect(dashboard.claimHeader).toBeVisible();
-
-        // A second visit shows the kept cards without asking again.
-        await dashboard.claimHeader.click();
-        await expect(cards.slide).toHaveCount(2);
-        expect(await mock.requests(CARDS_PATH)).toHaveLength(1);
-      });
+      // A second visit shows the kept cards without asking again.
+      await dashboard.claimHeader.click();
+      await expect(cards.slide).toHaveCount(2);
+      expect(await mock.requests(CARDS_PATH)).toHaveLength(1);
     });
-  }
+  });
 });

@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -9,6 +9,7 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
 const CONTACTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`;
 const DELETE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/deleteusercontact`;
@@ -143,13 +144,8 @@ for (const language of LANGUAGES) {
       mock,
     }) => {
       const home = await openContacts(page, login, edition, language);
-      await home.providers.click();
-      const list = new ContactListPage(page, 'provider');
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await list.add.click();
-      const form = new ManualEntryPage(page, 'provider');
+      const { list, form } = await home.openManualEntry('provider');
       await expect(form.title).toHaveText(T[language].providerForm);
-      await expect(new AppShell(page).loading).toHaveCount(0);
       await form.name.fill('Dr. Typed Hand');
       for (const keyed of [form.phone, form.zip]) await expect(keyed).toHaveAttribute('inputmode', 'tel');
       await form.phone.pressSequentially('2145550100');
@@ -205,11 +201,7 @@ for (const language of LANGUAGES) {
 
     test('a pharmacy typed in by hand; leaving with changes asks first', async ({ page, login, edition }) => {
       const home = await openContacts(page, login, edition, language);
-      await home.pharmacies.click();
-      const list = new ContactListPage(page, 'pharmacy');
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await list.add.click();
-      const form = new ManualEntryPage(page, 'pharmacy');
+      const { list, form } = await home.openManualEntry('pharmacy');
       await expect(form.title).toHaveText(T[language].pharmacyForm);
       for (const keyed of [form.phone, form.zip]) await expect(keyed).toHaveAttribute('inputmode', 'tel');
       await form.name.fill('Corner Typed Rx');
@@ -386,12 +378,7 @@ test('a typed-in provider needs a name of more than blanks and a ZIP code that i
   mock,
 }) => {
   const home = await openContacts(page, login, edition);
-  await home.providers.click();
-  const list = new ContactListPage(page, 'provider');
-  await expect(new AppShell(page).loading).toHaveCount(0);
-  await list.add.click();
-  const form = new ManualEntryPage(page, 'provider');
-  await expect(new AppShell(page).loading).toHaveCount(0);
+  const { form } = await home.openManualEntry('provider');
   await form.name.fill('   ');
   await form.street.fill('500 Elm St');
   await expect(form.save).toHaveAttribute('disabled');
@@ -424,28 +411,17 @@ for (const kind of ['provider', 'pharmacy'] as const) {
   });
 }
 
-for (const [platform, device] of [
-  ['iOS', 'iPhone 13'],
-  ['Android', 'Pixel 7'],
-] as const) {
-  test.describe(`on ${platform}`, () => {
-    test.use({ userAgent: devices[device].userAgent });
-
-    test('the specialty picker filters, and its back returns to the form with the choice kept', async ({ page, login, edition }) => {
-      const home = await openContacts(page, login, edition);
-      await home.providers.click();
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await new ContactListPage(page, 'provider').add.click();
-      const form = new ManualEntryPage(page, 'provider');
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await form.specialty.click();
-      const search = page.locator('#providerSpecialtySearch');
-      await expect(search.locator('.searchbar-cancel-button')).toHaveCount(platform === 'iOS' ? 1 : 0);
-      await search.locator('input').fill('CHIRO');
-      await expect(page.locator('.provider-specialty')).toHaveText(['Chiropractic']);
-      await expectAccessible(page, `specialty picker on ${platform}`);
-      await page.locator('.provider-specialty').click();
-      await expect(form.specialty).toHaveValue('Chiropractic');
-    });
+onEachPhone(({ platform }) => {
+  test('the specialty picker filters, and its back returns to the form with the choice kept', async ({ page, login, edition }) => {
+    const home = await openContacts(page, login, edition);
+    const { form } = await home.openManualEntry('provider');
+    await form.specialty.click();
+    const search = page.locator('#providerSpecialtySearch');
+    await expect(search.locator('.searchbar-cancel-button')).toHaveCount(platform === 'iOS' ? 1 : 0);
+    await search.locator('input').fill('CHIRO');
+    await expect(page.locator('.provider-specialty')).toHaveText(['Chiropractic']);
+    await expectAccessible(page, `specialty picker on ${platform}`);
+    await page.locator('.provider-specialty').click();
+    await expect(form.specialty).toHaveValue('Chiropractic');
   });
-}
+});

@@ -1,5 +1,3 @@
-import { devices } from '@playwright/test';
-
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
 import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
@@ -8,6 +6,7 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { TermsModal } from './pages/terms-modal.page';
 import { LANGUAGES, PATHS, type Language, ACCOUNTS } from './support/data';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+import { onEachPhone } from './support/phones';
 
 const LINK_CHECK = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validatedetailsforguestuser`;
 const GUEST_PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/updateguestuserpreference`;
@@ -38,6 +37,8 @@ const LINKING_TO_TERMS = {
   kestra: { email: ACCOUNTS.kestra.guestLinkingTerms, ssn: '321549878', claim: '205130-331260-WC-01' },
   larkspur: { email: ACCOUNTS.larkspur.guestLinkingTerms, ssn: '321549879', claim: '610270-702190-LQ-01' },
 } as const;
+/** The store a claim of the other edition points to, per platform. */
+const STORES = { iOS: /^https:\/\/apps\.example\.test\//, Android: /^https:\/\/play\.example\.test\// } as const;
 const TERMS_TEXT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getdisclaimercontent`;
 const GUEST_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/preclaim`;
 const GUEST_PROMPTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetailsforguest`;
@@ -347,27 +348,22 @@ test.describe('guest', () => {
     expect(context.pages()).toHaveLength(1);
   });
 
-  for (const [platform, device, store] of [
-    ['iOS', 'iPhone 13', /^https:\/\/apps\.example\.test\//],
-    ['Android', 'Pixel 7', /^https:\/\/play\.example\.test\//],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform }) => {
+    const store = STORES[platform];
 
-      test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
-        const guest = LINKING[edition];
-        await login.open('en');
-        await login.signIn(guest.email);
-        const dashboard = new GuestDashboardPage(page);
-        const dialog = await dashboard.linkBySsn(guest.otherEdition);
-        const link = dialog.error.locator('a');
-        await expect(link).toHaveText(T.en.clickHere);
-        await expect(link).toHaveAttribute('href', store);
-        await expect(link).toHaveAttribute('target', '_blank');
-        await expect(dialog.root).toBeVisible();
-      });
+    test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
+      const guest = LINKING[edition];
+      await login.open('en');
+      await login.signIn(guest.email);
+      const dashboard = new GuestDashboardPage(page);
+      const dialog = await dashboard.linkBySsn(guest.otherEdition);
+      const link = dialog.error.locator('a');
+      await expect(link).toHaveText(T.en.clickHere);
+      await expect(link).toHaveAttribute('href', store);
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(dialog.root).toBeVisible();
     });
-  }
+  });
 });
 
 test('a linked claim whose terms are not yet accepted shows them first, and once accepted the claimant dashboard', async ({

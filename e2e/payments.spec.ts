@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
@@ -12,6 +12,7 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
 const PAYMENTS_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`;
 const SSO_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentexchange/validateclaimantssorequest`;
@@ -311,41 +312,34 @@ test.describe('payments', () => {
     expect(await mock.requests(SSO_PATH)).toHaveLength(2);
   });
 
-  for (const [platform, device] of [
-    ['iOS', 'iPhone 13'],
-    ['Android', 'Pixel 7'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      for (const language of LANGUAGES) {
-        test(`the search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'} (${language})`, async ({
-          page,
-          login,
-          edition,
-        }) => {
-          const payments = await openPayments(page, login, ACCOUNTS[edition].claimant, language);
-          await expect(payments.cards).toHaveCount(11);
-          await payments.searchButton.click();
-          await expect(payments.title).toHaveCount(0);
-          await payments.searchInput.fill('zzz');
-          await expect(payments.cards).toHaveCount(0);
-          if (platform === 'iOS') {
-            await expect(payments.searchBack).toHaveCount(0);
-            await expect(payments.searchCancel).toHaveText('Cancel');
-            await snapshot(page, `payments-search-ios-${language}`, edition);
-            await expectAccessible(page, `payments, search on iOS (${language})`);
-            await payments.searchCancel.click();
-          } else {
-            await expect(payments.searchCancel).toBeHidden();
-            await snapshot(page, `payments-search-android-${language}`, edition);
-            await expectAccessible(page, `payments, search on Android (${language})`);
-            await payments.searchBack.click();
-          }
-          await expect(payments.title).toBeVisible();
-          await expect(payments.cards).toHaveCount(11);
-        });
-      }
-    });
-  }
+  onEachPhone(({ platform }) => {
+    for (const language of LANGUAGES) {
+      test(`the search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'} (${language})`, async ({
+        page,
+        login,
+        edition,
+      }) => {
+        const payments = await openPayments(page, login, ACCOUNTS[edition].claimant, language);
+        await expect(payments.cards).toHaveCount(11);
+        await payments.searchButton.click();
+        await expect(payments.title).toHaveCount(0);
+        await payments.searchInput.fill('zzz');
+        await expect(payments.cards).toHaveCount(0);
+        if (platform === 'iOS') {
+          await expect(payments.searchBack).toHaveCount(0);
+          await expect(payments.searchCancel).toHaveText('Cancel');
+          await snapshot(page, `payments-search-ios-${language}`, edition);
+          await expectAccessible(page, `payments, search on iOS (${language})`);
+          await payments.searchCancel.click();
+        } else {
+          await expect(payments.searchCancel).toBeHidden();
+          await snapshot(page, `payments-search-android-${language}`, edition);
+          await expectAccessible(page, `payments, search on Android (${language})`);
+          await payments.searchBack.click();
+        }
+        await expect(payments.title).toBeVisible();
+        await expect(payments.cards).toHaveCount(11);
+      });
+    }
+  });
 });

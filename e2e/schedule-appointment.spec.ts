@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -11,6 +11,7 @@ import { SchedulePage } from './pages/schedule.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const SAVE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/post`;
 const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
@@ -279,37 +280,30 @@ test.describe('appointment', () => {
     expect(body['DoctorAppointmentDateTime']).toBe(`${day} 09:15`);
     await expect.poll(() => new SchedulePage(page).names()).toContain(chosen);
   });
-  for (const [platform, device] of [
-    ['iOS', 'iPhone 13'],
-    ['Android', 'Pixel 7'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      test(`the specialty search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
-        page,
-        login,
-        edition,
-      }) => {
-        const schedule = await openSchedule(page, login, edition);
-        const form = await openAdd(page, schedule);
-        await form.typeDoctor('Dr. Unpicked');
-        await form.specialty.click();
-        await form.specialtySearch.fill('zzz');
-        await expect(form.specialties).toHaveCount(0);
-        if (platform === 'iOS') {
-          await expect(form.specialtySearchCancel).toHaveText('Cancel');
-          await expectAccessible(page, 'appointment specialty search on iOS');
-          await form.specialtySearchCancel.click();
-        } else {
-          await expect(form.specialtySearchCancel).toBeHidden();
-          await expectAccessible(page, 'appointment specialty search on Android');
-          await form.specialtyBack.click();
-        }
-        await expect(form.specialty).toBeVisible();
-        await expect(form.specialty).toHaveValue('');
-        await expect(form.doctor).toHaveValue('Dr. Unpicked');
-      });
+  onEachPhone(({ platform }) => {
+    test(`the specialty search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
+      page,
+      login,
+      edition,
+    }) => {
+      const schedule = await openSchedule(page, login, edition);
+      const form = await openAdd(page, schedule);
+      await form.typeDoctor('Dr. Unpicked');
+      await form.specialty.click();
+      await form.specialtySearch.fill('zzz');
+      await expect(form.specialties).toHaveCount(0);
+      if (platform === 'iOS') {
+        await expect(form.specialtySearchCancel).toHaveText('Cancel');
+        await expectAccessible(page, 'appointment specialty search on iOS');
+        await form.specialtySearchCancel.click();
+      } else {
+        await expect(form.specialtySearchCancel).toBeHidden();
+        await expectAccessible(page, 'appointment specialty search on Android');
+        await form.specialtyBack.click();
+      }
+      await expect(form.specialty).toBeVisible();
+      await expect(form.specialty).toHaveValue('');
+      await expect(form.doctor).toHaveValue('Dr. Unpicked');
     });
-  }
+  });
 });

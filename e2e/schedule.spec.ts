@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -10,6 +10,7 @@ import { SchedulePage } from './pages/schedule.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
 const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
 const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
@@ -179,27 +180,18 @@ test.describe('schedule', () => {
     await expect(schedule.rtwFailure).toHaveCount(0);
   });
 
-  for (const [platform, device, mode, slot] of [
-    ['iOS', 'iPhone 13', 'ios', 'start'],
-    ['Android', 'Pixel 7', 'md', 'end'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      test(`the home button sits at the ${slot} of the header and returns to the dashboard`, async ({ page, login, edition }) => {
-        const seed = SEED[edition];
-        const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
-        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
-        expect(await schedule.homeSlot()).toBe(slot);
-        await expectAccessible(page, `schedule on ${platform}`);
-        await schedule.home.click();
-        await expect(new NewsFeedPage(page).appointmentCards.first()).toBeVisible();
-      });
+  onEachPhone(({ platform, mode, homeSlot: slot }) => {
+    test(`the home button sits at the ${slot} of the header and returns to the dashboard`, async ({ page, login, edition }) => {
+      const seed = SEED[edition];
+      const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      expect(await schedule.homeSlot()).toBe(slot);
+      await expectAccessible(page, `schedule on ${platform}`);
+      await schedule.home.click();
+      await expect(new NewsFeedPage(page).appointmentCards.first()).toBeVisible();
     });
-  }
+  });
 });
-
-/** A claimant whose only claim is closed, with one past appointment in its feed. */
 
 test.describe('schedule of a closed claim', () => {
   for (const language of LANGUAGES) {
