@@ -2,8 +2,6 @@ import { expect, expectAccessible, test } from './fixtures';
 import { LANGUAGES, ACCOUNTS } from './support/data';
 import { LossToClaimSplashPage } from './pages/loss-to-claim-splash.page';
 
-/** Each edition's claimant whose reported loss has just become a claim. */
-
 const TEXTS = {
   en: { heading: 'Wishing you a speedy recovery!', message: /Good news!\s*Your reported loss is now claim/ },
   es: { heading: '¡Le deseamos una rápida recuperación!', message: /¡Buenas noticias!\s*Su pérdida reportada ahora es el reclamo/ },

@@ -16,7 +16,6 @@ const ENROLMENT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/directdeposit/setdirectd
 const CLEAN_CHEQUE = 'mock-server/seed/cheques/cheque-clean.png';
 const ACCOUNT = '000123456789';
 const UNKNOWN_ERROR = 'An unknown error has occured';
-/** A claimant paid by check whose open claim may enrol in direct deposit, per edition. */
 
 test('a portal page answering the direct-deposit enrolment with 200 shows a failure and keeps the form as typed', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { PASSWORD, type Language } from '../support/data';
+import { PASSWORD, PATHS, type Language } from '../support/data';
 import { AppShell } from './app-shell';
 import { DashboardPage } from './dashboard.page';
 
@@ -57,6 +57,14 @@ export class LoginPage {
   async signIn(email: string, password = PASSWORD): Promise<void> {
     await this.fill(email, password);
     await this.submit.click();
+  }
+
+  /** Starts the app at this page, signs in, and gives the access token the stand-in issued, as the app received it. */
+  async signInForToken(email: string): Promise<string> {
+    await this.open();
+    const tokenAnswer = this.page.waitForResponse((response) => response.url().endsWith(PATHS.token) && response.status() === 200);
+    await this.signIn(email);
+    return ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
   }
 
   /**
