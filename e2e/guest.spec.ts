@@ -1,6 +1,6 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
+import { GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
 import { PasswordChangePage } from './pages/password-change.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { TermsModal } from './pages/terms-modal.page';
@@ -107,10 +107,7 @@ test.describe('guest', () => {
       log,
     }) => {
       const guest = LINKING[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-
-      const dashboard = new GuestDashboardPage(page);
+      const dashboard = await login.signInAsGuest(guest.email, language);
       await expect(dashboard.root).toBeVisible();
       await expect(dashboard.slideQuestions).toHaveCount(3);
       await expect(dashboard.slideQuestions.first()).toContainText(`${t.greeting}`);
@@ -138,10 +135,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       const guest = LINKING[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
-      await expect(dashboard.linkClaim).toBeVisible();
+      const dashboard = await login.signInAsGuest(guest.email, language);
 
       const dialog = new LinkClaimDialog(page);
       await dashboard.linkClaim.click();
@@ -206,10 +200,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       const guest = LINKING_TO_TERMS[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
-      await expect(dashboard.linkClaim).toBeVisible();
+      const dashboard = await login.signInAsGuest(guest.email, language);
       await mock.fault({ path: TERMS_TEXT, status: 500, times: 5 });
 
       const dialog = await dashboard.linkBySsn(guest.ssn);
@@ -234,10 +225,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       const guest = LINKING[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
-      await expect(dashboard.linkClaim).toBeVisible();
+      const dashboard = await login.signInAsGuest(guest.email, language);
       await mock.fault({ path: PATHS.userDetails, status: 403, body: { message: t.onHold }, times: 3 });
 
       const dialog = await dashboard.linkBySsn(guest.ssn);
@@ -257,9 +245,7 @@ test.describe('guest', () => {
       mock,
       edition,
     }) => {
-      await login.open(language);
-      await login.signIn(ACCOUNTS[edition].guest);
-      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+      await login.signInAsGuest(ACCOUNTS[edition].guest, language);
       await mock.fault({ path: GUEST_PREFERENCE, status: 500, body: t.notSaved, times: 3 });
       const menu = new SideMenuPage(page);
       await menu.open();
@@ -283,9 +269,7 @@ test.describe('guest', () => {
       mock,
       edition,
     }) => {
-      await login.open(language);
-      await login.signIn(ACCOUNTS[edition].guest);
-      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+      await login.signInAsGuest(ACCOUNTS[edition].guest, language);
 
       const menu = new SideMenuPage(page);
       await menu.open();
@@ -326,9 +310,7 @@ test.describe('guest', () => {
       path: GUEST_PROMPTS,
       body: [{ QuestionId: 7, Message: '', Question: `Know ${OUTSIDE_LINK}, not ${scriptLink}`, Answer: '' }],
     });
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].guest);
-    const dashboard = new GuestDashboardPage(page);
+    const dashboard = await login.signInAsGuest(ACCOUNTS[edition].guest);
     await dashboard.slidesReady();
     const address = page.url();
 
@@ -353,9 +335,7 @@ test.describe('guest', () => {
 
     test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
       const guest = LINKING[edition];
-      await login.open('en');
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
+      const dashboard = await login.signInAsGuest(guest.email);
       const dialog = await dashboard.linkBySsn(guest.otherEdition);
       const link = dialog.error.locator('a');
       await expect(link).toHaveText(T.en.clickHere);
@@ -374,9 +354,7 @@ test('a linked claim whose terms are not yet accepted shows them first, and once
   edition,
 }) => {
   const guest = LINKING_TO_TERMS[edition];
-  await login.open('en');
-  await login.signIn(guest.email);
-  const dashboard = new GuestDashboardPage(page);
+  const dashboard = await login.signInAsGuest(guest.email);
   await dashboard.linkBySsn(guest.ssn);
 
   const terms = new TermsModal(page);

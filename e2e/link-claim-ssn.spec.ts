@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import { GuestDashboardPage, LinkClaimDialog } from './pages/guest-dashboard.page';
+import { LinkClaimDialog } from './pages/guest-dashboard.page';
 import { ACCOUNTS } from './support/data';
 
 /** Each edition's guest whose full SSN links a seed claim. */
@@ -11,9 +11,7 @@ const LINKING = {
 
 test('a stray hyphen in the full SSN goes at once, and the number links the claim', async ({ page, login, shell, edition }) => {
   const guest = LINKING[edition];
-  await login.open('en');
-  await login.signIn(guest.email);
-  const dashboard = new GuestDashboardPage(page);
+  const dashboard = await login.signInAsGuest(guest.email);
   await dashboard.linkClaim.click();
   const dialog = new LinkClaimDialog(page);
   await expect(dialog.ssn).toHaveAttribute('inputmode', 'tel');

@@ -6,6 +6,7 @@ import type { AppShell } from './pages/app-shell';
 import type { OnboardingSlidesPage } from './pages/onboarding-slides.page';
 import { contrast, parseColour } from './support/colour';
 import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language, NEW_ADDRESSES } from './support/data';
+import { swipeToNext } from './pages/swipe';
 
 /** The password of the guests these tests register. */
 const PASSWORD = 'Welcome2Reg';
@@ -182,13 +183,7 @@ test.describe('onboarding slides', () => {
     test(`a swipe turns to the next slide (${language})`, async ({ page, shell, slides }) => {
       await shell.start({ language });
       await expect(slides.viewport).toBeVisible();
-      const box = (await slides.viewport.boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-      await page.mouse.up();
+      await swipeToNext(slides.viewport);
       await expect.poll(() => slides.activeDot()).toBe(2);
       await expect(slides.slide(2)).toBeInViewport({ ratio: 0.9 });
       await expectAccessible(page, 'slides: second slide');

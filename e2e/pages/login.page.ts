@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { PASSWORD, PATHS, type Language } from '../support/data';
 import { AppShell } from './app-shell';
 import { DashboardPage } from './dashboard.page';
+import { GuestDashboardPage } from './guest-dashboard.page';
 
 /** The sign-in page. */
 export class LoginPage {
@@ -76,6 +77,15 @@ export class LoginPage {
     await this.signIn(email);
     const dashboard = new DashboardPage(this.page);
     await expect(dashboard.overlay).toHaveCount(0);
+    return dashboard;
+  }
+
+  /** Starts the app at this page in `language`, signs a guest in, and waits until the guest dashboard offers to link a claim. */
+  async signInAsGuest(email: string, language: Language = 'en'): Promise<GuestDashboardPage> {
+    await this.open(language);
+    await this.signIn(email);
+    const dashboard = new GuestDashboardPage(this.page);
+    await expect(dashboard.linkClaim).toBeVisible();
     return dashboard;
   }
 }
