@@ -9,7 +9,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, TEXTS } from './support/data';
 import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
 import { onEachPhone } from './support/phones';
@@ -52,7 +52,6 @@ const T = {
   },
 } as const;
 
-const UNKNOWN = 'An unknown error has occured';
 const NO_ANSWER = 'No answer came in time, so the attachment may not have been sent. Please send it again.';
 const LOAD_FAILED = 'Your attachments could not be loaded. Pull down to try again.';
 
@@ -195,10 +194,10 @@ test.describe('attachments', () => {
   }
 
   const failedUploads: Array<{ name: string; fault: Omit<FaultSpec, 'path'>; text: string; timesOut?: true }> = [
-    { name: 'a 500', fault: { status: 500 }, text: UNKNOWN },
+    { name: 'a 500', fault: { status: 500 }, text: TEXTS.en.unknownError },
     { name: 'no answer', fault: { noAnswer: true }, text: NO_ANSWER, timesOut: true },
-    { name: 'a 200 that is not JSON', fault: { malformed: true }, text: UNKNOWN },
-    { name: "a portal's page with 200", fault: PORTAL_FAULT, text: UNKNOWN },
+    { name: 'a 200 that is not JSON', fault: { malformed: true }, text: TEXTS.en.unknownError },
+    { name: "a portal's page with 200", fault: PORTAL_FAULT, text: TEXTS.en.unknownError },
   ];
 
   for (const f of failedUploads) {

@@ -8,7 +8,7 @@ import { FeedbackFormPage, FeedbackHomePage } from './pages/feedback.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
-import { ACCOUNTS, type Language, LANGUAGES } from './support/data';
+import { ACCOUNTS, type Language, LANGUAGES, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const BASE = DEMO_SETTINGS.API_URL_Tidewell_v2;
@@ -16,7 +16,6 @@ const QUESTIONS = `${BASE}/feedback/feedbackdetails`;
 const ANSWERS = `${BASE}/feedback/insertuserresponsefromfeedback`;
 const NO_CLAIM = '000000-000000-WC-01';
 const CLAIM: Record<Edition, string> = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' };
-const UNKNOWN = 'An unknown error has occured';
 
 const T = {
   en: {
@@ -180,17 +179,17 @@ test.describe('feedback', () => {
 
   test.describe('claim feedback whose answers fail to go', () => {
     const faults: Array<{ name: string; fault: Omit<FaultSpec, 'path' | 'times'>; attempts: number; text: string; timesOut?: true }> = [
-      { name: 'a 500', fault: { status: 500 }, attempts: 3, text: UNKNOWN },
+      { name: 'a 500', fault: { status: 500 }, attempts: 3, text: TEXTS.en.unknownError },
       {
         name: 'a 403 with a text',
         fault: { status: 403, body: 'Feedback is closed for this claim.' },
         attempts: 3,
         text: 'Feedback is closed for this claim.',
       },
-      { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: UNKNOWN, timesOut: true },
-      { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: UNKNOWN },
-      { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: UNKNOWN },
-      { name: "a portal's page with 200", fault: PORTAL_FAULT, attempts: 3, text: UNKNOWN },
+      { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: TEXTS.en.unknownError, timesOut: true },
+      { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: TEXTS.en.unknownError },
+      { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: TEXTS.en.unknownError },
+      { name: "a portal's page with 200", fault: PORTAL_FAULT, attempts: 3, text: TEXTS.en.unknownError },
     ];
 
     for (const f of faults) {
@@ -236,7 +235,7 @@ test.describe('feedback', () => {
     await form.text(0).fill('Bigger buttons');
     await mock.fault({ path: ANSWERS, status: 500, times: 3 });
     await form.submit.click();
-    await expect(form.error).toHaveText(UNKNOWN);
+    await expect(form.error).toHaveText(TEXTS.en.unknownError);
     await expect(form.text(0)).toHaveValue('Bigger buttons');
     await form.submit.click();
     await expect(form.root).toHaveCount(0);

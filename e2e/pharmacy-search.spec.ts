@@ -5,11 +5,10 @@ import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import type { LoginPage } from './pages/login.page';
 import { ContactsWay, PharmacySearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const SEARCH = `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/getpharmaciesbylocation`;
-const ADD = `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/addpharmacy`;
 const COLUMBUS = { latitude: 39.967, longitude: -83.0067, accuracy: 20 };
 
 const T = {
@@ -62,7 +61,7 @@ test.describe('pharmacy search', () => {
       await expect(list.locator('.contact-row__name', { hasText: name })).toHaveCount(1, { timeout: 10_000 });
       expect(Date.now() - added).toBeGreaterThanOrEqual(1400);
       await expect(list.locator('#pharmacyContactsTitle')).toHaveText(T[language].list);
-      expect((await mock.requests(ADD)).map((request) => request.body)).toEqual([
+      expect((await mock.requests(PATHS.addPharmacy)).map((request) => request.body)).toEqual([
         expect.objectContaining({ pharmacyName: name, contactType: 2 }),
       ]);
     });
@@ -106,7 +105,7 @@ test.describe('pharmacy search', () => {
     const search = await openSearch(page, login, edition, 'en');
     await expect(search.useLocation).not.toHaveClass(/toggle-checked/);
     await search.zip.fill('43215');
-    await submitThroughFaults(page, mock, SEARCH, search, 'An unknown error has occured');
+    await submitThroughFaults(page, mock, SEARCH, search, TEXTS.en.unknownError);
     await expectAccessible(page, 'pharmacy search after a failed search');
 
     // A slow answer: the indicator stays up and a second tap sends no second search.

@@ -6,7 +6,7 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { ContactsWay, ProviderSearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { onEachPhone } from './support/phones';
 
@@ -112,7 +112,7 @@ test.describe('provider search', () => {
     const search = await openSearch(page);
     await search.chooseSpecialty(T.en.specialty);
     await search.zip.fill('43215');
-    await submitThroughFaults(page, mock, SEARCH, search, 'An unknown error has occured');
+    await submitThroughFaults(page, mock, SEARCH, search, TEXTS.en.unknownError);
     await expect(new AppShell(page).loading).toHaveCount(0);
     await expectAccessible(page, 'provider search after a failed search');
 

@@ -9,12 +9,11 @@ import { NewsFeedPage } from './pages/news-feed.page';
 import { ProviderSearchPage, SearchResultsPage } from './pages/search.page';
 import { SchedulePage } from './pages/schedule.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { onEachPhone } from './support/phones';
 
 const SAVE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/post`;
-const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
 /** A seeded future appointment of each edition's newest claim. */
 const EDITED: Record<Edition, { id: number; doctor: string }> = {
   kestra: { id: 88102, doctor: 'Dr. Omar Haddad' },
@@ -177,7 +176,7 @@ test.describe('appointment', () => {
     mock,
   }) => {
     await login.signInToDashboard(ACCOUNTS[edition].claimant);
-    await mock.fault({ path: LIST, method: 'POST', status: 503, body: 'The appointments service is down.', times: 3 });
+    await mock.fault({ path: PATHS.appointments, method: 'POST', status: 503, body: 'The appointments service is down.', times: 3 });
     // No control reaches this before the schedule has kept its list; a demo build opens the page by its name.
     await expect.poll(() => page.evaluate(() => typeof (window as DemoWindow).openPage)).toBe('function');
     await page.evaluate((id) => (window as DemoWindow).openPage!('AppointmentComponent', { appointmentId: id }), EDITED[edition].id);

@@ -7,14 +7,12 @@ import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { pullToRefresh } from './pages/pull-to-refresh';
 import { SchedulePage } from './pages/schedule.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
 import { onEachPhone } from './support/phones';
 
 const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
-const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
-const RECORD = `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`;
 
 const T = {
   en: { title: 'MY SCHEDULE', past: 'Previous Appointments', today: "Today's Appointments", future: 'Future Appointments' },
@@ -110,7 +108,7 @@ test.describe('schedule', () => {
 
   for (const [why, fault, text] of [
     ['refused', { status: 500, body: 'The appointments service is down.', times: 3 }, 'The appointments service is down.'],
-    ["answered by a portal's page", { ...PORTAL_FAULT, times: 3 }, 'An unknown error has occured'],
+    ["answered by a portal's page", { ...PORTAL_FAULT, times: 3 }, TEXTS.en.unknownError],
   ] as const) {
     test(`a list ${why} shows its failure, not the empty card, and the next visit shows the list`, async ({
       page,
@@ -120,7 +118,7 @@ test.describe('schedule', () => {
     }) => {
       const seed = SEED[edition];
       await login.signInToDashboard(ACCOUNTS[edition].claimant);
-      await mock.fault({ path: LIST, method: 'POST', ...fault });
+      await mock.fault({ path: PATHS.appointments, method: 'POST', ...fault });
       const feed = new NewsFeedPage(page);
       await feed.appointmentCards.filter({ hasText: seed.future[0] }).click();
       const schedule = new SchedulePage(page);
@@ -165,7 +163,7 @@ test.describe('schedule', () => {
   }) => {
     const seed = SEED[edition];
     await login.signInToDashboard(ACCOUNTS[edition].claimant);
-    await mock.fault({ path: RECORD, method: 'POST', status: 503, body: 'The claims service is down.', times: 3 });
+    await mock.fault({ path: PATHS.returnToWork, method: 'POST', status: 503, body: 'The claims service is down.', times: 3 });
     await new NewsFeedPage(page).appointmentCards.filter({ hasText: seed.future[0] }).click();
     const schedule = new SchedulePage(page);
     await expect(schedule.rtwFailureText).toHaveText('The claims service is down.');
@@ -174,7 +172,7 @@ test.describe('schedule', () => {
     await expect.poll(() => schedule.names()).toEqual(seed.future);
     await expectAccessible(page, 'schedule return to work failed');
 
-    await pullToRefresh(schedule.content, async () => (await mock.requests(RECORD)).length > 3);
+    await pullToRefresh(schedule.content, async () => (await mock.requests(PATHS.returnToWork)).length > 3);
     // The kestra claim has a date on record; the larkspur claim has none.
     await expect(schedule.rtw).toContainText(edition === 'kestra' ? 'to Work:' : 'Return to Work Date');
     await expect(schedule.rtwFailure).toHaveCount(0);

@@ -9,7 +9,6 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { SmartBarPage } from './pages/smart-bar.page';
 import { ACCOUNTS, LANGUAGES, PATHS } from './support/data';
 
-const SMART_BAR = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
 const REPORT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/feedback/insertuserresponse`;
 const LOSS_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/loss`;
 
@@ -67,7 +66,7 @@ function enteredPrompts(page: Page): Promise<number[]> {
 
 /** How many times the smart bar of the claim has been asked for. */
 async function barsAskedFor(mock: MockControl, claimNumber: string): Promise<number> {
-  return (await mock.requests(SMART_BAR)).filter((request) => (request.body as Report).ClaimNumber === claimNumber).length;
+  return (await mock.requests(PATHS.smartBar)).filter((request) => (request.body as Report).ClaimNumber === claimNumber).length;
 }
 
 /** From now on only the test moves the page's clock. */
@@ -99,7 +98,7 @@ test.describe('smart bar', () => {
       ]);
       await expect(bar.dots).toHaveCount(3);
 
-      const [asked] = await mock.requests(SMART_BAR);
+      const [asked] = await mock.requests(PATHS.smartBar);
       expect(asked.headers['application']).toBe('Mobile');
       expect(asked.body).toEqual({
         ClaimType: 'I',
@@ -188,7 +187,7 @@ test.describe('smart bar', () => {
       expect(asked.headers['application']).toBe('');
       // Loss slides send no reports and the claim bar is never asked for.
       expect(await mock.requests(REPORT)).toEqual([]);
-      expect(await mock.requests(SMART_BAR)).toEqual([]);
+      expect(await mock.requests(PATHS.smartBar)).toEqual([]);
       await snapshot(page, `dashboard-smart-bar-loss-${language}`, edition);
       await expectAccessible(page, `dashboard, loss smart bar (${language})`);
     });
@@ -203,7 +202,7 @@ test.describe('smart bar', () => {
     const ids = CLAIM[edition].ids;
     // The two schedule prompts as the back end sends them: questions of one paragraph, past the 36 characters.
     await mock.fault({
-      path: SMART_BAR,
+      path: PATHS.smartBar,
       body: [
         {
           QuestionId: ids + 6,

@@ -5,7 +5,7 @@ import { DirectDepositConfirmationPage, DirectDepositEnrollPage, DirectDepositFo
 import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { PORTAL_FAULT } from './support/broken-answers';
-import { ACCOUNTS } from './support/data';
+import { ACCOUNTS, TEXTS } from './support/data';
 
 /**
  * Answers that are no answer of the back end: a proxy's error page or a captive portal's sign-in page, which come
@@ -15,7 +15,6 @@ import { ACCOUNTS } from './support/data';
 const ENROLMENT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/directdeposit/setdirectdepositaccount`;
 const CLEAN_CHEQUE = 'mock-server/seed/cheques/cheque-clean.png';
 const ACCOUNT = '000123456789';
-const UNKNOWN_ERROR = 'An unknown error has occured';
 
 test('a portal page answering the direct-deposit enrolment with 200 shows a failure and keeps the form as typed', async ({
   page,
@@ -44,7 +43,7 @@ test('a portal page answering the direct-deposit enrolment with 200 shows a fail
   await mock.fault({ path: ENROLMENT, ...PORTAL_FAULT, times: 1 });
   await form.submit.click();
 
-  await expect(form.error).toHaveText(UNKNOWN_ERROR);
+  await expect(form.error).toHaveText(TEXTS.en.unknownError);
   await expect(shell.loading).toHaveCount(0);
   await expect(new DirectDepositConfirmationPage(page).root).toHaveCount(0);
   await expect(page.getByText('submitted successfully')).toHaveCount(0);

@@ -156,9 +156,15 @@ export const PATHS = {
   claims: `${DEMO_SETTINGS.API_URL_Claims}/list`,
   losses: `${DEMO_SETTINGS.API_URL_Intake}/list`,
   claimNote: `${DEMO_SETTINGS.API_URL_Claims}/note/add`,
+  returnToWork: `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`,
   lossNote: `${DEMO_SETTINGS.API_URL_Intake}/note/add`,
   latestLossNumber: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/updatelatestlossnumber`,
   whiteLabel: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/whitelabel/validate`,
+  smartBar: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`,
+  newsFeed: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getnewsfeed`,
+  contacts: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`,
+  addPharmacy: `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/addpharmacy`,
+  appointments: `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`,
   forgotPassword: `${AUTH}/claimant/forgotpassword`,
   changePassword: `${AUTH}/claimant/changepassword`,
   changeGuestPassword: `${AUTH}/claimant/changeguestuserpassword`,
@@ -168,6 +174,8 @@ export const PATHS = {
 const en = {
   ok: 'OK',
   cancel: 'Cancel',
+  /** The failure text of an answer that says nothing readable. */
+  unknownError: 'An unknown error has occured',
   /** The login page's check, and registration's before it sends. */
   validEmail: 'Please enter a valid e-mail address.',
   login: {
@@ -234,6 +242,7 @@ const en = {
 const es: typeof en = {
   ok: 'Aceptar',
   cancel: 'Cancelar',
+  unknownError: 'Ha ocurrido un error desconocido',
   validEmail: 'Por favor ingrese una dirección de correo electrónico válida.',
   login: {
     password: 'Por favor ingrese una contraseña.',
