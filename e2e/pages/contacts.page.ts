@@ -37,9 +37,12 @@ export class ContactsHomePage {
     const loading = new AppShell(this.page).loading;
     await (kind === 'provider' ? this.providers : this.pharmacies).click();
     const list = new ContactListPage(this.page, kind);
+    await expect(list.title).toBeVisible();
     await expect(loading).toHaveCount(0);
     await list.add.click();
     const form = new ManualEntryPage(this.page, kind);
+    // The form asks for its lists once it is shown: the indicator counts only from then on.
+    await expect(form.title).toBeVisible();
     await expect(loading).toHaveCount(0);
     return { list, form };
   }
