@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TEXTS } from './support/data';
+import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TEXTS, NEW_ADDRESSES } from './support/data';
 
 const NEW_PASSWORD = 'Fresh2026pass';
 
@@ -62,7 +62,7 @@ test.describe('forgotten password', () => {
       await login.open(language);
       await login.forgotPasswordLink.click();
 
-      await forgot.email.fill('nobody@demo.test');
+      await forgot.email.fill(NEW_ADDRESSES.unknown);
       await forgot.email.press('Enter');
       expect(await mock.requests(PATHS.forgotPassword)).toHaveLength(0);
       await forgot.submit.click();
@@ -70,7 +70,7 @@ test.describe('forgotten password', () => {
       await expect(forgot.error).toHaveText(TEXTS[language].forgotPassword.notFound);
       await shot(page, `forgot-password-not-found-${language}`, edition);
       await expectAccessible(page, 'forgotten password: address not found');
-      await forgot.email.fill('nobody@demo.tes');
+      await forgot.email.fill(NEW_ADDRESSES.unknown.slice(0, -1));
       await expect(forgot.error).toHaveCount(0);
     });
   }
@@ -79,7 +79,7 @@ test.describe('forgotten password', () => {
     await login.open('en');
     await login.forgotPasswordLink.click();
     await mock.fault({ path: PATHS.forgotPassword, status: 500, body: '', times: 1 });
-    await forgot.email.fill('claimant@demo.test');
+    await forgot.email.fill(ACCOUNTS.kestra.claimant);
     await forgot.submit.click();
     await expect(shell.loading).toHaveCount(0);
     await expect(forgot.submit).not.toHaveAttribute('aria-disabled', 'true');

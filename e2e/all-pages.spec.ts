@@ -9,7 +9,7 @@ import { LoginPage } from './pages/login.page';
 import { PreClaimLoginPage, PreClaimPages, type PreClaimUser } from './pages/preclaim.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { TermsModal } from './pages/terms-modal.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 /**
@@ -80,8 +80,6 @@ const VISITS: Record<string, Visit> = {
   PreclaimsettingsComponent: { state: 'pre-claim user' },
 };
 
-const CLAIMANT: Record<Edition, string> = { kestra: 'claimant@demo.test', larkspur: 'larkspur.claimant@demo.test' };
-const GUEST: Record<Edition, string> = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' };
 /** The seed's pre-claim user with a card, whose terms are not yet accepted. */
 const PRE_CLAIM_USER: Record<Edition, PreClaimUser> = {
   kestra: { client: '600001', velmar: 'VM100001', dob: '1980-03-14' },
@@ -103,7 +101,7 @@ async function reach(page: Page, state: State, edition: Edition, language: Langu
   const login = new LoginPage(page);
   await login.open(language);
   if (state === 'claimant' || state === 'guest') {
-    await login.signIn(state === 'claimant' ? CLAIMANT[edition] : GUEST[edition]);
+    await login.signIn(state === 'claimant' ? ACCOUNTS[edition].claimant : ACCOUNTS[edition].guest);
     if (state === 'claimant') await expect(new DashboardPage(page).overlay).toHaveCount(0);
     await expect.poll(() => activePage(page)).toBe(state === 'claimant' ? 'DashboardComponent' : 'GuestDashboardComponent');
   } else if (state === 'pre-claim user') {

@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
@@ -9,9 +9,10 @@ import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, TEXTS } from './support/data';
 import { denyInBrowser } from './support/permissions';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const BASE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/attachment`;
 const LIST = `${BASE}/getattachmentdetails`;
@@ -51,7 +52,6 @@ const T = {
   },
 } as const;
 
-const UNKNOWN = 'An unknown error has occured';
 const NO_ANSWER = 'No answer came in time, so the attachment may not have been sent. Please send it again.';
 const LOAD_FAILED = 'Your attachments could not be loaded. Pull down to try again.';
 
@@ -67,9 +67,7 @@ const PHOTO = { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(
 
 /** Signs in and opens "My Attachments" from the side menu. */
 async function openFromMenu(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<AttachmentPage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.panel.locator('#menuAttachment').click();
@@ -196,10 +194,10 @@ test.describe('attachments', () => {
   }
 
   const failedUploads: Array<{ name: string; fault: Omit<FaultSpec, 'path'>; text: string; timesOut?: true }> = [
-    { name: 'a 500', fault: { status: 500 }, text: UNKNOWN },
+    { name: 'a 500', fault: { status: 500 }, text: TEXTS.en.unknownError },
     { name: 'no answer', fault: { noAnswer: true }, text: NO_ANSWER, timesOut: true },
-    { name: 'a 200 that is not JSON', fault: { malformed: true }, text: UNKNOWN },
-    { name: "a portal's page with 200", fault: PORTAL_FAULT, text: UNKNOWN },
+    { name: 'a 200 that is not JSON', fault: { malformed: true }, text: TEXTS.en.unknownError },
+    { name: "a portal's page with 200", fault: PORTAL_FAULT, text: TEXTS.en.unknownError },
   ];
 
   for (const f of failedUploads) {
@@ -262,9 +260,7 @@ test.describe('attachments', () => {
 
   test('a list that fails to load says so in place of the empty card, and a new entry loads it', async ({ page, login, edition, mock }) => {
     await mock.fault({ path: LIST, status: 500, times: 1 });
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     const menu = new SideMenuPage(page);
     await menu.open();
     await menu.panel.locator('#menuAttachment').click();
@@ -337,34 +333,27 @@ test.describe('attachments', () => {
     expect(await mock.requests(PUT)).toHaveLength(0);
   });
 
-  for (const [platform, device, slot] of [
-    ['iOS', 'iPhone 13', 'start'],
-    ['Android', 'Pixel 7', 'end'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform, homeSlot: slot }) => {
+    test(`the home button sits at the ${slot}; home and hardware back return to the dashboard`, async ({ page, login, edition }) => {
+      const list = await openFromMenu(page, login, edition);
+      expect(await list.homeSlot()).toBe(slot);
+      await expectAccessible(page, `attachment list on ${platform}`);
+      await list.home.click();
+      await expect(page.locator('page-attachment')).toHaveCount(0);
+      await expect(new DashboardPage(page).overlay).toHaveCount(0);
 
-      test(`the home button sits at the ${slot}; home and hardware back return to the dashboard`, async ({ page, login, edition }) => {
-        const list = await openFromMenu(page, login, edition);
-        expect(await list.homeSlot()).toBe(slot);
-        await expectAccessible(page, `attachment list on ${platform}`);
-        await list.home.click();
-        await expect(page.locator('page-attachment')).toHaveCount(0);
-        await expect(new DashboardPage(page).overlay).toHaveCount(0);
-
-        const menu = new SideMenuPage(page);
-        await menu.open();
-        await menu.panel.locator('#menuAttachment').click();
-        await expect(list.title).toBeVisible();
-        // One press closes the photo sheet and goes to the dashboard.
-        await list.add.click();
-        const sheet = page.locator('ion-action-sheet');
-        await expect(sheet.locator('.action-sheet-title')).toBeVisible();
-        await new AppShell(page).hardwareBack();
-        await expect(sheet).toHaveCount(0);
-        await expect(page.locator('page-attachment')).toHaveCount(0);
-        await expect(new DashboardPage(page).overlay).toHaveCount(0);
-      });
+      const menu = new SideMenuPage(page);
+      await menu.open();
+      await menu.panel.locator('#menuAttachment').click();
+      await expect(list.title).toBeVisible();
+      // One press closes the photo sheet and goes to the dashboard.
+      await list.add.click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('.action-sheet-title')).toBeVisible();
+      await new AppShell(page).hardwareBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.locator('page-attachment')).toHaveCount(0);
+      await expect(new DashboardPage(page).overlay).toHaveCount(0);
     });
-  }
+  });
 });

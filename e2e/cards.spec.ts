@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
@@ -8,6 +8,7 @@ import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const CARDS_PATH = `${DEMO_SETTINGS.API_URL_Medical}/claimant/getmaccard`;
 
@@ -31,12 +32,10 @@ const BOTH_CARDS = {
   },
 } as const;
 
-const MEDICAL_ONLY = { kestra: 'cards.medical@demo.test', larkspur: 'larkspur.cards.medical@demo.test' } as const;
-
 /** A claimant whose only, closed claim has no cards. */
 const NO_CARDS = {
-  kestra: { email: 'cards.none@demo.test', claim: '204523-331620-WC-01', date: 'Nov 16, 2023', branch: 'Phoenix' },
-  larkspur: { email: 'larkspur.cards.none@demo.test', claim: '610237-702220-LQ-01', date: 'Nov 16, 2023', branch: 'Boise' },
+  kestra: { email: ACCOUNTS.kestra.closedClaim, claim: '204523-331620-WC-01', date: 'Nov 16, 2023', branch: 'Phoenix' },
+  larkspur: { email: ACCOUNTS.larkspur.closedClaim, claim: '610237-702220-LQ-01', date: 'Nov 16, 2023', branch: 'Boise' },
 } as const;
 
 const CLIENT_TYPE: Record<Edition, string> = { kestra: '', larkspur: 'LQ' };
@@ -64,10 +63,7 @@ const T = {
 
 /** Signs in, waits for the dashboard of the newest claim and opens its cards from the claim header. */
 async function openCards(page: Page, login: LoginPage, email: string, language: Language = 'en'): Promise<CardsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  const dashboard = await login.signInToDashboard(email, language);
   await dashboard.claimHeader.click();
   const cards = new CardsPage(page);
   await expect(cards.title).toHaveText(T[language].title);
@@ -142,7 +138,7 @@ test.describe('cards', () => {
   }
 
   test('a claim with a medical card only shows that one card, without the pager', async ({ page, login, edition }) => {
-    const cards = await openCards(page, login, MEDICAL_ONLY[edition]);
+    const cards = await openCards(page, login, ACCOUNTS[edition].medicalCardOnly);
     await expect(cards.slide).toHaveCount(1);
     await expect(cards.medicalSlide.locator('h2')).toHaveText(T.en.medical);
     await expect(cards.pharmacySlide).toHaveCount(0);
@@ -182,10 +178,7 @@ test.describe('cards', () => {
       edition,
     }) => {
       await mock.fault({ path: CARDS_PATH, ...fault });
-      await login.open();
-      await login.signIn(ACCOUNTS[edition].claimant);
-      const dashboard = new DashboardPage(page);
-      await expect(dashboard.overlay).toHaveCount(0);
+      const dashboard = await login.signInToDashboard(ACCOUNTS[edition].claimant);
       await dashboard.claimHeader.click();
       const cards = new CardsPage(page);
       await expect(cards.loadError).toHaveText('Your cards could not be loaded.');
@@ -206,10 +199,7 @@ test.describe('cards', () => {
   test('a refused cards request returns to the login page with its message', async ({ page, login, shell, mock, edition }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: CARDS_PATH, status: 401, body: refusal });
-    await login.open();
-    await login.signIn(ACCOUNTS[edition].claimant);
-    const dashboard = new DashboardPage(page);
-    await expect(dashboard.overlay).toHaveCount(0);
+    const dashboard = await login.signInToDashboard(ACCOUNTS[edition].claimant);
     await dashboard.claimHeader.click();
 
     await login.waitUntilShown();
@@ -222,42 +212,35 @@ test.describe('cards', () => {
     await expectAccessible(page, 'login page after a refused cards request (en)');
   });
 
-  for (const [platform, device, mode, slot] of [
-    ['iOS', 'iPhone 13', 'ios', 'start'],
-    ['Android', 'Pixel 7', 'md', 'end'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform, mode, homeSlot: slot }) => {
+    test(`the home button sits at the ${slot} of the header and returns to the dashboard, which keeps the cards`, async ({
+      page,
+      login,
+      mock,
+      edition,
+    }) => {
+      const cards = await openCards(page, login, ACCOUNTS[edition].claimant);
+      // The framework took the platform from the user agent, as on the phone.
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      expect(await cards.homeSlot()).toBe(slot);
+      const home = await cards.home.boundingBox();
+      const width = page.viewportSize()!.width;
+      expect(home).not.toBeNull();
+      if (slot === 'start') expect(home!.x + home!.width).toBeLessThan(width / 3);
+      else expect(home!.x).toBeGreaterThan((2 * width) / 3);
+      await expect(cards.slide).toHaveCount(2);
+      await snapshot(page, `cards-${platform.toLowerCase()}`, edition);
+      await expectAccessible(page, `cards on ${platform} (en)`);
 
-      test(`the home button sits at the ${slot} of the header and returns to the dashboard, which keeps the cards`, async ({
-        page,
-        login,
-        mock,
-        edition,
-      }) => {
-        const cards = await openCards(page, login, ACCOUNTS[edition].claimant);
-        // The framework took the platform from the user agent, as on the phone.
-        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
-        expect(await cards.homeSlot()).toBe(slot);
-        const home = await cards.home.boundingBox();
-        const width = page.viewportSize()!.width;
-        expect(home).not.toBeNull();
-        if (slot === 'start') expect(home!.x + home!.width).toBeLessThan(width / 3);
-        else expect(home!.x).toBeGreaterThan((2 * width) / 3);
-        await expect(cards.slide).toHaveCount(2);
-        await snapshot(page, `cards-${platform.toLowerCase()}`, edition);
-        await expectAccessible(page, `cards on ${platform} (en)`);
+      await cards.home.click();
+      const dashboard = new DashboardPage(page);
+      await expect(cards.root).toHaveCount(0);
+      await expect(dashboard.claimHeader).toBeVisible();
 
-        await cards.home.click();
-        const dashboard = new DashboardPage(page);
-        await expect(cards.root).toHaveCount(0);
-        await expect(dashboard.claimHeader).toBeVisible();
-
-        // A second visit shows the kept cards without asking again.
-        await dashboard.claimHeader.click();
-        await expect(cards.slide).toHaveCount(2);
-        expect(await mock.requests(CARDS_PATH)).toHaveLength(1);
-      });
+      // A second visit shows the kept cards without asking again.
+      await dashboard.claimHeader.click();
+      await expect(cards.slide).toHaveCount(2);
+      expect(await mock.requests(CARDS_PATH)).toHaveLength(1);
     });
-  }
+  });
 });

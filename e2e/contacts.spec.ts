@@ -1,20 +1,18 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { ContactListPage, ContactsHomePage, ManualEntryPage, ResolutionManagerPage, readMail } from './pages/contacts.page';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
-const CONTACTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`;
 const DELETE = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/deleteusercontact`;
 const PROVIDER_SAVE = `${DEMO_SETTINGS.API_URL_Medical}/provider/saveprovidertouserscontact`;
-const PHARMACY_SAVE = `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/addpharmacy`;
 
 const T = {
   en: {
@@ -76,9 +74,7 @@ const ENGLISH_ONLY = '(Please enter text in English only)';
 const OLDER_CLAIM: Record<Edition, string> = { kestra: '204518-322045-WC-01', larkspur: '610233-688120-LQ-01' };
 
 async function openContacts(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<ContactsHomePage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   const home = new ContactsHomePage(page);
   await home.openFromMenu();
   return home;
@@ -146,13 +142,8 @@ for (const language of LANGUAGES) {
       mock,
     }) => {
       const home = await openContacts(page, login, edition, language);
-      await home.providers.click();
-      const list = new ContactListPage(page, 'provider');
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await list.add.click();
-      const form = new ManualEntryPage(page, 'provider');
+      const { list, form } = await home.openManualEntry('provider');
       await expect(form.title).toHaveText(T[language].providerForm);
-      await expect(new AppShell(page).loading).toHaveCount(0);
       await form.name.fill('Dr. Typed Hand');
       for (const keyed of [form.phone, form.zip]) await expect(keyed).toHaveAttribute('inputmode', 'tel');
       await form.phone.pressSequentially('2145550100');
@@ -188,7 +179,7 @@ for (const language of LANGUAGES) {
       await expect(form.success).toHaveText(T[language].providerAdded);
       await expectAccessible(page, 'manual provider saved');
       await expect(list.row('Dr. Typed Hand').last()).toBeVisible();
-      expect((await mock.requests(CONTACTS)).length).toBeGreaterThan(1);
+      expect((await mock.requests(PATHS.contacts)).length).toBeGreaterThan(1);
 
       // The provider typed in opens again for a change, which goes back under its entered id.
       await expect(new AppShell(page).loading).toHaveCount(0);
@@ -208,11 +199,7 @@ for (const language of LANGUAGES) {
 
     test('a pharmacy typed in by hand; leaving with changes asks first', async ({ page, login, edition }) => {
       const home = await openContacts(page, login, edition, language);
-      await home.pharmacies.click();
-      const list = new ContactListPage(page, 'pharmacy');
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await list.add.click();
-      const form = new ManualEntryPage(page, 'pharmacy');
+      const { list, form } = await home.openManualEntry('pharmacy');
       await expect(form.title).toHaveText(T[language].pharmacyForm);
       for (const keyed of [form.phone, form.zip]) await expect(keyed).toHaveAttribute('inputmode', 'tel');
       await form.name.fill('Corner Typed Rx');
@@ -226,7 +213,7 @@ for (const language of LANGUAGES) {
       await form.zip.pressSequentially('43215');
       await expect(form.city).toHaveValue('COLUMBUS');
       await expect(form.state).toHaveValue('OH');
-      const sent = page.waitForRequest(PHARMACY_SAVE);
+      const sent = page.waitForRequest(PATHS.addPharmacy);
       await form.save.click();
       const body = (await sent).postDataJSON() as Record<string, unknown>;
       expect(Object.keys(body)).toEqual([
@@ -275,17 +262,15 @@ test('a swipe deletes a contact, and deleting the last shows the empty text', as
     edition === 'kestra' ? [2, 4] : [4, 2],
   );
   // The kept list was rewritten: the next visit asks nothing and shows none.
-  const loads = (await mock.requests(CONTACTS)).length;
+  const loads = (await mock.requests(PATHS.contacts)).length;
   await list.root.locator('#pharmacyContactsBack').click();
   await home.pharmacies.click();
   await expect(list.empty).toBeVisible();
-  expect((await mock.requests(CONTACTS)).length).toBe(loads);
+  expect((await mock.requests(PATHS.contacts)).length).toBe(loads);
 });
 
 test('a claim with no contacts shows the empty text on both lists', async ({ page, login, edition }) => {
-  await login.open('en');
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.switcherReady();
@@ -324,7 +309,7 @@ test('the dialler links dial what the numbers say, and a number that is none sho
     Zip: '43215',
   });
   await mock.fault({
-    path: CONTACTS,
+    path: PATHS.contacts,
     times: 1,
     body: {
       Contacts: [
@@ -359,10 +344,10 @@ for (const { name, fault } of LOAD_FAULTS) {
     mock,
   }) => {
     const home = await openContacts(page, login, edition);
-    await mock.fault({ path: CONTACTS, ...fault });
+    await mock.fault({ path: PATHS.contacts, ...fault });
     await home.providers.click();
     const providers = new ContactListPage(page, 'provider');
-    await expect(providers.failure).toHaveText('An unknown error has occured');
+    await expect(providers.failure).toHaveText(TEXTS.en.unknownError);
     await expect(providers.empty).toHaveCount(0);
     await expect(new AppShell(page).loading).toHaveCount(0);
     await expectAccessible(page, `provider contacts after ${name}`);
@@ -379,7 +364,7 @@ test('the resolution manager says when the adjuster cannot be loaded', async ({ 
   await mock.fault({ path: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`, status: 500 });
   await home.resolutionManager.click();
   const rm = new ResolutionManagerPage(page);
-  await expect(rm.failure).toHaveText('An unknown error has occured');
+  await expect(rm.failure).toHaveText(TEXTS.en.unknownError);
   await expect(rm.name).toHaveCount(0);
   await expectAccessible(page, 'resolution manager without its adjuster');
 });
@@ -391,12 +376,7 @@ test('a typed-in provider needs a name of more than blanks and a ZIP code that i
   mock,
 }) => {
   const home = await openContacts(page, login, edition);
-  await home.providers.click();
-  const list = new ContactListPage(page, 'provider');
-  await expect(new AppShell(page).loading).toHaveCount(0);
-  await list.add.click();
-  const form = new ManualEntryPage(page, 'provider');
-  await expect(new AppShell(page).loading).toHaveCount(0);
+  const { form } = await home.openManualEntry('provider');
   await form.name.fill('   ');
   await form.street.fill('500 Elm St');
   await expect(form.save).toHaveAttribute('disabled');
@@ -422,35 +402,24 @@ test('a typed-in provider needs a name of more than blanks and a ZIP code that i
 for (const kind of ['provider', 'pharmacy'] as const) {
   test(`a 401 on the ${kind} list shows its text and returns to sign-in`, async ({ page, login, edition, mock }) => {
     const home = await openContacts(page, login, edition);
-    await mock.fault({ path: CONTACTS, status: 401, body: 'Session expired' });
+    await mock.fault({ path: PATHS.contacts, status: 401, body: 'Session expired' });
     await (kind === 'provider' ? home.providers : home.pharmacies).click();
     await expect(new AppShell(page).toast).toContainText('Session expired');
     await expect(login.email).toBeVisible();
   });
 }
 
-for (const [platform, device] of [
-  ['iOS', 'iPhone 13'],
-  ['Android', 'Pixel 7'],
-] as const) {
-  test.describe(`on ${platform}`, () => {
-    test.use({ userAgent: devices[device].userAgent });
-
-    test('the specialty picker filters, and its back returns to the form with the choice kept', async ({ page, login, edition }) => {
-      const home = await openContacts(page, login, edition);
-      await home.providers.click();
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await new ContactListPage(page, 'provider').add.click();
-      const form = new ManualEntryPage(page, 'provider');
-      await expect(new AppShell(page).loading).toHaveCount(0);
-      await form.specialty.click();
-      const search = page.locator('#providerSpecialtySearch');
-      await expect(search.locator('.searchbar-cancel-button')).toHaveCount(platform === 'iOS' ? 1 : 0);
-      await search.locator('input').fill('CHIRO');
-      await expect(page.locator('.provider-specialty')).toHaveText(['Chiropractic']);
-      await expectAccessible(page, `specialty picker on ${platform}`);
-      await page.locator('.provider-specialty').click();
-      await expect(form.specialty).toHaveValue('Chiropractic');
-    });
+onEachPhone(({ platform }) => {
+  test('the specialty picker filters, and its back returns to the form with the choice kept', async ({ page, login, edition }) => {
+    const home = await openContacts(page, login, edition);
+    const { form } = await home.openManualEntry('provider');
+    await form.specialty.click();
+    const search = page.locator('#providerSpecialtySearch');
+    await expect(search.locator('.searchbar-cancel-button')).toHaveCount(platform === 'iOS' ? 1 : 0);
+    await search.locator('input').fill('CHIRO');
+    await expect(page.locator('.provider-specialty')).toHaveText(['Chiropractic']);
+    await expectAccessible(page, `specialty picker on ${platform}`);
+    await page.locator('.provider-specialty').click();
+    await expect(form.specialty).toHaveValue('Chiropractic');
   });
-}
+});

@@ -7,18 +7,17 @@ import { ACCOUNTS, LANGUAGES, PATHS, TEXTS } from './support/data';
 const NEWEST_CLAIM = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' } as const;
 const CLIENT = { kestra: 'Harbor Freight Lines', larkspur: 'Larkspur Mutual Foods' } as const;
 const LOSS_ONLY = {
-  kestra: { email: 'loss@demo.test', number: '318842 - L0100457', latest: '318842-L0100457', organisation: '' },
+  kestra: { email: ACCOUNTS.kestra.lossOnly, number: '318842 - L0100457', latest: '318842-L0100457', organisation: '' },
   larkspur: {
-    email: 'larkspur.loss@demo.test',
+    email: ACCOUNTS.larkspur.lossOnly,
     number: '610260 - L0702170',
     latest: '610260-L0702170',
     organisation: 'Larkspur Mutual Foods',
   },
 } as const;
-const NO_CLAIMS = { kestra: 'noclaims@demo.test', larkspur: 'larkspur.noclaims@demo.test' } as const;
 const SPLASH = {
-  kestra: ['splash@demo.test', '205140-331377-WC-01'],
-  larkspur: ['larkspur.splash@demo.test', '610280-702190-LQ-01'],
+  kestra: [ACCOUNTS.kestra.lossBecameClaim, '205140-331377-WC-01'],
+  larkspur: [ACCOUNTS.larkspur.lossBecameClaim, '610280-702190-LQ-01'],
 } as const;
 
 const T = {
@@ -88,7 +87,7 @@ test.describe('dashboard', () => {
 
     test(`a claimant with no record for the app is told so and signed out (${language})`, async ({ page, login, shell, mock, edition }) => {
       await login.open(language);
-      await login.signIn(NO_CLAIMS[edition]);
+      await login.signIn(ACCOUNTS[edition].noClaims);
       await expect(shell.dialog.message).toContainText(t.noData);
       const mail = shell.dialog.message.getByRole('link', { name: t.emailUs });
       await expect(mail).toHaveAttribute('href', /^mailto:[^<>"]+@/);
@@ -137,7 +136,7 @@ test.describe('dashboard', () => {
   test('a style file whose values try to leave their declaration is refused', async ({ page, login, edition }) => {
     test.skip(edition !== 'larkspur', 'the seeded white label belongs to a client-edition claim');
     await login.open();
-    await login.signIn('larkspur.hostile@demo.test');
+    await login.signIn(ACCOUNTS.larkspur.hostileStyle!);
     const dashboard = new DashboardPage(page);
     await expect.poll(() => dashboard.injectedStyle()).toContain('--button-blue--color:#aa3300;');
     const style = (await dashboard.injectedStyle()) ?? '';

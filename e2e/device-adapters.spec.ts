@@ -213,20 +213,28 @@ test.describe('camera adapter: a picture from the file picker', () => {
   }
 });
 
+/**
+ * Asks the action sheet for the camera as the direct-deposit step does, checks that the picker it opens asks for the
+ * rear camera, and picks the drawn cheque there.
+ */
+async function chooseFromCamera(page: Page, drawn: Drawn): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.evaluate(() => {
+    const app = window.deviceHarness.app!;
+    app.actionSheet.requestCameraPermission(app.nav);
+  });
+  const fileChooser = await chooser;
+  expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
+  await fileChooser.setFiles(asFile(drawn, 'cheque.jpg'));
+}
+
 test.describe('photo capture service over the browser camera', () => {
   test('camera granted: the picker opens for the camera and the picture goes to the direct-deposit form', async ({ page, context }) => {
     await context.grantPermissions(['camera'], { origin: ORIGIN });
     await page.evaluate(() => window.deviceHarness.start());
     const drawn = await drawPicture(page, 1600, 1200, 'image/jpeg');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.evaluate(() => {
-      const app = window.deviceHarness.app!;
-      app.actionSheet.requestCameraPermission(app.nav);
-    });
-    const fileChooser = await chooser;
-    expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
-    await fileChooser.setFiles(asFile(drawn, 'cheque.jpg'));
+    await chooseFromCamera(page, drawn);
 
     await expect.poll(() => page.evaluate(() => window.deviceHarness.app!.pushed.length)).toBe(1);
     const [pushed] = await page.evaluate(() => window.deviceHarness.app!.pushed);
@@ -245,14 +253,7 @@ test.describe('photo capture service over the browser camera', () => {
     await page.evaluate(() => window.deviceHarness.start());
     const drawn = await drawPicture(page, 600, 400, 'image/jpeg');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.evaluate(() => {
-      const app = window.deviceHarness.app!;
-      app.actionSheet.requestCameraPermission(app.nav);
-    });
-    const fileChooser = await chooser;
-    expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
-    await fileChooser.setFiles(asFile(drawn, 'cheque.jpg'));
+    await chooseFromCamera(page, drawn);
 
     await expect
       .poll(() => page.evaluate(() => window.deviceHarness.app!.pushed.map((pushed) => pushed.page)))

@@ -6,10 +6,9 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test, type AppLog } from './fixtures';
 import type { LoginPage } from './pages/login.page';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositCancelPage, DirectDepositConfirmationPage } from './pages/direct-deposit.page';
 import { ProfilePage, SettingsPage } from './pages/profile.page';
-import { LANGUAGES, PASSWORD, type Language } from './support/data';
+import { LANGUAGES, PASSWORD, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const CANCEL = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/directdeposit/canceldirectdeposit`;
@@ -17,8 +16,8 @@ const WRONG_PASSWORD = 'Wrong#Pass1';
 
 /** An open claim enrolled in direct deposit with one account, each edition's own. */
 const CLAIMANTS: Record<Edition, { email: string; claim: string }> = {
-  kestra: { email: 'dd.cancel@demo.test', claim: '204552-331920-WC-01' },
-  larkspur: { email: 'larkspur.dd.cancel@demo.test', claim: '610302-702520-LQ-01' },
+  kestra: { email: ACCOUNTS.kestra.directDepositCancel, claim: '204552-331920-WC-01' },
+  larkspur: { email: ACCOUNTS.larkspur.directDepositCancel, claim: '610302-702520-LQ-01' },
 };
 /** The account holder the profile read: last name, a blank, first name. */
 const ACCOUNT_HOLDER = 'Brenner Sasha';
@@ -34,9 +33,7 @@ const tables = (language: Language) => JSON.parse(readFileSync(`public/assets/i1
 
 /** Signs in and reaches the cancellation through the profile's settings and their direct-deposit row. */
 async function openCancellation(page: Page, login: LoginPage, email: string, language: Language): Promise<DirectDepositCancelPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const settings = await SettingsPage.fromProfile(await ProfilePage.fromMenu(page));
   await settings.directDeposit.click();
   const cancel = new DirectDepositCancelPage(page);

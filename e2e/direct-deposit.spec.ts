@@ -13,7 +13,7 @@ import {
 import type { LoginPage } from './pages/login.page';
 import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const DD = {
@@ -50,12 +50,12 @@ interface Claimant {
  */
 const CLAIMANTS: Record<Edition, { first: Claimant; second: Claimant }> = {
   kestra: {
-    first: { email: 'dd.enroll@demo.test', payee: 'Ellery Rowan', rmName: 'Tate Morgan', rmId: 'ADJ5310' },
-    second: { email: 'dd.second@demo.test', payee: 'Navarro Jules', rmName: 'Brandt Casey', rmId: 'ADJ5320' },
+    first: { email: ACCOUNTS.kestra.directDepositEnrol, payee: 'Ellery Rowan', rmName: 'Tate Morgan', rmId: 'ADJ5310' },
+    second: { email: ACCOUNTS.kestra.directDepositSecond, payee: 'Navarro Jules', rmName: 'Brandt Casey', rmId: 'ADJ5320' },
   },
   larkspur: {
-    first: { email: 'larkspur.dd.enroll@demo.test', payee: 'Ellery Rowan', rmName: 'Tate Morgan', rmId: 'ADJ6310' },
-    second: { email: 'larkspur.dd.second@demo.test', payee: 'Navarro Jules', rmName: 'Brandt Casey', rmId: 'ADJ6320' },
+    first: { email: ACCOUNTS.larkspur.directDepositEnrol, payee: 'Ellery Rowan', rmName: 'Tate Morgan', rmId: 'ADJ6310' },
+    second: { email: ACCOUNTS.larkspur.directDepositSecond, payee: 'Navarro Jules', rmName: 'Brandt Casey', rmId: 'ADJ6320' },
   },
 };
 
@@ -102,9 +102,7 @@ async function openPayments(page: Page): Promise<PaymentsPage> {
 
 /** Signs in, opens the payments page and, from its banner, the enrolment start. */
 async function openEnrolment(page: Page, login: LoginPage, email: string, language: Language): Promise<DirectDepositEnrollPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const payments = await openPayments(page);
   await enrollButton(payments).click();
   const enroll = new DirectDepositEnrollPage(page);

@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test, type MockControl } from './fixtures';
@@ -11,12 +11,11 @@ import { SmartBarPage } from './pages/smart-bar.page';
 import { ACCOUNTS, type Language, LANGUAGES } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
 const BASE = DEMO_SETTINGS.API_URL_Tidewell_v2;
 const GENERAL_FAQS = `${BASE}/faq/general`;
 const LOSS_FAQS = `${BASE}/faq/loss`;
-
-const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
 
 /** Each edition's newest claim, and the ids of the general questions its clients see, section by section. */
 const CLAIM = {
@@ -58,9 +57,7 @@ const T = {
 
 /** Signs in and opens the FAQ page from the side menu, once the dashboard has settled. */
 async function openFromMenu(page: Page, login: LoginPage, email: string, language: Language): Promise<FaqsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.panel.locator('#menuFaqs').click();
@@ -122,7 +119,7 @@ test.describe('FAQ page', () => {
     }, testInfo) => {
       const edition = testInfo.project.name as Edition;
       await login.open(language);
-      await login.signIn(LOSS_ONLY[edition]);
+      await login.signIn(ACCOUNTS[edition].lossOnly);
       const dashboard = new DashboardPage(page);
       await expect(dashboard.lossHeader).toBeVisible();
       const bar = new SmartBarPage(page);
@@ -186,9 +183,7 @@ test.describe('FAQ page', () => {
       mock,
       edition,
     }) => {
-      await login.open(language);
-      await login.signIn(ACCOUNTS[edition].claimant);
-      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
       // A portal's sign-in page with status 200 in place of the list, for each of the load's three attempts.
       await mock.fault({ path: GENERAL_FAQS, ...PORTAL_FAULT, times: 3 });
       const menu = new SideMenuPage(page);
@@ -237,50 +232,43 @@ test.describe('FAQ page', () => {
     expect(page.url()).not.toContain('video');
   });
 
-  for (const [platform, device] of [
-    ['Android', 'Pixel 7'],
-    ['iOS', 'iPhone 13'],
-  ] as const) {
-    test.describe(`search on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform }) => {
+    for (const language of LANGUAGES) {
+      const t = T[language];
 
-      for (const language of LANGUAGES) {
-        const t = T[language];
+      test(`finds questions by their text in any case, shows when nothing matches, and closes the ${platform} way (${language})`, async ({
+        page,
+        login,
+        edition,
+      }) => {
+        const faqs = await openFromMenu(page, login, ACCOUNTS[edition].claimant, language);
+        await faqs.searchButton.click();
+        await expect(faqs.title).toHaveCount(0);
+        await expect(faqs.searchInput).toBeFocused();
+        await faqs.searchInput.fill(t.search);
+        await expect.poll(() => faqs.cardIds()).toEqual([CLAIM[edition].hv[0]]);
+        // Both headers stay while a search runs.
+        await expect(faqs.clientHeader).toBeVisible();
+        await expect(faqs.hvHeader).toBeVisible();
+        await expectAccessible(page, `FAQ page, search on ${platform} (${language})`);
 
-        test(`finds questions by their text in any case, shows when nothing matches, and closes the ${platform} way (${language})`, async ({
-          page,
-          login,
-          edition,
-        }) => {
-          const faqs = await openFromMenu(page, login, ACCOUNTS[edition].claimant, language);
-          await faqs.searchButton.click();
-          await expect(faqs.title).toHaveCount(0);
-          await expect(faqs.searchInput).toBeFocused();
-          await faqs.searchInput.fill(t.search);
-          await expect.poll(() => faqs.cardIds()).toEqual([CLAIM[edition].hv[0]]);
-          // Both headers stay while a search runs.
-          await expect(faqs.clientHeader).toBeVisible();
-          await expect(faqs.hvHeader).toBeVisible();
-          await expectAccessible(page, `FAQ page, search on ${platform} (${language})`);
+        await faqs.searchInput.fill('zebra');
+        await expect(faqs.cards).toHaveCount(0);
+        await expect(faqs.noMatch).toHaveText(t.noMatch);
+        await expectAccessible(page, `FAQ page, nothing found on ${platform} (${language})`);
 
-          await faqs.searchInput.fill('zebra');
-          await expect(faqs.cards).toHaveCount(0);
-          await expect(faqs.noMatch).toHaveText(t.noMatch);
-          await expectAccessible(page, `FAQ page, nothing found on ${platform} (${language})`);
-
-          if (platform === 'iOS') {
-            await expect(faqs.searchBack).toHaveCount(0);
-            await expect(faqs.searchCancel).toHaveText('Cancel');
-            await faqs.searchCancel.click();
-          } else {
-            await expect(faqs.searchCancel).toBeHidden();
-            await faqs.searchBack.click();
-          }
-          await expect(faqs.search).toHaveCount(0);
-          await expect(faqs.title).toBeVisible();
-          expect(await faqs.cardIds()).toEqual(cardsOf(edition));
-        });
-      }
-    });
-  }
+        if (platform === 'iOS') {
+          await expect(faqs.searchBack).toHaveCount(0);
+          await expect(faqs.searchCancel).toHaveText('Cancel');
+          await faqs.searchCancel.click();
+        } else {
+          await expect(faqs.searchCancel).toBeHidden();
+          await faqs.searchBack.click();
+        }
+        await expect(faqs.search).toHaveCount(0);
+        await expect(faqs.title).toBeVisible();
+        expect(await faqs.cardIds()).toEqual(cardsOf(edition));
+      });
+    }
+  }, 'search on');
 });

@@ -4,12 +4,11 @@ import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { FeedbackFormPage, FeedbackHomePage } from './pages/feedback.page';
 import type { LoginPage } from './pages/login.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { PORTAL_FAULT, outlastTimeOut } from './support/broken-answers';
-import { ACCOUNTS, type Language, LANGUAGES } from './support/data';
+import { ACCOUNTS, type Language, LANGUAGES, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const BASE = DEMO_SETTINGS.API_URL_Tidewell_v2;
@@ -17,8 +16,6 @@ const QUESTIONS = `${BASE}/feedback/feedbackdetails`;
 const ANSWERS = `${BASE}/feedback/insertuserresponsefromfeedback`;
 const NO_CLAIM = '000000-000000-WC-01';
 const CLAIM: Record<Edition, string> = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' };
-const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
-const UNKNOWN = 'An unknown error has occured';
 
 const T = {
   en: {
@@ -43,9 +40,7 @@ const T = {
 
 /** Signs in and opens the app feedback page through the side menu and the feedback home. */
 async function openAppFeedback(page: Page, login: LoginPage, email: string, language: Language): Promise<FeedbackFormPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.panel.locator('#menuFeedback').click();
@@ -140,7 +135,7 @@ test.describe('feedback', () => {
   }
 
   test('a loss files the feedback under the no-claim number, asking with the loss header', async ({ page, login, mock, edition }) => {
-    const form = await openAppFeedback(page, login, LOSS_ONLY[edition], 'en');
+    const form = await openAppFeedback(page, login, ACCOUNTS[edition].lossOnly, 'en');
     await expect(form.question(501)).toBeVisible();
     await form.rating(501, 5).click();
     await form.submit.click();
@@ -161,9 +156,7 @@ test.describe('feedback', () => {
   for (const status of [401, 403]) {
     test(`a ${status} on the questions returns to the login page with its text`, async ({ page, login, mock, edition }) => {
       await mock.fault({ path: QUESTIONS, status, body: 'Authorization has been denied for this request.' });
-      await login.open('en');
-      await login.signIn(ACCOUNTS[edition].claimant);
-      await expect(new DashboardPage(page).overlay).toHaveCount(0);
+      await login.signInToDashboard(ACCOUNTS[edition].claimant);
       const menu = new SideMenuPage(page);
       await menu.open();
       await menu.panel.locator('#menuFeedback').click();
@@ -186,26 +179,24 @@ test.describe('feedback', () => {
 
   test.describe('claim feedback whose answers fail to go', () => {
     const faults: Array<{ name: string; fault: Omit<FaultSpec, 'path' | 'times'>; attempts: number; text: string; timesOut?: true }> = [
-      { name: 'a 500', fault: { status: 500 }, attempts: 3, text: UNKNOWN },
+      { name: 'a 500', fault: { status: 500 }, attempts: 3, text: TEXTS.en.unknownError },
       {
         name: 'a 403 with a text',
         fault: { status: 403, body: 'Feedback is closed for this claim.' },
         attempts: 3,
         text: 'Feedback is closed for this claim.',
       },
-      { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: UNKNOWN, timesOut: true },
-      { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: UNKNOWN },
-      { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: UNKNOWN },
-      { name: "a portal's page with 200", fault: PORTAL_FAULT, attempts: 3, text: UNKNOWN },
+      { name: 'no answer', fault: { noAnswer: true }, attempts: 1, text: TEXTS.en.unknownError, timesOut: true },
+      { name: 'a 200 that is not JSON', fault: { malformed: true }, attempts: 3, text: TEXTS.en.unknownError },
+      { name: 'an empty 200', fault: { status: 200 }, attempts: 1, text: TEXTS.en.unknownError },
+      { name: "a portal's page with 200", fault: PORTAL_FAULT, attempts: 3, text: TEXTS.en.unknownError },
     ];
 
     for (const f of faults) {
       test(`${f.name}: says so, keeps the rating and the text, and a second send goes`, async ({ page, login, mock, edition }) => {
         // The app gives up on an answer after a minute; the page's clock is moved on instead of waiting for it.
         if (f.timesOut) await page.clock.install();
-        await login.open('en');
-        await login.signIn(ACCOUNTS[edition].claimant);
-        await expect(new DashboardPage(page).overlay).toHaveCount(0);
+        await login.signInToDashboard(ACCOUNTS[edition].claimant);
         const form = await FeedbackFormPage.openClaimFeedback(page);
         await form.rating(401, 4).click();
         await form.text(403).fill('Calls came back late');
@@ -244,7 +235,7 @@ test.describe('feedback', () => {
     await form.text(0).fill('Bigger buttons');
     await mock.fault({ path: ANSWERS, status: 500, times: 3 });
     await form.submit.click();
-    await expect(form.error).toHaveText(UNKNOWN);
+    await expect(form.error).toHaveText(TEXTS.en.unknownError);
     await expect(form.text(0)).toHaveValue('Bigger buttons');
     await form.submit.click();
     await expect(form.root).toHaveCount(0);

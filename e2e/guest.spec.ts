@@ -1,13 +1,12 @@
-import { devices } from '@playwright/test';
-
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import { GuestDashboardPage, GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
+import { GuestSettingsPage, LinkClaimDialog } from './pages/guest-dashboard.page';
 import { PasswordChangePage } from './pages/password-change.page';
 import { SideMenuPage } from './pages/side-menu.page';
 import { TermsModal } from './pages/terms-modal.page';
-import { LANGUAGES, PATHS, type Language } from './support/data';
+import { LANGUAGES, PATHS, type Language, ACCOUNTS } from './support/data';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
+import { onEachPhone } from './support/phones';
 
 const LINK_CHECK = `${DEMO_SETTINGS.API_URL_Auth}/claimant/validatedetailsforguestuser`;
 const GUEST_PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/updateguestuserpreference`;
@@ -15,7 +14,7 @@ const GUEST_PREFERENCE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/updat
 /** Each edition's guest whose details link a seed claim, with the numbers of the seed's other answers. */
 const LINKING = {
   kestra: {
-    email: 'guest.link@demo.test',
+    email: ACCOUNTS.kestra.guestLinking,
     firstName: 'Rowan',
     ssn: '321549876',
     claim: '205130-331260-WC-01',
@@ -24,7 +23,7 @@ const LINKING = {
     applicationName: '',
   },
   larkspur: {
-    email: 'larkspur.guest.link@demo.test',
+    email: ACCOUNTS.larkspur.guestLinking,
     firstName: 'Rhea',
     ssn: '321549877',
     claim: '610270-702190-LQ-01',
@@ -33,12 +32,13 @@ const LINKING = {
     applicationName: 'LarkspurClaims',
   },
 } as const;
-const GUESTS = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' } as const;
 /** Each edition's guest whose linked claim comes with terms of use not yet accepted. */
 const LINKING_TO_TERMS = {
-  kestra: { email: 'guest.link.terms@demo.test', ssn: '321549878', claim: '205130-331260-WC-01' },
-  larkspur: { email: 'larkspur.guest.link.terms@demo.test', ssn: '321549879', claim: '610270-702190-LQ-01' },
+  kestra: { email: ACCOUNTS.kestra.guestLinkingTerms, ssn: '321549878', claim: '205130-331260-WC-01' },
+  larkspur: { email: ACCOUNTS.larkspur.guestLinkingTerms, ssn: '321549879', claim: '610270-702190-LQ-01' },
 } as const;
+/** The store a claim of the other edition points to, per platform. */
+const STORES = { iOS: /^https:\/\/apps\.example\.test\//, Android: /^https:\/\/play\.example\.test\// } as const;
 const TERMS_TEXT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getdisclaimercontent`;
 const GUEST_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/preclaim`;
 const GUEST_PROMPTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetailsforguest`;
@@ -107,10 +107,7 @@ test.describe('guest', () => {
       log,
     }) => {
       const guest = LINKING[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-
-      const dashboard = new GuestDashboardPage(page);
+      const dashboard = await login.signInAsGuest(guest.email, language);
       await expect(dashboard.root).toBeVisible();
       await expect(dashboard.slideQuestions).toHaveCount(3);
       await expect(dashboard.slideQuestions.first()).toContainText(`${t.greeting}`);
@@ -138,10 +135,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       const guest = LINKING[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
-      await expect(dashboard.linkClaim).toBeVisible();
+      const dashboard = await login.signInAsGuest(guest.email, language);
 
       const dialog = new LinkClaimDialog(page);
       await dashboard.linkClaim.click();
@@ -206,10 +200,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       const guest = LINKING_TO_TERMS[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
-      await expect(dashboard.linkClaim).toBeVisible();
+      const dashboard = await login.signInAsGuest(guest.email, language);
       await mock.fault({ path: TERMS_TEXT, status: 500, times: 5 });
 
       const dialog = await dashboard.linkBySsn(guest.ssn);
@@ -234,10 +225,7 @@ test.describe('guest', () => {
       edition,
     }) => {
       const guest = LINKING[edition];
-      await login.open(language);
-      await login.signIn(guest.email);
-      const dashboard = new GuestDashboardPage(page);
-      await expect(dashboard.linkClaim).toBeVisible();
+      const dashboard = await login.signInAsGuest(guest.email, language);
       await mock.fault({ path: PATHS.userDetails, status: 403, body: { message: t.onHold }, times: 3 });
 
       const dialog = await dashboard.linkBySsn(guest.ssn);
@@ -257,9 +245,7 @@ test.describe('guest', () => {
       mock,
       edition,
     }) => {
-      await login.open(language);
-      await login.signIn(GUESTS[edition]);
-      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+      await login.signInAsGuest(ACCOUNTS[edition].guest, language);
       await mock.fault({ path: GUEST_PREFERENCE, status: 500, body: t.notSaved, times: 3 });
       const menu = new SideMenuPage(page);
       await menu.open();
@@ -283,9 +269,7 @@ test.describe('guest', () => {
       mock,
       edition,
     }) => {
-      await login.open(language);
-      await login.signIn(GUESTS[edition]);
-      await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
+      await login.signInAsGuest(ACCOUNTS[edition].guest, language);
 
       const menu = new SideMenuPage(page);
       await menu.open();
@@ -300,7 +284,10 @@ test.describe('guest', () => {
       await expect(settings.title).toHaveText(T[OTHER[language]].settings);
       await expect(settings.spanish).toHaveText(T[OTHER[language]].spanish);
       const [change] = await mock.requests(GUEST_PREFERENCE);
-      expect(change).toMatchObject({ status: 200, body: { UserId: GUESTS[edition], PreferenceId: 2, PreferenceValue: OTHER[language] } });
+      expect(change).toMatchObject({
+        status: 200,
+        body: { UserId: ACCOUNTS[edition].guest, PreferenceId: 2, PreferenceValue: OTHER[language] },
+      });
       expect(change.auth).toMatchObject({ kind: 'prelogin', ok: true });
 
       await settings.changePassword.click();
@@ -323,9 +310,7 @@ test.describe('guest', () => {
       path: GUEST_PROMPTS,
       body: [{ QuestionId: 7, Message: '', Question: `Know ${OUTSIDE_LINK}, not ${scriptLink}`, Answer: '' }],
     });
-    await login.open('en');
-    await login.signIn(GUESTS[edition]);
-    const dashboard = new GuestDashboardPage(page);
+    const dashboard = await login.signInAsGuest(ACCOUNTS[edition].guest);
     await dashboard.slidesReady();
     const address = page.url();
 
@@ -345,27 +330,20 @@ test.describe('guest', () => {
     expect(context.pages()).toHaveLength(1);
   });
 
-  for (const [platform, device, store] of [
-    ['iOS', 'iPhone 13', /^https:\/\/apps\.example\.test\//],
-    ['Android', 'Pixel 7', /^https:\/\/play\.example\.test\//],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
+  onEachPhone(({ platform }) => {
+    const store = STORES[platform];
 
-      test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
-        const guest = LINKING[edition];
-        await login.open('en');
-        await login.signIn(guest.email);
-        const dashboard = new GuestDashboardPage(page);
-        const dialog = await dashboard.linkBySsn(guest.otherEdition);
-        const link = dialog.error.locator('a');
-        await expect(link).toHaveText(T.en.clickHere);
-        await expect(link).toHaveAttribute('href', store);
-        await expect(link).toHaveAttribute('target', '_blank');
-        await expect(dialog.root).toBeVisible();
-      });
+    test('a claim of the other edition points to that edition on this platform’s store', async ({ page, login, edition }) => {
+      const guest = LINKING[edition];
+      const dashboard = await login.signInAsGuest(guest.email);
+      const dialog = await dashboard.linkBySsn(guest.otherEdition);
+      const link = dialog.error.locator('a');
+      await expect(link).toHaveText(T.en.clickHere);
+      await expect(link).toHaveAttribute('href', store);
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(dialog.root).toBeVisible();
     });
-  }
+  });
 });
 
 test('a linked claim whose terms are not yet accepted shows them first, and once accepted the claimant dashboard', async ({
@@ -376,9 +354,7 @@ test('a linked claim whose terms are not yet accepted shows them first, and once
   edition,
 }) => {
   const guest = LINKING_TO_TERMS[edition];
-  await login.open('en');
-  await login.signIn(guest.email);
-  const dashboard = new GuestDashboardPage(page);
+  const dashboard = await login.signInAsGuest(guest.email);
   await dashboard.linkBySsn(guest.ssn);
 
   const terms = new TermsModal(page);

@@ -1,18 +1,17 @@
 import { expect, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import { GuestDashboardPage, LinkClaimDialog } from './pages/guest-dashboard.page';
+import { LinkClaimDialog } from './pages/guest-dashboard.page';
+import { ACCOUNTS } from './support/data';
 
 /** Each edition's guest whose full SSN links a seed claim. */
 const LINKING = {
-  kestra: { email: 'guest.link@demo.test', ssn: '321-54-9876', claim: '205130-331260-WC-01' },
-  larkspur: { email: 'larkspur.guest.link@demo.test', ssn: '321-54-9877', claim: '610270-702190-LQ-01' },
+  kestra: { email: ACCOUNTS.kestra.guestLinking, ssn: '321-54-9876', claim: '205130-331260-WC-01' },
+  larkspur: { email: ACCOUNTS.larkspur.guestLinking, ssn: '321-54-9877', claim: '610270-702190-LQ-01' },
 } as const;
 
 test('a stray hyphen in the full SSN goes at once, and the number links the claim', async ({ page, login, shell, edition }) => {
   const guest = LINKING[edition];
-  await login.open('en');
-  await login.signIn(guest.email);
-  const dashboard = new GuestDashboardPage(page);
+  const dashboard = await login.signInAsGuest(guest.email);
   await dashboard.linkClaim.click();
   const dialog = new LinkClaimDialog(page);
   await expect(dialog.ssn).toHaveAttribute('inputmode', 'tel');

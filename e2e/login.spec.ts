@@ -1,6 +1,6 @@
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
-import { ACCOUNTS, LANGUAGES, PASSWORD, PATHS, TERMS_CLAIM, TEXTS, claimNoteText } from './support/data';
+import { ACCOUNTS, LANGUAGES, NEW_ADDRESSES, PATHS, TERMS_CLAIM, TEXTS, WRONG_PASSWORD, claimNoteText } from './support/data';
 
 /** The texts of the terms modal's controls and of the unknown failure, which the shared texts do not hold. */
 const TERMS_TEXTS = {
@@ -35,13 +35,10 @@ for (const language of LANGUAGES) {
       await expect(login.alertLine).toHaveText(t.validEmail);
       await expectAccessible(page, 'login: e-mail check message');
 
-      await login.email.fill('casey@demo');
-      await login.password.fill(PASSWORD);
-      await login.submit.click();
+      await login.signIn(NEW_ADDRESSES.noFullStop);
       await expect(login.alertLine).toHaveText(t.validEmail);
 
-      await login.email.fill('casey@demo.test');
-      await login.password.fill('');
+      await login.fill(NEW_ADDRESSES.wellFormed, '');
       // Enter in a field submits the form as the button does.
       await login.password.press('Enter');
       await expect(login.alertLine).toHaveText(t.login.password);
@@ -57,7 +54,7 @@ for (const language of LANGUAGES) {
       const accounts = ACCOUNTS[edition];
       await login.open(language);
 
-      await login.signIn(accounts.claimant, 'Wrong#2025');
+      await login.signIn(accounts.claimant, WRONG_PASSWORD);
       await expect(login.alertLine).toHaveText(t.login.invalid);
       await expect(login.email).toHaveValue(accounts.claimant);
       await expectAccessible(page, 'login: wrong credentials');
@@ -263,8 +260,7 @@ test.describe('login page', () => {
     edition,
   }) => {
     await login.open();
-    await login.email.fill(ACCOUNTS[edition].claimant);
-    await login.password.fill('Wrong#2025');
+    await login.fill(ACCOUNTS[edition].claimant, WRONG_PASSWORD);
     // On the phone the app's files are on the device; here the dialog's code must be fetched before the network goes.
     await shell.hardwareBack();
     await shell.dialog.button(TEXTS.en.cancel).click();
@@ -284,7 +280,7 @@ test.describe('login page', () => {
   test('a tap while a sign-in runs starts nothing, and the waiting text ends with the sign-in', async ({ login, mock, edition }) => {
     await mock.fault({ path: PATHS.token, delayMs: 1500, times: 1 });
     await login.open();
-    await login.signIn(ACCOUNTS[edition].claimant, 'Wrong#2025');
+    await login.signIn(ACCOUNTS[edition].claimant, WRONG_PASSWORD);
     await expect(login.alertLine).toHaveText(TEXTS.en.login.locating);
     await login.submit.click();
     await login.submit.click();
@@ -300,7 +296,7 @@ test.describe('login page', () => {
       times: 1,
     });
     await login.open();
-    await login.signIn('someone@demo.test');
+    await login.signIn(NEW_ADDRESSES.stranger);
     await expect(login.alertLine.locator('b')).toHaveText('Sign-in is paused');
     await expect(login.alertLine).toContainText('for maintenance');
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();

@@ -1,9 +1,6 @@
 import { expect, expectAccessible, test } from './fixtures';
-import { LANGUAGES } from './support/data';
+import { LANGUAGES, ACCOUNTS } from './support/data';
 import { LossToClaimSplashPage } from './pages/loss-to-claim-splash.page';
-
-/** Each edition's claimant whose reported loss has just become a claim. */
-const SPLASH_ACCOUNTS = { kestra: 'splash@demo.test', larkspur: 'larkspur.splash@demo.test' } as const;
 
 const TEXTS = {
   en: { heading: 'Wishing you a speedy recovery!', message: /Good news!\s*Your reported loss is now claim/ },
@@ -13,7 +10,7 @@ const TEXTS = {
 for (const language of LANGUAGES) {
   test(`a claimant whose loss became a claim sees the splash after signing in (${language})`, async ({ page, login, edition }) => {
     await login.open(language);
-    await login.signIn(SPLASH_ACCOUNTS[edition]);
+    await login.signIn(ACCOUNTS[edition].lossBecameClaim);
 
     const splash = new LossToClaimSplashPage(page);
     await expect(splash.heading).toHaveText(TEXTS[language].heading);

@@ -1,12 +1,10 @@
-import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
 import { type FeedCard, NewsFeedPage } from './pages/news-feed.page';
 import { PaymentsPage } from './pages/payments.page';
 import type { Edition } from './support/stand-in';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 
-const FEED = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getnewsfeed`;
 const NEWEST_CLAIM = { kestra: '204518-330917-WC-01', larkspur: '610233-702145-LQ-01' } as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -117,7 +115,7 @@ test.describe('news feed', () => {
       await expect(feed.cards).toHaveCount(FEEDS[edition].length);
       await expect(shell.loading).toHaveCount(0);
       expect(await feed.read()).toEqual(FEEDS[edition].map((seeded) => expectedCard(seeded, language)) as FeedCard[]);
-      const requests = await mock.requests(FEED);
+      const requests = await mock.requests(PATHS.newsFeed);
       expect(requests.map((request) => request.body)).toEqual([{ ClaimNumber: NEWEST_CLAIM[edition] }]);
       expect(log.crashes).toEqual([]);
 
@@ -128,7 +126,7 @@ test.describe('news feed', () => {
 
     test(`shows the empty feed with its add-appointment button (${language})`, async ({ page, login, shell, mock, edition, log }) => {
       // The back end sends some empty feeds as the text "[]".
-      await mock.fault({ path: FEED, body: '"[]"' });
+      await mock.fault({ path: PATHS.newsFeed, body: '"[]"' });
       await login.open(language);
       await login.signIn(ACCOUNTS[edition].claimant);
       const feed = new NewsFeedPage(page);
@@ -178,7 +176,7 @@ test.describe('news feed', () => {
       name: 'a 200 without the list',
       fault: { body: { message: 'Feed unavailable' }, times: 1 },
       requests: 1,
-      says: 'An unknown error has occured',
+      says: TEXTS.en.unknownError,
     },
   ]) {
     test(`a feed that cannot be had (${name}) shows the failure, not the empty feed, and "try again" asks afresh`, async ({
@@ -188,7 +186,7 @@ test.describe('news feed', () => {
       mock,
       edition,
     }) => {
-      await mock.fault({ path: FEED, ...fault });
+      await mock.fault({ path: PATHS.newsFeed, ...fault });
       await login.open();
       await login.signIn(ACCOUNTS[edition].claimant);
       const feed = new NewsFeedPage(page);
@@ -196,14 +194,14 @@ test.describe('news feed', () => {
       await expect(feed.error.locator('h2')).toHaveText('There was a problem loadingyour dashboard');
       await expect(feed.empty).toHaveCount(0);
       await expect(shell.loading).toHaveCount(0);
-      expect(await mock.requests(FEED)).toHaveLength(requests);
+      expect(await mock.requests(PATHS.newsFeed)).toHaveLength(requests);
       await expectAccessible(page, `dashboard, news feed failed (${name})`);
 
       // Nothing of the failure was kept: the next try asks the back end again and shows the feed.
       await feed.tryAgain.click();
       await expect(feed.cards).toHaveCount(FEEDS[edition].length);
       await expect(feed.error).toHaveCount(0);
-      expect(await mock.requests(FEED)).toHaveLength(requests + 1);
+      expect(await mock.requests(PATHS.newsFeed)).toHaveLength(requests + 1);
     });
   }
 });

@@ -5,7 +5,8 @@ import { GuestDashboardPage } from './pages/guest-dashboard.page';
 import type { AppShell } from './pages/app-shell';
 import type { OnboardingSlidesPage } from './pages/onboarding-slides.page';
 import { contrast, parseColour } from './support/colour';
-import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, PATHS, TEXTS, type Language, NEW_ADDRESSES } from './support/data';
+import { swipeToNext } from './pages/swipe';
 
 /** The password of the guests these tests register. */
 const PASSWORD = 'Welcome2Reg';
@@ -182,13 +183,7 @@ test.describe('onboarding slides', () => {
     test(`a swipe turns to the next slide (${language})`, async ({ page, shell, slides }) => {
       await shell.start({ language });
       await expect(slides.viewport).toBeVisible();
-      const box = (await slides.viewport.boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-      await page.mouse.up();
+      await swipeToNext(slides.viewport);
       await expect.poll(() => slides.activeDot()).toBe(2);
       await expect(slides.slide(2)).toBeInViewport({ ratio: 0.9 });
       await expectAccessible(page, 'slides: second slide');
@@ -257,7 +252,7 @@ test.describe('guest registration', () => {
       await expectAccessible(page, 'registration: step two, empty');
 
       // Step two: the rules in their order, then the confirmation.
-      await form.typeInto(form.email, `robin.vale.${language}@demo.test`);
+      await form.typeInto(form.email, NEW_ADDRESSES.registering(language));
       await form.typeInto(form.password, 'abcdefg');
       await expect(form.messages).toHaveText([texts.rules.eightChars, texts.rules.upper, texts.rules.digit]);
       await expect(form.submitStepTwo).toHaveAttribute('disabled', '');
@@ -296,7 +291,7 @@ test.describe('guest registration', () => {
         'NotificationId',
       ]);
       expect(sent.body).toMatchObject({
-        Email: `robin.vale.${language}@demo.test`,
+        Email: NEW_ADDRESSES.registering(language),
         ApplicationName: 'Kestra 2.0',
         TaxId: '1234',
         DOB: dob,
@@ -332,7 +327,7 @@ test.describe('guest registration', () => {
       await expectAccessible(page, 'registration: address already registered');
 
       // A new submission checks again and sends again.
-      await form.typeInto(form.email, `robin.${language}.second@demo.test`);
+      await form.typeInto(form.email, NEW_ADDRESSES.registeringAgain(language));
       await form.submitStepTwo.click();
       await expect.poll(async () => (await mock.requests(PATHS.register)).map((request) => request.status)).toEqual([409, 200]);
     });
@@ -349,7 +344,7 @@ test.describe('guest registration', () => {
       await expect(form.ssnMark).toHaveAttribute('name', 'close-circle');
       await expectAccessible(page, 'registration: step one, SSN too short');
       await form.submitStepOne.click();
-      await form.submitAccount('robin.ssn@demo.test', PASSWORD);
+      await form.submitAccount(NEW_ADDRESSES.shortSsn, PASSWORD);
       await expect(form.error).toHaveText(TEXTS[language].registration.badTaxId);
       const [sent] = await mock.requests(PATHS.register);
       expect(sent.body).toMatchObject({ TaxId: '123' });
@@ -368,7 +363,7 @@ test.describe('guest registration', () => {
         body: 'Account <b>closed</b><img src="x" onerror="window.hacked = true"><script>window.hacked = true</script>',
         times: 1,
       });
-      await form.submitAccount('robin.html@demo.test', PASSWORD);
+      await form.submitAccount(NEW_ADDRESSES.refusedInHtml, PASSWORD);
       await expect(form.error).toHaveText('Account closed');
       await expect(form.error.locator('b')).toHaveText('closed');
       expect(await form.error.innerHTML()).not.toContain('onerror');
@@ -389,10 +384,10 @@ test.describe('guest registration', () => {
       mock,
     }) => {
       await form.openOnStepTwo(language);
-      await form.submitAccount('robin vale@demo.test', PASSWORD);
+      await form.submitAccount(NEW_ADDRESSES.blankInside, PASSWORD);
       await expect(form.error).toHaveText(TEXTS[language].validEmail);
       await expectAccessible(page, 'registration: address refused before sending');
-      await form.typeInto(form.email, 'robin@demo');
+      await form.typeInto(form.email, NEW_ADDRESSES.noFullStopRegistering);
       await form.submitStepTwo.click();
       await expect(form.messages).toHaveText([TEXTS[language].registration.invalidEmail]);
       await expectAccessible(page, 'registration: address listed as invalid');
@@ -506,14 +501,16 @@ test.describe('guest registration', () => {
     mock,
   }) => {
     await form.openOnStepTwo('en');
-    await form.typeInto(form.email, ' robin.trim@demo.test ');
+    await form.typeInto(form.email, NEW_ADDRESSES.withBlanks);
     await form.typeInto(form.password, PASSWORD);
     await form.typeInto(form.confirmPassword, PASSWORD);
     await form.submitStepTwo.dblclick();
 
     await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
     const sent = await mock.requests(PATHS.register);
-    expect(sent.map((request) => [request.status, (request.body as { Email: string }).Email])).toEqual([[200, 'robin.trim@demo.test']]);
+    expect(sent.map((request) => [request.status, (request.body as { Email: string }).Email])).toEqual([
+      [200, NEW_ADDRESSES.withBlanks.trim()],
+    ]);
   });
 
   for (const language of LANGUAGES) {

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FaultSpec } from '../mock-server/control/faults';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { PaymentsPage } from './pages/payments.page';
@@ -13,6 +12,7 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
 const PAYMENTS_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`;
 const SSO_PATH = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/paymentexchange/validateclaimantssorequest`;
@@ -34,9 +34,6 @@ const HISTORY: Record<
   },
 };
 
-const ENROLL = { kestra: 'payments.enroll@demo.test', larkspur: 'larkspur.payments.enroll@demo.test' } as const;
-const ENROLLED = { kestra: 'payments.enrolled@demo.test', larkspur: 'larkspur.payments.enrolled@demo.test' } as const;
-
 /** The texts of the page, from the app's own tables. */
 function texts(language: Language) {
   const t = JSON.parse(readFileSync(`public/assets/i18n/${language}.json`, 'utf8')) as Record<string, string>;
@@ -49,10 +46,7 @@ function texts(language: Language) {
 
 /** Signs in and opens "My Payments" from the side menu, once the first page is listed. */
 async function openPayments(page: Page, login: LoginPage, email: string, language: Language = 'en'): Promise<PaymentsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.payments.click();
@@ -168,7 +162,7 @@ test.describe('payments', () => {
       mock,
       edition,
     }) => {
-      const payments = await openPayments(page, login, ENROLL[edition], language);
+      const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrol, language);
       await expect(payments.enrollPaymentExchange).toHaveText(t('ENROLL_PE'));
       await expectAccessible(page, `payments, payment exchange to enrol (${language})`);
 
@@ -212,7 +206,7 @@ test.describe('payments', () => {
     edition,
   }) => {
     const t = texts('en');
-    const payments = await openPayments(page, login, ENROLLED[edition]);
+    const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrolled);
     await expect(payments.enrolled).toContainText(t('ENROLL_PE_ENROLLED1'));
     await expect(payments.callResolutionManager).toHaveAttribute('href', 'tel:15555550147');
     await snapshot(page, 'payments-pe-enrolled', edition);
@@ -239,7 +233,7 @@ test.describe('payments', () => {
   }) => {
     const t = texts('en');
     await mock.fault({ path: SSO_PATH, status: 200, body: { Url: 'http://portal.bank.example/sso?token=1' } });
-    const payments = await openPayments(page, login, ENROLL[edition]);
+    const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrol);
     let opened = 0;
     context.on('page', () => opened++);
     await payments.enrollPaymentExchange.click();
@@ -289,9 +283,7 @@ test.describe('payments', () => {
   test('a refused payments request returns to the login page with its message', async ({ page, login, shell, mock, edition }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: PAYMENTS_PATH, status: 401, body: refusal });
-    await login.open();
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     const menu = new SideMenuPage(page);
     await menu.open();
     await menu.payments.click();
@@ -311,7 +303,7 @@ test.describe('payments', () => {
   }) => {
     const refusal = 'Authorization has been denied for this request.';
     await mock.fault({ path: SSO_PATH, status: 401, body: refusal });
-    const payments = await openPayments(page, login, ENROLL[edition]);
+    const payments = await openPayments(page, login, ACCOUNTS[edition].paymentsEnrol);
     await payments.enrollPaymentExchange.click();
     await shell.dialog.button(texts('en')('PROCEED')).click();
     await login.waitUntilShown();
@@ -320,41 +312,34 @@ test.describe('payments', () => {
     expect(await mock.requests(SSO_PATH)).toHaveLength(2);
   });
 
-  for (const [platform, device] of [
-    ['iOS', 'iPhone 13'],
-    ['Android', 'Pixel 7'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      for (const language of LANGUAGES) {
-        test(`the search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'} (${language})`, async ({
-          page,
-          login,
-          edition,
-        }) => {
-          const payments = await openPayments(page, login, ACCOUNTS[edition].claimant, language);
-          await expect(payments.cards).toHaveCount(11);
-          await payments.searchButton.click();
-          await expect(payments.title).toHaveCount(0);
-          await payments.searchInput.fill('zzz');
-          await expect(payments.cards).toHaveCount(0);
-          if (platform === 'iOS') {
-            await expect(payments.searchBack).toHaveCount(0);
-            await expect(payments.searchCancel).toHaveText('Cancel');
-            await snapshot(page, `payments-search-ios-${language}`, edition);
-            await expectAccessible(page, `payments, search on iOS (${language})`);
-            await payments.searchCancel.click();
-          } else {
-            await expect(payments.searchCancel).toBeHidden();
-            await snapshot(page, `payments-search-android-${language}`, edition);
-            await expectAccessible(page, `payments, search on Android (${language})`);
-            await payments.searchBack.click();
-          }
-          await expect(payments.title).toBeVisible();
-          await expect(payments.cards).toHaveCount(11);
-        });
-      }
-    });
-  }
+  onEachPhone(({ platform }) => {
+    for (const language of LANGUAGES) {
+      test(`the search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'} (${language})`, async ({
+        page,
+        login,
+        edition,
+      }) => {
+        const payments = await openPayments(page, login, ACCOUNTS[edition].claimant, language);
+        await expect(payments.cards).toHaveCount(11);
+        await payments.searchButton.click();
+        await expect(payments.title).toHaveCount(0);
+        await payments.searchInput.fill('zzz');
+        await expect(payments.cards).toHaveCount(0);
+        if (platform === 'iOS') {
+          await expect(payments.searchBack).toHaveCount(0);
+          await expect(payments.searchCancel).toHaveText('Cancel');
+          await snapshot(page, `payments-search-ios-${language}`, edition);
+          await expectAccessible(page, `payments, search on iOS (${language})`);
+          await payments.searchCancel.click();
+        } else {
+          await expect(payments.searchCancel).toBeHidden();
+          await snapshot(page, `payments-search-android-${language}`, edition);
+          await expectAccessible(page, `payments, search on Android (${language})`);
+          await payments.searchBack.click();
+        }
+        await expect(payments.title).toBeVisible();
+        await expect(payments.cards).toHaveCount(11);
+      });
+    }
+  });
 });

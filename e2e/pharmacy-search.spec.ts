@@ -3,14 +3,12 @@ import type { Page } from '@playwright/test';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { ContactsWay, PharmacySearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const SEARCH = `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/getpharmaciesbylocation`;
-const ADD = `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/addpharmacy`;
 const COLUMBUS = { latitude: 39.967, longitude: -83.0067, accuracy: 20 };
 
 const T = {
@@ -19,9 +17,7 @@ const T = {
 } as const;
 
 async function openSearch(page: Page, login: LoginPage, edition: Edition, language: Language): Promise<PharmacySearchPage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   await expect(new AppShell(page).loading).toHaveCount(0);
   await new ContactsWay(page).toList('pharmacies');
   await page.locator('#pharmacyContactsSearch').last().click();
@@ -65,7 +61,7 @@ test.describe('pharmacy search', () => {
       await expect(list.locator('.contact-row__name', { hasText: name })).toHaveCount(1, { timeout: 10_000 });
       expect(Date.now() - added).toBeGreaterThanOrEqual(1400);
       await expect(list.locator('#pharmacyContactsTitle')).toHaveText(T[language].list);
-      expect((await mock.requests(ADD)).map((request) => request.body)).toEqual([
+      expect((await mock.requests(PATHS.addPharmacy)).map((request) => request.body)).toEqual([
         expect.objectContaining({ pharmacyName: name, contactType: 2 }),
       ]);
     });
@@ -109,7 +105,7 @@ test.describe('pharmacy search', () => {
     const search = await openSearch(page, login, edition, 'en');
     await expect(search.useLocation).not.toHaveClass(/toggle-checked/);
     await search.zip.fill('43215');
-    await submitThroughFaults(page, mock, SEARCH, search, 'An unknown error has occured');
+    await submitThroughFaults(page, mock, SEARCH, search, TEXTS.en.unknownError);
     await expectAccessible(page, 'pharmacy search after a failed search');
 
     // A slow answer: the indicator stays up and a second tap sends no second search.

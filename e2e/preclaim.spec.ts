@@ -7,6 +7,7 @@ import { PreClaimLoginPage, PreClaimPages, type PreClaimUser } from './pages/pre
 import { SideMenuPage } from './pages/side-menu.page';
 import { LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
+import { swipeToNext } from './pages/swipe';
 
 const PATHS = {
   validate: `${DEMO_SETTINGS.API_URL_Intake}/arbor/validatearboruser`,
@@ -109,13 +110,7 @@ for (const language of LANGUAGES) {
       await expect(new SideMenuPage(page).toggle).toBeHidden();
       await expectAccessible(page, 'pre-claim splash: first slide');
 
-      const box = (await pages.splash.locator('swiper-container').boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-      await page.mouse.up();
+      await swipeToNext(pages.splash.locator('swiper-container'));
       await expect(pages.slides.nth(1)).toBeInViewport({ ratio: 0.9 });
       await expect(pages.slides.nth(1)).toContainText(texts.slide2);
       await expectAccessible(page, 'pre-claim splash: second slide');

@@ -9,15 +9,15 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import { EditProfilePage, ProfilePage } from './pages/profile.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
 
 const UPDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/updatepersonalinfo`;
 
 const CLAIMANTS: Record<Edition, { claimant: string; badPhone: string }> = {
-  kestra: { claimant: 'claimant@demo.test', badPhone: 'profile.badphone@demo.test' },
-  larkspur: { claimant: 'larkspur.claimant@demo.test', badPhone: 'larkspur.profile.badphone@demo.test' },
+  kestra: { claimant: ACCOUNTS.kestra.claimant, badPhone: ACCOUNTS.kestra.badPhone },
+  larkspur: { claimant: ACCOUNTS.larkspur.claimant, badPhone: ACCOUNTS.larkspur.badPhone },
 };
 
 type Texts = { [field: string]: string };
@@ -26,9 +26,7 @@ const tables = (language: Language) => JSON.parse(readFileSync(`public/assets/i1
 
 /** Signs in and opens the profile from the side menu. */
 async function openProfile(page: Page, login: LoginPage, email: string, language: Language): Promise<ProfilePage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   return ProfilePage.fromMenu(page);
 }
 
@@ -258,7 +256,7 @@ test("a reported loss shows the loss's person, with no change link and no reques
   mock,
   edition,
 }) => {
-  const email = edition === 'kestra' ? 'loss@demo.test' : 'larkspur.loss@demo.test';
+  const email = ACCOUNTS[edition].lossOnly;
   const claims = JSON.parse(readFileSync('mock-server/seed/claims.json', 'utf8')) as { [email: string]: { losses: Texts[] } };
   const loss = claims[email].losses[0];
   const profile = await openProfile(page, login, email, 'en');
@@ -288,9 +286,7 @@ for (const [language, fault, shown] of [
     const info = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/personalinfo/personalinfodetails`;
     // Every attempt of the retried load meets the fault; a portal's page with 200 is as much a failure as a 503.
     await mock.fault({ path: info, method: 'POST', ...fault, times: 3 });
-    await login.open(language);
-    await login.signIn(email);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(email, language);
     const profile = await ProfilePage.openFromMenu(page);
     await expect(profile.failure).toHaveText(t[shown] ?? shown);
     await expect(profile.info).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, test } from './fixtures';
@@ -6,8 +6,9 @@ import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { ContactsWay, ProviderSearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const SEARCH = `${DEMO_SETTINGS.API_URL_Medical}/provider/getvantrelproviders`;
 const INSERT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/insertusercontact`;
@@ -30,9 +31,7 @@ const T = {
 } as const;
 
 async function signIn(page: Page, login: LoginPage, edition: Edition, language: Language): Promise<void> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   await expect(new AppShell(page).loading).toHaveCount(0);
 }
 
@@ -113,7 +112,7 @@ test.describe('provider search', () => {
     const search = await openSearch(page);
     await search.chooseSpecialty(T.en.specialty);
     await search.zip.fill('43215');
-    await submitThroughFaults(page, mock, SEARCH, search, 'An unknown error has occured');
+    await submitThroughFaults(page, mock, SEARCH, search, TEXTS.en.unknownError);
     await expect(new AppShell(page).loading).toHaveCount(0);
     await expectAccessible(page, 'provider search after a failed search');
 
@@ -249,52 +248,45 @@ test.describe('provider search', () => {
     await expectAccessible(page, 'refined provider search');
   });
 
-  for (const [platform, device] of [
-    ['iOS', 'iPhone 13'],
-    ['Android', 'Pixel 7'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      test(`the specialty picker closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
-        page,
-        login,
-        edition,
-      }) => {
-        await signIn(page, login, edition, 'en');
-        const search = await openSearch(page);
-        await search.specialty.click();
-        await search.specialtySearch.fill('surg');
-        await expect(search.specialties).toHaveText(['Orthopedic Surgery']);
-        await search.specialtySearch.fill('zzz');
-        await expect(search.specialties).toHaveCount(0);
-        const cancel = search.root.locator('#providerSearchSpecialtySearch .searchbar-cancel-button');
-        if (platform === 'iOS') {
-          await expect(cancel).toHaveText('Cancel');
-          await expectAccessible(page, 'provider specialty picker on iOS');
-          await cancel.click();
-        } else {
-          await expect(cancel).toBeHidden();
-          await expectAccessible(page, 'provider specialty picker on Android');
-          await search.root.locator('#providerSearchPickerBack').click();
-        }
-        await expect(search.specialty).toHaveValue('');
-        await expect(search.zip).toBeVisible();
-      });
-
-      test('the directions open outside the app, which stays on the results', async ({ page, context, login, edition }) => {
-        // The maps site is outside this machine's reach: answer its search page here.
-        await context.route('**/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }));
-        await signIn(page, login, edition, 'en');
-        const results = await searchByZip(page, await openSearch(page), 'en');
-        const opened = page.waitForEvent('popup');
-        await results.row(2).locator('.search-result-directions').click();
-        const popup = await opened;
-        await popup.waitForLoadState();
-        expect(popup.url()).toMatch(/\/maps\/search\/\?api=1&query=/);
-        await popup.close();
-        await expect(results.title).toBeVisible();
-      });
+  onEachPhone(({ platform }) => {
+    test(`the specialty picker closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
+      page,
+      login,
+      edition,
+    }) => {
+      await signIn(page, login, edition, 'en');
+      const search = await openSearch(page);
+      await search.specialty.click();
+      await search.specialtySearch.fill('surg');
+      await expect(search.specialties).toHaveText(['Orthopedic Surgery']);
+      await search.specialtySearch.fill('zzz');
+      await expect(search.specialties).toHaveCount(0);
+      const cancel = search.root.locator('#providerSearchSpecialtySearch .searchbar-cancel-button');
+      if (platform === 'iOS') {
+        await expect(cancel).toHaveText('Cancel');
+        await expectAccessible(page, 'provider specialty picker on iOS');
+        await cancel.click();
+      } else {
+        await expect(cancel).toBeHidden();
+        await expectAccessible(page, 'provider specialty picker on Android');
+        await search.root.locator('#providerSearchPickerBack').click();
+      }
+      await expect(search.specialty).toHaveValue('');
+      await expect(search.zip).toBeVisible();
     });
-  }
+
+    test('the directions open outside the app, which stays on the results', async ({ page, context, login, edition }) => {
+      // The maps site is outside this machine's reach: answer its search page here.
+      await context.route('**/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }));
+      await signIn(page, login, edition, 'en');
+      const results = await searchByZip(page, await openSearch(page), 'en');
+      const opened = page.waitForEvent('popup');
+      await results.row(2).locator('.search-result-directions').click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      expect(popup.url()).toMatch(/\/maps\/search\/\?api=1&query=/);
+      await popup.close();
+      await expect(results.title).toBeVisible();
+    });
+  });
 });

@@ -1,20 +1,19 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { AppointmentPage } from './pages/appointment.page';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { ProviderSearchPage, SearchResultsPage } from './pages/search.page';
 import { SchedulePage } from './pages/schedule.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS } from './support/data';
 import type { Edition } from './support/stand-in';
+import { onEachPhone } from './support/phones';
 
 const SAVE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/post`;
-const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
 /** A seeded future appointment of each edition's newest claim. */
 const EDITED: Record<Edition, { id: number; doctor: string }> = {
   kestra: { id: 88102, doctor: 'Dr. Omar Haddad' },
@@ -60,10 +59,7 @@ const utcDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString(
 const shownDay = (day: string) => day.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$2/$3/$1');
 
 async function openSchedule(page: Page, login: LoginPage, edition: Edition, language: Language = 'en'): Promise<SchedulePage> {
-  await login.open(language);
-  await login.signIn(ACCOUNTS[edition].claimant);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, language);
   await new NewsFeedPage(page).appointmentCards.filter({ hasText: SEED[edition].feedDoctor }).click();
   const schedule = new SchedulePage(page);
   await expect(schedule.rows.first()).toBeVisible();
@@ -179,10 +175,8 @@ test.describe('appointment', () => {
     edition,
     mock,
   }) => {
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
-    await mock.fault({ path: LIST, method: 'POST', status: 503, body: 'The appointments service is down.', times: 3 });
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
+    await mock.fault({ path: PATHS.appointments, method: 'POST', status: 503, body: 'The appointments service is down.', times: 3 });
     // No control reaches this before the schedule has kept its list; a demo build opens the page by its name.
     await expect.poll(() => page.evaluate(() => typeof (window as DemoWindow).openPage)).toBe('function');
     await page.evaluate((id) => (window as DemoWindow).openPage!('AppointmentComponent', { appointmentId: id }), EDITED[edition].id);
@@ -243,9 +237,7 @@ test.describe('appointment', () => {
     edition,
     mock,
   }) => {
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
     // The side menu copies the claim's search flags when it opens and closes.
     const menu = new SideMenuPage(page);
     await menu.open();
@@ -287,37 +279,30 @@ test.describe('appointment', () => {
     expect(body['DoctorAppointmentDateTime']).toBe(`${day} 09:15`);
     await expect.poll(() => new SchedulePage(page).names()).toContain(chosen);
   });
-  for (const [platform, device] of [
-    ['iOS', 'iPhone 13'],
-    ['Android', 'Pixel 7'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      test(`the specialty search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
-        page,
-        login,
-        edition,
-      }) => {
-        const schedule = await openSchedule(page, login, edition);
-        const form = await openAdd(page, schedule);
-        await form.typeDoctor('Dr. Unpicked');
-        await form.specialty.click();
-        await form.specialtySearch.fill('zzz');
-        await expect(form.specialties).toHaveCount(0);
-        if (platform === 'iOS') {
-          await expect(form.specialtySearchCancel).toHaveText('Cancel');
-          await expectAccessible(page, 'appointment specialty search on iOS');
-          await form.specialtySearchCancel.click();
-        } else {
-          await expect(form.specialtySearchCancel).toBeHidden();
-          await expectAccessible(page, 'appointment specialty search on Android');
-          await form.specialtyBack.click();
-        }
-        await expect(form.specialty).toBeVisible();
-        await expect(form.specialty).toHaveValue('');
-        await expect(form.doctor).toHaveValue('Dr. Unpicked');
-      });
+  onEachPhone(({ platform }) => {
+    test(`the specialty search closes with ${platform === 'iOS' ? 'its "Cancel" button' : 'the back arrow'}, choosing nothing`, async ({
+      page,
+      login,
+      edition,
+    }) => {
+      const schedule = await openSchedule(page, login, edition);
+      const form = await openAdd(page, schedule);
+      await form.typeDoctor('Dr. Unpicked');
+      await form.specialty.click();
+      await form.specialtySearch.fill('zzz');
+      await expect(form.specialties).toHaveCount(0);
+      if (platform === 'iOS') {
+        await expect(form.specialtySearchCancel).toHaveText('Cancel');
+        await expectAccessible(page, 'appointment specialty search on iOS');
+        await form.specialtySearchCancel.click();
+      } else {
+        await expect(form.specialtySearchCancel).toBeHidden();
+        await expectAccessible(page, 'appointment specialty search on Android');
+        await form.specialtyBack.click();
+      }
+      await expect(form.specialty).toBeVisible();
+      await expect(form.specialty).toHaveValue('');
+      await expect(form.doctor).toHaveValue('Dr. Unpicked');
     });
-  }
+  });
 });

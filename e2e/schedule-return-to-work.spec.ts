@@ -4,12 +4,11 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { AttachmentPage, NewAttachmentPage } from './pages/attachment.page';
-import { DashboardPage } from './pages/dashboard.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { ReturnToWorkPage } from './pages/return-to-work.page';
 import { SchedulePage } from './pages/schedule.page';
 import type { LoginPage } from './pages/login.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const UPDATE = `${DEMO_SETTINGS.API_URL_Claims}/updatertwdate`;
@@ -26,9 +25,7 @@ interface Stops {
 
 /** Signs in and opens the return-to-work page from the schedule the feed's appointment card leads to. */
 async function openReturnToWork(page: Page, login: LoginPage, edition: Edition, stops: Stops = {}): Promise<ReturnToWorkPage> {
-  await login.open(stops.language ?? 'en');
-  await login.signIn(ACCOUNTS[edition].claimant);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].claimant, stops.language ?? 'en');
   await stops.onDashboard?.();
   await new NewsFeedPage(page).appointmentCards.filter({ hasText: FEED_DOCTOR[edition] }).click();
   const schedule = new SchedulePage(page);
@@ -39,8 +36,6 @@ async function openReturnToWork(page: Page, login: LoginPage, edition: Edition, 
   return new ReturnToWorkPage(page);
 }
 
-const RECORD = `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`;
-const CONTACTS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`;
 /** A saved in-network provider of each edition's newest claim, as a record names it. */
 const RECORDED_PROVIDER: Record<Edition, Record<string, unknown>> = {
   kestra: { doctorName: 'Dr. Rosa Whitfield', PhoneNumber: '4155550142', ContactId: 7101, networkId: 7101, coventoryRecordId: 'CV-55120' },
@@ -51,7 +46,7 @@ test('return to work: a recorded date saved untouched goes back with its recorde
   const day = utcDay(4);
   const record = { rtwDate: `${day}T14:30:00`, restrictions: 'Light duty', network: 'In-Network', ...RECORDED_PROVIDER[edition] };
   const rtw = await openReturnToWork(page, login, edition, {
-    onDashboard: () => mock.fault({ path: RECORD, method: 'POST', status: 200, body: record, times: 1 }),
+    onDashboard: () => mock.fault({ path: PATHS.returnToWork, method: 'POST', status: 200, body: record, times: 1 }),
   });
   await expect(rtw.title).toHaveText('EDIT RELEASED FOR RTW DATE');
   const [y, m, d] = day.split('-');
@@ -65,11 +60,11 @@ test('return to work: a recorded date saved untouched goes back with its recorde
 
 test('return to work: a contacts answer without its list leaves a usable page that says so', async ({ page, login, edition, mock }) => {
   const rtw = await openReturnToWork(page, login, edition, {
-    onSchedule: () => mock.fault({ path: CONTACTS, method: 'POST', status: 200, body: {} }),
+    onSchedule: () => mock.fault({ path: PATHS.contacts, method: 'POST', status: 200, body: {} }),
   });
   await expect(rtw.form).toBeVisible();
   await expect(new AppShell(page).loading).toHaveCount(0);
-  await expect(rtw.error).toHaveText('An unknown error has occured');
+  await expect(rtw.error).toHaveText(TEXTS.en.unknownError);
   await expect(rtw.title).toHaveText(edition === 'kestra' ? 'EDIT RELEASED FOR RTW DATE' : 'ADD RELEASED FOR RTW DATE');
   await expect(rtw.restrictions).toBeEditable();
   await expectAccessible(page, 'return to work without contacts');

@@ -1,20 +1,18 @@
-import { devices, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
 import { NewsFeedPage } from './pages/news-feed.page';
 import { pullToRefresh } from './pages/pull-to-refresh';
 import { SchedulePage } from './pages/schedule.page';
-import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
+import { ACCOUNTS, LANGUAGES, type Language, PATHS, TEXTS } from './support/data';
 import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { onEachPhone } from './support/phones';
 
 const DELETE = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/delete`;
-const LIST = `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`;
-const RECORD = `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`;
 
 const T = {
   en: { title: 'MY SCHEDULE', past: 'Previous Appointments', today: "Today's Appointments", future: 'Future Appointments' },
@@ -37,10 +35,7 @@ const SEED: Record<Edition, { past: string[]; today: string[]; future: string[] 
 
 /** Signs in and opens the schedule from the dashboard's feed card of that doctor. */
 async function openFromFeed(page: Page, login: LoginPage, email: string, doctor: string, language: Language = 'en'): Promise<SchedulePage> {
-  await login.open(language);
-  await login.signIn(email);
-  const dashboard = new DashboardPage(page);
-  await expect(dashboard.overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   const feed = new NewsFeedPage(page);
   await feed.appointmentCards.filter({ hasText: doctor }).click();
   const schedule = new SchedulePage(page);
@@ -113,7 +108,7 @@ test.describe('schedule', () => {
 
   for (const [why, fault, text] of [
     ['refused', { status: 500, body: 'The appointments service is down.', times: 3 }, 'The appointments service is down.'],
-    ["answered by a portal's page", { ...PORTAL_FAULT, times: 3 }, 'An unknown error has occured'],
+    ["answered by a portal's page", { ...PORTAL_FAULT, times: 3 }, TEXTS.en.unknownError],
   ] as const) {
     test(`a list ${why} shows its failure, not the empty card, and the next visit shows the list`, async ({
       page,
@@ -122,10 +117,8 @@ test.describe('schedule', () => {
       mock,
     }) => {
       const seed = SEED[edition];
-      await login.open('en');
-      await login.signIn(ACCOUNTS[edition].claimant);
-      await expect(new DashboardPage(page).overlay).toHaveCount(0);
-      await mock.fault({ path: LIST, method: 'POST', ...fault });
+      await login.signInToDashboard(ACCOUNTS[edition].claimant);
+      await mock.fault({ path: PATHS.appointments, method: 'POST', ...fault });
       const feed = new NewsFeedPage(page);
       await feed.appointmentCards.filter({ hasText: seed.future[0] }).click();
       const schedule = new SchedulePage(page);
@@ -169,10 +162,8 @@ test.describe('schedule', () => {
     mock,
   }) => {
     const seed = SEED[edition];
-    await login.open('en');
-    await login.signIn(ACCOUNTS[edition].claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
-    await mock.fault({ path: RECORD, method: 'POST', status: 503, body: 'The claims service is down.', times: 3 });
+    await login.signInToDashboard(ACCOUNTS[edition].claimant);
+    await mock.fault({ path: PATHS.returnToWork, method: 'POST', status: 503, body: 'The claims service is down.', times: 3 });
     await new NewsFeedPage(page).appointmentCards.filter({ hasText: seed.future[0] }).click();
     const schedule = new SchedulePage(page);
     await expect(schedule.rtwFailureText).toHaveText('The claims service is down.');
@@ -181,39 +172,29 @@ test.describe('schedule', () => {
     await expect.poll(() => schedule.names()).toEqual(seed.future);
     await expectAccessible(page, 'schedule return to work failed');
 
-    await pullToRefresh(schedule.content, async () => (await mock.requests(RECORD)).length > 3);
+    await pullToRefresh(schedule.content, async () => (await mock.requests(PATHS.returnToWork)).length > 3);
     // The kestra claim has a date on record; the larkspur claim has none.
     await expect(schedule.rtw).toContainText(edition === 'kestra' ? 'to Work:' : 'Return to Work Date');
     await expect(schedule.rtwFailure).toHaveCount(0);
   });
 
-  for (const [platform, device, mode, slot] of [
-    ['iOS', 'iPhone 13', 'ios', 'start'],
-    ['Android', 'Pixel 7', 'md', 'end'],
-  ] as const) {
-    test.describe(`on ${platform}`, () => {
-      test.use({ userAgent: devices[device].userAgent });
-
-      test(`the home button sits at the ${slot} of the header and returns to the dashboard`, async ({ page, login, edition }) => {
-        const seed = SEED[edition];
-        const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
-        await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
-        expect(await schedule.homeSlot()).toBe(slot);
-        await expectAccessible(page, `schedule on ${platform}`);
-        await schedule.home.click();
-        await expect(new NewsFeedPage(page).appointmentCards.first()).toBeVisible();
-      });
+  onEachPhone(({ platform, mode, homeSlot: slot }) => {
+    test(`the home button sits at the ${slot} of the header and returns to the dashboard`, async ({ page, login, edition }) => {
+      const seed = SEED[edition];
+      const schedule = await openFromFeed(page, login, ACCOUNTS[edition].claimant, seed.future[0]);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      expect(await schedule.homeSlot()).toBe(slot);
+      await expectAccessible(page, `schedule on ${platform}`);
+      await schedule.home.click();
+      await expect(new NewsFeedPage(page).appointmentCards.first()).toBeVisible();
     });
-  }
+  });
 });
-
-/** A claimant whose only claim is closed, with one past appointment in its feed. */
-const CLOSED = { kestra: 'cards.none@demo.test', larkspur: 'larkspur.cards.none@demo.test' } as const;
 
 test.describe('schedule of a closed claim', () => {
   for (const language of LANGUAGES) {
     test(`the add and return-to-work buttons show their closed-claim alerts (${language})`, async ({ page, login, edition }) => {
-      const schedule = await openFromFeed(page, login, CLOSED[edition], 'Dr. Nadia Brooks', language);
+      const schedule = await openFromFeed(page, login, ACCOUNTS[edition].closedClaim, 'Dr. Nadia Brooks', language);
       await expect.poll(() => schedule.slide()).toBe('0');
       const dialog = new AppShell(page).dialog;
       await schedule.add.click();

@@ -6,18 +6,17 @@ import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, snapshot, test } from './fixtures';
 import type { LoginPage } from './pages/login.page';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositCancelPage } from './pages/direct-deposit.page';
 import { ProfilePage, SettingsPage } from './pages/profile.page';
-import { LANGUAGES, type Language } from './support/data';
+import { LANGUAGES, type Language, ACCOUNTS } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const PREFERENCES = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/get`;
 const PREFERENCE_UPDATE = `${DEMO_SETTINGS.API_URL_Tidewell_v1}/preferences/update`;
 
 const CLAIMANTS: Record<Edition, { claimant: string; ddCancel: string }> = {
-  kestra: { claimant: 'claimant@demo.test', ddCancel: 'dd.cancel@demo.test' },
-  larkspur: { claimant: 'larkspur.claimant@demo.test', ddCancel: 'larkspur.dd.cancel@demo.test' },
+  kestra: { claimant: ACCOUNTS.kestra.claimant, ddCancel: ACCOUNTS.kestra.directDepositCancel },
+  larkspur: { claimant: ACCOUNTS.larkspur.claimant, ddCancel: ACCOUNTS.larkspur.directDepositCancel },
 };
 
 type Texts = { [key: string]: string };
@@ -26,9 +25,7 @@ const other = (language: Language): Language => (language === 'en' ? 'es' : 'en'
 
 /** Signs in, opens the profile from the side menu and the settings from there. */
 async function openSettings(page: Page, login: LoginPage, email: string, language: Language): Promise<SettingsPage> {
-  await login.open(language);
-  await login.signIn(email);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(email, language);
   return SettingsPage.fromProfile(await ProfilePage.fromMenu(page));
 }
 

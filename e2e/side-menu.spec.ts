@@ -8,8 +8,6 @@ import { ACCOUNTS, LANGUAGES, PATHS, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
 const CLAIM_STATUS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/getclaimrelatedstatus`;
-const NEWS_FEED = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getnewsfeed`;
-const SMART_BAR = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
 
 /** A reported loss for the client edition's claimant, who has none in the seed; it sorts between the two claims. */
 const LARKSPUR_LOSS = {
@@ -175,8 +173,8 @@ test.describe('side menu', () => {
       // Its feed and its smart bar are the chosen claim's.
       const askedFor = async (path: string) =>
         (await mock.requests(path)).map((request) => (request.body as { ClaimNumber?: string }).ClaimNumber);
-      await expect.poll(() => askedFor(NEWS_FEED)).toContain(RECORDS[edition].other);
-      await expect.poll(() => askedFor(SMART_BAR)).toContain(RECORDS[edition].other);
+      await expect.poll(() => askedFor(PATHS.newsFeed)).toContain(RECORDS[edition].other);
+      await expect.poll(() => askedFor(PATHS.smartBar)).toContain(RECORDS[edition].other);
       await expect(page.locator('page-dashboard').last().locator('app-news-feed #newsFeedEmpty')).toBeVisible();
 
       await menu.open();

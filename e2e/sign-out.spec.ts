@@ -10,15 +10,10 @@ import { GuestDashboardPage } from './pages/guest-dashboard.page';
 import { PaymentsPage } from './pages/payments.page';
 import { ProfilePage } from './pages/profile.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import type { LoginPage } from './pages/login.page';
 import { ACCOUNTS, PATHS } from './support/data';
-import type { Edition } from './support/stand-in';
 
 const RENEWAL = `${DEMO_SETTINGS.API_URL_Auth}/createaccesstoken`;
 const FEEDBACK_ANSWERS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/feedback/insertuserresponsefromfeedback`;
-
-/** A guest without a claim, per edition; the shared accounts hold none that signs in as a guest. */
-const GUESTS: Record<Edition, string> = { kestra: 'guest@demo.test', larkspur: 'larkspur.guest@demo.test' };
 
 /** How the request record shows a token: its first 8 characters. */
 const recorded = (token: string): string => `${token.slice(0, 8)}…`;
@@ -53,13 +48,6 @@ async function typeFeedback(page: Page, suggestion: string): Promise<FeedbackFor
   return form;
 }
 
-/** Signs in and gives the access token the stand-in issued, as the app received it. */
-async function signInFor(page: Page, login: LoginPage, email: string): Promise<string> {
-  const tokenAnswer = page.waitForResponse((response) => response.url().endsWith(PATHS.token) && response.status() === 200);
-  await login.signIn(email);
-  return ((await (await tokenAnswer).json()) as { access_token: string }).access_token;
-}
-
 test.describe('signing out', () => {
   test('a guest who signs in and comes back to the login page has sent "/logout" and holds no token', async ({
     page,
@@ -69,9 +57,8 @@ test.describe('signing out', () => {
     edition,
     log,
   }) => {
-    const guest = GUESTS[edition];
-    await login.open();
-    const accessToken = await signInFor(page, login, guest);
+    const guest = ACCOUNTS[edition].guest;
+    const accessToken = await login.signInForToken(guest);
     await expect(new GuestDashboardPage(page).linkClaim).toBeVisible();
     expect(await mock.requests(PATHS.signOut)).toEqual([]);
     expect((await validTokens(baseURL!, guest)).length).toBeGreaterThan(0);
@@ -107,8 +94,7 @@ test.describe('signing out', () => {
     const claimant = ACCOUNTS[edition].claimant;
     // Short-lived access tokens: the app counts them as due at once and as ended a few seconds on.
     await setLifetimes(baseURL!, { accessTokenLifetime: 3 });
-    await login.open();
-    const firstAccessToken = await signInFor(page, login, claimant);
+    const firstAccessToken = await login.signInForToken(claimant);
     await expect.poll(async () => (await mock.requests(PATHS.userDetails)).map((request) => request.status)).toEqual([200]);
 
     // The idle spell: every access token of the claimant has ended, the refresh token still serves.
@@ -137,8 +123,7 @@ test.describe('signing out', () => {
     edition,
   }) => {
     const account = ACCOUNTS[edition].terms;
-    await login.open();
-    const accessToken = await signInFor(page, login, account);
+    const accessToken = await login.signInForToken(account);
     await expect(terms.reject).toBeVisible();
     expect(await mock.requests(PATHS.signOut)).toEqual([]);
 
@@ -164,8 +149,7 @@ test.describe('signing out', () => {
     log,
   }) => {
     const claimant = ACCOUNTS[edition].claimant;
-    await login.open();
-    const firstAccessToken = await signInFor(page, login, claimant);
+    const firstAccessToken = await login.signInForToken(claimant);
     await expect(new DashboardPage(page).overlay).toHaveCount(0);
     const form = await typeFeedback(page, 'A dark mode');
     await revokeAccessTokens(baseURL!);
@@ -194,8 +178,7 @@ test.describe('signing out', () => {
     edition,
   }) => {
     const claimant = ACCOUNTS[edition].claimant;
-    await login.open();
-    await signInFor(page, login, claimant);
+    await login.signInForToken(claimant);
     await expect(new DashboardPage(page).overlay).toHaveCount(0);
     const form = await typeFeedback(page, 'A dark mode');
     await revokeAccessTokens(baseURL!);
@@ -219,9 +202,7 @@ test.describe('signing out', () => {
 
   test('a sign-out from a deep stack leaves no page of the user in the document', async ({ page, login, mock, edition }) => {
     const claimant = ACCOUNTS[edition].claimant;
-    await login.open();
-    await login.signIn(claimant);
-    await expect(new DashboardPage(page).overlay).toHaveCount(0);
+    await login.signInToDashboard(claimant);
     const profile = await ProfilePage.fromMenu(page);
     const name = (await profile.name.innerText()).trim();
     const address = (await profile.address.innerText()).trim();

@@ -9,7 +9,6 @@ import { SideMenuPage } from './pages/side-menu.page';
 import { SmartBarPage } from './pages/smart-bar.page';
 import { ACCOUNTS, LANGUAGES, PATHS } from './support/data';
 
-const SMART_BAR = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`;
 const REPORT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/feedback/insertuserresponse`;
 const LOSS_FAQS = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/faq/loss`;
 
@@ -20,7 +19,6 @@ const CLAIM = {
 } as const;
 /** Each edition's older open claim, the one the claim switcher offers next to the newest. */
 const OLDER_CLAIM = { kestra: '204518-322045-WC-01', larkspur: '610233-688120-LQ-01' } as const;
-const LOSS_ONLY = { kestra: 'loss@demo.test', larkspur: 'larkspur.loss@demo.test' } as const;
 
 const T = {
   en: {
@@ -68,7 +66,7 @@ function enteredPrompts(page: Page): Promise<number[]> {
 
 /** How many times the smart bar of the claim has been asked for. */
 async function barsAskedFor(mock: MockControl, claimNumber: string): Promise<number> {
-  return (await mock.requests(SMART_BAR)).filter((request) => (request.body as Report).ClaimNumber === claimNumber).length;
+  return (await mock.requests(PATHS.smartBar)).filter((request) => (request.body as Report).ClaimNumber === claimNumber).length;
 }
 
 /** From now on only the test moves the page's clock. */
@@ -100,7 +98,7 @@ test.describe('smart bar', () => {
       ]);
       await expect(bar.dots).toHaveCount(3);
 
-      const [asked] = await mock.requests(SMART_BAR);
+      const [asked] = await mock.requests(PATHS.smartBar);
       expect(asked.headers['application']).toBe('Mobile');
       expect(asked.body).toEqual({
         ClaimType: 'I',
@@ -176,7 +174,7 @@ test.describe('smart bar', () => {
 
     test(`a claimant in loss mode sees one slide per loss question (${language})`, async ({ page, login, mock, edition }) => {
       await login.open(language);
-      await login.signIn(LOSS_ONLY[edition]);
+      await login.signIn(ACCOUNTS[edition].lossOnly);
       const dashboard = new DashboardPage(page);
       await expect(dashboard.lossHeader).toBeVisible();
       const bar = new SmartBarPage(page);
@@ -189,7 +187,7 @@ test.describe('smart bar', () => {
       expect(asked.headers['application']).toBe('');
       // Loss slides send no reports and the claim bar is never asked for.
       expect(await mock.requests(REPORT)).toEqual([]);
-      expect(await mock.requests(SMART_BAR)).toEqual([]);
+      expect(await mock.requests(PATHS.smartBar)).toEqual([]);
       await snapshot(page, `dashboard-smart-bar-loss-${language}`, edition);
       await expectAccessible(page, `dashboard, loss smart bar (${language})`);
     });
@@ -204,7 +202,7 @@ test.describe('smart bar', () => {
     const ids = CLAIM[edition].ids;
     // The two schedule prompts as the back end sends them: questions of one paragraph, past the 36 characters.
     await mock.fault({
-      path: SMART_BAR,
+      path: PATHS.smartBar,
       body: [
         {
           QuestionId: ids + 6,

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard.page';
 import { outlineColour } from './pages/field';
 import { contrast, parseColour } from './support/colour';
-import { ACCOUNTS } from './support/data';
+import { ACCOUNTS, NEW_ADDRESSES } from './support/data';
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import type { Edition } from './support/stand-in';
 
@@ -27,7 +27,7 @@ test.describe('theme colours', () => {
     await login.email.focus();
     await expect.poll(() => outlineColour(login.emailField)).toBe(EDITION_COLOURS[edition].focus);
     // Typing a good address changes nothing: the field has no mark, and the outline shows only the focus.
-    await login.email.fill('casey@demo.test');
+    await login.email.fill(NEW_ADDRESSES.wellFormed);
     await expect.poll(() => outlineColour(login.emailField)).toBe(EDITION_COLOURS[edition].focus);
   });
 
@@ -89,7 +89,7 @@ test.describe('theme colours', () => {
   }) => {
     test.skip(edition !== 'larkspur', 'the seeded white label belongs to a client-edition claim');
     await login.open();
-    await login.signIn('larkspur.hostile@demo.test');
+    await login.signIn(ACCOUNTS.larkspur.hostileStyle!);
     const dashboard = new DashboardPage(page);
     await expect(dashboard.claimHeader).toBeVisible();
     await expect.poll(() => dashboard.rootProperty('--button-blue--color')).toBe('#aa3300');

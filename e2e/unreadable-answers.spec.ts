@@ -1,12 +1,11 @@
 import { DEMO_SETTINGS } from '../src/environments/demo-settings';
 import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
-import { DashboardPage } from './pages/dashboard.page';
 import { DirectDepositConfirmationPage, DirectDepositEnrollPage, DirectDepositFormPage } from './pages/direct-deposit.page';
 import { PaymentsPage } from './pages/payments.page';
 import { SideMenuPage } from './pages/side-menu.page';
-import type { Edition } from './support/stand-in';
 import { PORTAL_FAULT } from './support/broken-answers';
+import { ACCOUNTS, TEXTS } from './support/data';
 
 /**
  * Answers that are no answer of the back end: a proxy's error page or a captive portal's sign-in page, which come
@@ -16,9 +15,6 @@ import { PORTAL_FAULT } from './support/broken-answers';
 const ENROLMENT = `${DEMO_SETTINGS.API_URL_Tidewell_v2}/directdeposit/setdirectdepositaccount`;
 const CLEAN_CHEQUE = 'mock-server/seed/cheques/cheque-clean.png';
 const ACCOUNT = '000123456789';
-const UNKNOWN_ERROR = 'An unknown error has occured';
-/** A claimant paid by check whose open claim may enrol in direct deposit, per edition. */
-const ENROLLING: Record<Edition, string> = { kestra: 'dd.enroll@demo.test', larkspur: 'larkspur.dd.enroll@demo.test' };
 
 test('a portal page answering the direct-deposit enrolment with 200 shows a failure and keeps the form as typed', async ({
   page,
@@ -27,9 +23,7 @@ test('a portal page answering the direct-deposit enrolment with 200 shows a fail
   edition,
   log,
 }) => {
-  await login.open();
-  await login.signIn(ENROLLING[edition]);
-  await expect(new DashboardPage(page).overlay).toHaveCount(0);
+  await login.signInToDashboard(ACCOUNTS[edition].directDepositEnrol);
   const menu = new SideMenuPage(page);
   await menu.open();
   await menu.payments.click();
@@ -49,7 +43,7 @@ test('a portal page answering the direct-deposit enrolment with 200 shows a fail
   await mock.fault({ path: ENROLMENT, ...PORTAL_FAULT, times: 1 });
   await form.submit.click();
 
-  await expect(form.error).toHaveText(UNKNOWN_ERROR);
+  await expect(form.error).toHaveText(TEXTS.en.unknownError);
   await expect(shell.loading).toHaveCount(0);
   await expect(new DirectDepositConfirmationPage(page).root).toHaveCount(0);
   await expect(page.getByText('submitted successfully')).toHaveCount(0);

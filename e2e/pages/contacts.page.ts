@@ -1,6 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { AppShell } from './app-shell';
 import { SideMenuPage } from './side-menu.page';
+
+/** Which of the two contact lists. */
+export type ContactKind = 'provider' | 'pharmacy';
 
 /** The contacts home: its three tiles and the support footer. */
 export class ContactsHomePage {
@@ -27,6 +31,21 @@ export class ContactsHomePage {
     await menu.panel.locator('#menuContact').click();
     await expect(this.providers).toBeVisible();
   }
+
+  /** Opens the provider or pharmacy list and, from its add button, the form to type a contact in; both loaded. */
+  async openManualEntry(kind: ContactKind): Promise<{ list: ContactListPage; form: ManualEntryPage }> {
+    const loading = new AppShell(this.page).loading;
+    await (kind === 'provider' ? this.providers : this.pharmacies).click();
+    const list = new ContactListPage(this.page, kind);
+    await expect(list.title).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await list.add.click();
+    const form = new ManualEntryPage(this.page, kind);
+    // The form asks for its lists once it is shown: the indicator counts only from then on.
+    await expect(form.title).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    return { list, form };
+  }
 }
 
 /** One contact list: the provider or the pharmacy list. */
@@ -44,7 +63,7 @@ export class ContactListPage {
 
   constructor(
     readonly page: Page,
-    kind: 'provider' | 'pharmacy',
+    kind: ContactKind,
   ) {
     // The manual provider page pushes a new list after a save: the top one is the last.
     this.root = page.locator(kind === 'provider' ? 'page-providercontacts' : 'page-mypharmacycontact').last();
@@ -104,7 +123,7 @@ export class ManualEntryPage {
 
   constructor(
     readonly page: Page,
-    kind: 'provider' | 'pharmacy',
+    kind: ContactKind,
   ) {
     this.root = page.locator(kind === 'provider' ? 'page-addprovidermanually' : 'page-addpharmacymanually').last();
     const field = (id: string) => this.root.locator(`#${id} input`);

@@ -10,8 +10,11 @@ export const LANGUAGES: readonly Language[] = ['en', 'es'];
 
 /** The password of every seeded account. */
 export const PASSWORD = 'Demo#2025';
+/** A password no seeded account has. */
+export const WRONG_PASSWORD = 'Wrong#2025';
 
 interface Accounts {
+  // Signing in.
   claimant: string;
   frozen: string;
   notSupported: string;
@@ -23,6 +26,46 @@ interface Accounts {
   /** The guest and expired-password kinds are seeded for the main edition only. */
   guestTemporaryPassword?: string;
   expiredTemporaryPassword?: string;
+
+  // Guests.
+  /** A guest without a claim: the guest dashboard. */
+  guest: string;
+  /** A guest whose SSN or claim number links a claim. */
+  guestLinking: string;
+  /** A guest whose SSN links a claim whose terms of use are not yet accepted. */
+  guestLinkingTerms: string;
+
+  // Dashboard.
+  /** Only a reported loss, no claim. */
+  lossOnly: string;
+  /** The claims answer is "No Claims Found". */
+  noClaims: string;
+  /** A reported loss that became a claim: the splash comes first. */
+  lossBecameClaim: string;
+  /** A client style file whose values try to leave their declaration; seeded for the client edition only. */
+  hostileStyle?: string;
+
+  // Cards and schedule.
+  /** A claim with a medical card and no pharmacy card. */
+  medicalCardOnly: string;
+  /** A closed claim without cards. */
+  closedClaim: string;
+
+  // Payments and direct deposit.
+  /** Paid through the payment exchange, not yet enrolled. */
+  paymentsEnrol: string;
+  /** Enrolled in the payment exchange and in direct deposit with several accounts. */
+  paymentsEnrolled: string;
+  /** Paid by check, the open claim may enrol in direct deposit. */
+  directDepositEnrol: string;
+  /** A second claimant paid by check who may enrol: one user after another. */
+  directDepositSecond: string;
+  /** Enrolled in direct deposit with one account on an open claim: the cancellation. */
+  directDepositCancel: string;
+
+  // Profile.
+  /** The stored phone number fails the phone check. */
+  badPhone: string;
 }
 
 /** The seeded account of each kind, per edition: an edition's app signs in only its own users. */
@@ -36,6 +79,20 @@ export const ACCOUNTS: Record<Edition, Accounts> = {
     taken: 'guest@demo.test',
     guestTemporaryPassword: 'guest.temp@demo.test',
     expiredTemporaryPassword: 'temp.expired@demo.test',
+    guest: 'guest@demo.test',
+    guestLinking: 'guest.link@demo.test',
+    guestLinkingTerms: 'guest.link.terms@demo.test',
+    lossOnly: 'loss@demo.test',
+    noClaims: 'noclaims@demo.test',
+    lossBecameClaim: 'splash@demo.test',
+    medicalCardOnly: 'cards.medical@demo.test',
+    closedClaim: 'cards.none@demo.test',
+    paymentsEnrol: 'payments.enroll@demo.test',
+    paymentsEnrolled: 'payments.enrolled@demo.test',
+    directDepositEnrol: 'dd.enroll@demo.test',
+    directDepositSecond: 'dd.second@demo.test',
+    directDepositCancel: 'dd.cancel@demo.test',
+    badPhone: 'profile.badphone@demo.test',
   },
   larkspur: {
     claimant: 'larkspur.claimant@demo.test',
@@ -44,8 +101,47 @@ export const ACCOUNTS: Record<Edition, Accounts> = {
     terms: 'larkspur.terms@demo.test',
     temporaryPassword: 'larkspur.temp@demo.test',
     taken: 'larkspur.claimant@demo.test',
+    guest: 'larkspur.guest@demo.test',
+    guestLinking: 'larkspur.guest.link@demo.test',
+    guestLinkingTerms: 'larkspur.guest.link.terms@demo.test',
+    lossOnly: 'larkspur.loss@demo.test',
+    noClaims: 'larkspur.noclaims@demo.test',
+    lossBecameClaim: 'larkspur.splash@demo.test',
+    hostileStyle: 'larkspur.hostile@demo.test',
+    medicalCardOnly: 'larkspur.cards.medical@demo.test',
+    closedClaim: 'larkspur.cards.none@demo.test',
+    paymentsEnrol: 'larkspur.payments.enroll@demo.test',
+    paymentsEnrolled: 'larkspur.payments.enrolled@demo.test',
+    directDepositEnrol: 'larkspur.dd.enroll@demo.test',
+    directDepositSecond: 'larkspur.dd.second@demo.test',
+    directDepositCancel: 'larkspur.dd.cancel@demo.test',
+    badPhone: 'larkspur.profile.badphone@demo.test',
   },
 };
+
+/** Addresses the seed does not hold: typed in to register, to be told they are unknown, or to fail a form's check. */
+export const NEW_ADDRESSES = {
+  /** Well formed and unknown: the forgotten-password page cannot locate it. */
+  unknown: 'nobody@demo.test',
+  /** Well formed and unknown: for a sign-in whose answer a test plants. */
+  stranger: 'someone@demo.test',
+  /** Well formed: passes the login page's address check. */
+  wellFormed: 'casey@demo.test',
+  /** No full stop after the "@": the login page's address check refuses it. */
+  noFullStop: 'casey@demo',
+  /** A registration in the given language, and a second one after a refusal. */
+  registering: (language: Language) => `robin.vale.${language}@demo.test`,
+  registeringAgain: (language: Language) => `robin.${language}.second@demo.test`,
+  /** Registrations whose answer the test decides: a short SSN, a refusal written in HTML. */
+  shortSsn: 'robin.ssn@demo.test',
+  refusedInHtml: 'robin.html@demo.test',
+  /** A blank inside: only the loose pattern allows it. */
+  blankInside: 'robin vale@demo.test',
+  /** No full stop after the "@": the registration lists it as invalid. */
+  noFullStopRegistering: 'robin@demo',
+  /** With the blanks a phone keyboard adds around it. */
+  withBlanks: ' robin.trim@demo.test ',
+} as const;
 
 const AUTH = DEMO_SETTINGS.API_URL_Auth;
 const CLAIMANT = DEMO_SETTINGS.API_URL_Tidewell_v1;
@@ -60,9 +156,15 @@ export const PATHS = {
   claims: `${DEMO_SETTINGS.API_URL_Claims}/list`,
   losses: `${DEMO_SETTINGS.API_URL_Intake}/list`,
   claimNote: `${DEMO_SETTINGS.API_URL_Claims}/note/add`,
+  returnToWork: `${DEMO_SETTINGS.API_URL_Claims}/getrtwdate`,
   lossNote: `${DEMO_SETTINGS.API_URL_Intake}/note/add`,
   latestLossNumber: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/appspecificdetails/updatelatestlossnumber`,
   whiteLabel: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/whitelabel/validate`,
+  smartBar: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`,
+  newsFeed: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/dashboard/getnewsfeed`,
+  contacts: `${DEMO_SETTINGS.API_URL_Tidewell_v2}/contact/getusercontacts`,
+  addPharmacy: `${DEMO_SETTINGS.API_URL_Medical}/pharmacy/addpharmacy`,
+  appointments: `${DEMO_SETTINGS.API_URL_Medical}/doctorappoinment/getdoctorappointments`,
   forgotPassword: `${AUTH}/claimant/forgotpassword`,
   changePassword: `${AUTH}/claimant/changepassword`,
   changeGuestPassword: `${AUTH}/claimant/changeguestuserpassword`,
@@ -72,6 +174,8 @@ export const PATHS = {
 const en = {
   ok: 'OK',
   cancel: 'Cancel',
+  /** The failure text of an answer that says nothing readable. */
+  unknownError: 'An unknown error has occured',
   /** The login page's check, and registration's before it sends. */
   validEmail: 'Please enter a valid e-mail address.',
   login: {
@@ -138,6 +242,7 @@ const en = {
 const es: typeof en = {
   ok: 'Aceptar',
   cancel: 'Cancelar',
+  unknownError: 'Ha ocurrido un error desconocido',
   validEmail: 'Por favor ingrese una dirección de correo electrónico válida.',
   login: {
     password: 'Por favor ingrese una contraseña.',

@@ -1,3 +1,4 @@
+import { ownClaimOf } from '../auth/claim-owner';
 import { dropConnection, json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
 import { type SeedText, inLanguage } from './smart-bar';
@@ -47,15 +48,9 @@ export function register(server: MockServer): void {
   });
 
   const claimOf = (body: unknown, userId: string | undefined) => {
-    const missing = requireFields(body, ['ClaimNumber']);
-    if (missing) return { reply: missing };
-    const claimNumber = (body as Record<string, unknown>)['ClaimNumber'];
-    const email = state.accountOf(userId)?.email;
-    const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
-    if (typeof claimNumber !== 'string' || !claims.some((claim) => claim['claimNumber'] === claimNumber)) {
-      return { reply: text('Claim not found.', 404) };
-    }
-    return { list: (state.data.attachments.byClaim[claimNumber] ??= []), claimNumber };
+    const own = ownClaimOf(state, body, userId);
+    if (own.reply) return { reply: own.reply };
+    return { reply: undefined, list: (state.data.attachments.byClaim[own.claimNumber] ??= []), claimNumber: own.claimNumber };
   };
 
   const base = `${settings.API_URL_Tidewell_v2}/attachment`;

@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
-import { json, requireFields, text } from '../http/reply';
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
+import { json, requireFields } from '../http/reply';
 import type { MockServer } from '../server';
 
 /**
@@ -46,10 +47,7 @@ export function register(server: MockServer): void {
         return json({ message: `The "ClientType" header must be "${expected}" for this user` }, 400);
       }
       const claimNumber = (body as Record<string, unknown>)['ClaimNumber'];
-      const claims = (account ? state.data.claims[account.email]?.claims : undefined) ?? [];
-      if (typeof claimNumber !== 'string' || !claims.some((claim) => claim['claimNumber'] === claimNumber)) {
-        return text('Claim not found.', 404);
-      }
+      if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
       return json(cardAnswer(state.data.cards[claimNumber]));
     },
     { auth: 'access' },

@@ -1,3 +1,4 @@
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
 
@@ -155,7 +156,7 @@ export function register(server: MockServer): void {
       const problem = requireFields(body, ['noteSubject', 'noteText', 'claimNumber']) ?? noteProblem(body);
       if (problem) return problem;
       const claimNumber = (body as Record<string, unknown>)['claimNumber'];
-      if (!of(userId).claims?.some((record) => record['claimNumber'] === claimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
       return json({ message: 'Note added.' });
     },
     { auth: 'access' },

@@ -1,3 +1,4 @@
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
 import { isFilled, isWholeZip } from '../../src/app/shared/rules/rules';
 import { json, requireFields, text } from '../http/reply';
 import type { Reply } from '../http/reply';
@@ -32,10 +33,7 @@ const PHARMACY_TYPES = [2, 4];
 
 /** The claim's contacts when `claimNumber` is one of the signed-in user's claims, else a reply that refuses. */
 export function contactsOfOwnClaim(state: MockState, userId: string | undefined, claimNumber: unknown): SeedContactsOfClaim | Reply {
-  const email = state.accountOf(userId)?.email;
-  const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
-  if (typeof claimNumber !== 'string' || !claims.some((claim) => claim['claimNumber'] === claimNumber))
-    return text('Claim not found.', 404);
+  if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
   return (state.data.contacts[claimNumber] ??= {});
 }
 
@@ -68,8 +66,20 @@ export function typedContactRefusal(name: unknown, zip: unknown): Reply | undefi
 }
 
 /** "(415) 555-0100" for ten digits; anything else as it came. */
-export function formattedPhone(digits: string): string {
+function formattedPhone(digits: string): string {
   return /^\d{10}$/.test(digits) ? `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}` : digits;
+}
+
+/** The members of a saved contact that say where it is and how to call it, as every contact list answers them. */
+export function placeAndPhone(record: Record<string, unknown>, phone: string): Record<string, unknown> {
+  return {
+    State: record['State'],
+    Zip: record['Zip'],
+    PhoneNumber: phone,
+    PhoneNumberFormatted: formattedPhone(phone),
+    Latitude: record['Latitude'],
+    Longitude: record['Longitude'],
+  };
 }
 
 export function register(server: MockServer): void {
@@ -117,12 +127,7 @@ export function register(server: MockServer): void {
         IsPT: network?.['isPT'] === true,
         StreetAddress: record['StreetAddress'],
         City: record['City'],
-        State: record['State'],
-        Zip: record['Zip'],
-        PhoneNumber: phone,
-        PhoneNumberFormatted: formattedPhone(phone),
-        Latitude: record['Latitude'],
-        Longitude: record['Longitude'],
+        ...placeAndPhone(record, phone),
         Network: 'In-Network',
         CoventryRecordId: record['CoventoryRecordId'],
       });

@@ -1,3 +1,4 @@
+import { ownsClaim } from '../auth/claim-owner';
 import { json, requireFields, type Reply } from '../http/reply';
 import type { MockServer } from '../server';
 
@@ -41,13 +42,6 @@ const isText = (value: unknown, min: number, max: number): boolean =>
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
-  /** Whether the claim is one of the signed-in user's. */
-  const ownsClaim = (userId: string | undefined, claimNumber: unknown): boolean => {
-    const email = state.accountOf(userId)?.email;
-    const claims = email ? state.data.claims[email]?.claims : undefined;
-    return !!claims?.some((claim) => claim['claimNumber'] === claimNumber);
-  };
-
   server.route(
     'POST',
     `${settings.API_URL_Tidewell_v2}/directdeposit/setdirectdepositaccount`,
@@ -65,7 +59,7 @@ export function register(server: MockServer): void {
       const record = asRecord(body);
       const problem = enrolmentProblem(record);
       if (problem) return json({ message: problem }, 400);
-      if (!ownsClaim(userId, record['ClaimNumber'])) return json({ message: MESSAGES.notYourClaim[language] }, 400);
+      if (!ownsClaim(state, userId, record['ClaimNumber'])) return json({ message: MESSAGES.notYourClaim[language] }, 400);
       // The same banks as the routing lookup's: a number it does not know names no bank to pay into.
       if (!state.data.directDeposit.banks.some((bank) => bank.rn === record['RoutingNumber']))
         return json({ message: MESSAGES.unknownBank[language] }, 400);
@@ -82,7 +76,7 @@ export function register(server: MockServer): void {
       if (missing) return missing;
       const record = asRecord(body);
       if (record['TypeOfRequest'] !== 'Cancel') return json({ message: 'TypeOfRequest must be "Cancel"' }, 400);
-      if (!ownsClaim(userId, record['ClaimNumber'])) return json({ message: MESSAGES.notYourClaim[language] }, 400);
+      if (!ownsClaim(state, userId, record['ClaimNumber'])) return json({ message: MESSAGES.notYourClaim[language] }, 400);
       // The password exactly as typed: blanks count, as at sign-in.
       if (record['Password'] !== state.accountOf(userId)?.password) return json({ message: MESSAGES.wrongPassword[language] }, 400);
       return json({ message: MESSAGES.cancelled[language] });

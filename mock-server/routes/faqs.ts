@@ -1,3 +1,4 @@
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
 import { type SeedText, inLanguage } from './smart-bar';
@@ -46,9 +47,7 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['ClaimNumber', 'ClientType']);
       if (missing) return missing;
       const { ClaimNumber: claimNumber, ClientType: clientType } = body as Record<string, unknown>;
-      const email = state.accountOf(userId)?.email;
-      const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
-      if (!claims.some((claim) => claim['claimNumber'] === claimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
       const list = state.data.faqs.general.filter((faq) => faq.ClientType === undefined || faq.ClientType === clientType);
       return json(answered(list, language));
     },

@@ -1,4 +1,5 @@
-import { json, requireFields, text } from '../http/reply';
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
+import { json, requireFields } from '../http/reply';
 import type { MockServer } from '../server';
 import { type SeedText, inLanguage } from './smart-bar';
 
@@ -50,8 +51,6 @@ export function register(server: MockServer): void {
       if (missing) return missing;
       const answers = (body as Record<string, unknown>)['smartBars'];
       if (!Array.isArray(answers) || answers.length === 0) return json({ message: '"smartBars" must be a list of answers' }, 400);
-      const email = state.accountOf(userId)?.email;
-      const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
       const { claim, loss } = state.data.feedback;
       const known = new Set([0, ...[...claim, ...loss].map((question) => question.QuestionID)]);
       for (const answer of answers as Array<Record<string, unknown>>) {
@@ -60,8 +59,7 @@ export function register(server: MockServer): void {
           return json({ message: `Unknown question "${String(QuestionId)}"` }, 400);
         if (Answer !== undefined && typeof Answer !== 'string') return json({ message: '"Answer" must be a text' }, 400);
         if (typeof ClaimNumber !== 'string') return json({ message: 'Missing "ClaimNumber"' }, 400);
-        if (ClaimNumber !== NO_CLAIM_NUMBER && !claims.some((claim) => claim['claimNumber'] === ClaimNumber))
-          return text('Claim not found.', 404);
+        if (ClaimNumber !== NO_CLAIM_NUMBER && !ownsClaim(state, userId, ClaimNumber)) return claimNotFound();
       }
       return json({ message: THANKS[language] });
     },

@@ -1,4 +1,5 @@
-import { json, requireFields, text } from '../http/reply';
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
+import { json, requireFields } from '../http/reply';
 import type { MockServer } from '../server';
 
 /**
@@ -25,13 +26,6 @@ const LAST_MINUTE_OF_DAY = 23 * 60 + 59;
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
-  /** The claim numbers of the signed-in user, found through the account as at sign-in. */
-  const claimNumbersOf = (userId: string | undefined): unknown[] => {
-    const email = state.accountOf(userId)?.email;
-    const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
-    return claims.map((claim) => claim['claimNumber']);
-  };
-
   server.route(
     'POST',
     `${settings.API_URL_Tidewell_v2}/dashboard/getnewsfeed`,
@@ -42,7 +36,7 @@ export function register(server: MockServer): void {
       if (typeof claimNumber !== 'string' || !claimNumber.trim()) {
         return json({ message: '"ClaimNumber" must be a claim number' }, 400);
       }
-      if (!claimNumbersOf(userId).includes(claimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
       // Read at request time: reset replaces the data, and the dates follow the clock.
       const feed = state.data.newsFeed[claimNumber] ?? [];
       if (typeof feed === 'string') return json(feed);

@@ -1,4 +1,5 @@
-import { bytes, json, requireFields, text } from '../http/reply';
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
+import { bytes, json, requireFields } from '../http/reply';
 import type { MockServer } from '../server';
 import { datedItem, type SeedFeedItem } from './news-feed';
 
@@ -41,12 +42,6 @@ export function register(server: MockServer): void {
     seed.claimStatus = { ...seed.claimStatus, [claimNumber]: { ...status, CitiEnrollmentStatus: 'Pending' } };
   };
 
-  const ownsClaim = (userId: string | undefined, claimNumber: unknown): boolean => {
-    const email = state.accountOf(userId)?.email;
-    const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
-    return typeof claimNumber === 'string' && claims.some((claim) => claim['claimNumber'] === claimNumber);
-  };
-
   server.route(
     'POST',
     `${settings.API_URL_Tidewell_v2}/paymentdetails/getpaymentdetailsofuser`,
@@ -55,7 +50,7 @@ export function register(server: MockServer): void {
       if (missing) return missing;
       const { ClaimNumber: claimNumber, PaymtSeqNum: sequence } = body as Record<string, unknown>;
       if (typeof sequence !== 'string') return json({ message: '"PaymtSeqNum" must be text' }, 400);
-      if (!ownsClaim(userId, claimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
       const start = startOf(sequence);
       if (start === null) return json({ message: `Unknown "PaymtSeqNum" ${sequence}` }, 400);
       return json(paymentPage(state.data.payments[claimNumber as string], claimNumber as string, start, state.now()));
@@ -70,7 +65,7 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['ClaimNumber']);
       if (missing) return missing;
       const claimNumber = (body as Record<string, unknown>)['ClaimNumber'];
-      if (!ownsClaim(userId, claimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, claimNumber)) return claimNotFound();
       markEnrolmentPending(userId, claimNumber as string);
       // The app opens this address itself, so it must name this server as the browser reached it.
       const origin = `http://${headers['host'] ?? `127.0.0.1`}`;

@@ -1,3 +1,4 @@
+import { ownsClaim } from '../auth/claim-owner';
 import { json, requireFields, text, type Reply } from '../http/reply';
 import type { SeedAccount } from '../seed-data';
 import type { MockServer } from '../server';
@@ -127,8 +128,7 @@ export function register(server: MockServer): void {
 
   const claimOf = (userId: string | undefined, claimNumber: unknown): { account: SeedAccount } | undefined => {
     const account = state.accountOf(userId);
-    const claims = account ? state.data.claims[account.email]?.claims : undefined;
-    return account && claims?.some((claim) => claim['claimNumber'] === claimNumber) ? { account } : undefined;
+    return account && ownsClaim(state, userId, claimNumber) ? { account } : undefined;
   };
 
   server.route(

@@ -1,6 +1,6 @@
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
-import { contactsOfOwnClaim, formattedPhone, isReply, nextContactId, typedContactRefusal } from './contacts';
+import { contactsOfOwnClaim, isReply, nextContactId, placeAndPhone, typedContactRefusal } from './contacts';
 import { localize } from './sign-in';
 
 /**
@@ -186,12 +186,7 @@ export function register(server: MockServer): void {
         IsPT: specialty?.isPT === true,
         StreetAddress: record['StreetAddress'] || undefined,
         City: record['City'] || undefined,
-        State: record['State'],
-        Zip: record['Zip'],
-        PhoneNumber: phone,
-        PhoneNumberFormatted: formattedPhone(phone),
-        Latitude: record['Latitude'],
-        Longitude: record['Longitude'],
+        ...placeAndPhone(record, phone),
         Network: 'Out-Network',
         NameOfPractice: record['NameOfPractice'] || undefined,
         FirstName: record['FirstName'],

@@ -1,3 +1,4 @@
+import { ownClaimOf } from '../auth/claim-owner';
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
 import { datedItem } from './news-feed';
@@ -22,12 +23,6 @@ const FIRST_NEW_ID = 90000;
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
-  const ownsClaim = (userId: string | undefined, claimNumber: unknown): boolean => {
-    const email = state.accountOf(userId)?.email;
-    const claims = (email ? state.data.claims[email]?.claims : undefined) ?? [];
-    return typeof claimNumber === 'string' && claims.some((claim) => claim['claimNumber'] === claimNumber);
-  };
-
   /** The claim's list with absolute dates, fixed in the state at its first use. */
   const listOf = (claimNumber: string): SeedAppointment[] => {
     const list = state.data.appointments[claimNumber] ?? [];
@@ -40,21 +35,13 @@ export function register(server: MockServer): void {
     return dated;
   };
 
-  const claimOf = (body: unknown, userId: string | undefined) => {
-    const missing = requireFields(body, ['ClaimNumber']);
-    if (missing) return { reply: missing };
-    const claimNumber = (body as Record<string, unknown>)['ClaimNumber'];
-    if (!ownsClaim(userId, claimNumber)) return { reply: text('Claim not found.', 404) };
-    return { claimNumber: claimNumber as string };
-  };
-
   const medical = `${settings.API_URL_Medical}/doctorappoinment`;
 
   server.route(
     'POST',
     `${medical}/getdoctorappointments`,
     ({ body, userId }) => {
-      const claim = claimOf(body, userId);
+      const claim = ownClaimOf(state, body, userId);
       if (claim.reply) return claim.reply;
       const list = listOf(claim.claimNumber);
       return json(list.length ? list : '[]');
@@ -68,7 +55,7 @@ export function register(server: MockServer): void {
     ({ body, userId }) => {
       const missing = requireFields(body, ['DoctorAppointmentDateTime']);
       if (missing) return missing;
-      const claim = claimOf(body, userId);
+      const claim = ownClaimOf(state, body, userId);
       if (claim.reply) return claim.reply;
       const record = body as Record<string, unknown>;
       const [date, time] = String(record['DoctorAppointmentDateTime']).split(' ');
@@ -113,7 +100,7 @@ export function register(server: MockServer): void {
     ({ body, userId }) => {
       const missing = requireFields(body, ['AppointmentId', 'IsDelete']);
       if (missing) return missing;
-      const claim = claimOf(body, userId);
+      const claim = ownClaimOf(state, body, userId);
       if (claim.reply) return claim.reply;
       const id = (body as Record<string, unknown>)['AppointmentId'];
       const list = listOf(claim.claimNumber);
@@ -133,7 +120,7 @@ export function register(server: MockServer): void {
     'POST',
     `${settings.API_URL_Claims}/getrtwdate`,
     ({ body, userId }) => {
-      const claim = claimOf(body, userId);
+      const claim = ownClaimOf(state, body, userId);
       if (claim.reply) return claim.reply;
       const record = state.data.returnToWork[claim.claimNumber];
       if (!record) return json(null);
@@ -149,7 +136,7 @@ export function register(server: MockServer): void {
     ({ body, userId }) => {
       const missing = requireFields(body, ['rtwDate', 'restrictions', 'doctorName', 'PhoneNumber']);
       if (missing) return missing;
-      const claim = claimOf(body, userId);
+      const claim = ownClaimOf(state, body, userId);
       if (claim.reply) return claim.reply;
       const update = body as Record<string, unknown>;
       if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(update['rtwDate']))) {

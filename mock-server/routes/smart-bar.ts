@@ -1,3 +1,4 @@
+import { claimNotFound, ownsClaim } from '../auth/claim-owner';
 import { json, requireFields, text } from '../http/reply';
 import type { MockServer } from '../server';
 
@@ -43,13 +44,6 @@ export function inLanguage(value: SeedText | undefined, language: 'en' | 'es'): 
 export function register(server: MockServer): void {
   const { state, settings } = server;
 
-  /** Whether the claim is one of the signed-in user's. */
-  const ownsClaim = (userId: string | undefined, claimNumber: unknown): boolean => {
-    const email = state.accountOf(userId)?.email;
-    const claims = email ? state.data.claims[email]?.claims : undefined;
-    return !!claims?.some((claim) => claim['claimNumber'] === claimNumber);
-  };
-
   server.route(
     'POST',
     `${settings.API_URL_Tidewell_v2}/dashboard/getsmartbardetails`,
@@ -62,7 +56,7 @@ export function register(server: MockServer): void {
       if (ClientType !== CLIENT_TYPE_OF_EDITION[edition]) {
         return json({ message: `"ClientType" must be "${CLIENT_TYPE_OF_EDITION[edition]}" for this user` }, 400);
       }
-      if (!ownsClaim(userId, ClaimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, ClaimNumber)) return claimNotFound();
       const items = state.data.smartBar[ClaimNumber as string] ?? [];
       return json(
         items.map((item) => ({ ...item, Message: inLanguage(item.Message, language), Question: inLanguage(item.Question, language) })),
@@ -78,7 +72,7 @@ export function register(server: MockServer): void {
       const missing = requireFields(body, ['QuestionId', 'ClaimNumber']);
       if (missing) return missing;
       const { QuestionId, ClaimNumber, Answer } = body as Record<string, unknown>;
-      if (!ownsClaim(userId, ClaimNumber)) return text('Claim not found.', 404);
+      if (!ownsClaim(state, userId, ClaimNumber)) return claimNotFound();
       const item = state.data.smartBar[ClaimNumber as string]?.find((prompt) => prompt.QuestionId === QuestionId);
       if (!item) return text('Question not found.', 404);
       if (Answer !== undefined && Answer !== null) {
