@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { MapView } from './map-view';
+import { MARKER_PICTURE_PREFIX, type MapView, markerPicture } from './map-view';
 import { MapModule } from './map.module';
 import { MapsLoader } from './maps-loader';
 import { FakeMaps } from './testing/fake-maps';
@@ -53,15 +53,27 @@ describe('MapComponent', () => {
     const [map] = fake.maps;
     expect([map.center.lat(), map.center.lng(), map.zoom, map.mapTypeId]).toEqual([40.01, -83, 10, 'roadmap']);
     expect(fake.markers).toHaveLength(26);
-    expect(fake.markers[0].options.icon).toEqual({
-      url: 'assets/images/contact/map-markers/1.svg',
-      anchor: { x: 0, y: 0 },
-      origin: { x: 0, y: 0 },
-    });
-    expect(fake.markers[24].options.icon?.url).toBe('assets/images/contact/map-markers/25.svg');
+    expect(fake.markers[0].options.icon).toEqual({ url: markerPicture(1), anchor: { x: 0, y: 0 }, origin: { x: 0, y: 0 } });
+    expect(fake.markers[24].options.icon?.url).toBe(markerPicture(25));
     expect(fake.markers[25].options.icon).toBeUndefined();
     expect(fake.markers.map((marker) => marker.options.animation)).toEqual(Array(26).fill('DROP'));
     expect(fake.markers[2].options.position.lat()).toBeCloseTo(40.03);
+  });
+
+  it('draws each numbered picture in the app, carrying its number, so that no marker asks for a file', () => {
+    const svgOf = (n: number) => {
+      const url = markerPicture(n) ?? '';
+      expect(url.startsWith(MARKER_PICTURE_PREFIX)).toBe(true);
+      return new DOMParser().parseFromString(decodeURIComponent(url.slice(MARKER_PICTURE_PREFIX.length)), 'image/svg+xml');
+    };
+    for (const n of [1, 9, 10, 25]) {
+      const svg = svgOf(n);
+      expect(svg.querySelector('parsererror')).toBeNull();
+      expect([svg.querySelector('title')?.textContent, svg.querySelector('text')?.textContent]).toEqual([String(n), String(n)]);
+    }
+    expect(svgOf(9).querySelector('text')?.getAttribute('font-size')).toBe('17');
+    expect(svgOf(10).querySelector('text')?.getAttribute('font-size')).toBe('15');
+    expect([0, 26, 1.5].map(markerPicture)).toEqual([undefined, undefined, undefined]);
   });
 
   it('measures itself once more and re-centres when first idle, keeping the zoom', async () => {
