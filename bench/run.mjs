@@ -124,13 +124,16 @@ function watchPerformance() {
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  // The browser's own frame callback, taken before zone.js wraps it: a wrapped one would run the app's change
+  // detection on every frame and weigh on every figure.
+  const frame = window.requestAnimationFrame.bind(window);
   const look = () => {
-    if (bench.buttonAt !== undefined) return;
     const selector = window.__benchButton;
-    if (selector && visible(document.querySelector(selector))) bench.buttonAt = performance.now();
-    else requestAnimationFrame(look);
+    if (!selector || bench.buttonAt !== undefined) return;
+    if (visible(document.querySelector(selector))) bench.buttonAt = performance.now();
+    else frame(look);
   };
-  requestAnimationFrame(look);
+  frame(look);
 }
 
 /** A phone-sized context whose pages record their performance; `onboarded` opens the app on the sign-in page. */
