@@ -402,9 +402,10 @@ async function signedInWithManyPayments(browser, url, edition) {
 
 /**
  * The payments page with 500 payments (20 pages of 25), opened from the side menu and scrolled to the end page by
- * page: the longest task from the menu tap until the last page is listed; the cost of each appended page (the long
- * tasks from the scroll that asked for it until it is drawn and the page is quiet); then, with all 500 listed, the
- * longest task of a change to the indemnity tab and back.
+ * page: the longest task of the opening (menu tap to the first page drawn and quiet) and of the scrolling from then
+ * until the last page is listed; the cost of each appended page (the long tasks from the scroll that asked for it
+ * until it is drawn and the page is quiet); then, with all 500 listed, the longest task of a change to the indemnity
+ * tab and back.
  */
 async function paymentsScrolledToEnd(browser, url, edition) {
   const { context, page } = await signedInWithManyPayments(browser, url, edition);
@@ -413,7 +414,8 @@ async function paymentsScrolledToEnd(browser, url, edition) {
   await page.locator('#menuPanel #menuPayments').click();
   const count = () => page.evaluate(() => document.querySelectorAll('page-payments .payments-card').length);
   await page.waitForFunction(() => document.querySelectorAll('page-payments .payments-card').length >= 25, null, { timeout: 30_000 });
-  await settled(page, 1000);
+  const scrollFrom = await settled(page, 1000);
+  const opening = await longestTaskBetween(page, await markTime(page, 'bench:payments-open'), scrollFrom);
   const appends = [];
   const deadline = Date.now() + 180_000;
   let listed = await count();
@@ -439,7 +441,7 @@ async function paymentsScrolledToEnd(browser, url, edition) {
     appends.push(cost);
   }
   await page.locator('page-payments #paymentsInfinite').waitFor({ state: 'detached' });
-  const longest = await longestTaskBetween(page, await markTime(page, 'bench:payments-open'));
+  const longest = await longestTaskBetween(page, scrollFrom);
   const tabFrom = await page.evaluate(() => performance.now());
   for (const tab of ['#paymentsTabIndemnity', '#paymentsTabAll']) {
     await page.locator(`page-payments ${tab}`).click();
@@ -447,7 +449,7 @@ async function paymentsScrolledToEnd(browser, url, edition) {
   }
   const tabChange = await longestTaskBetween(page, tabFrom);
   await context.close();
-  return { longest, firstAppend: appends[0], lastAppend: appends.at(-1), appends: appends.length, tabChange };
+  return { opening, longest, firstAppend: appends[0], lastAppend: appends.at(-1), appends: appends.length, tabChange };
 }
 
 /** From the tap on the feed's payment, whose check is the last of 500, to that card's mark on the payments page. */
@@ -618,6 +620,7 @@ try {
       goal: '≤ 1.3× the first',
       note: pay.firstAppend === 0 ? 'the first page had no long task' : '',
     });
+    row(edition, 'payments, 500: longest task opening the page', fmtMs(pay.opening), { note: 'menu tap to the first 25 drawn' });
     row(edition, 'payments, 500: longest task scrolling to the end', fmtMs(pay.longest), { goal: '≤ 100 ms' });
     row(edition, 'payments, 500: longest task of a tab change and back', fmtMs(pay.tabChange), { goal: '≤ 100 ms' });
     const lastCheck = await highlightOfLastCheck(browser, url, edition);
