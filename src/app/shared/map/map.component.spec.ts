@@ -1,9 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MARKER_PICTURE_PREFIX, type MapView, markerPicture } from './map-view';
+import { MapComponent } from './map.component';
 import { MapModule } from './map.module';
 import { MapsLoader } from './maps-loader';
 import { FakeMaps } from './testing/fake-maps';
@@ -74,6 +76,28 @@ describe('MapComponent', () => {
     expect(svgOf(9).querySelector('text')?.getAttribute('font-size')).toBe('17');
     expect(svgOf(10).querySelector('text')?.getAttribute('font-size')).toBe('15');
     expect([0, 26, 1.5].map(markerPicture)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("draws outside the app's change detection, and brings a marker's tap back into it", async () => {
+    const maps = (window as unknown as { google: { maps: { Marker: new (options: unknown) => object } } }).google.maps;
+    const Drawn = maps.Marker;
+    const drawnInZone: boolean[] = [];
+    maps.Marker = class extends Drawn {
+      constructor(options: unknown) {
+        super(options);
+        drawnInZone.push(NgZone.isInAngularZone());
+      }
+    };
+    const tapsInZone: boolean[] = [];
+    const map: MapComponent = fixture.debugElement.query(By.directive(MapComponent)).componentInstance;
+    map.markerTap.subscribe(() => tapsInZone.push(NgZone.isInAngularZone()));
+
+    await show({ center: { latitude: 40, longitude: -83 }, zoom: 10, markers: [place(1), place(2)] });
+    fake.markers[1].tap();
+
+    expect(drawnInZone).toEqual([false, false]);
+    expect(tapsInZone).toEqual([true]);
+    expect(fake.openWindows).toHaveLength(1);
   });
 
   it('measures itself once more and re-centres when first idle, keeping the zoom', async () => {
