@@ -95,8 +95,9 @@ function startServer(dist, port, edition) {
   });
 }
 
+/** The median of the figures that were had; a load that yielded none (no paint entry, say) is left out. */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
@@ -432,13 +433,15 @@ async function paymentsScrolledToEnd(browser, url, edition) {
     await page.waitForTimeout(250);
     const now = await count();
     if (now === listed) continue;
+    // Two pages may arrive between two looks: each gets half of the cost.
+    const pages = Math.max(1, Math.round((now - listed) / 25));
     listed = now;
     const quietAt = await settled(page, 500);
     const cost = await page.evaluate(
       ([start, end]) => window.__bench.tasks.filter((t) => t.start >= start && t.start <= end).reduce((sum, t) => sum + t.duration, 0),
       [from, quietAt + 1],
     );
-    appends.push(cost);
+    for (let i = 0; i < pages; i++) appends.push(cost / pages);
   }
   await page.locator('page-payments #paymentsInfinite').waitFor({ state: 'detached' });
   const longest = await longestTaskBetween(page, scrollFrom);
