@@ -216,6 +216,10 @@ async function signIn(page, email) {
   await page.locator('page-login #loginSubmit').click();
 }
 
+/** Until no loading overlay shows; two may show at once, one page's over another's. */
+const noLoading = (page) =>
+  page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), null, { timeout: 30_000 });
+
 /** The longest main-thread task that ran (partly) between two times of the page's clock. */
 const longestTaskBetween = (page, from, to = Number.POSITIVE_INFINITY) =>
   page.evaluate(
@@ -365,7 +369,7 @@ async function heapOverDashboards(browser, url, email) {
     const ready = await page.evaluate(() => performance.getEntriesByName('app:dashboard-ready').length);
     await signIn(page, email);
     await page.waitForFunction((before) => performance.getEntriesByName('app:dashboard-ready').length > before, ready);
-    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+    await noLoading(page);
     const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' });
     while (!(await ok.isVisible())) {
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -396,7 +400,7 @@ async function signedInWithManyPayments(browser, url, edition) {
   await page.locator('page-login #loginSubmit').waitFor();
   await signIn(page, MANY_PAYMENTS[edition]);
   await page.locator('page-dashboard app-news-feed .feed-payment').waitFor();
-  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  await noLoading(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
@@ -487,13 +491,13 @@ async function providerResultsWithLoadMore(browser, url, edition) {
   await page.locator('page-login #loginSubmit').waitFor();
   await signIn(page, CLAIMANT[edition]);
   await page.locator('#dashboardOverlay').waitFor({ state: 'detached' });
-  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  await noLoading(page);
   await page.locator('#menuToggle').click();
   await page.locator('#menuPanel #menuContact').click();
   await page.locator('#contactProviders').click();
   await page.locator('#providerContactsSearch').last().click();
   const search = page.locator('page-providersearch').last();
-  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+  await noLoading(page);
   await search.locator('#providerSearchSpecialty input').click();
   await search.locator('.provider-search-specialty', { hasText: 'Orthopedic Surgery' }).click();
   await search.locator('#providerSearchZip input').fill('43215');
