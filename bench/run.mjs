@@ -456,7 +456,10 @@ async function paymentsScrolledToEnd(browser, url, edition) {
   }
   const tabChange = await longestTaskBetween(page, tabFrom);
   await context.close();
-  return { opening, longest, firstAppend: appends[0], lastAppend: appends.at(-1), appends: appends.length, tabChange };
+  // One page's cost swings with what else the machine does: the median of the first three and of the last three.
+  const firstAppend = median(appends.slice(0, 3));
+  const lastAppend = median(appends.slice(-3));
+  return { opening, longest, firstAppend, lastAppend, appends: appends.length, tabChange };
 }
 
 /** From the tap on the feed's payment, whose check is the last of 500, to that card's mark on the payments page. */
@@ -618,14 +621,14 @@ try {
     });
 
     const pay = await paymentsScrolledToEnd(browser, url, edition);
-    row(edition, 'payments, 500: long tasks of the first appended page', fmtMs(pay.firstAppend), {
-      note: `${pay.appends} pages appended after the first`,
+    row(edition, 'payments, 500: long tasks of an early appended page', fmtMs(pay.firstAppend), {
+      note: `median of the first 3 of ${pay.appends} pages appended after the first`,
     });
-    row(edition, 'payments, 500: long tasks of the last appended page', fmtMs(pay.lastAppend), {
-      reference: `first ${fmtMs(pay.firstAppend)}`,
+    row(edition, 'payments, 500: long tasks of a late appended page', fmtMs(pay.lastAppend), {
+      reference: `early ${fmtMs(pay.firstAppend)}`,
       ratio: ratio(pay.lastAppend, pay.firstAppend),
       goal: '≤ 1.3× the first',
-      note: pay.firstAppend === 0 ? 'the first page had no long task' : '',
+      note: `median of the last 3${pay.firstAppend === 0 ? '; the early pages had no long task' : ''}`,
     });
     row(edition, 'payments, 500: longest task opening the page', fmtMs(pay.opening), { note: 'menu tap to the first 25 drawn' });
     row(edition, 'payments, 500: longest task scrolling to the end', fmtMs(pay.longest), { goal: '≤ 100 ms' });
