@@ -332,6 +332,14 @@ describe('ForgotusernameComponent', () => {
       expect(field.isOpen).toBe(true);
     });
 
+    it('opens the date picker from the keyboard with Enter', async () => {
+      h.inZone(() => inputOf('forgotUserDob').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+      await h.settle();
+      const field = h.fixture.debugElement.query(By.directive(PickerFieldComponent)).componentInstance as PickerFieldComponent;
+      expect(field.isOpen).toBe(true);
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Forgot Username', 'DOB Entry', 'Enter Field', undefined);
+    });
+
     it('opens the telephone keypad for the four digits and shows them as discs; the claim number keeps the full one', () => {
       expect(h.$<Field>('#forgotUserSsn')!.inputmode).toBe('tel');
       expect(h.$<Field>('#forgotUserSsn')!.type).toBe('password');
