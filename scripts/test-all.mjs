@@ -65,7 +65,7 @@ const DATE_SPECS = [
   'src/app/schedule/schedule.component.spec.ts',
   'src/app/schedule/appointment/appointment.model.spec.ts',
   'src/app/schedule/appointment/appointment.component.spec.ts',
-  'src/app/schedule/when-field/when-field.spec.ts',
+  'src/app/shared/components/picker-field/picker-field.spec.ts',
   'src/app/schedule/returntowork/returntowork.model.spec.ts',
   'src/app/schedule/returntowork/returntowork.component.spec.ts',
 ];

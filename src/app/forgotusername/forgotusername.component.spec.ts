@@ -1,7 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { By } from '@angular/platform-browser';
 
 import { environment } from '../../environments/environment';
 import { PRELOGIN_TOKEN, pageHarness } from '../shared/page/testing/page-harness';
+import { PickerFieldComponent } from '../shared/components/picker-field/picker-field.component';
 import { ForgotusernameComponent, ForgotusernameComponentModule } from './forgotusername.component.module';
 import { telHref } from '../shared/pipes/tel-href.pipe';
 
@@ -10,7 +12,14 @@ const CLAIM = '204518-330917-WC-01';
 const USER = 'claimant@demo.test';
 
 type Field = HTMLElement & { value?: string; name?: string; disabled?: boolean; inputmode?: string; type?: string };
-type Picker = HTMLElement & { doneText?: string; cancelText?: string; max?: string; preferWheel?: boolean; size?: string };
+type Picker = HTMLElement & {
+  doneText?: string;
+  cancelText?: string;
+  max?: string;
+  locale?: string;
+  preferWheel?: boolean;
+  size?: string;
+};
 
 describe('ForgotusernameComponent', () => {
   const h = pageHarness(ForgotusernameComponent, {
@@ -111,7 +120,6 @@ describe('ForgotusernameComponent', () => {
       expect(h.$$('.app-field-mark')).toHaveLength(0);
       await chooseDob('1980-03-14');
       expect(markOf('forgotUserDob')).toBe('checkmark-circle');
-      expect(h.page.dobText).toBe('03/14/1980');
       expect(inputOf('forgotUserDob').value).toBe('03/14/1980');
     });
 
@@ -320,7 +328,16 @@ describe('ForgotusernameComponent', () => {
     it('reports the date field when it is opened', async () => {
       await h.tap('#forgotUserDob');
       expect(h.ga.trackEvent).toHaveBeenCalledWith('Forgot Username', 'DOB Entry', 'Enter Field', undefined);
-      expect(h.page.dobPickerOpen).toBe(true);
+      const field = h.fixture.debugElement.query(By.directive(PickerFieldComponent)).componentInstance as PickerFieldComponent;
+      expect(field.isOpen).toBe(true);
+    });
+
+    it('opens the date picker from the keyboard with Enter', async () => {
+      h.inZone(() => inputOf('forgotUserDob').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+      await h.settle();
+      const field = h.fixture.debugElement.query(By.directive(PickerFieldComponent)).componentInstance as PickerFieldComponent;
+      expect(field.isOpen).toBe(true);
+      expect(h.ga.trackEvent).toHaveBeenCalledWith('Forgot Username', 'DOB Entry', 'Enter Field', undefined);
     });
 
     it('opens the telephone keypad for the four digits and shows them as discs; the claim number keeps the full one', () => {
@@ -360,7 +377,6 @@ describe('ForgotusernameComponent', () => {
       const request = await submit();
       expect(request.request.body).toEqual({ ClaimNumber: CLAIM, TaxId: '4321', DOB: '03/14/1980' });
       expect(h.platformService.showLoading).toHaveBeenCalledWith(h.text('RET_USER'));
-      expect(h.page.pickerLocale).toBe('es-US');
       await h.respond(request, JSON.stringify(USER));
 
       expect(h.textOf('.app-title')).toBe(h.text('SUCCESS'));
@@ -374,9 +390,10 @@ describe('ForgotusernameComponent', () => {
       expect(h.state.loginData.loggedInEmail).toBe(USER);
     });
 
-    it('confirms the date by the picker buttons of the Spanish table', async () => {
+    it('confirms the date by the picker buttons of the Spanish table, with Spanish month names', async () => {
       const picker = await openPicker();
       expect([picker.doneText, picker.cancelText]).toEqual(['Aceptar', 'Cancelar']);
+      expect(picker.locale).toBe('es-US');
     });
 
     it('shows the Spanish not-found text on two lines and keeps the form and its values', async () => {

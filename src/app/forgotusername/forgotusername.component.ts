@@ -15,8 +15,6 @@ import { NetworkConnectivityService } from '../shared/services/network-connectiv
 import { PlatformService } from '../shared/services/platform.service';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
-import { Configuration } from '../shared/services/configuration';
-import { pickerLocale } from '../shared/services/dates';
 
 const CATEGORY = 'Forgot Username';
 
@@ -45,7 +43,6 @@ export class ForgotusernameComponent extends BaseComponent {
   private readonly networkService = inject(NetworkConnectivityService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly configuration = inject(Configuration);
 
   protected override readonly hidesSideMenu = true;
   protected override readonly overlaysStatusBar = true;
@@ -54,25 +51,13 @@ export class ForgotusernameComponent extends BaseComponent {
   model = new ForgotUserNameModel();
   claimValid = false;
   ssnValid = false;
-  /** Whether the birth-date picker is open. */
-  dobPickerOpen = false;
 
   readonly logo = EDITION_LOGO;
   /** The picker's last date, as the picker reads it. */
   readonly maxDob = dayjs(this.model.today).format('YYYY-MM-DD');
 
-  /** Month and day names of the date picker follow the app's language. */
-  get pickerLocale(): string {
-    return pickerLocale(this.configuration.localeCode);
-  }
-
   /** The search under way, if any: taps while it runs send nothing more. */
   private search?: Subscription;
-
-  /** The chosen birth date as the field shows it. */
-  get dobText(): string {
-    return this.model.dob ? dayjs(this.model.dob).format('MM/DD/YYYY') : '';
-  }
 
   get submitDisabled(): boolean {
     return !this.model.claim || !this.model.ssn || !this.model.dob;
@@ -135,11 +120,6 @@ export class ForgotusernameComponent extends BaseComponent {
   onDobChange(value: string | undefined): void {
     this.model.dob = value;
     this.toggle();
-  }
-
-  openDobPicker(): void {
-    this.trackEvent(CATEGORY, 'DOB Entry', 'Enter Field');
-    this.dobPickerOpen = true;
   }
 
   validClaim(): void {

@@ -17,8 +17,6 @@ import type { PreClaimDetails } from '../../shared/models/preclaim-details';
 import { readAnswer } from '../../shared/page/read-answer';
 import { withLoading } from '../../shared/page/with-loading';
 import { CommonService } from '../../shared/services/common.service';
-import { Configuration } from '../../shared/services/configuration';
-import { pickerLocale } from '../../shared/services/dates';
 import { GAService } from '../../shared/services/ga.service';
 import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
 import { PlatformService } from '../../shared/services/platform.service';
@@ -65,7 +63,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   private readonly commonService = inject(CommonService);
   private readonly gaService = inject(GAService);
   private readonly translate = inject(TranslateService);
-  private readonly configuration = inject(Configuration);
   private readonly plugins = inject(Plugins);
   private readonly modalCtrl = inject(ModalController);
   private readonly errorHandler = inject(ErrorHandler);
@@ -84,7 +81,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   checkIcon_clientNum = false;
   checkIcon_velmarNum = false;
   checkIcon_dob = false;
-  dobPickerOpen = false;
 
   readonly logo = EDITION_LOGO;
   readonly maxDob = latestBirthDate(this.model.today);
@@ -92,10 +88,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   /** The verification or the terms request under way: taps meanwhile send nothing more. */
   private verification?: Subscription;
   private termsRequest?: Subscription;
-
-  get pickerLocale(): string {
-    return pickerLocale(this.configuration.localeCode);
-  }
 
   /** The picked birth date as the field shows it. */
   get dobText(): string {
@@ -189,11 +181,6 @@ export class PreclaimLoginComponent extends BaseComponent {
   onDobChange(value: string | undefined): void {
     this.model.dob = value;
     this.validateDOB(this.model.dob);
-  }
-
-  openDobPicker(): void {
-    this.trackEvent(CATEGORY, 'DOB Entry', 'Enter Field');
-    this.dobPickerOpen = true;
   }
 
   // ---- Verification ----

@@ -8,7 +8,7 @@ import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { CommonService } from '../../shared/services/common.service';
 import { AppointmentSync } from '../appointment-sync';
 import { SchedulePartsModule } from '../parts/schedule-parts.module';
-import { WhenFieldModule } from '../when-field/when-field.module';
+import { PickerFieldModule } from '../../shared/components/picker-field/picker-field.module';
 import { AppointmentComponent } from './appointment.component';
 
 export { AppointmentComponent } from './appointment.component';
@@ -16,7 +16,7 @@ export { AppointmentComponent } from './appointment.component';
 /** The appointment page with its doctor and specialty pickers. */
 @NgModule({
   declarations: [AppointmentComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, SchedulePartsModule, WhenFieldModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, SchedulePartsModule, PickerFieldModule],
   providers: [CommonService, AppointmentSync],
 })
 export class AppointmentComponentModule {}

@@ -16,7 +16,7 @@ import { perUserFacts } from '../../shared/state/per-user-facts';
 import type { DoctorAppointment } from '../schedule-records';
 import { ScheduleService } from '../schedule.service';
 import { Utility } from '../../shared/services/utility';
-import { WhenFieldComponent } from '../when-field/when-field.component';
+import { PickerFieldComponent } from '../../shared/components/picker-field/picker-field.component';
 import { AppointmentComponent, AppointmentComponentModule } from './appointment.component.module';
 
 const CLAIM = '204518-330917-WC-01';
@@ -206,8 +206,8 @@ describe('AppointmentComponent', () => {
     expect((h.$('#appointmentDate') as HTMLIonInputElement).value).toBe(`${m}/${d}/${y}`);
     expect((h.$('#appointmentTime') as HTMLIonInputElement).value).toBe('2:30 PM');
     const [date, time] = h.fixture.debugElement
-      .queryAll(By.directive(WhenFieldComponent))
-      .map((f) => f.componentInstance as WhenFieldComponent);
+      .queryAll(By.directive(PickerFieldComponent))
+      .map((f) => f.componentInstance as PickerFieldComponent);
     expect([date.kind, date.max, date.locale, time.kind, time.locale]).toEqual(['date', '2125-12-31', 'es-US', 'time', 'es-US']);
     await h.tap('#appointmentTime');
     expect(time.isOpen).toBe(true);

@@ -10,7 +10,7 @@ import { CognitoService } from '../../shared/services/cognito.service';
 import { EmitterService } from '../../shared/services/emitter.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import { Utility } from '../../shared/services/utility';
-import { WhenFieldComponent } from '../when-field/when-field.component';
+import { PickerFieldComponent } from '../../shared/components/picker-field/picker-field.component';
 import { ReturnToWorkComponent, ReturnToWorkComponentModule } from './returntowork.component.module';
 
 const CONTACTS = `${environment.API_URL_Tidewell_v2}/contact/getusercontacts`;
@@ -192,7 +192,7 @@ describe('ReturnToWorkComponent', () => {
       await cache.setData('RTWCache', { status: 200, body: null });
       TestBed.inject(Utility).maxYear = 2125;
       const page = await h.open({}, { language });
-      const field = h.fixture.debugElement.query(By.directive(WhenFieldComponent)).componentInstance as WhenFieldComponent;
+      const field = h.fixture.debugElement.query(By.directive(PickerFieldComponent)).componentInstance as PickerFieldComponent;
       page.model.errorMessage = 'old';
       await h.tap('#rtwDate');
       expect(h.ga.trackEvent).toHaveBeenCalledWith('Add RTW Status', 'RTW Date Selection', 'Enter Field');

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 
-import { DateFieldModule } from './date-field/date-field.module';
 import { HelpLineModule } from './help/help-line.module';
 import { LoginLinkModule } from './login-link/login-link.module';
+import { PickerFieldModule } from './picker-field/picker-field.module';
 import { SubmitButtonModule } from './submit-button/submit-button.module';
 
 /**
@@ -10,6 +10,6 @@ import { SubmitButtonModule } from './submit-button/submit-button.module';
  * button and the support line. Import it in the page module beside the page parts.
  */
 @NgModule({
-  exports: [LoginLinkModule, DateFieldModule, SubmitButtonModule, HelpLineModule],
+  exports: [LoginLinkModule, PickerFieldModule, SubmitButtonModule, HelpLineModule],
 })
 export class SignedOutPartsModule {}

@@ -1,7 +1,7 @@
-import { chosenValue, pickerValue, shownDay, shownTime } from './when-field';
+import { chosenValue, pickedValue, pickerValue, shownDay, shownTime } from './picker-field';
 
 // This file runs again in a zone ahead of UTC and one behind it: no day or time moves.
-describe('the schedule’s date and time texts', () => {
+describe('the date and time pickers’ texts', () => {
   it.each([
     ['2025-03-07', '03/07/2025'],
     ['2025-12-31T23:30:00', '12/31/2025'],
@@ -40,5 +40,16 @@ describe('the schedule’s date and time texts', () => {
     expect(pickerValue('date', '2025-03-07T14:30:00')).toBe('2025-03-07');
     expect(pickerValue('time', '14:30:00')).toBe('14:30');
     expect(pickerValue('time', undefined)).toBeUndefined();
+  });
+
+  // prettier-ignore
+  it.each<[string, string | string[] | null | undefined, string | undefined]>([
+    ['one day', '1980-03-14', '1980-03-14'],
+    ['a list of days: the first', ['1980-03-14', '1981-01-01'], '1980-03-14'],
+    ['a cleared picker', null, undefined],
+    ['an empty text', '', undefined],
+    ['an empty list', [], undefined],
+  ])('hands the page %s as one ISO text or none', (_case, value, handed) => {
+    expect(pickedValue(value)).toBe(handed);
   });
 });

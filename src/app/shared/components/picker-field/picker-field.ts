@@ -1,6 +1,6 @@
 /**
- * The texts of the schedule's date and time pickers. A day is "YYYY-MM-DD" and a time "HH:mm" on the 24-hour clock,
- * as the pages store them; both are read and written as texts, so that no time zone moves a picked day.
+ * The texts of the date and time pickers. A day is "YYYY-MM-DD" and a time "HH:mm" on the 24-hour clock, as the
+ * pages store them; both are read and written as texts, so that no time zone moves a picked day.
  */
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -36,4 +36,9 @@ export function chosenValue(kind: 'date' | 'time', chosen: string | string[] | n
   if (kind === 'date') return DAY.exec(text)?.[0];
   const clock = CLOCK.exec(text.includes('T') ? text.slice(text.indexOf('T') + 1) : text);
   return clock ? `${clock[1].padStart(2, '0')}:${clock[2]}` : undefined;
+}
+
+/** The picker's own text of a confirmed pick: the first of a list, none when it was cleared. */
+export function pickedValue(chosen: string | string[] | null | undefined): string | undefined {
+  return (Array.isArray(chosen) ? chosen[0] : chosen) || undefined;
 }
