@@ -1,9 +1,14 @@
-// Benchmark of the production builds: initial JavaScript against the budget, start-up time in Chromium with a
-// 4x CPU slowdown, sign-in to a ready dashboard, memory over repeated page changes and dashboard entries, and the
-// payments page with 500 payments: the longest task while scrolling to the end, the time to a last-page check's mark.
-//   npm run bench              both editions, built afresh
-//   BENCH_LOADS=9 npm run bench
-//   BENCH_PORT_BASE=4500 npm run bench   (stand-in ports 4501, 4502)
+// Benchmark of the production builds against a bare reference app (bench/reference: Angular and Ionic standalone at
+// this project's versions, one lazy page with a toolbar, ten items and a button, the same global styles and zone.js),
+// in Chromium at phone size with a 4x CPU slowdown. Cold loads of the reference and the app are interleaved and their
+// medians set side by side with the ratio and the goal; then sign-in to the dashboard (layout shift, longest task), a
+// 200-item news feed, the payments page with 500 payments, the provider results map and memory over repeated
+// dashboard entries. It prints figures; it is no test and CI does not run it.
+//   npm run bench                        the reference and both editions, built afresh
+//   BENCH_LOADS=9 npm run bench          cold loads of each (default 7)
+//   BENCH_EDITIONS=kestra npm run bench  one edition
+//   BENCH_SKIP_BUILD=1 npm run bench     measure dist/ as it is (BENCH_DIST_ROOT=<dir> for builds kept elsewhere)
+//   BENCH_PORT_BASE=4500 npm run bench   (reference on 4500, the editions on 4501, 4502)
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,7 +21,15 @@ import { npx } from '../scripts/run.mjs';
 const BUDGET_WARNING = 750 * 1000;
 const BUDGET_ERROR = 1000 * 1000;
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const EDITIONS = { kestra: 'production', larkspur: 'larkspur' };
+const CONFIGURATIONS = { kestra: 'production', larkspur: 'larkspur' };
+const EDITIONS = (process.env.BENCH_EDITIONS ?? Object.keys(CONFIGURATIONS).join(','))
+  .split(',')
+  .map((edition) => edition.trim())
+  .filter((edition) => edition in CONFIGURATIONS);
+const DIST_ROOT = process.env.BENCH_DIST_ROOT ?? 'dist';
+const REFERENCE_DIST = 'dist/bench-reference/browser';
+/** The flag that makes the app open on the sign-in page rather than the onboarding slides. */
+const ONBOARDING_DONE_KEY = 'HAS_COMPLETED_ONBOARDING';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -87,40 +100,76 @@ const median = (values) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-/** One cold load: a fresh context, so nothing is cached. */
-async function coldLoad(browser, url) {
+/**
+ * Records in `window.__bench` what a figure may need from the page's start: paints, the largest contentful paint,
+ * layout shifts, long tasks, and when the element of `window.__benchButton` (a selector) is first visible.
+ */
+function watchPerformance() {
+  const bench = (window.__bench = { paints: {}, lcp: [], shifts: [], tasks: [], buttonAt: undefined });
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('paint', (entry) => (bench.paints[entry.name] = entry.startTime));
+  observe('largest-contentful-paint', (entry) => bench.lcp.push(entry.startTime));
+  observe('layout-shift', (entry) => bench.shifts.push({ start: entry.startTime, value: entry.value }));
+  observe('longtask', (entry) => bench.tasks.push({ start: entry.startTime, duration: entry.duration }));
+  // Visible: drawn by its component, with a box on the screen, and neither it nor a page around it transparent.
+  const visible = (element) => {
+    if (!element || (element.tagName.startsWith('ION-') && !element.classList.contains('hydrated'))) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  // The browser's own frame callback, taken before zone.js wraps it: a wrapped one would run the app's change
+  // detection on every frame and weigh on every figure.
+  const frame = window.requestAnimationFrame.bind(window);
+  const look = () => {
+    const selector = window.__benchButton;
+    if (!selector || bench.buttonAt !== undefined) return;
+    if (visible(document.querySelector(selector))) bench.buttonAt = performance.now();
+    else frame(look);
+  };
+  frame(look);
+}
+
+/** A phone-sized context whose pages record their performance; `onboarded` opens the app on the sign-in page. */
+async function benchContext(browser, { onboarded = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (onboarded) await context.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
+  await context.addInitScript(watchPerformance);
+  return context;
+}
+
+/**
+ * One cold load (a fresh context, nothing cached) at 4x slower CPU: first contentful paint, the first button
+ * visible, the largest contentful paint once the page is quiet, and the JavaScript fetched until the button showed.
+ */
+async function coldLoad(browser, url, button) {
+  const context = await benchContext(browser);
+  await context.addInitScript((selector) => (window.__benchButton = selector), button);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
-    // When the framework's app shell has upgraded its root element.
-    const watch = () => {
-      const app = document.querySelector('ion-app');
-      if (app?.classList.contains('hydrated')) {
-        performance.mark('bench:shell-ready');
-        return true;
-      }
-      return false;
-    };
-    new MutationObserver((_, observer) => watch() && observer.disconnect()).observe(document, {
-      subtree: true,
-      attributes: true,
-      childList: true,
-    });
-  });
   await page.goto(url);
-  const marks = await page.waitForFunction(
-    () => {
-      const byName = (name) => performance.getEntriesByName(name)[0]?.startTime;
-      const shell = byName('bench:shell-ready');
-      const entered = byName('app:first-page-entered');
-      return shell !== undefined && entered !== undefined ? { shell, entered } : null;
-    },
-    null,
-    { timeout: 30_000 },
-  );
-  const result = await marks.jsonValue();
+  await page.waitForFunction(() => window.__bench.buttonAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const result = await page.evaluate(() => {
+    const bench = window.__bench;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= bench.buttonAt);
+    return {
+      fcp: bench.paints['first-contentful-paint'],
+      button: bench.buttonAt,
+      lcp: bench.lcp.at(-1),
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      jsFiles: scripts.length,
+    };
+  });
   await context.close();
   return result;
 }
@@ -130,8 +179,7 @@ async function coldLoad(browser, url) {
  * 30 times. The heap after 30 cycles over the heap after one (garbage collected before each reading) shows a leak.
  */
 async function heapOverCycles(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => localStorage.setItem('HAS_COMPLETED_ONBOARDING', 'true'));
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -157,13 +205,8 @@ async function heapOverCycles(browser, url) {
 }
 
 const CLAIMANT = { kestra: 'claimant@demo.test', larkspur: 'larkspur.claimant@demo.test' };
+const MANY_PAYMENTS = { kestra: 'payments.many@demo.test', larkspur: 'larkspur.payments.many@demo.test' };
 const PASSWORD = 'Demo#2025';
-
-async function phoneContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => localStorage.setItem('HAS_COMPLETED_ONBOARDING', 'true'));
-  return context;
-}
 
 async function signIn(page, email) {
   await page.locator('page-login #loginEmail input').fill(email);
@@ -172,9 +215,39 @@ async function signIn(page, email) {
   await page.locator('page-login #loginSubmit').click();
 }
 
-/** Time from the sign-in tap to the dashboard's load end (its overlay gone), in a fresh context, 4x slower CPU. */
+/** The longest main-thread task that ran (partly) between two times of the page's clock. */
+const longestTaskBetween = (page, from, to = Number.POSITIVE_INFINITY) =>
+  page.evaluate(
+    ([start, end]) =>
+      Math.max(0, ...window.__bench.tasks.filter((t) => t.start + t.duration > start && t.start < end).map((t) => t.duration)),
+    [from, to === Number.POSITIVE_INFINITY ? Number.MAX_VALUE : to],
+  );
+
+const markTime = (page, name) => page.evaluate((mark) => performance.getEntriesByName(mark).at(-1)?.startTime ?? 0, name);
+
+/** Waits until the page has had neither a long task nor a layout shift for `quietMs`; the time it got quiet. */
+async function settled(page, quietMs = 1500, timeoutMs = 30_000) {
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const bench = window.__bench;
+      const lastTask = Math.max(0, ...bench.tasks.map((t) => t.start + t.duration));
+      const lastShift = Math.max(0, ...bench.shifts.map((s) => s.start));
+      const last = Math.max(lastTask, lastShift);
+      return performance.now() - last >= quiet ? last : null;
+    },
+    quietMs,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * Sign-in to the dashboard in a fresh context, 4x slower CPU from the tap: the time to the dashboard's load end (its
+ * overlay gone), and from the tap until the page is quiet the layout shift (every shift counted, also those right
+ * after the tap) and the longest task.
+ */
 async function signInToDashboard(browser, url, email) {
-  const context = await phoneContext(browser);
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -190,9 +263,91 @@ async function signInToDashboard(browser, url, email) {
     null,
     { timeout: 30_000 },
   );
-  const result = await elapsed.jsonValue();
+  const ready = await elapsed.jsonValue();
+  await settled(page);
+  const tap = await markTime(page, 'bench:sign-in');
+  const shift = await page.evaluate(
+    (from) => window.__bench.shifts.filter((s) => s.start >= from).reduce((sum, s) => sum + s.value, 0),
+    tap,
+  );
+  const longest = await longestTaskBetween(page, tap);
   await context.close();
-  return result;
+  return { ready, shift, longest };
+}
+
+/** A news feed of `count` cards, payments and appointments in turn, dated around today as the back end writes them. */
+function longFeed(count) {
+  const day = (offset) => `${new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)}T00:00:00`;
+  return Array.from({ length: count }, (_, i) =>
+    i % 2
+      ? {
+          Event: 'Doctors Appointment',
+          EventText: 'Doctors Appointment',
+          EventId: 3,
+          PaymentDate: '',
+          PaymentAmount: '',
+          CheckNumber: '',
+          DoctorAppointmentDate: day(1 + i),
+          DoctorAppointmentTime: '10:30',
+          DoctorName: `Dr. Bench ${i}`,
+          DoctorAppointmentId: 90000 + i,
+        }
+      : {
+          Event: i % 4 ? 'Payment Cleared' : 'Payment Issued',
+          EventText: i % 4 ? 'Payment Cleared' : 'Payment Issued',
+          EventId: i % 4 ? 2 : 1,
+          PaymentDate: day(-i),
+          PaymentAmount: `$${(1000 + i).toFixed(2)}`,
+          CheckNumber: String(900000 + i),
+          DoctorAppointmentDate: '',
+          DoctorAppointmentTime: '',
+          DoctorName: '',
+          DoctorAppointmentId: null,
+        },
+  );
+}
+
+/** The news feed's address in the stand-in, from the demo settings. */
+function newsFeedPath() {
+  const settings = readFileSync('src/environments/demo-settings.ts', 'utf8');
+  const base = /API_URL_Tidewell_v2:\s*'([^']+)'/.exec(settings)?.[1];
+  if (!base) throw new Error('No API_URL_Tidewell_v2 in the demo settings');
+  return `${base}/dashboard/getnewsfeed`;
+}
+
+/**
+ * The dashboard with a news feed of 200 cards (the stand-in's feed answer replaced through its control), 4x slower
+ * CPU from the sign-in tap: the longest task from the feed's answer until the page is quiet with every card drawn.
+ */
+async function longNewsFeed(browser, url, edition) {
+  const control = `${url}__mock/faults`;
+  await fetch(control, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: newsFeedPath(), method: 'POST', body: longFeed(200) }),
+  });
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.locator('page-login #loginSubmit').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await signIn(page, CLAIMANT[edition]);
+    await page.waitForFunction(() => document.querySelectorAll('#newsFeedList .feed-card').length >= 200, null, { timeout: 60_000 });
+    await settled(page);
+    const answered = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/dashboard/getnewsfeed'))
+          .at(-1)?.responseEnd ?? 0,
+    );
+    return await longestTaskBetween(page, answered);
+  } finally {
+    await context.close();
+    await fetch(control, { method: 'DELETE' });
+  }
 }
 
 /**
@@ -200,7 +355,7 @@ async function signInToDashboard(browser, url, email) {
  * Each cycle makes a new dashboard; the heap after 30 over the heap after one shows what the old ones leave behind.
  */
 async function heapOverDashboards(browser, url, email) {
-  const context = await phoneContext(browser);
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -231,26 +386,9 @@ async function heapOverDashboards(browser, url, email) {
   return { afterOne, afterThirty };
 }
 
-const MANY_PAYMENTS = { kestra: 'payments.many@demo.test', larkspur: 'larkspur.payments.many@demo.test' };
-
-/** Records the main thread's long tasks from the page's start, so that a figure can take the longest since a mark. */
-function watchLongTasks() {
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-const longestTaskSince = (page, mark) =>
-  page.evaluate((name) => {
-    const since = performance.getEntriesByName(name).at(-1)?.startTime ?? 0;
-    return Math.max(0, ...window.__benchLongTasks.filter((task) => task.start >= since).map((task) => task.duration));
-  }, mark);
-
 /** Signs in as the claimant with 500 payments and waits for the dashboard's feed, 4x slower CPU from then on. */
 async function signedInWithManyPayments(browser, url, edition) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(watchLongTasks);
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -264,18 +402,26 @@ async function signedInWithManyPayments(browser, url, edition) {
 
 /**
  * The payments page with 500 payments (20 pages of 25), opened from the side menu and scrolled to the end page by
- * page: the longest main-thread task from the menu tap until the last page is listed.
+ * page: the longest task of the opening (menu tap to the first page drawn and quiet) and of the scrolling from then
+ * until the last page is listed; the cost of each appended page (the long tasks from the scroll that asked for it
+ * until it is drawn and the page is quiet); then, with all 500 listed, the longest task of a change to the indemnity
+ * tab and back.
  */
 async function paymentsScrolledToEnd(browser, url, edition) {
   const { context, page } = await signedInWithManyPayments(browser, url, edition);
   await page.locator('#menuToggle').click();
   await page.evaluate(() => performance.mark('bench:payments-open'));
   await page.locator('#menuPanel #menuPayments').click();
-  const cards = page.locator('page-payments .payments-card');
+  const count = () => page.evaluate(() => document.querySelectorAll('page-payments .payments-card').length);
   await page.waitForFunction(() => document.querySelectorAll('page-payments .payments-card').length >= 25, null, { timeout: 30_000 });
-  const deadline = Date.now() + 120_000;
-  while ((await cards.count()) < 500) {
-    if (Date.now() > deadline) throw new Error(`payments: only ${await cards.count()} of 500 listed`);
+  const scrollFrom = await settled(page, 1000);
+  const opening = await longestTaskBetween(page, await markTime(page, 'bench:payments-open'), scrollFrom);
+  const appends = [];
+  const deadline = Date.now() + 180_000;
+  let listed = await count();
+  while (listed < 500) {
+    if (Date.now() > deadline) throw new Error(`payments: only ${listed} of 500 listed`);
+    const from = await page.evaluate(() => performance.now());
     // From a little above the end, as a finger would: the infinite scroll reacts to scrolling.
     await page.locator('page-payments ion-content').evaluate(async (element) => {
       const scroller = await element.getScrollElement();
@@ -284,11 +430,26 @@ async function paymentsScrolledToEnd(browser, url, edition) {
       await element.scrollToBottom(0);
     });
     await page.waitForTimeout(250);
+    const now = await count();
+    if (now === listed) continue;
+    listed = now;
+    const quietAt = await settled(page, 500);
+    const cost = await page.evaluate(
+      ([start, end]) => window.__bench.tasks.filter((t) => t.start >= start && t.start <= end).reduce((sum, t) => sum + t.duration, 0),
+      [from, quietAt + 1],
+    );
+    appends.push(cost);
   }
   await page.locator('page-payments #paymentsInfinite').waitFor({ state: 'detached' });
-  const longest = await longestTaskSince(page, 'bench:payments-open');
+  const longest = await longestTaskBetween(page, scrollFrom);
+  const tabFrom = await page.evaluate(() => performance.now());
+  for (const tab of ['#paymentsTabIndemnity', '#paymentsTabAll']) {
+    await page.locator(`page-payments ${tab}`).click();
+    await settled(page, 500);
+  }
+  const tabChange = await longestTaskBetween(page, tabFrom);
   await context.close();
-  return longest;
+  return { opening, longest, firstAppend: appends[0], lastAppend: appends.at(-1), appends: appends.length, tabChange };
 }
 
 /** From the tap on the feed's payment, whose check is the last of 500, to that card's mark on the payments page. */
@@ -302,8 +463,8 @@ async function highlightOfLastCheck(browser, url, edition) {
     { timeout: 120_000, polling: 50 },
   );
   const at = await highlighted.jsonValue();
-  const start = await page.evaluate(() => performance.getEntriesByName('bench:feed-check').at(-1).startTime);
-  const longest = await longestTaskSince(page, 'bench:feed-check');
+  const start = await markTime(page, 'bench:feed-check');
+  const longest = await longestTaskBetween(page, start);
   const check = await page.locator('page-payments .payments-card.highlight').getAttribute('data-check');
   await context.close();
   return { elapsed: at - start, longest, check };
@@ -311,12 +472,12 @@ async function highlightOfLastCheck(browser, url, edition) {
 
 /**
  * A provider search from ZIP 43215 (three pages of 25 in the seed), at 4x slower CPU from the submit on: the time
- * from the search answer's arrival to its 25 markers drawn, then two Load More pages; the longest main-thread task
- * from the submit until the 75th row is listed.
+ * from the search answer's arrival to its 25 markers drawn, the longest task in that time, and how many of the
+ * requests made until then fetched a marker's picture; then two Load More pages, and the longest task from the
+ * submit until the 75th row is listed.
  */
 async function providerResultsWithLoadMore(browser, url, edition) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(watchLongTasks);
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -346,13 +507,20 @@ async function providerResultsWithLoadMore(browser, url, edition) {
     { timeout: 60_000, polling: 'raf' },
   );
   const drawn = await drawnAt.jsonValue();
-  const answered = await page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/provider/getvantrelproviders'))
-        .at(-1)?.responseEnd,
+  // The pictures load after the markers are placed: let them come before counting.
+  await page.waitForLoadState('networkidle');
+  const { answered, pictureRequests } = await page.evaluate(
+    (since) => {
+      const resources = performance.getEntriesByType('resource');
+      const icons = new Set(window.mapsStandIn.markers.map((marker) => marker.icon && new URL(marker.icon, location.href).href));
+      return {
+        answered: resources.filter((entry) => entry.name.includes('/provider/getvantrelproviders')).at(-1)?.responseEnd,
+        pictureRequests: resources.filter((entry) => entry.startTime >= since && icons.has(entry.name)).length,
+      };
+    },
+    await markTime(page, 'bench:provider-search'),
   );
+  const toMarkersLongest = await longestTaskBetween(page, answered, drawn);
   const results = page.locator('page-providersearchresult').last();
   for (const rows of [50, 75]) {
     await results.locator('#providerResultsLoadMore').click();
@@ -360,99 +528,136 @@ async function providerResultsWithLoadMore(browser, url, edition) {
       timeout: 60_000,
     });
   }
-  const longest = await longestTaskSince(page, 'bench:provider-search');
+  const longest = await longestTaskBetween(page, await markTime(page, 'bench:provider-search'));
   await context.close();
-  return { toMarkers: drawn - answered, longest };
+  return { toMarkers: drawn - answered, toMarkersLongest, pictureRequests, longest };
 }
 
-const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+// ---- The run ----
+
+const fmtKB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
+const fmtMs = (ms) => `${ms.toFixed(0)} ms`;
+const ratio = (value, reference) => (reference > 0 ? (value / reference).toFixed(2) : '');
+/** Rows of edition, figure, value, reference, ratio, goal, note. */
 const rows = [];
+const row = (edition, figure, value, { reference = '', ratio: r = '', goal = '', note = '' } = {}) =>
+  rows.push([edition, figure, value, reference, r, goal, note]);
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-// BENCH_PORT_BASE keeps parallel runs apart; the editions take the next ports.
+// BENCH_PORT_BASE keeps parallel runs apart: the reference on it, the editions on the next ports.
 let port = Number(process.env.BENCH_PORT_BASE ?? 4390);
+const servers = [];
 try {
-  for (const [edition, configuration] of Object.entries(EDITIONS)) {
-    const dist = `dist/${edition}/browser`;
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(REFERENCE_DIST, 'index.html'))) {
+    const build = await npx(['ng', 'build'], { cwd: 'bench/reference' });
+    if (build.code !== 0) process.exit(build.code);
+  }
+  const referencePort = port;
+  servers.push(await startServer(REFERENCE_DIST, referencePort, 'kestra'));
+  const referenceSize = initialSize(REFERENCE_DIST);
+
+  for (const edition of EDITIONS) {
+    const dist = `${DIST_ROOT}/${edition}/browser`;
     // Always measure the code as it stands; BENCH_SKIP_BUILD=1 reuses dist/ as it is.
     if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
-      const build = await npx(['ng', 'build', '--configuration', configuration]);
+      const build = await npx(['ng', 'build', '--configuration', CONFIGURATIONS[edition]]);
       if (build.code !== 0) process.exit(build.code);
     }
-    const size = initialSize(dist);
-    rows.push([
-      edition,
-      'initial JavaScript, raw',
-      fmtKB(size.raw),
-      `budget ${fmtKB(BUDGET_WARNING)} warning / ${fmtKB(BUDGET_ERROR)} error`,
-    ]);
-    rows.push([edition, 'initial JavaScript, gzip', fmtKB(size.gzip), '']);
-
     const server = await startServer(dist, ++port, edition);
-    try {
-      const loads = [];
-      for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, `http://127.0.0.1:${port}/`));
-      const shell = median(loads.map((l) => l.shell));
-      const first = median(loads.map((l) => l.entered));
-      rows.push([
-        edition,
-        `start-up: first page entered, median of ${LOADS}`,
-        `${first.toFixed(0)} ms`,
-        `app shell ready ${shell.toFixed(0)} ms; ratio ${(first / shell).toFixed(2)}`,
-      ]);
-      const { afterOne, afterThirty } = await heapOverCycles(browser, `http://127.0.0.1:${port}/`);
-      rows.push([
-        edition,
-        'heap after 30 push/pop cycles / after 1',
-        (afterThirty / afterOne).toFixed(2),
-        `${fmtKB(afterThirty)} / ${fmtKB(afterOne)} (sign-in ↔ forgotten password)`,
-      ]);
-      const signIns = [];
-      for (let i = 0; i < LOADS; i++) signIns.push(await signInToDashboard(browser, `http://127.0.0.1:${port}/`, CLAIMANT[edition]));
-      rows.push([edition, `sign-in to dashboard ready, median of ${LOADS}`, `${median(signIns).toFixed(0)} ms`, '4x CPU slowdown']);
-      const dashboards = await heapOverDashboards(browser, `http://127.0.0.1:${port}/`, CLAIMANT[edition]);
-      rows.push([
-        edition,
-        'heap after 30 dashboard entries / after 1',
-        (dashboards.afterThirty / dashboards.afterOne).toFixed(2),
-        `${fmtKB(dashboards.afterThirty)} / ${fmtKB(dashboards.afterOne)} (sign-in, dashboard, sign-out)`,
-      ]);
-      const longestScrolling = await paymentsScrolledToEnd(browser, `http://127.0.0.1:${port}/`, edition);
-      rows.push([
-        edition,
-        'payments, 500 scrolled to the end: longest task',
-        `${longestScrolling.toFixed(0)} ms`,
-        '20 pages of 25, one load a second at most; 4x CPU slowdown',
-      ]);
-      const lastCheck = await highlightOfLastCheck(browser, `http://127.0.0.1:${port}/`, edition);
-      rows.push([
-        edition,
-        'payments, feed check on the last of 20 pages: time to its mark',
-        `${lastCheck.elapsed.toFixed(0)} ms`,
-        `check ${lastCheck.check}; longest task ${lastCheck.longest.toFixed(0)} ms; includes the 1000 ms wait after each page`,
-      ]);
-      const providers = await providerResultsWithLoadMore(browser, `http://127.0.0.1:${port}/`, edition);
-      rows.push([
-        edition,
-        'provider results: search answer to 25 markers drawn',
-        `${providers.toMarkers.toFixed(0)} ms`,
-        '4x CPU slowdown; the stand-in maps library',
-      ]);
-      rows.push([
-        edition,
-        'provider results and two Load More pages: longest task',
-        `${providers.longest.toFixed(0)} ms`,
-        '25 + 25 + 25 rows; 4x CPU slowdown',
-      ]);
-    } finally {
-      process.kill(-server.pid, 'SIGTERM');
+    servers.push(server);
+    const url = `http://127.0.0.1:${port}/`;
+
+    // Start-up: the reference and the app in turn, so that both meet the same load of the machine.
+    const reference = [];
+    const app = [];
+    for (let i = 0; i < LOADS; i++) {
+      reference.push(await coldLoad(browser, `http://127.0.0.1:${referencePort}/`, '#benchButton'));
+      app.push(await coldLoad(browser, url, 'page-login #loginSubmit'));
     }
+    const side = (figure, name, goal, format = fmtMs) => {
+      const mine = median(app.map((load) => load[figure]));
+      const theirs = median(reference.map((load) => load[figure]));
+      row(edition, name, format(mine), { reference: format(theirs), ratio: ratio(mine, theirs), goal });
+    };
+    side('fcp', `first contentful paint, median of ${LOADS}`, '');
+    side('button', `login button visible (reference: its button), median of ${LOADS}`, '≤ 1.3×');
+    side('lcp', `largest contentful paint, median of ${LOADS}`, '≤ 1.3×');
+    const files = (loads) => median(loads.map((load) => load.jsFiles));
+    const jsApp = median(app.map((load) => load.jsBytes));
+    const jsReference = median(reference.map((load) => load.jsBytes));
+    row(edition, 'JavaScript fetched up to the first screen, decoded', `${fmtKB(jsApp)} in ${files(app)} files`, {
+      reference: `${fmtKB(jsReference)} in ${files(reference)} files`,
+      ratio: ratio(jsApp, jsReference),
+      goal: '≤ 1.3×',
+    });
+    const size = initialSize(dist);
+    row(edition, 'initial JavaScript, raw / gzip', `${fmtKB(size.raw)} / ${fmtKB(size.gzip)}`, {
+      reference: `${fmtKB(referenceSize.raw)} / ${fmtKB(referenceSize.gzip)}`,
+      ratio: `${ratio(size.raw, referenceSize.raw)} / ${ratio(size.gzip, referenceSize.gzip)}`,
+      note: `budget ${fmtKB(BUDGET_WARNING)} warning / ${fmtKB(BUDGET_ERROR)} error`,
+    });
+
+    const signIns = [];
+    for (let i = 0; i < LOADS; i++) signIns.push(await signInToDashboard(browser, url, CLAIMANT[edition]));
+    row(edition, `sign-in to dashboard ready, median of ${LOADS}`, fmtMs(median(signIns.map((s) => s.ready))));
+    row(edition, 'dashboard: layout shift from the sign-in tap until quiet', median(signIns.map((s) => s.shift)).toFixed(3), {
+      goal: '≤ 0.05',
+    });
+    row(edition, 'dashboard: longest task from the sign-in tap until quiet', fmtMs(median(signIns.map((s) => s.longest))), {
+      goal: '≤ 200 ms',
+    });
+    row(edition, 'news feed of 200 cards: longest task from its answer', fmtMs(await longNewsFeed(browser, url, edition)), {
+      goal: '≤ 100 ms',
+    });
+
+    const pay = await paymentsScrolledToEnd(browser, url, edition);
+    row(edition, 'payments, 500: long tasks of the first appended page', fmtMs(pay.firstAppend), {
+      note: `${pay.appends} pages appended after the first`,
+    });
+    row(edition, 'payments, 500: long tasks of the last appended page', fmtMs(pay.lastAppend), {
+      reference: `first ${fmtMs(pay.firstAppend)}`,
+      ratio: ratio(pay.lastAppend, pay.firstAppend),
+      goal: '≤ 1.3× the first',
+      note: pay.firstAppend === 0 ? 'the first page had no long task' : '',
+    });
+    row(edition, 'payments, 500: longest task opening the page', fmtMs(pay.opening), { note: 'menu tap to the first 25 drawn' });
+    row(edition, 'payments, 500: longest task scrolling to the end', fmtMs(pay.longest), { goal: '≤ 100 ms' });
+    row(edition, 'payments, 500: longest task of a tab change and back', fmtMs(pay.tabChange), { goal: '≤ 100 ms' });
+    const lastCheck = await highlightOfLastCheck(browser, url, edition);
+    row(edition, 'payments, feed check on the last of 20 pages: time to its mark', fmtMs(lastCheck.elapsed), {
+      note: `check ${lastCheck.check}; longest task ${fmtMs(lastCheck.longest)}; includes the 1000 ms wait after each page`,
+    });
+
+    const providers = await providerResultsWithLoadMore(browser, url, edition);
+    row(edition, 'provider results: marker-picture requests', String(providers.pictureRequests), { goal: '≤ 1' });
+    row(edition, 'provider results: search answer to 25 markers drawn', fmtMs(providers.toMarkers), {
+      note: 'the stand-in maps library',
+    });
+    row(edition, 'provider results: longest task, answer to markers drawn', fmtMs(providers.toMarkersLongest), {
+      goal: '≤ 100 ms',
+    });
+    row(edition, 'provider results and two Load More pages: longest task', fmtMs(providers.longest), {
+      note: '25 + 25 + 25 rows',
+    });
+
+    const dashboards = await heapOverDashboards(browser, url, CLAIMANT[edition]);
+    row(edition, 'heap after 30 dashboard entries / after 1', ratio(dashboards.afterThirty, dashboards.afterOne), {
+      goal: '≤ 1.1×',
+      note: `${fmtKB(dashboards.afterThirty)} / ${fmtKB(dashboards.afterOne)} (sign-in, dashboard, sign-out)`,
+    });
+    const cycles = await heapOverCycles(browser, url);
+    row(edition, 'heap after 30 push/pop cycles / after 1', ratio(cycles.afterThirty, cycles.afterOne), {
+      note: `${fmtKB(cycles.afterThirty)} / ${fmtKB(cycles.afterOne)} (sign-in ↔ forgotten password)`,
+    });
   }
 } finally {
   await browser.close();
+  for (const server of servers) process.kill(-server.pid, 'SIGTERM');
 }
 
-const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['edition', 'figure', 'value', 'reference'][i].length));
+const HEADINGS = ['edition', 'figure', 'this app', 'reference', 'ratio', 'goal', 'note'];
+const widths = HEADINGS.map((heading, i) => Math.max(heading.length, ...rows.map((r) => r[i].length)));
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-console.log(line(['edition', 'figure', 'value', 'reference']));
+console.log(line(HEADINGS));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-for (const row of rows) console.log(line(row));
+for (const r of rows) console.log(line(r));

@@ -5,7 +5,14 @@ import { expect, expectAccessible, test } from './fixtures';
 import { AppShell } from './pages/app-shell';
 import { DashboardPage } from './pages/dashboard.page';
 import type { LoginPage } from './pages/login.page';
-import { ContactsWay, ProviderSearchPage, SearchResultsPage, drawnMaps, submitThroughFaults } from './pages/search.page';
+import {
+  ContactsWay,
+  ProviderSearchPage,
+  SearchResultsPage,
+  drawnMaps,
+  markerPictureNumber,
+  submitThroughFaults,
+} from './pages/search.page';
 import { ACCOUNTS, LANGUAGES, type Language } from './support/data';
 import type { Edition } from './support/stand-in';
 
@@ -75,8 +82,8 @@ test.describe('provider search', () => {
       const drawn = await drawnMaps(page);
       expect(drawn.maps.at(-1)).toMatchObject({ zoom: 10, idle: true });
       expect(drawn.maps.at(-1)!.resized).toBeGreaterThan(0);
-      expect(drawn.markers.slice(-25).map((marker) => marker.icon)).toEqual(
-        Array.from({ length: 25 }, (_, i) => `assets/images/contact/map-markers/${i + 1}.svg`),
+      expect(drawn.markers.slice(-25).map((marker) => markerPictureNumber(marker.icon))).toEqual(
+        Array.from({ length: 25 }, (_, i) => i + 1),
       );
       await expectAccessible(page, `provider results ${language}`);
 

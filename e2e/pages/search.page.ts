@@ -62,6 +62,17 @@ export function drawnMaps(page: Page): Promise<DrawnMaps> {
   return page.evaluate(() => (window as unknown as { mapsStandIn?: DrawnMaps }).mapsStandIn ?? { maps: [], markers: [], infoWindows: [] });
 }
 
+/**
+ * The number a marker's picture shows, read from the picture itself, or null for a picture that would be fetched
+ * (the app draws its numbered pictures as data addresses, so that a map asks for no file per marker).
+ */
+export function markerPictureNumber(icon: string | null): number | null {
+  const prefix = 'data:image/svg+xml,';
+  if (!icon?.startsWith(prefix)) return null;
+  const title = /<title>(\d+)<\/title>/.exec(decodeURIComponent(icon.slice(prefix.length)));
+  return title ? Number(title[1]) : null;
+}
+
 /** Side menu, contacts home, then the provider or the pharmacy list. */
 export class ContactsWay {
   constructor(readonly page: Page) {}

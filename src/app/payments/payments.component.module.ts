@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../shared/page/page-parts.module';
+import { PaymentCardComponent } from './payment-card/payment-card.component';
 import { PaymentExchangeService } from './payment-exchange.service';
 import { PaymentsComponent } from './payments.component';
 
@@ -13,7 +14,7 @@ export { PaymentsComponent } from './payments.component';
 /** The payments page with its payment-exchange requests; the payment history service is the app's. */
 @NgModule({
   declarations: [PaymentsComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PagePartsModule, PaymentCardComponent],
   providers: [PaymentExchangeService],
 })
 export class PaymentsComponentModule {}

@@ -21,25 +21,19 @@ import { PlatformService } from '../shared/services/platform.service';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import { PaymentExchange, type PaymentExchangeAnswer, PaymentExchangeService, portalAddress } from './payment-exchange.service';
 import { type PaymentDetails, type PaymentInfo, isPaymentPage } from './payment-details';
+import { PaymentCards } from './payment-card/payment-card';
 import { PaymentFacts } from './payment-facts';
 import {
   type Banner,
   type PaymentFilter,
   PaymentsModel,
-  amountParts,
-  badgeKey,
   bannerOf,
   clickHerePicture,
   emptyMessageKey,
-  formatDay,
-  formatMonth,
-  formatYear,
   hasIndemnity,
   hasMileage,
-  mailingAddress,
   paymentsOfTab,
   searchPayments,
-  typeKey,
 } from './payments.model';
 import { PaymentsService } from './payments.service';
 
@@ -103,6 +97,7 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
   @ViewChild(IonInfiniteScroll) infiniteScroll?: IonInfiniteScroll;
 
   readonly model = new PaymentsModel();
+  readonly cards = new PaymentCards();
   /** Every payment loaded so far, in the order of the answers. */
   payments: PaymentInfo[] = [];
   filterBar = false;
@@ -382,27 +377,6 @@ export class PaymentsComponent extends BaseComponent implements OnInit {
 
   trackEvent(category: string, action: string, label: string): void {
     this.ga.trackEvent(category, action, label);
-  }
-
-  formatMonth(date: string | undefined): string {
-    return formatMonth(date);
-  }
-
-  formatDay(date: string | undefined): string {
-    return formatDay(date);
-  }
-
-  formatYear(date: string | undefined): string {
-    return formatYear(date);
-  }
-
-  readonly amountParts = amountParts;
-  readonly mailingAddress = mailingAddress;
-  readonly typeKey = typeKey;
-  readonly badgeKey = badgeKey;
-
-  trackCard(payment: PaymentInfo): string {
-    return payment.CheckNumber ?? '';
   }
 
   /** A text field of the current record (a loss has neither a claim type nor a claim number). */

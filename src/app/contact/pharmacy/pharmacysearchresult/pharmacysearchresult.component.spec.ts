@@ -1,4 +1,5 @@
 import { environment } from '../../../../environments/environment';
+import { markerPicture } from '../../../shared/map/map-view';
 import { FakeMaps } from '../../../shared/map/testing/fake-maps';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../../shared/services/cache-data.service';
@@ -65,10 +66,7 @@ describe('PharmacySearchResultComponent', () => {
     expect(h.textOf('#pharmacyResultsInstruction')).toBe(h.text('ADD_CONTACT_INSTRUCTION'));
     const [map] = fake.maps;
     expect([map.center.lat(), map.zoom]).toEqual([39.961, 12]);
-    expect(fake.markers.map((marker) => marker.options.icon?.url)).toEqual([
-      'assets/images/contact/map-markers/1.svg',
-      'assets/images/contact/map-markers/2.svg',
-    ]);
+    expect(fake.markers.map((marker) => marker.options.icon?.url)).toEqual([markerPicture(1), markerPicture(2)]);
     fake.markers[1].tap();
     expect(h.ga.trackEvent).toHaveBeenCalledWith('Submit Pharmacy Search', 'Map Info', 'Tap');
     expect(fake.openWindows[0].content.textContent).toBe('Drug 22 Front St, Columbus, OH6145554002 | Call');

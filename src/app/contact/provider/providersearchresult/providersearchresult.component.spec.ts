@@ -1,4 +1,5 @@
 import { environment } from '../../../../environments/environment';
+import { markerPicture } from '../../../shared/map/map-view';
 import { FakeMaps } from '../../../shared/map/testing/fake-maps';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
 import { CacheDataService } from '../../../shared/services/cache-data.service';
@@ -95,9 +96,7 @@ describe('ProvidersearchresultComponent', () => {
     expect(h.textOf('.search-result:nth-child(7) .search-result-address')).toBe('7 High St, Columbus, OH 43215');
     const [map] = fake.maps;
     expect([map.center.lat(), map.center.lng(), map.zoom]).toEqual([39.961, -83, 10]);
-    expect(fake.markers.map((marker) => marker.options.icon?.url)).toEqual(
-      Array.from({ length: 25 }, (_, i) => `assets/images/contact/map-markers/${i + 1}.svg`),
-    );
+    expect(fake.markers.map((marker) => marker.options.icon?.url)).toEqual(Array.from({ length: 25 }, (_, i) => markerPicture(i + 1)));
     expect(fake.markers[6].options.title).toBe('7. Doctor 7, MD');
     expect(h.$('#providerResultsLoadMore')).not.toBeNull();
     expect(h.state.rootData.hideNav).toBe(true);
