@@ -1,4 +1,4 @@
-import { Component, DestroyRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, Output, type Signal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { failureText } from '../../shared/failures/failure-text';
@@ -13,6 +13,7 @@ import {
   ClockTime,
   DateParts,
   INVALID_TIME,
+  MONTH_KEYS,
   amountParts,
   appointmentBadges,
   clockTime,
@@ -24,9 +25,23 @@ const CATEGORY = 'Main Dashboard';
 /** The claim status under which no appointment can be added. */
 const CLOSED = 'CL';
 /** Cards drawn with the list: more than a screenful. */
-export const FIRST_CARDS = 12;
+export const FIRST_CARDS = 10;
 /** Cards drawn per task after those: a long feed then never holds the page in one long task. */
-export const CARDS_PER_SLICE = 24;
+export const CARDS_PER_SLICE = 10;
+/** The texts the cards share, by key. */
+const CARD_TEXTS = [
+  'ISSUED',
+  'CLEARED',
+  'PAY_ISSUED',
+  'PAY_CLEARED',
+  'CHECK',
+  'TODAY',
+  'PAST',
+  'TOMORROW',
+  'UPCOMING',
+  'Doctor_Appt',
+  ...MONTH_KEYS,
+];
 
 /** A payment card as the template shows it. */
 export interface PaymentCard {
@@ -85,6 +100,12 @@ export class NewsFeedComponent {
   get invalidTime(): string {
     return INVALID_TIME;
   }
+
+  /**
+   * The cards' shared texts in the language shown, read once for the whole list: a text pipe on each card would
+   * watch the language once per card and line.
+   */
+  protected readonly texts = this.translate.translate(CARD_TEXTS) as Signal<Record<string, string>>;
 
   private shownFeed: NewsFeedItem[] | null | undefined;
   private shownRows: FeedRow[] = [];
