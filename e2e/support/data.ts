@@ -23,6 +23,8 @@ interface Accounts {
   /** The guest and expired-password kinds are seeded for the main edition only. */
   guestTemporaryPassword?: string;
   expiredTemporaryPassword?: string;
+  /** A claim whose news feed holds 200 payments and appointments; main edition only. */
+  longFeed?: string;
 }
 
 /** The seeded account of each kind, per edition: an edition's app signs in only its own users. */
@@ -36,6 +38,7 @@ export const ACCOUNTS: Record<Edition, Accounts> = {
     taken: 'guest@demo.test',
     guestTemporaryPassword: 'guest.temp@demo.test',
     expiredTemporaryPassword: 'temp.expired@demo.test',
+    longFeed: 'feed.many@demo.test',
   },
   larkspur: {
     claimant: 'larkspur.claimant@demo.test',
