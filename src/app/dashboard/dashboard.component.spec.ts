@@ -692,6 +692,14 @@ describe('DashboardComponent', () => {
       expect(reserved()).toBe(false);
       expect(h.$$('app-smart-bar swiper-slide')).toHaveLength(slides);
     });
+
+    it('is not kept when no bar will be asked for: the lists failed', async () => {
+      await h.open();
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await refuseThrice(LOSSES, 500);
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(reserved()).toBe(false);
+    });
   });
 
   // ---- the losses answer ----
