@@ -379,16 +379,75 @@ async function heapOverDashboards(browser, url, email) {
     await page.locator('page-dashboard').waitFor({ state: 'detached' });
     await page.locator('page-login #loginSubmit').waitFor();
   };
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  return thirtyCycles(context, cdp, cycle);
+}
+
+/**
+ * The heap as `Runtime.getHeapUsage` gives it after a forced garbage collection, and the part of it that is not
+ * compiled code (from a heap snapshot): the optimising compilers keep adding machine code for functions that grow
+ * hot over the cycles, which no page keeps and no page can release.
+ */
+async function heapReading(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (types[nodes[i + type]] === 'code') code += nodes[i + size];
+  return { used, withoutCode: used - code };
+}
+
+/** The heap after one cycle and after 30; the context is closed then. */
+async function thirtyCycles(context, cdp, cycle) {
   await cycle();
-  const afterOne = await heap();
+  const afterOne = await heapReading(cdp);
   for (let i = 1; i < 30; i++) await cycle();
-  const afterThirty = await heap();
+  const afterThirty = await heapReading(cdp);
   await context.close();
   return { afterOne, afterThirty };
+}
+
+/**
+ * Memory over page changes from the dashboard: the side menu opens the payments page, then the contacts page, and the
+ * hardware back button returns to the dashboard, 30 times; the heap after 30 cycles over the heap after one.
+ */
+async function heapOverMenuCycles(browser, url, email) {
+  const context = await benchContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('page-login #loginSubmit').waitFor();
+  await signIn(page, email);
+  await page.locator('#dashboardOverlay').waitFor({ state: 'detached' });
+  const open = async (item, tag) => {
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
+    await page.locator('#menuToggle').click();
+    await page.locator(`#menuPanel ${item}`).click();
+    await page.locator(tag).waitFor();
+  };
+  const cycle = async () => {
+    await open('#menuPayments', 'page-payments');
+    await open('#menuContact', 'page-contact');
+    // One page at a time: a press too many on the dashboard would ask to sign out.
+    for (const tag of ['page-contact', 'page-payments']) {
+      while ((await page.locator(tag).count()) > 0) {
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+        await page
+          .locator(tag)
+          .waitFor({ state: 'detached', timeout: 3000 })
+          .catch(() => {});
+      }
+    }
+    await page.locator('page-dashboard').waitFor();
+  };
+  return thirtyCycles(context, cdp, cycle);
 }
 
 /** Signs in as the claimant with 500 payments and waits for the dashboard's feed, 4x slower CPU from then on. */
@@ -650,11 +709,21 @@ try {
       note: '25 + 25 + 25 rows',
     });
 
-    const dashboards = await heapOverDashboards(browser, url, CLAIMANT[edition]);
-    row(edition, 'heap after 30 dashboard entries / after 1', ratio(dashboards.afterThirty, dashboards.afterOne), {
-      goal: '≤ 1.1×',
-      note: `${fmtKB(dashboards.afterThirty)} / ${fmtKB(dashboards.afterOne)} (sign-in, dashboard, sign-out)`,
-    });
+    const heapRows = (name, { afterOne, afterThirty }, what) => {
+      row(edition, `${name} / after 1`, ratio(afterThirty.used, afterOne.used), {
+        goal: '≤ 1.1×',
+        note: `${fmtKB(afterThirty.used)} / ${fmtKB(afterOne.used)} (${what})`,
+      });
+      row(edition, `${name} / after 1, compiled code left out`, ratio(afterThirty.withoutCode, afterOne.withoutCode), {
+        note: `${fmtKB(afterThirty.withoutCode)} / ${fmtKB(afterOne.withoutCode)}`,
+      });
+    };
+    heapRows('heap after 30 dashboard entries', await heapOverDashboards(browser, url, CLAIMANT[edition]), 'sign-in, dashboard, sign-out');
+    heapRows(
+      'heap after 30 dashboard → payments → contacts cycles',
+      await heapOverMenuCycles(browser, url, CLAIMANT[edition]),
+      'side menu, hardware back',
+    );
     const cycles = await heapOverCycles(browser, url);
     row(edition, 'heap after 30 push/pop cycles / after 1', ratio(cycles.afterThirty, cycles.afterOne), {
       note: `${fmtKB(cycles.afterThirty)} / ${fmtKB(cycles.afterOne)} (sign-in ↔ forgotten password)`,

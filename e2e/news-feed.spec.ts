@@ -170,6 +170,31 @@ test.describe('news feed', () => {
     expect(log.crashes).toEqual([]);
   });
 
+  test('a feed of 200 lists every card once, newest first, also those drawn after the first screenful', async ({
+    page,
+    login,
+    shell,
+    edition,
+    log,
+  }) => {
+    const account = ACCOUNTS[edition].longFeed;
+    test.skip(!account, 'the long feed belongs to the main edition');
+    await login.open();
+    await login.signIn(account!);
+    const feed = new NewsFeedPage(page);
+    await expect(feed.cards).toHaveCount(200);
+    await expect(shell.loading).toHaveCount(0);
+    const cards = await feed.read();
+    const lines = cards.map((card) => (card.kind === 'payment' ? card.line : card.title));
+    expect(new Set(lines).size).toBe(200);
+    expect(cards.filter((card) => card.kind === 'payment')).toHaveLength(100);
+    const days = cards.map((card) => Date.parse(`${card.month} ${card.day} ${card.year} UTC`));
+    expect(days.every((day, i) => i === 0 || day <= days[i - 1])).toBe(true);
+    // The newest is the appointment 99 days ahead, the oldest the payment of 198 days ago.
+    expect([cards[0].title, cards.at(-1)?.line]).toEqual(['Dr. Feed 199', `${T.en.check} #802198`]);
+    expect(log.crashes).toEqual([]);
+  });
+
   for (const { name, fault, requests, says } of [
     { name: 'a refusal', fault: { status: 500, body: 'Server error', times: 3 }, requests: 3, says: 'Server error' },
     {

@@ -66,6 +66,8 @@ interface Accounts {
   // Profile.
   /** The stored phone number fails the phone check. */
   badPhone: string;
+  /** A claim whose news feed holds 200 payments and appointments; main edition only. */
+  longFeed?: string;
 }
 
 /** The seeded account of each kind, per edition: an edition's app signs in only its own users. */
@@ -93,6 +95,7 @@ export const ACCOUNTS: Record<Edition, Accounts> = {
     directDepositSecond: 'dd.second@demo.test',
     directDepositCancel: 'dd.cancel@demo.test',
     badPhone: 'profile.badphone@demo.test',
+    longFeed: 'feed.many@demo.test',
   },
   larkspur: {
     claimant: 'larkspur.claimant@demo.test',

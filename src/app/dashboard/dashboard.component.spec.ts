@@ -672,6 +672,35 @@ describe('DashboardComponent', () => {
     });
   });
 
+  describe("the smart bar's box", () => {
+    const PROMPT = { QuestionId: 1, PriorityType: 'HVMessages', Priority: 1, Occurrences: 3, Message: '<p>One</p>' };
+    const reserved = () => h.$('app-smart-bar')?.classList.contains('dashboard-smart-bar--pending');
+
+    it.each([
+      ['prompts', [PROMPT], 1],
+      ['no prompts', [], 0],
+    ])('is kept from the first look until the answer, which has %s', async (_, prompts, slides) => {
+      await openWith();
+      await answerTheRest();
+      await h.settle();
+      expect(reserved()).toBe(true);
+      await h.wait(600);
+      await answer(SMART_BAR, prompts);
+      await h.settle();
+      for (const request of h.http.match(REPORT)) await h.respond(request, 'OK');
+      expect(reserved()).toBe(false);
+      expect(h.$$('app-smart-bar swiper-slide')).toHaveLength(slides);
+    });
+
+    it('is not kept when no bar will be asked for: the lists failed', async () => {
+      await h.open();
+      await answer(CLAIMS, { claims: [CLAIM_OPEN] });
+      await refuseThrice(LOSSES, 500);
+      expect(h.$('#dashboardLoadError')).not.toBeNull();
+      expect(reserved()).toBe(false);
+    });
+  });
+
   // ---- the losses answer ----
 
   describe('the losses answer', () => {

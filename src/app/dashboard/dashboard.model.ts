@@ -19,6 +19,11 @@ export class DashboardModel {
   displayWelcome = false;
   /** The smart-bar slides shown. */
   items: SmartBarSlide[] = [];
+  /**
+   * The bar's request has come back (with or without prompts) or failed. Until then the top section of a claim
+   * keeps the bar's box, so that the feed below does not jump down when the slides arrive.
+   */
+  smartBarSettled = false;
   /** Every prompt of the last good smart-bar answer. */
   SmartbarModel: SmartBarSlide[] = [];
   /** The thumbs state of the bar: "none", "thumbsUpSelected" or "thumbsDownSelected". */

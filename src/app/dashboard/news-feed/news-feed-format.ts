@@ -17,7 +17,7 @@ export const PAYMENT_EVENTS: readonly string[] = ['Payment Issued', 'Payment Cle
 export const INVALID_TIME = 'Invalid Time';
 
 /** The month's text key: its English abbreviation, which both text tables hold. */
-const MONTH_KEYS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const MONTH_KEYS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 export type MonthKey = (typeof MONTH_KEYS)[number];
 
 /** "2025-01-31", with a time or anything after it. */

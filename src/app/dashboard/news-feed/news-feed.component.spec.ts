@@ -2,6 +2,7 @@ import type { NewsFeedItem } from '../../shared/models/news-feed-item';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { DashboardModel } from '../dashboard.model';
 import { prepareItem } from './news-feed-format';
+import { CARDS_PER_SLICE, FIRST_CARDS } from './news-feed.component';
 import { NewsFeedComponent, NewsFeedModule } from './news-feed.module';
 
 // The clock stands a minute before UTC midnight: in Tokyo it is already the next morning, in Los Angeles still the
@@ -106,6 +107,31 @@ describe('NewsFeedComponent', () => {
       h.render();
       expect(cards('payment').map((card) => text(card, '.feed-line'))).toEqual(['Check #700124']);
       expect(cards('appointment')).toHaveLength(1);
+    });
+
+    it('draws a long feed a screenful first and the rest in slices, in order, and a new list keeps what was drawn', async () => {
+      const checks = Array.from({ length: 200 }, (_, i) => String(800000 + i));
+      model.newsFeed = checks.map((check) => prepareItem({ ...issued, CheckNumber: check }));
+      await open();
+      const lines = () => cards('payment').map((card) => text(card, '.feed-line'));
+      // Opening lets a few zero-delay timers run: a slice each at most, never the whole feed at once.
+      const drawn = lines().length;
+      expect(drawn).toBeGreaterThanOrEqual(FIRST_CARDS);
+      expect(drawn).toBeLessThan(200);
+      expect((drawn - FIRST_CARDS) % CARDS_PER_SLICE).toBe(0);
+      expect(lines()).toEqual(checks.slice(0, drawn).map((check) => `Check #${check}`));
+      for (let slice = 0; slice < 200 / CARDS_PER_SLICE; slice++) await h.wait(1);
+      expect(lines()).toEqual(checks.map((check) => `Check #${check}`));
+
+      // A refreshed feed with a check twice: the cards drawn stay drawn, each of the two gets its own.
+      const first = cards('payment')[1];
+      model.newsFeed = [checks[0], checks[1], checks[1], ...checks.slice(2)].map((check) => prepareItem({ ...issued, CheckNumber: check }));
+      h.render();
+      expect(lines()).toHaveLength(200);
+      await h.wait(1);
+      expect(lines()).toHaveLength(201);
+      expect(lines().slice(0, 3)).toEqual([`Check #${checks[0]}`, `Check #${checks[1]}`, `Check #${checks[1]}`]);
+      expect(cards('payment')[1]).toBe(first);
     });
 
     it('shows the months, badges and lines in Spanish', async () => {

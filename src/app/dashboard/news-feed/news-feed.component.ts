@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, Output, type Signal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { failureText } from '../../shared/failures/failure-text';
@@ -13,6 +13,7 @@ import {
   ClockTime,
   DateParts,
   INVALID_TIME,
+  MONTH_KEYS,
   amountParts,
   appointmentBadges,
   clockTime,
@@ -23,6 +24,24 @@ import {
 const CATEGORY = 'Main Dashboard';
 /** The claim status under which no appointment can be added. */
 const CLOSED = 'CL';
+/** Cards drawn with the list: more than a screenful. */
+export const FIRST_CARDS = 10;
+/** Cards drawn per task after those: a long feed then never holds the page in one long task. */
+export const CARDS_PER_SLICE = 10;
+/** The texts the cards share, by key. */
+const CARD_TEXTS = [
+  'ISSUED',
+  'CLEARED',
+  'PAY_ISSUED',
+  'PAY_CLEARED',
+  'CHECK',
+  'TODAY',
+  'PAST',
+  'TOMORROW',
+  'UPCOMING',
+  'Doctor_Appt',
+  ...MONTH_KEYS,
+];
 
 /** A payment card as the template shows it. */
 export interface PaymentCard {
@@ -45,6 +64,8 @@ export interface AppointmentCard {
 
 /** One item of the feed with the cards it gives: a payment card, an appointment card, both or neither. */
 export interface FeedRow {
+  /** What the list tracks the row by: its check and appointment, so a refreshed list keeps the cards it still has. */
+  key: string;
   item: NewsFeedItem;
   payment: PaymentCard | null;
   appointment: AppointmentCard | null;
@@ -80,18 +101,42 @@ export class NewsFeedComponent {
     return INVALID_TIME;
   }
 
+  /**
+   * The cards' shared texts in the language shown, read once for the whole list: a text pipe on each card would
+   * watch the language once per card and line.
+   */
+  protected readonly texts = this.translate.translate(CARD_TEXTS) as Signal<Record<string, string>>;
+
   private shownFeed: NewsFeedItem[] | null | undefined;
   private shownRows: FeedRow[] = [];
+  /** The rows drawn so far: the first of `shownRows`, in their order. */
+  private drawnRows: FeedRow[] = [];
+  private nextSlice?: ReturnType<typeof setTimeout>;
 
-  /** The cards of the feed shown, made again whenever the step puts another list in the model. */
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.nextSlice));
+  }
+
+  /**
+   * The cards of the feed shown, made again whenever the step puts another list in the model. A long list is drawn
+   * a screenful first and the rest a slice per task after it.
+   */
   get rows(): FeedRow[] {
     const feed = this.model.newsFeed;
     if (feed !== this.shownFeed) {
       this.shownFeed = feed;
       const now = Date.now();
-      this.shownRows = (feed ?? []).map((item) => rowOf(item, now));
+      this.shownRows = rowsOf(feed ?? [], now);
+      clearTimeout(this.nextSlice);
+      this.drawTo(Math.max(FIRST_CARDS, this.drawnRows.length));
     }
-    return this.shownRows;
+    return this.drawnRows;
+  }
+
+  private drawTo(count: number): void {
+    this.drawnRows = this.shownRows.slice(0, count);
+    if (count >= this.shownRows.length) return;
+    this.nextSlice = setTimeout(() => this.drawTo(count + CARDS_PER_SLICE));
   }
 
   /** No appointment can be added to a closed claim. */
@@ -121,6 +166,17 @@ export class NewsFeedComponent {
   }
 }
 
+function rowsOf(feed: readonly NewsFeedItem[], now: number): FeedRow[] {
+  const seen = new Map<string, number>();
+  return feed.map((item) => {
+    const row = rowOf(item, now);
+    // The same check or appointment twice still gives two rows, each with a key of its own.
+    const times = seen.get(row.key) ?? 0;
+    seen.set(row.key, times + 1);
+    return times ? { ...row, key: `${row.key}#${times}` } : row;
+  });
+}
+
 function rowOf(item: NewsFeedItem, now: number): FeedRow {
   const payment: PaymentCard | null = item.CheckNumber
     ? {
@@ -139,5 +195,6 @@ function rowOf(item: NewsFeedItem, now: number): FeedRow {
         displayDate: item.displayDate,
       }
     : null;
-  return { item, payment, appointment };
+  const key = `${payment?.checkNumber ?? ''}|${item.DoctorAppointmentId ?? ''}|${appointment ? item.DoctorAppointmentDate : ''}`;
+  return { key, item, payment, appointment };
 }

@@ -105,10 +105,14 @@ export class SmartBarController {
       .getSmartBarData(true, claimNumber, claim?.claimOpenDate, claim?.claimStatus, claim?.inSuitFlag, claim?.nCCIInjCode)
       .subscribe({
         next: (answer) => {
+          host.model.smartBarSettled = true;
           // A page left meanwhile asks again when it is entered again; its answer now would report under another claim.
           if (host.isOnView()) this.onSmartBarAnswer(host, answer, claimNumber ?? '');
         },
-        error: (failure: unknown) => this.onStreamFailure(host, failure),
+        error: (failure: unknown) => {
+          host.model.smartBarSettled = true;
+          this.onStreamFailure(host, failure);
+        },
       });
   }
 
