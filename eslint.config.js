@@ -56,9 +56,9 @@ module.exports = defineConfig(
     // Records of the back end's answers are open JSON: their members are whatever the answer holds.
     files: [
       'src/app/shared/models/**/*.ts',
-      'src/app/shared/services/records.ts',
-      'src/app/shared/services/cache-data.service.ts',
-      'src/app/shared/services/claims.service.ts',
+      'src/app/shared/services/format/records.ts',
+      'src/app/shared/services/cache/cache-data.service.ts',
+      'src/app/shared/services/claim/claims.service.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -52,8 +52,8 @@ const flaky = [];
 
 /** The unit tests of code that reads, writes or compares dates; a new one joins the list. */
 const DATE_SPECS = [
-  'src/app/shared/services/utility.spec.ts',
-  'src/app/shared/services/claims.service.spec.ts',
+  'src/app/shared/services/format/utility.spec.ts',
+  'src/app/shared/services/claim/claims.service.spec.ts',
   'src/app/forgotusername/forgotusername.component.spec.ts',
   'src/app/preclaim/preclaim-login/preclaim-checks.spec.ts',
   'src/app/onboarding/onboarding-register/on-boarding-register.component.spec.ts',

@@ -22,12 +22,12 @@ import type { DiagnosticsFacility } from '../../src/app/shared/device/diagnostic
 import { Plugins } from '../../src/app/shared/device/plugins';
 import type { Coordinates, GeolocationFacility } from '../../src/app/shared/device/position';
 import type { NavService } from '../../src/app/shared/navigation/nav.service';
-import { ActionSheetService, captureOptions } from '../../src/app/shared/services/action-sheet.service';
-import { CommonService } from '../../src/app/shared/services/common.service';
-import { EmitterService } from '../../src/app/shared/services/emitter.service';
-import { GAService } from '../../src/app/shared/services/ga.service';
-import { LocationService } from '../../src/app/shared/services/location.service';
-import { PlatformService } from '../../src/app/shared/services/platform.service';
+import { ActionSheetService, captureOptions } from '../../src/app/shared/services/ui/action-sheet.service';
+import { CommonService } from '../../src/app/shared/services/requests/common.service';
+import { EmitterService } from '../../src/app/shared/services/ui/emitter.service';
+import { GAService } from '../../src/app/shared/services/ui/ga.service';
+import { LocationService } from '../../src/app/shared/services/position/location.service';
+import { PlatformService } from '../../src/app/shared/services/ui/platform.service';
 import { StateService } from '../../src/app/shared/state/state.service';
 
 /** A page the services opened, with its parameters. */

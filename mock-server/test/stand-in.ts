@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 
 import { DEMO_SETTINGS } from '../../src/environments/demo-settings';
-import { signJwtHs256 } from '../../src/app/shared/services/hmac-sha256';
+import { signJwtHs256 } from '../../src/app/shared/services/session/hmac-sha256';
 import type { TokenAnswer } from '../auth/token-store';
 import { createMockServer, type MockServer, type MockServerOptions } from '../server';
 import { appClaims, bodyOf } from './support';

@@ -10,9 +10,9 @@ import './app.module';
 import { Plugins } from './shared/device/plugins';
 import { NavService } from './shared/navigation/nav.service';
 import { SIDE_MENU } from './shared/navigation/side-menu';
-import { Configuration } from './shared/services/configuration';
-import { Utility } from './shared/services/utility';
-import { VersionCheck } from './shared/services/version-check';
+import { Configuration } from './shared/services/edition/configuration';
+import { Utility } from './shared/services/format/utility';
+import { VersionCheck } from './shared/services/requests/version-check';
 import { StateService } from './shared/state/state.service';
 
 @Component({ selector: 'page-floating-nav', template: 'menu', standalone: false })

@@ -10,9 +10,9 @@ import { installDemoPageOpener } from './shared/navigation/demo-page-opener';
 import { NavService } from './shared/navigation/nav.service';
 import type { PageName } from './shared/navigation/page-registry';
 import { SIDE_MENU } from './shared/navigation/side-menu';
-import { Configuration } from './shared/services/configuration';
-import { Utility } from './shared/services/utility';
-import { VersionCheck } from './shared/services/version-check';
+import { Configuration } from './shared/services/edition/configuration';
+import { Utility } from './shared/services/format/utility';
+import { VersionCheck } from './shared/services/requests/version-check';
 import { StateService } from './shared/state/state.service';
 
 /** Height the Android keyboard handling adds back to the shortened root element. */

@@ -8,7 +8,7 @@ import { App } from './app.component';
 import { SideMenuSlotModule } from './floating-nav/side-menu-slot.module';
 import { CustomeErrorHandler } from './shared/custome-error-handler';
 import { NavService } from './shared/navigation/nav.service';
-import { provideSettingsTextLoader } from './shared/services/settings-text-loader';
+import { provideSettingsTextLoader } from './shared/services/edition/settings-text-loader';
 import { SharedModule } from './shared/shared.module';
 import { StateService } from './shared/state/state.service';
 

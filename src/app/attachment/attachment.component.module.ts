@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../shared/page/page-parts.module';
-import { CommonService } from '../shared/services/common.service';
+import { CommonService } from '../shared/services/requests/common.service';
 import { AttachmentComponent } from './attachment.component';
 
 export { AttachmentComponent } from './attachment.component';

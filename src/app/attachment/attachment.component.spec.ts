@@ -1,10 +1,10 @@
 import { environment } from '../../environments/environment';
 import { BACK_BUTTON_PRIORITY } from '../shared/components/base/base.component';
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { ActionSheetService } from '../shared/services/action-sheet.service';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CacheKeys } from '../shared/services/cache-keys';
-import { CognitoService } from '../shared/services/cognito.service';
+import { ActionSheetService } from '../shared/services/ui/action-sheet.service';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
+import { CognitoService } from '../shared/services/session/cognito.service';
 import { MemoryCache } from '../shared/services/testing/service-test-bed';
 import type { UserAttachment } from './attachment-records';
 import { AttachmentComponent, AttachmentComponentModule } from './attachment.component.module';

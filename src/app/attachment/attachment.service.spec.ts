@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { CacheKeys } from '../shared/services/cache-keys';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
 import { MemoryCache, flushPromises, headersOf, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import { type AttachmentDetails, UPLOAD_ORDER, toUploadBody } from './attachment-records';
 import { AttachmentService } from './attachment.service';

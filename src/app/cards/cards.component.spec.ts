@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CognitoService } from '../shared/services/cognito.service';
-import { EmitterService } from '../shared/services/emitter.service';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CognitoService } from '../shared/services/session/cognito.service';
+import { EmitterService } from '../shared/services/ui/emitter.service';
 import { MemoryCache } from '../shared/services/testing/service-test-bed';
 import type { claimDetail } from '../shared/state/claim-detail';
 import { CardsComponent, CardsComponentModule, CardsModalComponent } from './cards.component.module';

@@ -1,7 +1,7 @@
 import { type DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import type { GoogleMapsService } from '../shared/services/google-maps.service';
+import type { GoogleMapsService } from '../shared/services/position/google-maps.service';
 import { placeOfZip } from './contact-forms';
 
 /** City, state and position of a ZIP code, as the manual provider and pharmacy forms fill them. */

@@ -5,9 +5,9 @@
  */
 import { environment } from '../../environments/environment';
 import { isWellFormedEmail } from '../shared/rules/rules';
-import { claimEmailSubject, englishOnlyBody, supportEmail } from '../shared/services/support-mail';
+import { claimEmailSubject, englishOnlyBody, supportEmail } from '../shared/services/edition/support-mail';
 
-export { readWhiteLabel } from '../shared/services/white-label-flag';
+export { readWhiteLabel } from '../shared/services/edition/white-label-flag';
 
 /** The maps site's search page for a point; the site is the build's `MAPS_SEARCH_URL`. */
 export function mapsSearchAddress(latitude: number, longitude: number): string {

@@ -1,7 +1,7 @@
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { ClaimsService } from '../shared/services/claims.service';
-import { CognitoService } from '../shared/services/cognito.service';
-import { EmitterService } from '../shared/services/emitter.service';
+import { ClaimsService } from '../shared/services/claim/claims.service';
+import { CognitoService } from '../shared/services/session/cognito.service';
+import { EmitterService } from '../shared/services/ui/emitter.service';
 import { ContactComponent, ContactComponentModule } from './contact.component.module';
 
 describe('ContactComponent', () => {

@@ -4,10 +4,10 @@ import { Plugins } from '../shared/device/plugins';
 import { EDITION_LOGO } from '../shared/edition-logo';
 import type { PageName } from '../shared/navigation/page-registry';
 import { BaseComponent } from '../shared/components/base/base.component';
-import { CognitoService } from '../shared/services/cognito.service';
-import { Configuration } from '../shared/services/configuration';
-import { GAService } from '../shared/services/ga.service';
-import { Utility } from '../shared/services/utility';
+import { CognitoService } from '../shared/services/session/cognito.service';
+import { Configuration } from '../shared/services/edition/configuration';
+import { GAService } from '../shared/services/ui/ga.service';
+import { Utility } from '../shared/services/format/utility';
 import { readWhiteLabel, supportClaimMailHref } from './contact-links';
 import { ContactViewModel, setContactStatusBar } from './contact-view';
 

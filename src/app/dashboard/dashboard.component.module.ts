@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { NotesService } from '../shared/services/notes.service';
+import { NotesService } from '../shared/services/claim/notes.service';
 import { PagePartsModule } from '../shared/page/page-parts.module';
 import { DashboardComponent } from './dashboard.component';
 import { DashboardService } from './dashboard.service';

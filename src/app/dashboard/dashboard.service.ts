@@ -3,11 +3,11 @@ import { Observable, defer, filter, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CacheKeys } from '../shared/services/cache-keys';
-import { clientTypeToSend } from '../shared/services/editions';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { BaseAPI } from '../shared/services/requests/base-api';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
+import { clientTypeToSend } from '../shared/services/edition/editions';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 import type { SmartBar, SmartBarItem } from './smart-bar/smart-bar-item';
 
 /** The body of the newest-loss-number report. */

@@ -6,7 +6,7 @@ import { AppName } from '../shared/constants';
 import type { ApiResponse } from '../shared/models/api-response';
 import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../shared/directives/testing/links';
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { CognitoService } from '../shared/services/cognito.service';
+import { CognitoService } from '../shared/services/session/cognito.service';
 import { FaqsComponent, FaqsModule } from './faqs.component.module';
 import { SCROLL_TO_QUESTION_DELAY_MS } from './faqs.component';
 import { type FaqItem, FaqsService } from './faqs.service';

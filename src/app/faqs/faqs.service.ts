@@ -3,12 +3,12 @@ import { AsyncSubject, Observable, Observer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { BaseAPI, type RequestOptions } from '../shared/services/base-api';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CacheKeys } from '../shared/services/cache-keys';
-import { clientTypeToSend } from '../shared/services/editions';
-import { isReadableJson, isReadableList } from '../shared/services/readable-answer';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { BaseAPI, type RequestOptions } from '../shared/services/requests/base-api';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
+import { clientTypeToSend } from '../shared/services/edition/editions';
+import { isReadableJson, isReadableList } from '../shared/services/requests/readable-answer';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 
 /** One frequently asked question with its answer; both texts are HTML. */
 export interface FaqItem {

@@ -6,10 +6,10 @@ import { failureText } from '../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import { readAnswer } from '../shared/page/read-answer';
 import { withLoading } from '../shared/page/with-loading';
-import { GAService } from '../shared/services/ga.service';
-import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
-import { PlatformService } from '../shared/services/platform.service';
-import { StarRating } from '../shared/services/star-rating.service';
+import { GAService } from '../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../shared/services/ui/platform.service';
+import { StarRating } from '../shared/services/ratings/star-rating.service';
 import { perUserFacts } from '../shared/state/per-user-facts';
 import {
   type FeedbackAnswer,

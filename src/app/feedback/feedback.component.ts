@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 
 import { BaseComponent } from '../shared/components/base/base.component';
 import type { PageName } from '../shared/navigation/page-registry';
-import { GAService } from '../shared/services/ga.service';
+import { GAService } from '../shared/services/ui/ga.service';
 
 /** The way into feedback: an invitation and the button to the app feedback page. It asks the back end nothing. */
 @Component({

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, Outp
 
 import { START_CAROUSEL, type SwiperContainer, type SwiperOptions } from '../shared/carousel/carousel';
 import type { lossDetail } from '../shared/models/loss-detail';
-import type { ClaimRecord } from '../shared/services/claims.service';
+import type { ClaimRecord } from '../shared/services/claim/claims.service';
 import type { claimDetail } from '../shared/state/claim-detail';
 
 /** A record of the switcher as it was tapped, with its place in the list. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import type { ClaimRecord } from '../shared/services/claims.service';
+import type { ClaimRecord } from '../shared/services/claim/claims.service';
 
 /** What one side-menu instance shows. Each instance makes its own, so a menu placed again starts afresh. */
 @Injectable()

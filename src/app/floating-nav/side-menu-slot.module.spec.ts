@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { SIDE_MENU } from '../shared/navigation/side-menu';
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { ClaimsService } from '../shared/services/claims.service';
-import { CommonService } from '../shared/services/common.service';
-import { EmitterService } from '../shared/services/emitter.service';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { ClaimsService } from '../shared/services/claim/claims.service';
+import { CommonService } from '../shared/services/requests/common.service';
+import { EmitterService } from '../shared/services/ui/emitter.service';
 import { MemoryCache } from '../shared/services/testing/service-test-bed';
 import { FloatingNav } from './floating-nav.component';
 import { SideMenuSlotModule } from './side-menu-slot.module';

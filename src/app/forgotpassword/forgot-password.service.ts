@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
+import { BaseAPI } from '../shared/services/requests/base-api';
 
 /** Asks the authorization service to mail password-reset instructions; the user is not signed in. */
 @Injectable()

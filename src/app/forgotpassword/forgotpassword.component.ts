@@ -7,8 +7,8 @@ import { failureText } from '../shared/failures/failure-text';
 import type { ApiResponse } from '../shared/models/api-response';
 import { withLoading } from '../shared/page/with-loading';
 import { isSignInEmail, normaliseEmail } from '../shared/rules/rules';
-import { GAService } from '../shared/services/ga.service';
-import { PlatformService } from '../shared/services/platform.service';
+import { GAService } from '../shared/services/ui/ga.service';
+import { PlatformService } from '../shared/services/ui/platform.service';
 import { ForgotPasswordModel } from './forgot-password.model';
 import { ForgotPasswordService } from './forgot-password.service';
 

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
+import { BaseAPI } from '../shared/services/requests/base-api';
 
 /** The body of the user-name search; the members go out in this order. */
 export interface UsernameRequestSend {

@@ -10,9 +10,9 @@ import type { ApiResponse } from '../shared/models/api-response';
 import type { PageName } from '../shared/navigation/page-registry';
 import { withLoading } from '../shared/page/with-loading';
 import { isClaimNumber, isSsnLastFour } from '../shared/rules/rules';
-import { GAService } from '../shared/services/ga.service';
-import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
-import { PlatformService } from '../shared/services/platform.service';
+import { GAService } from '../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../shared/services/ui/platform.service';
 import { ForgotUserNameModel } from './forgot-user-name.model';
 import { ForgotUsernameService } from './forgot-username.service';
 

@@ -6,9 +6,9 @@ import { Plugins } from '../shared/device/plugins';
 import { ApiFailure, ApiResponse } from '../shared/models/api-response';
 import { LoginCredentials } from '../shared/models/login-credentials';
 import { OAuthTokenResponse } from '../shared/models/oauth-token-response';
-import { ACCESS_TOKEN_MARGIN_S, BaseAPI, HeaderSet } from '../shared/services/base-api';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { ACCESS_TOKEN_MARGIN_S, BaseAPI, HeaderSet } from '../shared/services/requests/base-api';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 
 /** The refresh token serves this long from the sign-in; the refresh never extends it. */
 export const REFRESH_TOKEN_LIFETIME_S = 21_300;

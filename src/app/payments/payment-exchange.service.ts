@@ -4,7 +4,7 @@ import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
 import { claimparent } from '../shared/models/claimparent';
-import { BaseAPI } from '../shared/services/base-api';
+import { BaseAPI } from '../shared/services/requests/base-api';
 
 /** The payment-exchange request: only the claim it is for. */
 export class PaymentExchange extends claimparent {}

@@ -3,11 +3,11 @@ import { Subject, of } from 'rxjs';
 
 import type { ApiResponse } from '../shared/models/api-response';
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { ClaimsService } from '../shared/services/claims.service';
-import { CognitoService } from '../shared/services/cognito.service';
-import { Configuration } from '../shared/services/configuration';
-import { EmitterService } from '../shared/services/emitter.service';
-import { NewsFeedService } from '../shared/services/news-feed.service';
+import { ClaimsService } from '../shared/services/claim/claims.service';
+import { CognitoService } from '../shared/services/session/cognito.service';
+import { Configuration } from '../shared/services/edition/configuration';
+import { EmitterService } from '../shared/services/ui/emitter.service';
+import { NewsFeedService } from '../shared/services/claim/news-feed.service';
 import { forgetPerUserFacts, perUserFacts } from '../shared/state/per-user-facts';
 import type { PaymentDetails, PaymentInfo } from './payment-details';
 import { PaymentExchangeService } from './payment-exchange.service';

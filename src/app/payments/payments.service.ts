@@ -3,10 +3,10 @@ import { Observable, catchError, defer, from, of, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { ApiResponse, toApiFailure, isOkAnswer } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CacheKeys } from '../shared/services/cache-keys';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { BaseAPI } from '../shared/services/requests/base-api';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 import { type PaymentDetails, type PaymentsRequest, isPaymentPage } from './payment-details';
 
 /**

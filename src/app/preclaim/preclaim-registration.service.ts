@@ -3,9 +3,9 @@ import { AsyncSubject, Observable, Observer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
-import { clientTypeToSend } from '../shared/services/editions';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { BaseAPI } from '../shared/services/requests/base-api';
+import { clientTypeToSend } from '../shared/services/edition/editions';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 import type { PreClaimDetails } from '../shared/models/preclaim-details';
 import type { MacCardResult, PreClaimTerms, PreClaimValidationResult } from './preclaim.model';
 

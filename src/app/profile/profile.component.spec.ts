@@ -2,9 +2,9 @@ import { vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { pageHarness } from '../shared/page/testing/page-harness';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { ClaimsService } from '../shared/services/claims.service';
-import { CognitoService } from '../shared/services/cognito.service';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { ClaimsService } from '../shared/services/claim/claims.service';
+import { CognitoService } from '../shared/services/session/cognito.service';
 import { forgetPerUserFacts, perUserFacts } from '../shared/state/per-user-facts';
 import { markProfileUpdatePending } from './profile-update-pending';
 import { ProfileComponent, ProfileComponentModule } from './profile.component.module';

@@ -5,11 +5,11 @@ import { switchMap } from 'rxjs/operators';
 import { environment } from '../../environments/environment';
 import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
 import type { PersonalInfo, PreferenceDetailUpdate, UserPreference } from '../shared/models/personal-info';
-import { BaseAPI } from '../shared/services/base-api';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CacheKeys } from '../shared/services/cache-keys';
+import { BaseAPI } from '../shared/services/requests/base-api';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
 import { onlyGoodAnswers } from '../shared/page/read-answer';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 import { EDITED_FIELDS } from './edit-profile/edit-profile.rules';
 
 export const PERSONAL_INFO_PATH = '/personalinfo/personalinfodetails';

@@ -1,4 +1,4 @@
-import * as dates from '../shared/services/dates';
+import * as dates from '../shared/services/format/dates';
 import type { AppointmentBucket } from './schedule-records';
 
 /**

@@ -4,8 +4,8 @@ import { catchError } from 'rxjs/operators';
 
 import { Plugins } from '../shared/device/plugins';
 import type { NewsFeedItem } from '../shared/models/news-feed-item';
-import { ClaimsService } from '../shared/services/claims.service';
-import { NewsFeedService } from '../shared/services/news-feed.service';
+import { ClaimsService } from '../shared/services/claim/claims.service';
+import { NewsFeedService } from '../shared/services/claim/news-feed.service';
 import { StateService } from '../shared/state/state.service';
 import type { DoctorAppointment } from './schedule-records';
 import { CALENDAR_NOTES, CALENDAR_TITLE, calendarLocation, calendarStart } from './schedule.model';

@@ -11,13 +11,13 @@ import { readAnswer } from '../shared/page/read-answer';
 import { RequestsUnderway } from '../shared/page/requests-underway';
 import { withLoading } from '../shared/page/with-loading';
 import { telHref } from '../shared/pipes/tel-href.pipe';
-import { ClaimsService } from '../shared/services/claims.service';
-import { CognitoService } from '../shared/services/cognito.service';
-import { Configuration } from '../shared/services/configuration';
-import { GAService } from '../shared/services/ga.service';
-import { NetworkConnectivityService } from '../shared/services/network-connectivity.service';
-import { PlatformService } from '../shared/services/platform.service';
-import { Utility } from '../shared/services/utility';
+import { ClaimsService } from '../shared/services/claim/claims.service';
+import { CognitoService } from '../shared/services/session/cognito.service';
+import { Configuration } from '../shared/services/edition/configuration';
+import { GAService } from '../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../shared/services/ui/platform.service';
+import { Utility } from '../shared/services/format/utility';
 import {
   type AppointmentListBody,
   type DoctorAppointment,
@@ -39,7 +39,7 @@ import {
   startSlide,
 } from './schedule.model';
 import { ScheduleService } from './schedule.service';
-import { readWhiteLabel } from '../shared/services/white-label-flag';
+import { readWhiteLabel } from '../shared/services/edition/white-label-flag';
 
 const CATEGORY = 'My Schedule';
 const SCROLL_DELAY_MS = 1000;

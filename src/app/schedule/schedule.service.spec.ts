@@ -5,8 +5,8 @@ import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { ApiResponse } from '../shared/models/api-response';
-import { CacheKeys } from '../shared/services/cache-keys';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 import { MemoryCache, flushPromises, record, serviceTestBed } from '../shared/services/testing/service-test-bed';
 import type { DoctorAppointment } from './schedule-records';
 import { ScheduleService } from './schedule.service';

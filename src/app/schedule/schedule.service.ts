@@ -3,11 +3,11 @@ import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { type ApiResponse, isOkAnswer } from '../shared/models/api-response';
-import { BaseAPI } from '../shared/services/base-api';
-import { CacheDataService } from '../shared/services/cache-data.service';
-import { CacheKeys } from '../shared/services/cache-keys';
-import { keptOrFetched } from '../shared/services/kept-or-fetched';
-import { DEFAULT_TRIES } from '../shared/services/request-retry';
+import { BaseAPI } from '../shared/services/requests/base-api';
+import { CacheDataService } from '../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../shared/services/cache/cache-keys';
+import { keptOrFetched } from '../shared/services/cache/kept-or-fetched';
+import { DEFAULT_TRIES } from '../shared/services/requests/request-retry';
 import { bucketOf, displayDateOf } from './appointment-bucket';
 import {
   type AppointmentListBody,

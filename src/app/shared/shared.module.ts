@@ -3,21 +3,21 @@ import { NgModule } from '@angular/core';
 import { DisclaimerModalModule } from './components/disclaimer-modal/disclaimer-modal.module';
 import { HelpComponentModule } from './components/help/help.component.module';
 import { Plugins } from './device/plugins';
-import { AuthService } from './services/auth.service';
-import { CacheDataService } from './services/cache-data.service';
-import { ClaimsService } from './services/claims.service';
-import { CognitoService } from './services/cognito.service';
-import { CommonService } from './services/common.service';
-import { Configuration } from './services/configuration';
-import { DisclaimerService } from './services/disclaimer.service';
-import { EmitterService } from './services/emitter.service';
-import { GAService } from './services/ga.service';
-import { Hmac } from './services/hmac';
-import { NetworkConnectivityService } from './services/network-connectivity.service';
-import { PlatformService } from './services/platform.service';
-import { UiHelper } from './services/ui-helper';
-import { Utility } from './services/utility';
-import { VersionCheck } from './services/version-check';
+import { AuthService } from './services/session/auth.service';
+import { CacheDataService } from './services/cache/cache-data.service';
+import { ClaimsService } from './services/claim/claims.service';
+import { CognitoService } from './services/session/cognito.service';
+import { CommonService } from './services/requests/common.service';
+import { Configuration } from './services/edition/configuration';
+import { DisclaimerService } from './services/requests/disclaimer.service';
+import { EmitterService } from './services/ui/emitter.service';
+import { GAService } from './services/ui/ga.service';
+import { Hmac } from './services/session/hmac';
+import { NetworkConnectivityService } from './services/ui/network-connectivity.service';
+import { PlatformService } from './services/ui/platform.service';
+import { UiHelper } from './services/ui/ui-helper';
+import { Utility } from './services/format/utility';
+import { VersionCheck } from './services/requests/version-check';
 
 /**
  * The shared services, one instance each for the run, and the modal pages that callers create from their class

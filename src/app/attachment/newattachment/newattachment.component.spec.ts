@@ -1,12 +1,12 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
-import { REQUEST_TIMEOUT_MS } from '../../shared/services/base-api';
+import { REQUEST_TIMEOUT_MS } from '../../shared/services/requests/base-api';
 import type { PageName } from '../../shared/navigation/page-registry';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CacheKeys } from '../../shared/services/cache-keys';
-import { CognitoService } from '../../shared/services/cognito.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../shared/services/cache/cache-keys';
+import { CognitoService } from '../../shared/services/session/cognito.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import type { NewAttachmentParams } from '../../shared/models/new-attachment-params';
 import { UPLOAD_ORDER } from '../attachment-records';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { CacheKeys } from '../../shared/services/cache-keys';
+import { CacheKeys } from '../../shared/services/cache/cache-keys';
 import { flushPromises, record, serviceTestBed } from '../../shared/services/testing/service-test-bed';
 import { DroppingCache } from '../testing/dropping-cache';
 import { PharmacySearchSend, manualPharmacySendOf, networkPharmacySendOf } from './pharmacy-records';

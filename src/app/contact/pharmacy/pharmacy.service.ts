@@ -3,9 +3,9 @@ import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from '../../shared/models/api-response';
-import { BaseAPI } from '../../shared/services/base-api';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CacheKeys } from '../../shared/services/cache-keys';
+import { BaseAPI } from '../../shared/services/requests/base-api';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../shared/services/cache/cache-keys';
 import type { NetworkPharmacy, PharmacyInfoSend, PharmacySearchSend } from './pharmacy-records';
 
 /** The pharmacy search near a position and the save of a pharmacy as a contact. Neither is retried. */

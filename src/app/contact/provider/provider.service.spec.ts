@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { CacheKeys } from '../../shared/services/cache-keys';
-import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../shared/services/common.service';
+import { CacheKeys } from '../../shared/services/cache/cache-keys';
+import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../shared/services/requests/common.service';
 import { flushPromises, record, serviceTestBed } from '../../shared/services/testing/service-test-bed';
 import { DroppingCache } from '../testing/dropping-cache';
 import { ProviderSearchSend, manualProviderSendOf } from './provider-records';

@@ -3,10 +3,10 @@ import { AsyncSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from '../../shared/models/api-response';
-import { BaseAPI } from '../../shared/services/base-api';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CacheKeys } from '../../shared/services/cache-keys';
-import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../shared/services/common.service';
+import { BaseAPI } from '../../shared/services/requests/base-api';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../shared/services/cache/cache-keys';
+import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../shared/services/requests/common.service';
 import type { RTWDetails } from '../../schedule/schedule-records';
 import type { ManualProviderSend, ProviderSearchResponse, ProviderSearchSend } from './provider-records';
 

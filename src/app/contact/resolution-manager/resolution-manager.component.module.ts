@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CommonService } from '../../shared/services/common.service';
+import { CommonService } from '../../shared/services/requests/common.service';
 import { ResolutionManagerComponent } from './resolution-manager.component';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
 import { ContactPartsModule } from '../parts/contact-parts.module';

@@ -5,8 +5,8 @@ import { failureText } from '../../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import type { NavService } from '../../shared/navigation/nav.service';
 import type { PageName } from '../../shared/navigation/page-registry';
-import type { LocationService } from '../../shared/services/location.service';
-import type { PlatformService } from '../../shared/services/platform.service';
+import type { LocationService } from '../../shared/services/position/location.service';
+import type { PlatformService } from '../../shared/services/ui/platform.service';
 
 const GO_TO_SETTINGS_BUTTON = 1;
 

@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
 import { GuestDashboardSettingsComponent, GuestDashboardSettingsModule } from './guestdashboardsettings.component.module';
 
 const GUEST_PREFERENCE_URL = `${environment.API_URL_Tidewell_v1}/preferences/updateguestuserpreference`;

@@ -3,9 +3,9 @@ import { Component, inject } from '@angular/core';
 import { ProfileService } from '../../profile/profile.service';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import type { PageName } from '../../shared/navigation/page-registry';
-import { GAService } from '../../shared/services/ga.service';
-import { PlatformService } from '../../shared/services/platform.service';
-import { SettingsSwitches } from '../../shared/services/settings-switches';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
+import { SettingsSwitches } from '../../shared/services/edition/settings-switches';
 
 const CATEGORY = 'GuestDashboardSettings';
 /** The language preference of the guest's account. */

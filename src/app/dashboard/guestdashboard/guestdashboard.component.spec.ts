@@ -10,10 +10,10 @@ import {
 } from '../../shared/components/enterssnorclaimnumber/enterssnorclaimnumber.component';
 import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CommonService } from '../../shared/services/common.service';
-import { DisclaimerService } from '../../shared/services/disclaimer.service';
-import { EmitterService } from '../../shared/services/emitter.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CommonService } from '../../shared/services/requests/common.service';
+import { DisclaimerService } from '../../shared/services/requests/disclaimer.service';
+import { EmitterService } from '../../shared/services/ui/emitter.service';
 import { GuestDashboardComponent, GuestDashboardModule } from './guestdashboard.component.module';
 
 /** The question list the page's module provides a client for; the page itself never asks for it. */

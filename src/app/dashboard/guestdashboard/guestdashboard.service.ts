@@ -3,12 +3,12 @@ import { AsyncSubject, Observable, Observer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from '../../shared/models/api-response';
-import { BaseAPI } from '../../shared/services/base-api';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CacheKeys } from '../../shared/services/cache-keys';
-import { appNameForApiCall } from '../../shared/services/editions';
-import { isReadableList } from '../../shared/services/readable-answer';
-import { DEFAULT_TRIES } from '../../shared/services/request-retry';
+import { BaseAPI } from '../../shared/services/requests/base-api';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../shared/services/cache/cache-keys';
+import { appNameForApiCall } from '../../shared/services/edition/editions';
+import { isReadableList } from '../../shared/services/requests/readable-answer';
+import { DEFAULT_TRIES } from '../../shared/services/requests/request-retry';
 import type { SmartBarItem } from '../smart-bar/smart-bar-item';
 
 /** The body of the link check, in the order the back end reads it; a value left out goes as the empty text. */

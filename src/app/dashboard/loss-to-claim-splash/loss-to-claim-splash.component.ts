@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { EDITION_LOGO } from '../../shared/edition-logo';
-import { readWhiteLabel } from '../../shared/services/white-label-flag';
+import { readWhiteLabel } from '../../shared/services/edition/white-label-flag';
 
 /**
  * Shown when the back end reports that a loss of the claimant has become a claim: wishes a speedy recovery, shows

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { failureText } from '../../shared/failures/failure-text';
 import type { NewsFeedItem } from '../../shared/models/news-feed-item';
 import { NavService } from '../../shared/navigation/nav.service';
-import { GAService } from '../../shared/services/ga.service';
+import { GAService } from '../../shared/services/ui/ga.service';
 import { StateService } from '../../shared/state/state.service';
 import type { DashboardModel } from '../dashboard.model';
 import {

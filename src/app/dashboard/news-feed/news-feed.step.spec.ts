@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { NewsFeedItem } from '../../shared/models/news-feed-item';
-import { EmitterService } from '../../shared/services/emitter.service';
-import { NewsFeedBody, NewsFeedService } from '../../shared/services/news-feed.service';
+import { EmitterService } from '../../shared/services/ui/emitter.service';
+import { NewsFeedBody, NewsFeedService } from '../../shared/services/claim/news-feed.service';
 import { StateService } from '../../shared/state/state.service';
 import { NewsFeedStep, SMART_BAR_DELAY_MS } from './news-feed.step';
 import { FakeHost } from '../testing/fake-host';

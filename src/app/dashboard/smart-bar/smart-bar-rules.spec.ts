@@ -1,4 +1,4 @@
-import { starRating } from '../../shared/services/star-rating';
+import { starRating } from '../../shared/services/ratings/star-rating';
 import type { SmartBarItem, SmartBarSlide } from './smart-bar-item';
 import {
   fillItems,

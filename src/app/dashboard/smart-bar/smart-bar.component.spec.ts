@@ -6,7 +6,7 @@ import { type CarouselStarter, START_CAROUSEL } from '../../shared/carousel/caro
 import { type FakeSwiper, fakeSwiperOf, startFakeCarousel } from '../../shared/carousel/testing/fake-carousel';
 import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../shared/directives/testing/links';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { starRating } from '../../shared/services/star-rating';
+import { starRating } from '../../shared/services/ratings/star-rating';
 import { DashboardModel } from '../dashboard.model';
 import type { SmartBarSlide } from './smart-bar-item';
 import { AUTOPLAY_DELAY_MS, SLIDE_SPEED_MS, SmartBarController, type SmartBarSlider } from './smart-bar.controller';

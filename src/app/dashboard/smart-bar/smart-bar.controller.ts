@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import type { ApiResponse } from '../../shared/models/api-response';
 import { NavService } from '../../shared/navigation/nav.service';
-import { ClaimsService } from '../../shared/services/claims.service';
-import { CommonService } from '../../shared/services/common.service';
-import { GAService } from '../../shared/services/ga.service';
+import { ClaimsService } from '../../shared/services/claim/claims.service';
+import { CommonService } from '../../shared/services/requests/common.service';
+import { GAService } from '../../shared/services/ui/ga.service';
 import type { claimDetail } from '../../shared/state/claim-detail';
 import { StateService } from '../../shared/state/state.service';
 import { FaqsService } from '../../faqs/faqs.service';

@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import { perUserFacts } from '../../shared/state/per-user-facts';
 import { NO_CLAIM_NUMBER } from '../feedback.model';

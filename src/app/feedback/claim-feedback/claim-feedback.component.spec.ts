@@ -1,9 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
-import { REQUEST_TIMEOUT_MS } from '../../shared/services/base-api';
+import { REQUEST_TIMEOUT_MS } from '../../shared/services/requests/base-api';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import { perUserFacts } from '../../shared/state/per-user-facts';
 import { ClaimFeedbackComponent, ClaimFeedbackModule } from './claim-feedback.component.module';

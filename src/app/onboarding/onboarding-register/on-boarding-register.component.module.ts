@@ -7,7 +7,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { DisclaimerModalModule } from '../../shared/components/disclaimer-modal/disclaimer-modal.module';
 import { SignedOutPartsModule } from '../../shared/components/signed-out-parts.module';
 import { PagePartsModule } from '../../shared/page/page-parts.module';
-import { DisclaimerService } from '../../shared/services/disclaimer.service';
+import { DisclaimerService } from '../../shared/services/requests/disclaimer.service';
 import { OnBoardingRegisterComponent } from './on-boarding-register.component';
 import { OnBoardingRegisterService } from './on-boarding-register.service';
 

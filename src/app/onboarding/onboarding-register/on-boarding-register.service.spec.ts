@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { Plugins } from '../../shared/device/plugins';
-import { CommonService } from '../../shared/services/common.service';
+import { CommonService } from '../../shared/services/requests/common.service';
 import { flushPromises, record, serviceTestBed } from '../../shared/services/testing/service-test-bed';
 import { OnBoardingRegisterService, formatDob } from './on-boarding-register.service';
 

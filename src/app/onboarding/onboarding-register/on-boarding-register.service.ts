@@ -4,8 +4,8 @@ import { AsyncSubject, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Plugins } from '../../shared/device/plugins';
 import { ApiResponse, toApiFailure } from '../../shared/models/api-response';
-import { BaseAPI } from '../../shared/services/base-api';
-import { CommonService } from '../../shared/services/common.service';
+import { BaseAPI } from '../../shared/services/requests/base-api';
+import { CommonService } from '../../shared/services/requests/common.service';
 import { RegisterGuestUserSend, ValidateClaimantSend } from './onboarding-register.model';
 
 /** Every edition registers its guests under the same application name. */

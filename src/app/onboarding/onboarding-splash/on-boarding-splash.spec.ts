@@ -2,8 +2,8 @@ import { FakeSwiper, fakeSwiperOf, provideFakeCarousel } from '../../shared/caro
 import { readWorkspaceFile } from '../../shared/i18n/testing/workspace-files';
 import { pageHarness } from '../../shared/page/testing/page-harness';
 import { TEXT_TABLES } from '../../shared/page/testing/text-tables';
-import { Configuration } from '../../shared/services/configuration';
-import { Utility } from '../../shared/services/utility';
+import { Configuration } from '../../shared/services/edition/configuration';
+import { Utility } from '../../shared/services/format/utility';
 import { OnBoardingSplashPage, OnBoardingSplashPageModule } from './on-boarding-splash.module';
 import { onboardingSlides } from './onboarding-slides';
 

@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { START_CAROUSEL, type Swiper, type SwiperContainer, type SwiperOptions } from '../../shared/carousel/carousel';
 import { BaseComponent } from '../../shared/components/base/base.component';
-import { Configuration } from '../../shared/services/configuration';
-import { Utility } from '../../shared/services/utility';
+import { Configuration } from '../../shared/services/edition/configuration';
+import { Utility } from '../../shared/services/format/utility';
 import { OnboardingSlide, onboardingSlides } from './onboarding-slides';
 
 /** The show rests this long on a slide ... */

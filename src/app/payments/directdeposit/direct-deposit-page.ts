@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { presentHelp } from '../../shared/components/help/present-help';
 import { DirectDepositViewModel } from '../../shared/models/direct-deposit-view-model';
-import { CognitoService } from '../../shared/services/cognito.service';
-import { Configuration } from '../../shared/services/configuration';
-import { GAService } from '../../shared/services/ga.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
+import { Configuration } from '../../shared/services/edition/configuration';
+import { GAService } from '../../shared/services/ui/ga.service';
 
 /**
  * What the four direct-deposit pages share: their view model, the status bar over the page, the renewal of the

@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import type { DirectDepositSend } from '../../shared/models/direct-deposit-send';
 import type { DirectDepositViewModel } from '../../shared/models/direct-deposit-view-model';
 import { isAllDigits, isBankAccountNumber, isRoutingNumber, normaliseAccountNumber } from '../../shared/rules/rules';
-import { maskText } from '../../shared/services/text-format';
+import { maskText } from '../../shared/services/format/text-format';
 
 export const ROUTING_NUMBER_LENGTH = 9;
 export const ACCOUNT_NUMBER_MAX = 17;

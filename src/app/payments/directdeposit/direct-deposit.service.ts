@@ -4,8 +4,8 @@ import { Observable, filter, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { ApiResponse } from '../../shared/models/api-response';
 import type { DirectDepositSend } from '../../shared/models/direct-deposit-send';
-import { BaseAPI, QueryParams } from '../../shared/services/base-api';
-import { DEFAULT_TRIES } from '../../shared/services/request-retry';
+import { BaseAPI, QueryParams } from '../../shared/services/requests/base-api';
+import { DEFAULT_TRIES } from '../../shared/services/requests/request-retry';
 import { perUserFacts } from '../../shared/state/per-user-facts';
 import { cancellationRecord } from './direct-deposit-rules';
 

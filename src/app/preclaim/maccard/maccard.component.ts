@@ -7,10 +7,10 @@ import { failureText } from '../../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
 import { loadingWhile } from '../../shared/page/with-loading';
-import { Configuration } from '../../shared/services/configuration';
-import { GAService } from '../../shared/services/ga.service';
-import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
-import { PlatformService } from '../../shared/services/platform.service';
+import { Configuration } from '../../shared/services/edition/configuration';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
 import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import { PreClaimModel, type MacCardResult } from '../preclaim.model';
 

@@ -3,7 +3,7 @@ import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { EDITION_LOGO } from '../../shared/edition-logo';
 import type { PageName } from '../../shared/navigation/page-registry';
-import { GAService } from '../../shared/services/ga.service';
+import { GAService } from '../../shared/services/ui/ga.service';
 import { PreClaimModel } from '../preclaim.model';
 
 /**

@@ -2,8 +2,8 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CommonService } from '../../shared/services/common.service';
-import { isClientEditionConflict, isMainEditionConflict } from '../../shared/services/editions';
+import { CommonService } from '../../shared/services/requests/common.service';
+import { isClientEditionConflict, isMainEditionConflict } from '../../shared/services/edition/editions';
 import { PreclaimLoginComponent, PreclaimLoginModule } from './preclaim-login.component.module';
 
 const VALIDATE = `${environment.API_URL_Intake}/arbor/validatearboruser`;

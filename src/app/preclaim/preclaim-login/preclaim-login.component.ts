@@ -16,10 +16,10 @@ import type { ApiResponse } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
 import { readAnswer } from '../../shared/page/read-answer';
 import { withLoading } from '../../shared/page/with-loading';
-import { CommonService } from '../../shared/services/common.service';
-import { GAService } from '../../shared/services/ga.service';
-import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
-import { PlatformService } from '../../shared/services/platform.service';
+import { CommonService } from '../../shared/services/requests/common.service';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
 import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import {
   PRECLAIM_DETAILS_ENTRY,

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { START_CAROUSEL, type Swiper, type SwiperContainer, type SwiperOptions } from '../../shared/carousel/carousel';
 import { BaseComponent } from '../../shared/components/base/base.component';
 import { EDITION_LOGO } from '../../shared/edition-logo';
-import { GAService } from '../../shared/services/ga.service';
+import { GAService } from '../../shared/services/ui/ga.service';
 
 const SCREEN = 'Pre-claim Customer Logged In - Get Started Screen';
 

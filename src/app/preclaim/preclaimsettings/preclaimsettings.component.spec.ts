@@ -1,7 +1,7 @@
 import { environment } from '../../../environments/environment';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CognitoService } from '../../shared/services/cognito.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
 import { PreclaimsettingsComponent, PreclaimsettingsComponentModule } from './preclaimsettings.component.module';
 

@@ -6,10 +6,10 @@ import type { ApiResponse } from '../../shared/models/api-response';
 import type { PreClaimDetails } from '../../shared/models/preclaim-details';
 import type { PageName } from '../../shared/navigation/page-registry';
 import { onlyGoodAnswers } from '../../shared/page/read-answer';
-import { CognitoService } from '../../shared/services/cognito.service';
-import { GAService } from '../../shared/services/ga.service';
-import { PlatformService } from '../../shared/services/platform.service';
-import { type LanguageCode, SettingsSwitches } from '../../shared/services/settings-switches';
+import { CognitoService } from '../../shared/services/session/cognito.service';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
+import { type LanguageCode, SettingsSwitches } from '../../shared/services/edition/settings-switches';
 import { PreClaimRegistrationService } from '../preclaim-registration.service';
 import { LANGUAGE_PREFERENCE_ID, PreClaimModel } from '../preclaim.model';
 

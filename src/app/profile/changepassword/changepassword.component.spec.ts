@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../environments/environment';
 import type { PageName } from '../../shared/navigation/page-registry';
-import { CognitoService } from '../../shared/services/cognito.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
 import { PRELOGIN_TOKEN, pageHarness } from '../../shared/page/testing/page-harness';
 import { Language } from '../../shared/page/testing/text-tables';
 import { ChangePasswordComponent, ChangePasswordComponentModule } from './changepassword.component.module';

@@ -7,10 +7,10 @@ import { failureText } from '../../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import { withLoading } from '../../shared/page/with-loading';
 import { passwordRuleFailures } from '../../shared/rules/rules';
-import { CognitoService } from '../../shared/services/cognito.service';
-import { GAService } from '../../shared/services/ga.service';
-import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
-import { PlatformService } from '../../shared/services/platform.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
 import { ChangePasswordModel } from './change-password.model';
 import { ChangePasswordService } from './change-password.service';
 

@@ -9,12 +9,12 @@ import type { GoogleMapsAddress } from '../../shared/models/google-maps-address'
 import { PersonalInfo } from '../../shared/models/personal-info';
 import { readAnswer } from '../../shared/page/read-answer';
 import { withLoading } from '../../shared/page/with-loading';
-import { ClaimsService } from '../../shared/services/claims.service';
-import { CognitoService } from '../../shared/services/cognito.service';
-import { GAService } from '../../shared/services/ga.service';
-import { GoogleMapsService } from '../../shared/services/google-maps.service';
-import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
-import { PlatformService } from '../../shared/services/platform.service';
+import { ClaimsService } from '../../shared/services/claim/claims.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { GoogleMapsService } from '../../shared/services/position/google-maps.service';
+import { NetworkConnectivityService } from '../../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
 import { isFilled, isPhoneNumber, isWholeZip } from '../../shared/rules/rules';
 import { usStates } from '../../shared/models/us-states';
 import { isProfileUpdatePending, markProfileUpdatePending } from '../profile-update-pending';

@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { CognitoService } from '../../shared/services/cognito.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
 import { forgetPerUserFacts, perUserFacts } from '../../shared/state/per-user-facts';
 import { ProfileCache } from '../testing/profile-cache';
 import { SettingsComponent, SettingsComponentModule } from './settings.component.module';

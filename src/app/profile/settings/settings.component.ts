@@ -6,11 +6,11 @@ import { failureText } from '../../shared/failures/failure-text';
 import { type ApiResponse, isOkAnswer } from '../../shared/models/api-response';
 import { PreferenceCodes, UserPreference, findPreference } from '../../shared/models/personal-info';
 import { withLoading } from '../../shared/page/with-loading';
-import { CognitoService } from '../../shared/services/cognito.service';
-import { GAService } from '../../shared/services/ga.service';
-import { NetworkConnectivityService } from '../../shared/services/network-connectivity.service';
-import { PlatformService } from '../../shared/services/platform.service';
-import { SettingsSwitches } from '../../shared/services/settings-switches';
+import { CognitoService } from '../../shared/services/session/cognito.service';
+import { GAService } from '../../shared/services/ui/ga.service';
+import { NetworkConnectivityService } from '../../shared/services/ui/network-connectivity.service';
+import { PlatformService } from '../../shared/services/ui/platform.service';
+import { SettingsSwitches } from '../../shared/services/edition/settings-switches';
 import { perUserFacts } from '../../shared/state/per-user-facts';
 import { ProfileService, isPreferenceList } from '../profile.service';
 

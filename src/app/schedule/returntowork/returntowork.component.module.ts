@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PagePartsModule } from '../../shared/page/page-parts.module';
-import { CommonService } from '../../shared/services/common.service';
+import { CommonService } from '../../shared/services/requests/common.service';
 import { SchedulePartsModule } from '../parts/schedule-parts.module';
 import { PickerFieldModule } from '../../shared/components/picker-field/picker-field.module';
 import { ReturnToWorkComponent } from './returntowork.component';

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
 import { environment } from '../../../environments/environment';
-import { ActionSheetService } from '../../shared/services/action-sheet.service';
+import { ActionSheetService } from '../../shared/services/ui/action-sheet.service';
 import { pageHarness } from '../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../shared/services/cache-data.service';
-import { ClaimsService } from '../../shared/services/claims.service';
-import { CognitoService } from '../../shared/services/cognito.service';
-import { EmitterService } from '../../shared/services/emitter.service';
+import { CacheDataService } from '../../shared/services/cache/cache-data.service';
+import { ClaimsService } from '../../shared/services/claim/claims.service';
+import { CognitoService } from '../../shared/services/session/cognito.service';
+import { EmitterService } from '../../shared/services/ui/emitter.service';
 import { MemoryCache } from '../../shared/services/testing/service-test-bed';
-import { Utility } from '../../shared/services/utility';
+import { Utility } from '../../shared/services/format/utility';
 import { PickerFieldComponent } from '../../shared/components/picker-field/picker-field.component';
 import { ReturnToWorkComponent, ReturnToWorkComponentModule } from './returntowork.component.module';
 

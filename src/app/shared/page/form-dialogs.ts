@@ -1,6 +1,6 @@
 import type { TranslateService } from '@ngx-translate/core';
 
-import type { PlatformService } from '../services/platform.service';
+import type { PlatformService } from '../services/ui/platform.service';
 
 /** The number of `confirmUnsaved`'s OK button (CANCEL is 1). */
 export const UNSAVED_OK = 2;

@@ -1,6 +1,6 @@
 import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
 
-import type { PlatformService } from '../services/platform.service';
+import type { PlatformService } from '../services/ui/platform.service';
 
 /** The two calls of the loading indicator that waiting needs. */
 export type LoadingIndicator = Pick<PlatformService, 'showLoading' | 'hideLoading'>;

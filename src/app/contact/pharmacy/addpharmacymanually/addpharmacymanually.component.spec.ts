@@ -3,12 +3,12 @@ import { vi } from 'vitest';
 
 import { environment } from '../../../../environments/environment';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../../shared/services/cache-data.service';
-import { CacheKeys } from '../../../shared/services/cache-keys';
-import { ClaimsService } from '../../../shared/services/claims.service';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { EmitterService } from '../../../shared/services/emitter.service';
-import { GoogleMapsService } from '../../../shared/services/google-maps.service';
+import { CacheDataService } from '../../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../../shared/services/cache/cache-keys';
+import { ClaimsService } from '../../../shared/services/claim/claims.service';
+import { CognitoService } from '../../../shared/services/session/cognito.service';
+import { EmitterService } from '../../../shared/services/ui/emitter.service';
+import { GoogleMapsService } from '../../../shared/services/position/google-maps.service';
 import { DroppingCache } from '../../testing/dropping-cache';
 import { AddPharmacyManuallyComponent, AddPharmacyManuallyComponentModule } from './addpharmacymanually.component.module';
 

@@ -1,10 +1,10 @@
 import { environment } from '../../../../environments/environment';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../../shared/services/cache-data.service';
-import { CacheKeys } from '../../../shared/services/cache-keys';
-import { ClaimsService } from '../../../shared/services/claims.service';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { EmitterService } from '../../../shared/services/emitter.service';
+import { CacheDataService } from '../../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../../shared/services/cache/cache-keys';
+import { ClaimsService } from '../../../shared/services/claim/claims.service';
+import { CognitoService } from '../../../shared/services/session/cognito.service';
+import { EmitterService } from '../../../shared/services/ui/emitter.service';
 import { forgetPerUserFacts } from '../../../shared/state/per-user-facts';
 import { DroppingCache } from '../../testing/dropping-cache';
 import { MyPharmacyContactComponent, MyPharmacyContactComponentModule } from './mypharmacycontact.component.module';

@@ -5,11 +5,11 @@ import { environment } from '../../../../environments/environment';
 import type { GoogleMapsAddress } from '../../../shared/models/google-maps-address';
 import { MapsLoader } from '../../../shared/map/maps-loader';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../../shared/services/cache-data.service';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { EmitterService } from '../../../shared/services/emitter.service';
-import { GoogleMapsService } from '../../../shared/services/google-maps.service';
-import { LocationService } from '../../../shared/services/location.service';
+import { CacheDataService } from '../../../shared/services/cache/cache-data.service';
+import { CognitoService } from '../../../shared/services/session/cognito.service';
+import { EmitterService } from '../../../shared/services/ui/emitter.service';
+import { GoogleMapsService } from '../../../shared/services/position/google-maps.service';
+import { LocationService } from '../../../shared/services/position/location.service';
 import { DroppingCache } from '../../testing/dropping-cache';
 import { PharmacySearchComponent, PharmacySearchComponentModule } from './pharmacysearch.component.module';
 

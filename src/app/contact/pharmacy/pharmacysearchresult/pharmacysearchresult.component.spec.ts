@@ -2,7 +2,7 @@ import { environment } from '../../../../environments/environment';
 import { markerPicture } from '../../../shared/map/map-view';
 import { FakeMaps } from '../../../shared/map/testing/fake-maps';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../../shared/services/cache-data.service';
+import { CacheDataService } from '../../../shared/services/cache/cache-data.service';
 import { DroppingCache } from '../../testing/dropping-cache';
 import type { NetworkPharmacy } from '../pharmacy-records';
 import { formatPhone } from './pharmacysearchresult.model';

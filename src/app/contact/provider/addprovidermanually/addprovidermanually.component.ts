@@ -6,7 +6,7 @@ import type { SpecialtyRecord } from '../../../shared/models/specialty-record';
 import type { PageName } from '../../../shared/navigation/page-registry';
 import { readAnswer } from '../../../shared/page/read-answer';
 import { withLoading } from '../../../shared/page/with-loading';
-import { CommonService } from '../../../shared/services/common.service';
+import { CommonService } from '../../../shared/services/requests/common.service';
 import { formatPhoneNumber, trimmed } from '../../contact-forms';
 import type { ProviderContact } from '../../contact-records';
 import type { ContactFieldsLayout } from '../../search-parts/contact-fields/contact-fields.component';

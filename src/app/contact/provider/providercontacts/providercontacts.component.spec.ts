@@ -1,11 +1,11 @@
 import { environment } from '../../../../environments/environment';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CacheDataService } from '../../../shared/services/cache-data.service';
-import { CacheKeys } from '../../../shared/services/cache-keys';
-import { ClaimsService } from '../../../shared/services/claims.service';
-import { CognitoService } from '../../../shared/services/cognito.service';
-import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../shared/services/common.service';
-import { EmitterService } from '../../../shared/services/emitter.service';
+import { CacheDataService } from '../../../shared/services/cache/cache-data.service';
+import { CacheKeys } from '../../../shared/services/cache/cache-keys';
+import { ClaimsService } from '../../../shared/services/claim/claims.service';
+import { CognitoService } from '../../../shared/services/session/cognito.service';
+import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../shared/services/requests/common.service';
+import { EmitterService } from '../../../shared/services/ui/emitter.service';
 import { forgetPerUserFacts } from '../../../shared/state/per-user-facts';
 import { DroppingCache } from '../../testing/dropping-cache';
 import { ProviderContactsComponent, ProvidercontactsComponentModule } from './providercontacts.component.module';

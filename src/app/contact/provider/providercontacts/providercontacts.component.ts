@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../shared/services/common.service';
+import { CommonService, VANTREL_SERVER_URL, VANTREL_SESSION_ID } from '../../../shared/services/requests/common.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { ContactListPage } from '../../contact-list-page';
 import { ContactType, type ProviderContact } from '../../contact-records';

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DirectiveModule } from '../../../shared/directives/directive.module';
 import { PagePartsModule } from '../../../shared/page/page-parts.module';
-import { CommonService } from '../../../shared/services/common.service';
+import { CommonService } from '../../../shared/services/requests/common.service';
 import { ProvidersearchComponent } from './providersearch.component';
 
 export { ProvidersearchComponent } from './providersearch.component';

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 import { DDCancelValidatePasswordComponent } from '../../../shared/components/ddcancelvalidatepassword/ddcancelvalidatepassword.component';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CognitoService } from '../../../shared/services/cognito.service';
+import { CognitoService } from '../../../shared/services/session/cognito.service';
 import { forgetPerUserFacts } from '../../../shared/state/per-user-facts';
 import { DirectDepositCancelRequestComponent, DirectDepositCancelRequestComponentModule } from './directdepositcancel.component.module';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { loadingWhile } from '../../../shared/page/with-loading';
-import { PlatformService } from '../../../shared/services/platform.service';
+import { PlatformService } from '../../../shared/services/ui/platform.service';
 import { staticsOverFacts } from '../../../shared/state/facts-statics';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { maskedAccountNumber, submissionDate } from '../direct-deposit-rules';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { ActionSheetService } from '../../../shared/services/action-sheet.service';
+import { ActionSheetService } from '../../../shared/services/ui/action-sheet.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { DirectDepositPage } from '../direct-deposit-page';
 

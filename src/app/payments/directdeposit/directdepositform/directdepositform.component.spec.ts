@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { HelpComponent } from '../../../shared/components/help/help.component';
 import { pageHarness } from '../../../shared/page/testing/page-harness';
-import { CognitoService } from '../../../shared/services/cognito.service';
+import { CognitoService } from '../../../shared/services/session/cognito.service';
 import { forgetPerUserFacts } from '../../../shared/state/per-user-facts';
 import { DirectDepositConfirmationComponent } from '../directdepositconfirmation/directdepositconfirmation.component';
 import { DirectDepositFormComponent, DirectDepositFormComponentModule } from './directdepositform.component.module';

@@ -6,9 +6,9 @@ import type { ApiResponse } from '../../../shared/models/api-response';
 import type { DirectDepositSend } from '../../../shared/models/direct-deposit-send';
 import { loadingWhile, withLoading } from '../../../shared/page/with-loading';
 import { UNSAVED_OK, confirmUnsaved } from '../../../shared/page/form-dialogs';
-import { NetworkConnectivityService } from '../../../shared/services/network-connectivity.service';
+import { NetworkConnectivityService } from '../../../shared/services/ui/network-connectivity.service';
 import { normaliseAccountNumber } from '../../../shared/rules/rules';
-import { PlatformService } from '../../../shared/services/platform.service';
+import { PlatformService } from '../../../shared/services/ui/platform.service';
 import { perUserFacts } from '../../../shared/state/per-user-facts';
 import { staticsOverFacts } from '../../../shared/state/facts-statics';
 import {

@@ -6,7 +6,7 @@ import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardw
 import { Plugins } from '../../device/plugins';
 import { NavService, NavView, pageInstances } from '../../navigation/nav.service';
 import { FakeGA, FakePlugins } from '../../page/testing/fakes';
-import { GAService } from '../../services/ga.service';
+import { GAService } from '../../services/ui/ga.service';
 import { StateService } from '../../state/state.service';
 import { BaseComponent } from './base.component';
 

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { Plugins } from '../../device/plugins';
 import { NavService, pageInstances } from '../../navigation/nav.service';
 import type { PageName } from '../../navigation/page-registry';
-import { GAService } from '../../services/ga.service';
+import { GAService } from '../../services/ui/ga.service';
 import { StateService } from '../../state/state.service';
 import { AppOverlays } from './app-overlays';
 

@@ -11,12 +11,12 @@ import { DirectDepositService } from '../../../payments/directdeposit/direct-dep
 import { DirectDepositFormComponent } from '../../../payments/directdeposit/directdepositform/directdepositform.component';
 import { DirectDepositViewModel } from '../../models/direct-deposit-view-model';
 import { pageHarness } from '../../page/testing/page-harness';
-import { AuthService } from '../../services/auth.service';
-import { Configuration } from '../../services/configuration';
-import { GAService } from '../../services/ga.service';
-import { Hmac } from '../../services/hmac';
-import { NetworkConnectivityService } from '../../services/network-connectivity.service';
-import { PlatformService } from '../../services/platform.service';
+import { AuthService } from '../../services/session/auth.service';
+import { Configuration } from '../../services/edition/configuration';
+import { GAService } from '../../services/ui/ga.service';
+import { Hmac } from '../../services/session/hmac';
+import { NetworkConnectivityService } from '../../services/ui/network-connectivity.service';
+import { PlatformService } from '../../services/ui/platform.service';
 import { StateService } from '../../state/state.service';
 import { forgetPerUserFacts } from '../../state/per-user-facts';
 import { DDCancelValidatePasswordComponent, DDCancelValidatePasswordComponentModule } from './ddcancelvalidatepassword.component.module';

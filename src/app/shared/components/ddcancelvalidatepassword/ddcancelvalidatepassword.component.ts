@@ -7,9 +7,9 @@ import { failureText } from '../../failures/failure-text';
 import type { ApiResponse } from '../../models/api-response';
 import { DirectDepositViewModel } from '../../models/direct-deposit-view-model';
 import { withLoading } from '../../page/with-loading';
-import { GAService } from '../../services/ga.service';
-import { NetworkConnectivityService } from '../../services/network-connectivity.service';
-import { PlatformService } from '../../services/platform.service';
+import { GAService } from '../../services/ui/ga.service';
+import { NetworkConnectivityService } from '../../services/ui/network-connectivity.service';
+import { PlatformService } from '../../services/ui/platform.service';
 import { StateService } from '../../state/state.service';
 import { staticsOverFacts } from '../../state/facts-statics';
 

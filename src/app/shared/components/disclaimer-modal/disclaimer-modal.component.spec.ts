@@ -4,7 +4,7 @@ import { OUTSIDE_LINK_ADDRESS, OUTSIDE_LINK_HTML, tapLink } from '../../directiv
 import { ApiResponse } from '../../models/api-response';
 import type { NavService } from '../../navigation/nav.service';
 import { pageHarness } from '../../page/testing/page-harness';
-import { CommonService } from '../../services/common.service';
+import { CommonService } from '../../services/requests/common.service';
 import { type DisclaimerParams, termsDialogAttributes } from './disclaimer-modal.component';
 import { DisclaimerModalComponent, DisclaimerModalModule } from './disclaimer-modal.module';
 

@@ -9,9 +9,9 @@ import { ApiResponse } from '../../models/api-response';
 import { PreClaimDetails } from '../../models/preclaim-details';
 import { NavService } from '../../navigation/nav.service';
 import { readAnswer } from '../../page/read-answer';
-import { CommonService } from '../../services/common.service';
-import { GAService } from '../../services/ga.service';
-import { PlatformService } from '../../services/platform.service';
+import { CommonService } from '../../services/requests/common.service';
+import { GAService } from '../../services/ui/ga.service';
+import { PlatformService } from '../../services/ui/platform.service';
 
 /** What the terms modal hands its opener when it closes; a tap outside closes it with nothing. */
 export type DisclaimerResult = { isAccept: true } | { disclaimer: number | undefined; clearPasword: boolean };

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { GuestDashboardService } from '../../../dashboard/guestdashboard/guestdashboard.service';
 import { pageHarness } from '../../page/testing/page-harness';
-import { CacheDataService } from '../../services/cache-data.service';
-import { ClaimsService } from '../../services/claims.service';
-import { CommonService } from '../../services/common.service';
-import { EmitterService } from '../../services/emitter.service';
-import { DialogMarkup } from '../../services/platform.service';
+import { CacheDataService } from '../../services/cache/cache-data.service';
+import { ClaimsService } from '../../services/claim/claims.service';
+import { CommonService } from '../../services/requests/common.service';
+import { EmitterService } from '../../services/ui/emitter.service';
+import { DialogMarkup } from '../../services/ui/platform.service';
 import { EnterSSNORClaimNumberComponent, type LinkClaimCheck, type LinkClaimModel } from './enterssnorclaimnumber.component';
 import { EnterSSNORClaimNumberComponentModule } from './enterssnorclaimnumber.component.module';
 

@@ -6,12 +6,12 @@ import { type Observable, take } from 'rxjs';
 import { failureText } from '../../failures/failure-text';
 import type { ApiResponse } from '../../models/api-response';
 import { withLoading } from '../../page/with-loading';
-import { CommonService } from '../../services/common.service';
-import { GAService } from '../../services/ga.service';
-import { NetworkConnectivityService } from '../../services/network-connectivity.service';
-import { PlatformService } from '../../services/platform.service';
-import { supportHelpMarkup } from '../../services/support-help';
-import { Utility } from '../../services/utility';
+import { CommonService } from '../../services/requests/common.service';
+import { GAService } from '../../services/ui/ga.service';
+import { NetworkConnectivityService } from '../../services/ui/network-connectivity.service';
+import { PlatformService } from '../../services/ui/platform.service';
+import { supportHelpMarkup } from '../../services/edition/support-help';
+import { Utility } from '../../services/format/utility';
 import { StateService } from '../../state/state.service';
 
 /** The three fields of the opener's view model that the dialog reads and writes. */

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
-import { GAService } from '../../services/ga.service';
-import { Utility } from '../../services/utility';
+import { GAService } from '../../services/ui/ga.service';
+import { Utility } from '../../services/format/utility';
 
 export type HelpLinkAction = 'Email Us' | 'Call Us';
 

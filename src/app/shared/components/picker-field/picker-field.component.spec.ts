@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Configuration } from '../../services/configuration';
+import { Configuration } from '../../services/edition/configuration';
 import { PickerFieldComponent } from './picker-field.component';
 
 describe('PickerFieldComponent', () => {

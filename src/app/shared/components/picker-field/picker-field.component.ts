@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
 import type { MarkWhen } from '../../page/field/field.component';
-import { Configuration } from '../../services/configuration';
-import { pickerLocale } from '../../services/dates';
+import { Configuration } from '../../services/edition/configuration';
+import { pickerLocale } from '../../services/format/dates';
 import { chosenValue, pickedValue, pickerValue, shownDay, shownTime } from './picker-field';
 
 /** The value an `ion-datetime` change carries: one ISO text, or none when cleared. */

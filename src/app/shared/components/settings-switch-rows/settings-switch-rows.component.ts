@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { Component, Input, NgModule, OnDestroy } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import type { SettingsSwitches } from '../../services/settings-switches';
+import type { SettingsSwitches } from '../../services/edition/settings-switches';
 
 /** One switch as the template draws it. */
 interface SwitchRow {

@@ -10,7 +10,7 @@ import { vi } from 'vitest';
 import type { DeviceData, SecureStore } from '../../device/plugins';
 import type { NavService, NavView, PageRef } from '../../navigation/nav.service';
 import type { PageName } from '../../navigation/page-registry';
-import type { ConfirmCallback, PlatformService, PromptResult } from '../../services/platform.service';
+import type { ConfirmCallback, PlatformService, PromptResult } from '../../services/ui/platform.service';
 
 /** Stands for a page in the fake stack; only its name matters. */
 class StackedPage {}

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BaseComponent } from '../../components/base/base.component';
 import { PagePartsModule } from '../page-parts.module';
 import { withLoading } from '../with-loading';
-import { PlatformService } from '../../services/platform.service';
+import { PlatformService } from '../../services/ui/platform.service';
 import { FakeModals, FakeNav, FakePlatform, FakePlatformService } from './fakes';
 import { PageHarness, pageHarness } from './page-harness';
 import { TEXT_TABLES } from './text-tables';

@@ -27,11 +27,11 @@ import { vi } from 'vitest';
 import type { NavView } from '../../navigation/nav.service';
 import { TEXT_TABLES } from '../../page/testing/text-tables';
 import { StateService } from '../../state/state.service';
-import { AuthService } from '../auth.service';
-import { CacheDataService } from '../cache-data.service';
-import { Configuration } from '../configuration';
-import { Hmac } from '../hmac';
-import { Utility } from '../utility';
+import { AuthService } from '../session/auth.service';
+import { CacheDataService } from '../cache/cache-data.service';
+import { Configuration } from '../edition/configuration';
+import { Hmac } from '../session/hmac';
+import { Utility } from '../format/utility';
 
 /** Text tables by language; a language without a table reads as an empty one. */
 export type TextTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
