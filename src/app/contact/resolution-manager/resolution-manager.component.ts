@@ -90,15 +90,11 @@ export class ResolutionManagerComponent extends BaseComponent {
   /** Why the last load brought no adjuster; shown where the adjuster would be. Pulling down loads again. */
   loadFailure = '';
   isWhiteLabel = readWhiteLabel();
-  /** The page loads once per visit: a return from the FAQ or attachment page shows what it loaded. */
-  private visited = false;
-
   get adjusterTel(): string {
     return telHref(this.model.payments?.PhoneNum);
   }
 
   protected override onEnter(): void {
-    if (!this.visited) this.onFirstEntry();
     this.isWhiteLabel = readWhiteLabel();
   }
 
@@ -152,9 +148,11 @@ export class ResolutionManagerComponent extends BaseComponent {
     Promise.resolve(refresher.complete()).catch((err) => console.warn('Refresher', err));
   }
 
-  /** Once per visit, not at each entry: the back action, the status bar, the load and its screen view. */
-  private onFirstEntry(): void {
-    this.visited = true;
+  /**
+   * Once per visit, not at each entry: the back action, the status bar, the load and its screen view. A return from
+   * the FAQ or attachment page shows what it loaded.
+   */
+  protected override onFirstEnter(): void {
     // The common back action, once: the page stays in the stack under the FAQ and attachment pages it opens.
     this.registerBack();
     this.cognito.updateCognitoCred();

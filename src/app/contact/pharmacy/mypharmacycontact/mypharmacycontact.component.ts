@@ -40,14 +40,12 @@ export class MyPharmacyContactComponent extends ContactListPage<PharmacyContact>
   };
 
   isPharmacySearchAllowed = false;
-  private visited = false;
+  /** The common back action, once: this page stays in the stack under the pages it opens. */
+  protected override onFirstEnter(): void {
+    this.registerBack();
+  }
 
   protected override onEnter(): void {
-    if (!this.visited) {
-      this.visited = true;
-      // The common back action, once: this page stays in the stack under the pages it opens.
-      this.registerBack();
-    }
     super.onEnter();
     this.loadContacts(false);
     this.isPharmacySearchAllowed = MyPharmacyContactComponent.IsPharmacySearchAllowed === true;

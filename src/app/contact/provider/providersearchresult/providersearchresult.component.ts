@@ -66,11 +66,12 @@ export class ProvidersearchresultComponent extends BaseComponent {
   /** A save or a Load More request is running: further taps on them are ignored until it answers. */
   saving = false;
   loadingMore = false;
-  private entered = false;
+  /** The side menu hides on the first entry only; a return to the results leaves it as the page above set it. */
+  protected override onFirstEnter(): void {
+    this.stateService.rootData.hideNav = true;
+  }
 
   protected override onEnter(): void {
-    if (!this.entered) this.stateService.rootData.hideNav = true;
-    this.entered = true;
     this.registerBack(() => this.onHardwareBack(), { closesOverlays: false });
     const search = this.providerSearch;
     const info = search?.resultInfo;

@@ -28,6 +28,18 @@ class PresentPage extends BaseComponent {
   }
 }
 
+/** A page with steps for its first entry and for every entry. */
+@Component({ selector: 'page-first-entry', template: '' })
+class FirstEntryPage extends BaseComponent {
+  readonly steps: string[] = [];
+  protected override onFirstEnter(): void {
+    this.steps.push('first');
+  }
+  protected override onEnter(): void {
+    this.steps.push('every');
+  }
+}
+
 /** A page that declares every shared entry step, with a step of its own and its own back action. */
 @Component({ selector: 'page-declared', template: '' })
 class DeclaredPage extends BaseComponent {
@@ -206,6 +218,14 @@ describe('BaseComponent', () => {
     seen.push(page.reading);
     expect(seen).toEqual(['here true, on view false', 'here true, on view true', 'here true, on view false', 'here false, on view false']);
     expect(page.left).toEqual(['here true, on view false']);
+  });
+
+  it('runs the first-entry steps once, before the steps of every entry, and never again on a return', () => {
+    const page = make(FirstEntryPage).componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(page.steps).toEqual(['first', 'every', 'every']);
   });
 
   it('records the page against its host element for the navigation service', () => {

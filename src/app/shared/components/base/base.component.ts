@@ -49,7 +49,7 @@ export abstract class BaseComponent {
   // Hash-private, so that no page's own private members can clash with them.
   readonly #injector = inject(Injector);
   readonly #backActions: Subscription[] = [];
-  readonly #life = { here: true, onView: false };
+  readonly #life = { here: true, onView: false, entered: false };
 
   /**
    * Asked by every timer, late answer and plug-in callback before it acts: a destroyed page must not touch the
@@ -148,6 +148,12 @@ export abstract class BaseComponent {
     this.#popToPage(pageName).catch((err) => console.warn('popTo', pageName, err));
   }
 
+  /**
+   * The page's steps for its first entry only, before `onEnter`: for a page that stays in the stack under the pages
+   * it opens and must not repeat them when it is shown again (a back action registered once, a load per visit).
+   */
+  protected onFirstEnter(): void {}
+
   /** The page's own entry steps, after the shared ones. */
   protected onEnter(): void {}
 
@@ -171,6 +177,10 @@ export abstract class BaseComponent {
         .catch((err) => console.warn('Status bar', err));
     }
     if (this.screenName) this.#injector.get(GAService).trackView(this.screenName);
+    if (!this.#life.entered) {
+      this.#life.entered = true;
+      this.onFirstEnter();
+    }
     this.onEnter();
   }
 
